@@ -1,0 +1,7 @@
+export * from './empresa';
+export * from './cliente';
+export * from './comanda';
+export * from './pedido';
+export * from './catalogo';
+export * from './vendas';
+export * from './vocabularios';
