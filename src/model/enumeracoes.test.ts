@@ -27,7 +27,7 @@ import {
   type NomeFormaPgtoTitulosDetalhe,
 } from '@/model';
 
-// Members whose value depends on their enumeration (Part 2.1), the sparse payment
+// Members whose value depends on their enumeration, the sparse payment
 // methods and the negative order status.
 const casos: [string, number, number][] = [
   ['PgtoParcialEmpresa.INDIVIDUAL', PgtoParcialEmpresa.INDIVIDUAL, 1],

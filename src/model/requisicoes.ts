@@ -1,12 +1,12 @@
 /**
- * Bodies of the server requests (Parts 3.1 to 3.4) and the few replies that are not `<Entity>Info`
+ * Bodies of the server requests and the few replies that are not `<Entity>Info`
  * records. Member names are the JSON names; amounts are reais unless said otherwise.
  */
 import type { CarrinhoInfo, OpcionalInfo, ProdutoInfo } from './catalogo';
 import type { EmpresaInfo } from './cadastros';
 import type { Titulos_DetalheInfo } from './vendas';
 
-// Registration (Part 3.1)
+// Registration
 
 /** Body of `vincular` (device link). */
 export interface VincularAplicativoRequisicao {
@@ -41,7 +41,7 @@ export interface CadRapidoClienteRequisicao {
   Complemento: string;
 }
 
-// Restaurant (Part 3.2)
+// Restaurant
 
 /** Body of `abrirComanda`. */
 export interface AbrirComandaRequisicao {
@@ -80,7 +80,7 @@ export interface CepInfo {
   erro?: string | boolean;
 }
 
-// Cart (Part 3.3); a value the caller does not supply is left out of the body.
+// Cart; a value the caller does not supply is left out of the body.
 
 /** Body of `carregarItemPedido` (add or take off a product). */
 export interface CarregarItemPedidoRequisicao {
@@ -123,7 +123,7 @@ export interface CarregarObservacaoItemRequisicao {
   Observacao: string;
 }
 
-// Sales and finance (Part 3.4)
+// Sales and finance
 
 /** Common body of the `gerarPagamentoEm...` requests (cash and Pix send only these). */
 export interface GerarPagamentoRequisicao {

@@ -1,0 +1,112 @@
+import React, { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { CHAVES, getStorageItemAsync, setStorageItemAsync, useStorageState } from './armazenamento';
+import {
+  ACESSO_NEUTRO,
+  Acesso,
+  CAMPOS,
+  CampoAcesso,
+  chaveDoCampo,
+  DadosAcesso,
+  dadosDeTextos,
+  escritasDaAtualizacao,
+  textoPadrao,
+  TextosAcesso,
+} from './regrasAcesso';
+
+export const AcessoContext = createContext<Acesso>(ACESSO_NEUTRO);
+
+type Setters = Record<CampoAcesso, (valor: string | undefined) => void>;
+
+/** Reads the nine keys one after the other and writes each into its field, then drops "pagamentos". */
+export async function iniciarAcesso(setters: Setters): Promise<void> {
+  for (const campo of CAMPOS) {
+    const lido = await getStorageItemAsync(chaveDoCampo(campo));
+    setters[campo](lido ?? textoPadrao(campo));
+  }
+}
+
+export function AcessoProvider({ children }: { children: React.ReactNode }) {
+  const [[, idEmpresa], setIdEmpresa] = useStorageState(CHAVES.idEmpresa);
+  const [[, idFuncLogado], setIdFuncLogado] = useStorageState(CHAVES.idFuncLogado);
+  const [[, carregando], setCarregandoTexto] = useStorageState(CHAVES.carregando);
+  const [[, empresa], setEmpresa] = useStorageState(CHAVES.empresa);
+  const [[, funcLogado], setFuncLogado] = useStorageState(CHAVES.funcLogado);
+  const [[, urlApi], setUrlApi] = useStorageState(CHAVES.urlApi);
+  const [[, idVendedor], setIdVendedor] = useStorageState(CHAVES.idVendedor);
+  const [[, sessaoAtual], setSessaoAtual] = useStorageState(CHAVES.sessaoAtual);
+  const [[, tokenAcesso], setTokenAcesso] = useStorageState(CHAVES.tokenAcesso);
+  const [iniciado, setIniciado] = useState('');
+
+  const setters: Setters = useMemo(
+    () => ({
+      idEmpresa: setIdEmpresa,
+      idFuncLogado: setIdFuncLogado,
+      carregando: setCarregandoTexto,
+      empresa: setEmpresa,
+      funcLogado: setFuncLogado,
+      urlApi: setUrlApi,
+      idVendedor: setIdVendedor,
+      sessaoAtual: setSessaoAtual,
+      tokenAcesso: setTokenAcesso,
+    }),
+    [
+      setIdEmpresa,
+      setIdFuncLogado,
+      setCarregandoTexto,
+      setEmpresa,
+      setFuncLogado,
+      setUrlApi,
+      setIdVendedor,
+      setSessaoAtual,
+      setTokenAcesso,
+    ],
+  );
+
+  const restaurando = useRef(false);
+  useEffect(() => {
+    if (iniciado === 'TRUE' || restaurando.current) return;
+    restaurando.current = true;
+    void iniciarAcesso(setters).then(() => {
+      setIniciado('TRUE');
+      void setStorageItemAsync(CHAVES.pagamentos, '');
+    });
+  }, [iniciado, setters]);
+
+  const atualizarDados = useCallback(
+    (dados: Partial<DadosAcesso>) => {
+      try {
+        for (const [campo, texto] of escritasDaAtualizacao(dados)) setters[campo](texto);
+      } catch (e) {
+        console.warn('Acesso: falha ao atualizar', e instanceof Error ? e.message : String(e));
+      }
+    },
+    [setters],
+  );
+
+  const setCarregando = useCallback(
+    (valor: boolean) => setCarregandoTexto(valor ? 'true' : 'false'),
+    [setCarregandoTexto],
+  );
+
+  const textos: TextosAcesso = {
+    idEmpresa,
+    idFuncLogado,
+    carregando,
+    empresa,
+    funcLogado,
+    urlApi,
+    idVendedor,
+    sessaoAtual,
+    tokenAcesso,
+  };
+  const valores = dadosDeTextos(textos);
+  const acesso = useMemo<Acesso>(
+    () => ({ ...valores, atualizarDados, setCarregando }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [...CAMPOS.map((c) => valores[c]), atualizarDados, setCarregando],
+  );
+
+  if (iniciado !== 'TRUE') return null;
+  return <AcessoContext.Provider value={acesso}>{children}</AcessoContext.Provider>;
+}

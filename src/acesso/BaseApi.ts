@@ -1,0 +1,127 @@
+import { mostrarAviso } from '@/plataforma/avisos';
+import { navegacao } from '@/plataforma/navegacao';
+
+import { ClienteHttp, FalhaRequisicao, Resposta } from './http';
+import { obterIdDispositivo } from './obterIdDispositivo';
+import type { Acesso } from './regrasAcesso';
+import { testarUrlApi } from './testarUrlApi';
+
+export const TIMEOUT_MS = 200000;
+export const DURACAO_AVISO_ERRO_MS = 5000;
+const MOTIVOS_VOLTAR_INICIO = ['Informe a plataforma.', 'Dispositivo não catalogado.'];
+
+/** `ComandaApi` → "Comanda", `Controle_ComandaApi` → "Controle Comanda". */
+export function nomeExibicao(nomeClasse: string): string {
+  return nomeClasse.replace('Api', '').replace('_', ' ');
+}
+
+interface CorpoErro {
+  error: { name?: unknown; reasons?: unknown };
+}
+
+function corpoDeErro(corpo: unknown): CorpoErro | undefined {
+  if (typeof corpo !== 'object' || corpo === null) return undefined;
+  const error = (corpo as { error?: unknown }).error;
+  if (typeof error !== 'object' || error === null) return undefined;
+  return { error: error as CorpoErro['error'] };
+}
+
+/** What may be logged of a failure: never headers (the token) nor the request body (passwords). */
+function detalhes(falha: unknown): string {
+  if (falha instanceof FalhaRequisicao) return falha.message;
+  if (falha instanceof Error) return `${falha.name}: ${falha.message}`;
+  return String(falha);
+}
+
+/** Base of every resource client: the request client built from the access state, and the error policy. */
+export class BaseApi {
+  modulo = '';
+  controller = '';
+  acesso: Acesso;
+  api!: ClienteHttp;
+
+  constructor(acesso: Acesso) {
+    this.acesso = acesso;
+  }
+
+  get nome(): string {
+    return nomeExibicao(this.constructor.name);
+  }
+
+  get baseURL(): string {
+    const { urlApi } = this.acesso;
+    return this.modulo && this.controller ? `${urlApi}${this.modulo}/${this.controller}/` : urlApi;
+  }
+
+  async start(): Promise<ClienteHttp> {
+    const { idEmpresa, idFuncLogado, tokenAcesso } = this.acesso;
+    this.api = new ClienteHttp({
+      baseURL: this.baseURL,
+      timeoutMs: TIMEOUT_MS,
+      headers: {
+        Accept: '*/*',
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-cache',
+        Pragma: 'no-cache',
+        Empresa: String(idEmpresa),
+        Funcionario: String(idFuncLogado),
+        Acesso: tokenAcesso,
+        Plataforma: 'Mobile',
+        Identificacao: await obterIdDispositivo(),
+      },
+    });
+    return this.api;
+  }
+
+  /** The one error policy: the server's own message, a generic one, or the reconnection screen. */
+  async erro(falha: unknown): Promise<void> {
+    const corpo = falha instanceof FalhaRequisicao ? corpoDeErro(falha.corpo) : undefined;
+    const mensagem = corpo?.error.name;
+    if (typeof mensagem === 'string' && mensagem !== '') {
+      mostrarAviso(mensagem, DURACAO_AVISO_ERRO_MS);
+      console.log(`${this.nome}: ${JSON.stringify((falha as FalhaRequisicao).corpo)}`, detalhes(falha));
+      const motivos = corpo?.error.reasons;
+      if (Array.isArray(motivos) && motivos.some((m) => MOTIVOS_VOLTAR_INICIO.includes(m as string))) {
+        navegacao.replace('/');
+      }
+      return;
+    }
+    console.log(`${this.nome}:`, detalhes(falha));
+    await this.erroNaoTratado(this.nome);
+  }
+
+  async erroNaoTratado(nome: string): Promise<void> {
+    let vivo = false;
+    try {
+      vivo = await testarUrlApi({ h: this.acesso.urlApi, emp: this.acesso.idEmpresa });
+    } catch {
+      vivo = false;
+    }
+    if (vivo) {
+      const texto = `${nome}: Algo deu errado... Contate o suporte!`;
+      mostrarAviso(texto, DURACAO_AVISO_ERRO_MS);
+      console.log(texto);
+    } else {
+      navegacao.replace('/reconectar');
+    }
+  }
+
+  /**
+   * Runs one request the usual way: start, send, and on failure the error policy and the fallback.
+   * `ler` turns the reply into the result and throws when its shape is wrong.
+   */
+  protected async executar<T, F>(
+    pedir: (api: ClienteHttp) => Promise<Resposta>,
+    ler: (resposta: Resposta) => T,
+    fallback: F,
+    opcoes: { silencioso?: boolean } = {},
+  ): Promise<T | F> {
+    try {
+      const api = await this.start();
+      return ler(await pedir(api));
+    } catch (e) {
+      if (!opcoes.silencioso) await this.erro(e);
+      return fallback;
+    }
+  }
+}

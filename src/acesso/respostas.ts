@@ -1,0 +1,28 @@
+import { FalhaRequisicao, Resposta } from './http';
+
+function formatoInvalido(esperado: string): FalhaRequisicao {
+  return new FalhaRequisicao('formato', 'GET', `resposta (${esperado} esperado)`);
+}
+
+/** The reply as a list; any other shape is a failure like a broken request. */
+export function lista<T>(resposta: Resposta): T[] {
+  if (!Array.isArray(resposta.dados)) throw formatoInvalido('lista');
+  return resposta.dados as T[];
+}
+
+/** The reply as one record (a JSON object); any other shape is a failure. */
+export function registro<T>(resposta: Resposta): T {
+  const d = resposta.dados;
+  if (typeof d !== 'object' || d === null || Array.isArray(d)) throw formatoInvalido('registro');
+  return d as T;
+}
+
+/** The reply body as it came. */
+export function corpo(resposta: Resposta): unknown {
+  return resposta.dados;
+}
+
+/** Yes/no operations are judged by the status alone. */
+export function statusOk(resposta: Resposta): boolean {
+  return resposta.status === 200 || resposta.status === 202;
+}

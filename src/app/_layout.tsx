@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFonts } from 'expo-font';
+import { Slot } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { AcessoProvider } from '@/acesso/AcessoProvider';
+import { CabecalhoQuenfor } from '@/components/CabecalhoQuenfor';
+import { CamadaAvisos } from '@/components/CamadaAvisos';
+import { HostAlertas } from '@/components/HostAlertas';
+import { TelaCarregamento } from '@/components/TelaCarregamento';
+import { FONTES } from '@/components/fontes';
+import { useBotaoVoltarFisico } from '@/components/useBotaoVoltarFisico';
+
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export default function RootLayout() {
+  const [carregadas, erro] = useFonts({ ...FONTES, ...Ionicons.font });
+  useBotaoVoltarFisico();
+
+  useEffect(() => {
+    if (carregadas) void SplashScreen.hideAsync().catch(() => {});
+  }, [carregadas]);
+
+  if (erro) throw erro;
+  if (!carregadas) return <View style={{ flex: 1 }} />;
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <StatusBar hidden />
+      <CabecalhoQuenfor />
+      <View style={{ flex: 1 }}>
+        <AcessoProvider>
+          <TelaCarregamento />
+          <View style={{ flex: 1 }}>
+            <Slot />
+            <CamadaAvisos />
+          </View>
+        </AcessoProvider>
+      </View>
+      <HostAlertas />
+    </View>
+  );
+}

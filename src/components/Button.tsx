@@ -1,0 +1,46 @@
+import React from 'react';
+import { DimensionValue, Pressable, PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+import { cor } from '@/utils/constants';
+
+import { Text } from './Text';
+
+export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
+  children?: React.ReactNode;
+  color?: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Button({ children, color = cor.azul, width = '100%', height, disabled, style, ...resto }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      focusable={false}
+      disabled={disabled}
+      android_ripple={{ color: '#ffffff55' }}
+      style={({ pressed }) => [
+        {
+          backgroundColor: disabled ? cor.cinzaClaro : color,
+          borderRadius: 10,
+          width,
+          height,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 8,
+          opacity: pressed ? 0.8 : 1,
+        },
+        style,
+      ]}
+      {...resto}>
+      {typeof children === 'string' ? (
+        <Text color={cor.branco} size={24}>
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,50 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, View } from 'react-native';
+
+import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
+import { cor } from '@/utils/constants';
+
+import { Text } from './Text';
+
+/** Draws the alert at the head of the queue, on native and web alike. */
+export function HostAlertas() {
+  const alerta = useSyncExternalStore(ouvirAlertas, alertaAtual, alertaAtual);
+  if (!alerta) return null;
+  const dispensar = () => {
+    if (alerta.opcoes.cancelable) alerta.responder('');
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dispensar}>
+      <Pressable
+        onPress={dispensar}
+        style={{ flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Pressable
+          testID="alerta"
+          accessibilityRole="alert"
+          style={{ backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420, gap: 12 }}>
+          <Text testID="alerta-titulo" size={20} weight="700">
+            {alerta.titulo}
+          </Text>
+          {alerta.mensagem ? <Text testID="alerta-mensagem">{alerta.mensagem}</Text> : null}
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 16 }}>
+            {alerta.botoes.map((b) => (
+              <Pressable
+                key={b.text}
+                testID={`alerta-botao-${b.text}`}
+                accessibilityRole="button"
+                onPress={() => alerta.responder(b.text)}
+                style={{ paddingVertical: 8, paddingHorizontal: 6 }}>
+                <Text
+                  color={b.style === 'destructive' ? cor.vermelho : cor.azul}
+                  weight={b.style === 'cancel' ? 'normal' : '700'}
+                  size={18}>
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}

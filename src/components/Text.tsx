@@ -1,0 +1,22 @@
+import React from 'react';
+import { Text as RNText, TextProps as RNTextProps, TextStyle } from 'react-native';
+
+import { cor } from '@/utils/constants';
+
+export interface TextProps extends RNTextProps {
+  color?: string;
+  size?: number;
+  weight?: TextStyle['fontWeight'];
+  fontStyle?: TextStyle['fontStyle'];
+  family?: string;
+  align?: TextStyle['textAlign'];
+}
+
+export function Text({ color = cor.preto, size = 18, weight = 'normal', fontStyle = 'normal', family = 'Calibri', align, style, ...resto }: TextProps) {
+  return (
+    <RNText
+      style={[{ color, fontSize: size, fontWeight: weight, fontStyle, fontFamily: family, textAlign: align }, style]}
+      {...resto}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { DimensionValue, TextInput as RNTextInput, TextInputProps as RNTextInputProps } from 'react-native';
+
+export interface TextInputProps extends RNTextInputProps {
+  width?: DimensionValue;
+}
+
+export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  { width = '100%', style, ...resto },
+  ref,
+) {
+  return (
+    <RNTextInput
+      ref={ref}
+      style={[
+        {
+          width,
+          height: 42,
+          borderWidth: 1,
+          borderColor: '#00456B',
+          borderRadius: 10,
+          backgroundColor: '#fff',
+          fontFamily: 'Calibri',
+          fontSize: 18,
+          paddingHorizontal: 10,
+        },
+        style,
+      ]}
+      {...resto}
+    />
+  );
+});

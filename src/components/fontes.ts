@@ -1,0 +1,5 @@
+// "Calibri" may not be redistributed; Carlito is metric-compatible with it and ships under its name.
+export const FONTES = {
+  Calibri: require('@/assets/fonts/Carlito-Regular.ttf'),
+  Poppins: require('@/assets/fonts/Poppins-Regular.ttf'),
+};

@@ -1,0 +1,24 @@
+import { fecharApp } from './aplicativo';
+import { navegacao } from './navegacao';
+
+/** A back handler answers true when it took the press. */
+export type TratadorVoltar = () => boolean;
+
+const tratadores: TratadorVoltar[] = [];
+
+export function registrarVoltar(tratador: TratadorVoltar): () => void {
+  tratadores.push(tratador);
+  return () => {
+    const i = tratadores.lastIndexOf(tratador);
+    if (i >= 0) tratadores.splice(i, 1);
+  };
+}
+
+/** One back event, from the hardware button or an on-screen arrow. */
+export function dispararVoltar(): void {
+  for (let i = tratadores.length - 1; i >= 0; i--) {
+    if (tratadores[i]()) return;
+  }
+  if (navegacao.canGoBack()) navegacao.back();
+  else fecharApp();
+}
