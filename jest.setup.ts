@@ -2,3 +2,23 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The secure store has no native side under jest: an in-memory one per test file.
+jest.mock('expo-secure-store', () => {
+  const dados = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => dados.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void dados.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void dados.delete(k)),
+  };
+});
+
+// undici reports resource timings to `performance`, which the react-native preset replaces; it
+// reads the function once when loaded.
+const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+
+// Requests in tests go over real HTTP to local servers; the native fetch is not there under jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undici = require('undici') as typeof import('undici');
+Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });

@@ -1,0 +1,187 @@
+import { BaseApi, DURACAO_AVISO_ERRO_MS, nomeExibicao, TIMEOUT_MS } from '@/acesso/BaseApi';
+import { ACESSO_NEUTRO, Acesso } from '@/acesso/regrasAcesso';
+import { corpo, lista } from '@/acesso/respostas';
+import { testarUrlApi } from '@/acesso/testarUrlApi';
+import { avisosAtuais, fecharAviso } from '@/plataforma/avisos';
+import { usarNavegador } from '@/plataforma/navegacao';
+import { ServidorGravador } from '@/testes/servidorGravador';
+
+class ComandaApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'restaurante';
+    this.controller = 'comandas';
+  }
+  consultarComanda(numero: string) {
+    return this.executar((api) => api.get(`numero/${numero}`), corpo, undefined);
+  }
+  consultarComandas() {
+    return this.executar((api) => api.get(''), lista, []);
+  }
+}
+
+class Controle_ComandaApi extends BaseApi {}
+
+const servidor = new ServidorGravador();
+const navegacoes: string[] = [];
+let acesso: Acesso;
+
+beforeAll(async () => {
+  await servidor.iniciar();
+  usarNavegador({
+    replace: (c) => navegacoes.push(`replace ${c}`),
+    push: (c) => navegacoes.push(`push ${c}`),
+    back: () => navegacoes.push('back'),
+    canGoBack: () => false,
+  });
+});
+afterAll(async () => {
+  usarNavegador();
+  await servidor.fechar();
+});
+beforeEach(() => {
+  servidor.limpar();
+  navegacoes.length = 0;
+  avisosAtuais().forEach((a) => fecharAviso(a.id));
+  acesso = { ...ACESSO_NEUTRO, urlApi: servidor.url, idEmpresa: 3, idFuncLogado: 7, tokenAcesso: 'tok-secreto' };
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pong = () => servidor.quando('GET', '/ping', { json: 'Pong!' });
+
+describe('request base', () => {
+  it('joins module, controller and relative path under the server address', async () => {
+    servidor.quando('GET', '/restaurante/comandas/numero/12', { json: { IdComanda: 12 } });
+    servidor.quando('GET', '/restaurante/comandas/', { json: [] });
+    const api = new ComandaApi(acesso);
+    await expect(api.consultarComanda('12')).resolves.toEqual({ IdComanda: 12 });
+    await api.consultarComandas();
+    expect(servidor.pedidos.map((p) => `${p.metodo} ${p.caminho}`)).toEqual([
+      'GET /restaurante/comandas/numero/12',
+      'GET /restaurante/comandas/',
+    ]);
+  });
+
+  it('sends the nine headers from the access state and no cookies', async () => {
+    await new ComandaApi(acesso).consultarComanda('1');
+    const h = servidor.pedidos[0].headers;
+    expect(h).toMatchObject({
+      accept: '*/*',
+      'content-type': 'application/json',
+      'cache-control': 'no-cache',
+      pragma: 'no-cache',
+      empresa: '3',
+      funcionario: '7',
+      acesso: 'tok-secreto',
+      plataforma: 'Mobile',
+    });
+    expect(h).toHaveProperty('identificacao');
+    expect(h.cookie).toBeUndefined();
+  });
+
+  it('uses the 200000 ms time-out', async () => {
+    const api = new ComandaApi(acesso);
+    await api.start();
+    expect(TIMEOUT_MS).toBe(200000);
+    expect(api.api.opcoes.timeoutMs).toBe(200000);
+  });
+
+  it.each([
+    ['ComandaApi', 'Comanda'],
+    ['Controle_ComandaApi', 'Controle Comanda'],
+    ['OpVenda_MestreApi', 'OpVenda Mestre'],
+    ['Titulos_DetalheApi', 'Titulos Detalhe'],
+  ])('display name of %s is %s', (classe, nome) => {
+    expect(nomeExibicao(classe)).toBe(nome);
+  });
+
+  it('reads the display name off the subclass', () => {
+    expect(new Controle_ComandaApi(acesso).nome).toBe('Controle Comanda');
+  });
+});
+
+describe('error policy', () => {
+  const erro = (name: string, reasons: string[] = []) => ({ status: 400, json: { error: { name, reasons } } });
+
+  it("shows the server's message for 5000 ms and stays", async () => {
+    servidor.quando('GET', '/restaurante/comandas/numero/9', erro('Comanda não encontrada.'));
+    await expect(new ComandaApi(acesso).consultarComanda('9')).resolves.toBeUndefined();
+    expect(avisosAtuais().map((a) => [a.texto, a.duracaoMs])).toEqual([['Comanda não encontrada.', DURACAO_AVISO_ERRO_MS]]);
+    expect(DURACAO_AVISO_ERRO_MS).toBe(5000);
+    expect(navegacoes).toEqual([]);
+    expect(servidor.pedidos.some((p) => p.caminho === '/ping')).toBe(false);
+  });
+
+  it.each(['Informe a plataforma.', 'Dispositivo não catalogado.'])('reason "%s" returns to the start page', async (motivo) => {
+    servidor.quando('GET', '/restaurante/comandas/', erro('Acesso negado', ['outra', motivo]));
+    await expect(new ComandaApi(acesso).consultarComandas()).resolves.toEqual([]);
+    expect(avisosAtuais().map((a) => a.texto)).toEqual(['Acesso negado']);
+    expect(navegacoes).toEqual(['replace /']);
+  });
+
+  it.each([
+    ['a dropped connection', { derrubar: true as const }],
+    ['a 500 without error body', { status: 500, json: { message: 'x' } }],
+    ['a reply that is not JSON', { texto: '<html>oops</html>' }],
+  ])('with a live ping, %s shows the generic message', async (_caso, resposta) => {
+    pong();
+    servidor.quando('GET', '/restaurante/comandas/numero/5', resposta);
+    await new ComandaApi(acesso).consultarComanda('5');
+    expect(avisosAtuais().map((a) => [a.texto, a.duracaoMs])).toEqual([
+      ['Comanda: Algo deu errado... Contate o suporte!', 5000],
+    ]);
+    expect(navegacoes).toEqual([]);
+  });
+
+  it('a list reply of the wrong shape gives the fallback through the policy', async () => {
+    pong();
+    servidor.quando('GET', '/restaurante/comandas/', { json: { nao: 'lista' } });
+    await expect(new ComandaApi(acesso).consultarComandas()).resolves.toEqual([]);
+    expect(avisosAtuais().map((a) => a.texto)).toEqual(['Comanda: Algo deu errado... Contate o suporte!']);
+  });
+
+  it('with a dead ping, replaces the screen with the reconnection screen', async () => {
+    servidor.quando('GET', '/ping', { status: 503, texto: 'fora' });
+    servidor.quando('GET', '/restaurante/comandas/numero/5', { derrubar: true });
+    await new ComandaApi(acesso).consultarComanda('5');
+    expect(navegacoes).toEqual(['replace /reconectar']);
+    expect(avisosAtuais()).toEqual([]);
+  });
+
+  it('never logs the access token or the request body', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    pong();
+    servidor.quando('POST', '/restaurante/comandas/1/acesso', { status: 401, json: { error: { name: 'Senha inválida', reasons: [] } } });
+    const api = new ComandaApi(acesso);
+    await api.start();
+    await api.api.post('1/acesso', { Senha: 'senha-secreta' }).catch((e) => api.erro(e));
+    const escrito = JSON.stringify(log.mock.calls);
+    expect(escrito).toContain('Comanda');
+    expect(escrito).not.toContain('tok-secreto');
+    expect(escrito).not.toContain('senha-secreta');
+  });
+});
+
+describe('testarUrlApi', () => {
+  it('pings with only Empresa and Plataforma and is true on "Pong!"', async () => {
+    pong();
+    await expect(testarUrlApi({ h: servidor.url, emp: 4, v: 'x' })).resolves.toBe(true);
+    const h = servidor.pedidos[0].headers;
+    expect([h.empresa, h.plataforma, h.acesso, h.funcionario]).toEqual(['4', 'Mobile', undefined, undefined]);
+  });
+
+  it.each([
+    ['plain text Pong!', { texto: 'Pong!' }, true],
+    ['another text', { json: 'Ping?' }, false],
+    ['an object', { json: { ok: true } }, false],
+  ])('answers %s', async (_c, resposta, esperado) => {
+    servidor.quando('GET', '/ping', resposta);
+    await expect(testarUrlApi({ h: servidor.url, emp: 1 })).resolves.toBe(esperado);
+  });
+
+  it('passes a failed request on to the caller', async () => {
+    servidor.quando('GET', '/ping', { status: 500, json: null });
+    await expect(testarUrlApi({ h: servidor.url, emp: 1 })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,79 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface PedidoGravado {
+  metodo: string;
+  caminho: string;
+  headers: http.IncomingHttpHeaders;
+  /** The raw body text, "" when none was sent. */
+  corpo: string;
+}
+
+export type Resposta =
+  | { status?: number; json?: unknown; texto?: string; atrasoMs?: number }
+  | { derrubar: true };
+
+export type Responder = (pedido: PedidoGravado) => Resposta | undefined;
+
+/**
+ * A local HTTP server that records every request and answers what the test says. The first
+ * answer set for a path wins; unmatched requests get 200 with `null`.
+ */
+export class ServidorGravador {
+  readonly pedidos: PedidoGravado[] = [];
+  private respostas: Responder[] = [];
+  private servidor?: http.Server;
+  url = '';
+
+  async iniciar(): Promise<this> {
+    this.servidor = http.createServer((req, res) => {
+      let corpo = '';
+      req.setEncoding('utf8');
+      req.on('data', (c: string) => (corpo += c));
+      req.on('end', () => {
+        const pedido: PedidoGravado = { metodo: req.method ?? '', caminho: req.url ?? '', headers: req.headers, corpo };
+        this.pedidos.push(pedido);
+        const resposta = this.respostas.map((r) => r(pedido)).find((r) => r !== undefined) ?? { json: null };
+        if ('derrubar' in resposta) {
+          req.socket.destroy();
+          return;
+        }
+        const enviar = () => {
+          const texto = resposta.texto ?? (resposta.json === undefined ? '' : JSON.stringify(resposta.json));
+          res.writeHead(resposta.status ?? 200, { 'Content-Type': 'application/json' });
+          res.end(texto);
+        };
+        if (resposta.atrasoMs) setTimeout(enviar, resposta.atrasoMs);
+        else enviar();
+      });
+    });
+    await new Promise<void>((ok) => this.servidor!.listen(0, '127.0.0.1', ok));
+    const { port } = this.servidor.address() as AddressInfo;
+    this.url = `http://127.0.0.1:${port}/`;
+    return this;
+  }
+
+  /** Answers requests whose method and path (without the query) match. */
+  quando(metodo: string, caminho: string | RegExp, resposta: Resposta): this {
+    this.respostas.push((p) => {
+      const semQuery = p.caminho.split('?')[0];
+      const casa = typeof caminho === 'string' ? semQuery === caminho : caminho.test(semQuery);
+      return p.metodo === metodo && casa ? resposta : undefined;
+    });
+    return this;
+  }
+
+  responder(r: Responder): this {
+    this.respostas.push(r);
+    return this;
+  }
+
+  limpar(): void {
+    this.pedidos.length = 0;
+    this.respostas = [];
+  }
+
+  async fechar(): Promise<void> {
+    await new Promise<void>((ok) => (this.servidor ? this.servidor.close(() => ok()) : ok()));
+  }
+}
