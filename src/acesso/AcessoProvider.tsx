@@ -100,11 +100,10 @@ export function AcessoProvider({ children }: { children: React.ReactNode }) {
     sessaoAtual,
     tokenAcesso,
   };
-  const valores = dadosDeTextos(textos);
   const acesso = useMemo<Acesso>(
-    () => ({ ...valores, atualizarDados, setCarregando }),
+    () => ({ ...dadosDeTextos(textos), atualizarDados, setCarregando }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [...CAMPOS.map((c) => valores[c]), atualizarDados, setCarregando],
+    [idEmpresa, idFuncLogado, carregando, empresa, funcLogado, urlApi, idVendedor, sessaoAtual, tokenAcesso, atualizarDados, setCarregando],
   );
 
   if (iniciado !== 'TRUE') return null;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Aviso, avisosAtuais, camadaAtiva, ouvirAvisos, ouvirCamadas, registrarCamada } from '@/plataforma/avisos';
+import { Aviso, avisosAtuais, camadaAtiva, ouvirAvisos, ouvirCamadas, ativarCamada, novaCamada } from '@/plataforma/avisos';
 import { cor } from '@/utils/constants';
 
 import { Text } from './Text';
@@ -12,17 +12,13 @@ function useAvisos(): readonly Aviso[] {
 
 /** Where a frame's short notices are drawn, above its content; the innermost layer wins. */
 export function CamadaAvisos() {
-  const [id, setId] = useState<number>();
+  const [id] = useState(novaCamada);
   const ativa = useSyncExternalStore(ouvirCamadas, camadaAtiva, camadaAtiva);
   const avisos = useAvisos();
 
-  useEffect(() => {
-    const camada = registrarCamada();
-    setId(camada.id);
-    return camada.remover;
-  }, []);
+  useEffect(() => ativarCamada(id), [id]);
 
-  if (id === undefined || ativa !== id || avisos.length === 0) return null;
+  if (ativa !== id || avisos.length === 0) return null;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { zIndex: 98, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 60, gap: 6 }]}>
       {avisos.map((a) => (

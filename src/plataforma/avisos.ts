@@ -52,17 +52,18 @@ const camadas: number[] = [];
 let proximaCamada = 1;
 const ouvintesCamada = new Set<() => void>();
 
-export function registrarCamada(): { id: number; remover: () => void } {
-  const id = proximaCamada++;
+export function novaCamada(): number {
+  return proximaCamada++;
+}
+
+/** Puts a layer on top while it is shown; the returned function takes it off. */
+export function ativarCamada(id: number): () => void {
   camadas.push(id);
   ouvintesCamada.forEach((o) => o());
-  return {
-    id,
-    remover: () => {
-      const i = camadas.indexOf(id);
-      if (i >= 0) camadas.splice(i, 1);
-      ouvintesCamada.forEach((o) => o());
-    },
+  return () => {
+    const i = camadas.indexOf(id);
+    if (i >= 0) camadas.splice(i, 1);
+    ouvintesCamada.forEach((o) => o());
   };
 }
 

@@ -10,9 +10,13 @@ import { TelaCarregamento } from '@/components/TelaCarregamento';
 import { lerTexto } from '@/plataforma/armazenamento';
 
 let atual: Acesso;
+const ver = (a: Acesso) => {
+  atual = a;
+};
 function Espiao() {
-  atual = useAcesso();
-  return <Text testID="conteudo">{atual.sessaoAtual}</Text>;
+  const acesso = useAcesso();
+  ver(acesso);
+  return <Text testID="conteudo">{acesso.sessaoAtual}</Text>;
 }
 
 async function montar() {

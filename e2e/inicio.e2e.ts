@@ -1,0 +1,27 @@
+import { expect, gravarQuadros, quadros, test } from './apoio';
+
+test.describe('start-up', () => {
+  test('shows only the header until the access state is restored, then the start screen', async ({ page, servidor }) => {
+    await gravarQuadros(page);
+    await page.goto(servidor);
+    await expect(page.locator('[data-testid="cabecalho"]')).toBeVisible();
+    await expect(page.locator('[data-testid^="tela-"]:not([data-testid="tela-carregamento"])').first()).toBeAttached();
+    const q = await quadros(page);
+    const primeiroComCabecalho = q.findIndex((x) => x.cabecalho);
+    expect(primeiroComCabecalho).toBeGreaterThanOrEqual(0);
+    expect(q[primeiroComCabecalho]).toEqual({ cabecalho: true, tela: false, carregamento: false });
+    expect(q.slice(primeiroComCabecalho).some((x) => x.tela)).toBe(true);
+    await expect(page.getByTestId('logo-topo')).toBeVisible();
+  });
+
+  test('a "carregando" stored as "true" shows the overlay right after the restore', async ({ page, servidor }) => {
+    await gravarQuadros(page);
+    await page.addInitScript(() => window.localStorage.setItem('carregando', 'true'));
+    await page.goto(servidor);
+    await expect(page.locator('[data-testid^="tela-"]:not([data-testid="tela-carregamento"])').first()).toBeAttached();
+    const q = await quadros(page);
+    const primeiraTela = q.findIndex((x) => x.tela);
+    expect(q[primeiraTela].carregamento).toBe(true);
+    expect(q.slice(0, primeiraTela).some((x) => x.carregamento)).toBe(false);
+  });
+});
