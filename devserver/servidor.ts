@@ -1,0 +1,344 @@
+// Development restaurant server: a test double of the restaurant's REST
+// server, with the link page, a CEP lookup stand-in and an admin API for
+// tests. Everything lives in memory.
+import http, { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tratarAdmin } from './admin';
+import { criarEstado, Estado } from './estado';
+import { servirEstatico } from './estatico';
+import { casar, Corpo, corpoErro, ErroApi, falha, Resposta } from './http';
+import { rotasCadastros } from './rotas/cadastros';
+import { rotasCatalogo } from './rotas/catalogo';
+import type { Contexto, Rota } from './rotas/contexto';
+import { rotasRestaurante } from './rotas/restaurante';
+import { rotasVendas } from './rotas/vendas';
+import { Json } from './tipos';
+import { paginaVinculo, textoVinculo } from './vinculo';
+
+export interface OpcoesServidor {
+  porta?: number;
+  host?: string;
+  pastaWeb?: string;
+  silencioso?: boolean;
+}
+
+export interface ServidorIniciado {
+  url: string;
+  urlApi: string;
+  fechar(): Promise<void>;
+}
+
+/** A fault to inject on API requests whose path matches `caminho`. */
+export interface Falha {
+  caminho: string;
+  metodo?: string;
+  vezes: number;
+  atraso?: number;
+  status?: number;
+  corpo?: Json;
+  naoJson?: boolean;
+  derrubar?: boolean;
+}
+
+export interface Requisicao {
+  metodo: string;
+  caminho: string;
+  url: string;
+  cabecalhos: Record<string, string>;
+  corpo: Json | undefined;
+  momento: string;
+}
+
+/** What the admin API works on. */
+export interface Nucleo {
+  estado: Estado;
+  falhas: Falha[];
+  requisicoes: Requisicao[];
+  reiniciar(): void;
+}
+
+const ROTAS: Rota[] = [
+  { metodo: 'GET', padrao: 'ping', nivel: 'livre', tratar: () => ({ json: 'Pong!' }) },
+  ...rotasCadastros,
+  ...rotasRestaurante,
+  ...rotasCatalogo,
+  ...rotasVendas,
+];
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, Cache-Control, Pragma, Empresa, Funcionario, Acesso, Plataforma, Identificacao',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+const LIMITE_CORPO = 1024 * 1024;
+
+export function responderJson(res: ServerResponse, status: number, corpo: Corpo | undefined): void {
+  const texto = corpo === undefined ? '' : JSON.stringify(corpo);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(texto) });
+  res.end(texto);
+}
+
+function responderErro(res: ServerResponse, erro: ErroApi): void {
+  responderJson(res, erro.status, corpoErro(erro.nome, erro.motivos));
+}
+
+export function lerCorpo(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const partes: Buffer[] = [];
+    let tamanho = 0;
+    req.on('data', (parte: Buffer) => {
+      tamanho += parte.length;
+      if (tamanho > LIMITE_CORPO) reject(falha(413, 'Corpo da requisição grande demais.'));
+      else partes.push(parte);
+    });
+    req.on('end', () => resolve(Buffer.concat(partes).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function interpretarJson(texto: string): Json | undefined {
+  if (texto.trim() === '') return undefined;
+  try {
+    return JSON.parse(texto) as Json;
+  } catch {
+    throw falha(400, 'O corpo da requisição não é um JSON válido.');
+  }
+}
+
+/** Passwords never reach the request log. */
+function semSenha(valor: Json | undefined): Json | undefined {
+  if (Array.isArray(valor)) return valor.map((v) => semSenha(v) ?? null);
+  if (valor && typeof valor === 'object') {
+    return Object.fromEntries(Object.entries(valor).filter(([k]) => k.toLowerCase() !== 'senha').map(([k, v]) => [k, semSenha(v) ?? null]));
+  }
+  return valor;
+}
+
+function cabecalho(req: IncomingMessage, nome: string): string {
+  const valor = req.headers[nome.toLowerCase()];
+  return (Array.isArray(valor) ? valor[0] : valor ?? '').trim();
+}
+
+/** The origin as the client reached it, so a phone on the LAN gets a reachable address. */
+function origemDe(req: IncomingMessage, padrao: string): string {
+  const host = req.headers.host ?? '';
+  return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}/` : padrao;
+}
+
+function conferirCabecalhos(rota: Rota, req: IncomingMessage, e: Estado, c: Contexto): void {
+  if (rota.nivel === 'livre') return;
+  if (cabecalho(req, 'Plataforma') !== 'Mobile') throw falha(400, 'Informe a plataforma.');
+  const empresa = cabecalho(req, 'Empresa');
+  if (!empresa) throw falha(400, 'Informe a empresa.');
+  if (empresa !== String(e.empresa.IdEmpresa)) throw falha(400, 'Empresa não encontrada neste servidor.');
+  if (rota.nivel === 'vinculo') return;
+  c.dispositivo = e.dispositivos.find((d) => d.Identificacao === c.identificacao);
+  if (!c.identificacao || !c.dispositivo) throw falha(403, 'Dispositivo não catalogado.');
+  if (rota.nivel === 'dispositivo') return;
+  if (c.dispositivo.IdPdv_Responsavel === 0) throw falha(403, 'Dispositivo aguardando catalogação.', ['Dispositivo não catalogado.']);
+  const token = cabecalho(req, 'Acesso');
+  const sessao = token ? e.sessoes[token] : undefined;
+  if (!sessao) throw falha(401, 'Acesso não autorizado: faça o login novamente.', ['Token de acesso inválido.']);
+  if (sessao.Identificacao !== c.identificacao) throw falha(401, 'Acesso não autorizado: login feito em outro dispositivo.', ['Token de acesso inválido.']);
+  if (cabecalho(req, 'Funcionario') !== String(sessao.IdFuncionario)) {
+    throw falha(401, 'Acesso não autorizado: funcionário diferente do login.', ['Token de acesso inválido.']);
+  }
+  c.sessao = sessao;
+}
+
+function casarFalha(f: Falha, metodo: string, caminho: string): boolean {
+  if (f.metodo && f.metodo.toUpperCase() !== metodo) return false;
+  const alvo = f.caminho.replace(/^\/?(api\/)?/, '');
+  if (caminho.startsWith(alvo)) return true;
+  try {
+    return new RegExp(f.caminho).test(caminho);
+  } catch {
+    return false;
+  }
+}
+
+export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<ServidorIniciado> {
+  const host = opcoes.host ?? '127.0.0.1';
+  const nucleo: Nucleo = {
+    estado: criarEstado(),
+    falhas: [],
+    requisicoes: [],
+    reiniciar() {
+      this.estado = criarEstado();
+      this.falhas = [];
+      this.requisicoes = [];
+    },
+  };
+  let origemPadrao = '';
+  const log = (texto: string) => {
+    if (!opcoes.silencioso) console.log(texto);
+  };
+
+  async function tratarApi(req: IncomingMessage, res: ServerResponse, url: URL, caminho: string): Promise<void> {
+    const metodo = (req.method ?? 'GET').toUpperCase();
+    const bruto = await lerCorpo(req);
+    let corpoLog: Json | undefined;
+    try {
+      corpoLog = semSenha(interpretarJson(bruto));
+    } catch {
+      corpoLog = bruto;
+    }
+    const cabecalhos = Object.fromEntries(
+      Object.entries(req.headers)
+        .filter(([k]) => !['acesso', 'authorization', 'cookie'].includes(k))
+        .map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v ?? '']),
+    );
+    nucleo.requisicoes.push({ metodo, caminho, url: url.pathname + url.search, cabecalhos, corpo: corpoLog, momento: new Date().toISOString() });
+
+    const falhaAtiva = nucleo.falhas.find((f) => f.vezes > 0 && casarFalha(f, metodo, caminho));
+    if (falhaAtiva) {
+      falhaAtiva.vezes -= 1;
+      nucleo.falhas = nucleo.falhas.filter((f) => f.vezes > 0);
+      if (falhaAtiva.atraso) await new Promise((r) => setTimeout(r, falhaAtiva.atraso));
+      if (falhaAtiva.derrubar) {
+        req.socket.destroy();
+        return;
+      }
+      if (falhaAtiva.naoJson) {
+        res.writeHead(falhaAtiva.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body>Erro interno simulado</body></html>');
+        return;
+      }
+      if (falhaAtiva.status !== undefined) {
+        const corpo = falhaAtiva.corpo === undefined ? corpoErro('Falha simulada.', ['Falha simulada.']) : falhaAtiva.corpo;
+        if (corpo === null) {
+          res.writeHead(falhaAtiva.status);
+          res.end();
+        } else responderJson(res, falhaAtiva.status, corpo);
+        return;
+      }
+    }
+
+    const partes = caminho.split('/').filter((p) => p !== '');
+    let params: Record<string, string> | null = null;
+    let rota: Rota | undefined;
+    for (const r of ROTAS) {
+      const p = casar(r.padrao, partes);
+      if (p && r.metodo === metodo) {
+        rota = r;
+        params = p;
+        break;
+      }
+    }
+    if (!rota || !params) {
+      const outroMetodo = ROTAS.some((r) => casar(r.padrao, partes));
+      throw falha(outroMetodo ? 405 : 404, outroMetodo ? `Método ${metodo} não permitido em ${caminho}.` : `Recurso não encontrado: ${caminho}.`);
+    }
+    // Each change runs on a copy that replaces the state only when the whole request succeeded.
+    const leitura = metodo === 'GET';
+    const e = leitura ? nucleo.estado : structuredClone(nucleo.estado);
+    const c: Contexto = {
+      e,
+      params,
+      consulta: url.searchParams,
+      corpo: undefined,
+      identificacao: cabecalho(req, 'Identificacao'),
+      origem: origemDe(req, origemPadrao),
+    };
+    conferirCabecalhos(rota, req, e, c);
+    c.corpo = interpretarJson(bruto);
+    const resposta: Resposta = rota.tratar(c);
+    if (!leitura) nucleo.estado = e;
+    if (resposta.binario) {
+      res.writeHead(resposta.status ?? 200, { 'Content-Type': resposta.binario.tipo, 'Content-Length': resposta.binario.dados.length });
+      res.end(resposta.binario.dados);
+    } else responderJson(res, resposta.status ?? 200, resposta.json);
+  }
+
+  async function tratar(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+    const metodo = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://servidor');
+    const caminho = url.pathname;
+    if (metodo === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (caminho === '/api' || caminho.startsWith('/api/')) {
+      let rotulo = caminho.slice(5);
+      try {
+        rotulo = decodeURIComponent(rotulo);
+      } catch {
+        throw falha(400, 'Endereço inválido.');
+      }
+      await tratarApi(req, res, url, rotulo);
+      return;
+    }
+    if (caminho.startsWith('/admin/')) {
+      const corpo = interpretarJson(await lerCorpo(req));
+      const r = tratarAdmin(nucleo, metodo, caminho.slice('/admin/'.length).split('/').filter(Boolean), corpo);
+      responderJson(res, r.status ?? 200, r.json);
+      return;
+    }
+    const cep = /^\/cep\/ws\/([^/]+)\/json\/?$/.exec(caminho);
+    if (cep && metodo === 'GET') {
+      const digitos = decodeURIComponent(cep[1]).replace(/-/g, '');
+      const achado = /^\d{8}$/.test(digitos) ? nucleo.estado.ceps.find((x) => x.cep.replace('-', '') === digitos) : undefined;
+      responderJson(res, 200, achado ?? { erro: 'true' });
+      return;
+    }
+    if ((caminho === '/vinculo' || caminho === '/vinculo.json') && metodo === 'GET') {
+      const texto = textoVinculo(nucleo.estado, origemDe(req, origemPadrao));
+      if (caminho === '/vinculo.json') {
+        responderJson(res, 200, { texto });
+        return;
+      }
+      const html = await paginaVinculo(nucleo.estado, texto);
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(html);
+      return;
+    }
+    if ((metodo === 'GET' || metodo === 'HEAD') && opcoes.pastaWeb) {
+      if (await servirEstatico(opcoes.pastaWeb, caminho, res, metodo === 'HEAD')) return;
+    }
+    if (metodo === 'GET' && caminho === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><meta charset="utf-8"><title>Servidor de desenvolvimento</title>' +
+        '<p>Servidor de desenvolvimento do restaurante. API em <code>/api/</code>; <a href="/vinculo">vincular dispositivo</a>.</p>');
+      return;
+    }
+    throw falha(404, `Recurso não encontrado: ${caminho}.`);
+  }
+
+  const servidor = http.createServer((req, res) => {
+    tratar(req, res)
+      .catch((erro: unknown) => {
+        if (res.headersSent || res.destroyed) return;
+        if (erro instanceof ErroApi) responderErro(res, erro);
+        else {
+          console.error('Erro no servidor de desenvolvimento:', erro);
+          responderJson(res, 500, corpoErro('Erro interno do servidor de desenvolvimento.', ['Erro interno.']));
+        }
+      })
+      .finally(() => log(`${req.method} ${req.url} -> ${res.destroyed && !res.writableFinished ? 'conexão derrubada' : res.statusCode}`));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(opcoes.porta ?? 0, host, () => {
+      servidor.off('error', reject);
+      resolve();
+    });
+  });
+  const endereco = servidor.address() as AddressInfo;
+  const hostUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${hostUrl}:${endereco.port}/`;
+  origemPadrao = url;
+  return {
+    url,
+    urlApi: `${url}api/`,
+    fechar: () =>
+      new Promise<void>((resolve, reject) => {
+        servidor.close((erro) => (erro ? reject(erro) : resolve()));
+        servidor.closeAllConnections();
+      }),
+  };
+}
