@@ -1,0 +1,29 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista, registro } from '@/acesso/respostas';
+import type { FuncionarioInfo, LoginRequisicao } from '@/model';
+
+import { texto } from '../leitores';
+
+export class FuncionarioApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'cadastros';
+    this.controller = 'funcionarios';
+  }
+
+  consultarFuncionarios(): Promise<FuncionarioInfo[]> {
+    return this.executar((api) => api.get(''), lista<FuncionarioInfo>, []);
+  }
+
+  consultarFuncionario(idFuncionario: number): Promise<FuncionarioInfo | undefined> {
+    return this.executar((api) => api.get(String(idFuncionario)), registro<FuncionarioInfo>, undefined);
+  }
+
+  /** The access token, or absent when refused (the server's message has been shown). */
+  login(idFuncionario: number, Senha: string): Promise<string | undefined> {
+    const dados: LoginRequisicao = { Senha };
+    // The token may come as a JSON string or as plain text.
+    return this.executar((api) => api.enviar('POST', `${idFuncionario}/acesso`, dados, true), texto, undefined);
+  }
+}

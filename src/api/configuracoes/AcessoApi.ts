@@ -1,0 +1,17 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista } from '@/acesso/respostas';
+import type { AcessoInfo } from '@/model';
+
+export class AcessoApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'configuracoes';
+    this.controller = 'acessos';
+  }
+
+  /** The rights of the employee in the `Funcionario` header. */
+  consultarAcessoUsuario(): Promise<AcessoInfo[]> {
+    return this.executar((api) => api.get(''), lista<AcessoInfo>, []);
+  }
+}
