@@ -100,10 +100,17 @@ export function AcessoProvider({ children }: { children: React.ReactNode }) {
     sessaoAtual,
     tokenAcesso,
   };
+  const encerrarLogin = useCallback(() => {
+    setIdFuncLogado('0');
+    setEmpresa('');
+    setFuncLogado('');
+    setTokenAcesso('');
+  }, [setIdFuncLogado, setEmpresa, setFuncLogado, setTokenAcesso]);
+
   const acesso = useMemo<Acesso>(
-    () => ({ ...dadosDeTextos(textos), atualizarDados, setCarregando }),
+    () => ({ ...dadosDeTextos(textos), atualizarDados, setCarregando, encerrarLogin }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [idEmpresa, idFuncLogado, carregando, empresa, funcLogado, urlApi, idVendedor, sessaoAtual, tokenAcesso, atualizarDados, setCarregando],
+    [idEmpresa, idFuncLogado, carregando, empresa, funcLogado, urlApi, idVendedor, sessaoAtual, tokenAcesso, atualizarDados, setCarregando, encerrarLogin],
   );
 
   if (iniciado !== 'TRUE') return null;

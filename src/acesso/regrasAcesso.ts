@@ -17,6 +17,11 @@ export interface DadosAcesso {
 export interface Acesso extends DadosAcesso {
   atualizarDados: (dados: Partial<DadosAcesso>) => void;
   setCarregando: (carregando: boolean) => void;
+  /**
+   * Ends the employee's session: clears the employee id and names and the token, which the
+   * partial update cannot do. Closing the access uses it so no token outlives the session.
+   */
+  encerrarLogin: () => void;
 }
 
 export type CampoAcesso = keyof DadosAcesso;
@@ -87,4 +92,5 @@ export const ACESSO_NEUTRO: Acesso = {
   ...dadosDeTextos({} as TextosAcesso),
   atualizarDados: () => {},
   setCarregando: () => {},
+  encerrarLogin: () => {},
 };

@@ -1,7 +1,3 @@
-import React from 'react';
+import { PaginaLogin } from '@/login/PaginaLogin';
 
-import { TelaProvisoria } from '@/components/TelaProvisoria';
-
-export default function PaginaLogin() {
-  return <TelaProvisoria nome="PaginaLogin" />;
-}
+export default PaginaLogin;

@@ -138,4 +138,16 @@ describe('writes', () => {
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await lerTexto('token')).toBe('segredo');
   });
+
+  it('ending the login clears the employee fields and the stored token, and keeps the link', async () => {
+    await AsyncStorage.multiSet([
+      ['empresa', '2'],
+      ['url_api', 'http://10.0.0.5/api/'],
+    ]);
+    await montar();
+    await act(async () => atual.atualizarDados({ idFuncLogado: 9, tokenAcesso: 'segredo', funcLogado: 'MARIA', empresa: 'Bar' }));
+    await act(async () => atual.encerrarLogin());
+    expect(atual).toMatchObject({ idFuncLogado: 0, tokenAcesso: '', funcLogado: '', empresa: '', idEmpresa: 2, urlApi: 'http://10.0.0.5/api/' });
+    expect(await lerTexto('token')).toBe('');
+  });
 });

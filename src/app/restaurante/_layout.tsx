@@ -2,11 +2,14 @@ import { Slot } from 'expo-router';
 import React from 'react';
 
 import { Secao } from '@/components/Secao';
+import { Menu } from '@/menu/Menu';
 
 export default function Layout() {
   return (
     <Secao>
-      <Slot />
+      <Menu>
+        <Slot />
+      </Menu>
     </Secao>
   );
 }

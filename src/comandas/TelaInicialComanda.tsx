@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import React, { useCallback } from 'react';
+import { FlatList, ListRenderItem, Pressable, View } from 'react-native';
+
+import { CardComanda } from '@/components/CardComanda';
+import { TextInput } from '@/components/TextInput';
+import { useTelaAcesa } from '@/plataforma/telaAcesa';
+import { cor } from '@/utils/constants';
+
+import type { LinhaComanda } from './regrasComandas';
+import { useTelaInicialComanda } from './useTelaInicialComanda';
+
+const iconeMais = require('@/assets/images/icons/mais.png');
+
+export function TelaInicialComanda() {
+  useTelaAcesa();
+  const t = useTelaInicialComanda();
+  const larguraItem = Math.max(t.largura - 20, 0);
+  const { tocarCard } = t;
+  const desenhar: ListRenderItem<LinhaComanda> = useCallback(
+    ({ item }) => <CardComanda comanda={item.comanda} largura={larguraItem} onPress={tocarCard} />,
+    [larguraItem, tocarCard],
+  );
+  return (
+    <View
+      testID="tela-TelaInicialComanda"
+      style={{ flex: 1, alignItems: 'center', backgroundColor: cor.branco }}
+      onLayout={(e) => t.setLargura(e.nativeEvent.layout.width)}>
+      <TextInput
+        testID="campo-busca"
+        width={larguraItem}
+        placeholder="Digite a mesa, comanda ou cliente"
+        value={t.busca}
+        onChangeText={t.setBusca}
+        style={{ borderColor: cor.azul }}
+      />
+      <FlatList
+        testID="lista-comandas"
+        style={{ flex: 1, width: '100%' }}
+        contentContainerStyle={{ alignItems: 'center', paddingBottom: 90 }}
+        data={t.visiveis}
+        keyExtractor={(l) => String(l.comanda.IdComanda)}
+        renderItem={desenhar}
+        initialNumToRender={12}
+        windowSize={7}
+        getItemLayout={(_, i) => ({ length: 90, offset: 90 * i, index: i })}
+      />
+      <Pressable
+        testID="botao-nova-comanda"
+        accessibilityRole="button"
+        accessibilityLabel="Nova comanda"
+        onPress={t.novaComanda}
+        style={{ position: 'absolute', right: 15, bottom: 15, width: 64, height: 64, borderRadius: 32 }}>
+        <Image source={iconeMais} style={{ width: 64, height: 64 }} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,110 @@
+import { ComandaInfo, MARCA_TIPO_DESKTOP, PgtoParcialEmpresa, SituacaoComanda, TIPO_COMANDA_MESA } from '@/model';
+import { cor } from '@/utils/constants';
+import { removerAcentos } from '@/utils/utils';
+
+export const INTERVALO_ATUALIZACAO_MS = 12000;
+
+function normalizar(texto: string | undefined | null): string {
+  return typeof texto === 'string' ? removerAcentos(texto).toLowerCase() : '';
+}
+
+/** A row with the four searchable fields already folded, so a keystroke only compares texts. */
+export interface LinhaComanda {
+  comanda: ComandaInfo;
+  chaves: readonly string[];
+}
+
+export function prepararLinha(comanda: ComandaInfo): LinhaComanda {
+  return {
+    comanda,
+    chaves: [comanda.Num_Comanda, comanda.Num_Mesa, comanda.Razao_Cliente, comanda.Fantasia_Cliente]
+      .filter((c): c is string => typeof c === 'string')
+      .map(normalizar),
+  };
+}
+
+/** The rows that contain the search text in one of their four fields, in the server's order. */
+export function filtrarComandas(linhas: readonly LinhaComanda[], busca: string): readonly LinhaComanda[] {
+  const parte = normalizar(busca);
+  if (parte === '') return linhas;
+  return linhas.filter((l) => l.chaves.some((c) => c.includes(parte)));
+}
+
+function iguais(a: ComandaInfo, b: ComandaInfo): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => (a as unknown as Record<string, unknown>)[k] === (b as unknown as Record<string, unknown>)[k]);
+}
+
+/**
+ * The new rows, reusing the previous row object wherever the server sent the same content, so an
+ * unchanged refresh redraws no card; the previous list itself when nothing changed at all.
+ */
+export function reconciliarLinhas(anteriores: readonly LinhaComanda[], novas: readonly ComandaInfo[]): readonly LinhaComanda[] {
+  const porId = new Map<number, LinhaComanda>();
+  for (const l of anteriores) porId.set(l.comanda.IdComanda, l);
+  let mudou = anteriores.length !== novas.length;
+  const resultado = novas.map((c, i) => {
+    const antiga = porId.get(c?.IdComanda);
+    if (antiga && iguais(antiga.comanda, c)) {
+      if (anteriores[i] !== antiga) mudou = true;
+      return antiga;
+    }
+    mudou = true;
+    return prepararLinha(c);
+  });
+  return mudou ? resultado : anteriores;
+}
+
+/** Only well-formed rows reach the screen; a server reply with junk entries loses only those. */
+export function linhasValidas(lista: readonly unknown[]): ComandaInfo[] {
+  return lista.filter(
+    (c): c is ComandaInfo =>
+      typeof c === 'object' && c !== null && typeof (c as ComandaInfo).IdComanda === 'number' && typeof (c as ComandaInfo).Num_Comanda === 'string',
+  );
+}
+
+export function ehComandaMesa(c: ComandaInfo): boolean {
+  return c.Tipo === TIPO_COMANDA_MESA;
+}
+
+export function ehDesktop(c: ComandaInfo): boolean {
+  return typeof c.Tipo === 'string' && c.Tipo.includes(MARCA_TIPO_DESKTOP);
+}
+
+export function coresCard(c: ComandaInfo): { fundo: string; borda: string } {
+  return ehComandaMesa(c) ? { fundo: '#EFF7FF', borda: cor.azul } : { fundo: '#FFF9EF', borda: cor.laranja };
+}
+
+export function tituloCard(c: ComandaInfo): string {
+  let t = c.Num_Comanda;
+  if (c.Num_Mesa) t += ` | Mesa ${c.Num_Mesa}`;
+  if (c.Situacao === SituacaoComanda.PAGA) t += ' (Paga)';
+  return t;
+}
+
+export function clienteCard(c: ComandaInfo): string {
+  return c.Fantasia_Cliente || c.Razao_Cliente || '';
+}
+
+export function textoRecebido(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export interface PerguntaTipoComanda {
+  titulo: string;
+  mensagem: string;
+  /** Whether "Sim" opens an individual tab; "Não" opens the other kind. */
+  simIndividual: boolean;
+}
+
+/** The kind-of-tab question for a company that splits payments; none for `SEM_PGTO`. */
+export function perguntaTipoComanda(pgto: PgtoParcialEmpresa | undefined): PerguntaTipoComanda | undefined {
+  if (pgto === PgtoParcialEmpresa.COLETIVA) {
+    return { titulo: 'Controle de Comanda', mensagem: 'Confirma abertura de comanda coletiva?', simIndividual: false };
+  }
+  if (pgto === PgtoParcialEmpresa.INDIVIDUAL) {
+    return { titulo: 'Controle de Comanda', mensagem: 'Confirma abertura de comanda individual?', simIndividual: true };
+  }
+  return undefined;
+}

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
+import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
+import { ComandaApi } from '@/api/restaurante/ComandaApi';
+import { ComandaInfo, EmpresaInfo, PgtoParcialEmpresa, SituacaoComanda } from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { navegacao } from '@/plataforma/navegacao';
+import { registrarVoltar } from '@/plataforma/voltar';
+import { numeroComanda } from '@/utils/utils';
+
+import {
+  ehDesktop,
+  filtrarComandas,
+  INTERVALO_ATUALIZACAO_MS,
+  LinhaComanda,
+  linhasValidas,
+  perguntaTipoComanda,
+  reconciliarLinhas,
+} from './regrasComandas';
+
+/** The tab list: rows refreshed 12 s after each reply, the search filter, and opening a tab. */
+export function useTelaInicialComanda() {
+  const acesso = useAcesso();
+  const { setCarregando, atualizarDados } = acesso;
+  const [linhas, setLinhas] = useState<readonly LinhaComanda[]>([]);
+  const [busca, setBusca] = useState('');
+  const [largura, setLargura] = useState(0);
+
+  const acessoAtual = useRef<Acesso>(acesso);
+  useEffect(() => {
+    acessoAtual.current = acesso;
+  });
+  const empresa = useRef<EmpresaInfo | undefined>(undefined);
+
+  // The refresh runs while `atualizando` holds; each stop clears the pending timer.
+  const atualizando = useRef(false);
+  const temporizador = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pararAtualizacao = useCallback(() => {
+    atualizando.current = false;
+    clearTimeout(temporizador.current);
+  }, []);
+
+  const atualizar = useCallback(async () => {
+    const lista = await new ComandaApi(acessoAtual.current).consultarComandas();
+    if (!atualizando.current) return;
+    setLinhas((anteriores) => reconciliarLinhas(anteriores, linhasValidas(lista)));
+    temporizador.current = setTimeout(() => void atualizar(), INTERVALO_ATUALIZACAO_MS);
+  }, []);
+
+  useEffect(() => {
+    const atual = acessoAtual.current;
+    if (atual.idEmpresa <= 0) {
+      navegacao.replace('/');
+      return;
+    }
+    let ativo = true;
+    const iniciar = async () => {
+      atual.setCarregando(true);
+      const e = await new EmpresaApi(atual).consultarEmpresa();
+      if (!ativo) return;
+      empresa.current = e;
+      atualizando.current = true;
+      void atualizar();
+      atual.setCarregando(false);
+    };
+    void iniciar();
+    atual.atualizarDados({ sessaoAtual: 'Comanda' });
+
+    const tirarVoltar = registrarVoltar(() => {
+      void showAlert('Comanda', 'Deseja fechar o acesso do seu usuário?', [
+        { text: 'Não', style: 'cancel' },
+        { text: 'Sim' },
+      ]).then((r) => {
+        if (r !== 'Sim') return;
+        acessoAtual.current.encerrarLogin();
+        navegacao.replace('/');
+      });
+      return true;
+    });
+
+    return () => {
+      ativo = false;
+      pararAtualizacao();
+      tirarVoltar();
+    };
+  }, [atualizar, pararAtualizacao]);
+
+  const abrirComo = useCallback(async (c: ComandaInfo, individual: boolean): Promise<boolean> => {
+    const atual = acessoAtual.current;
+    const resposta = await new ComandaApi(atual).abrirComanda(c.IdComanda, c.IdCliente ?? 0, c.IdMesa ?? 0, atual.idFuncLogado, individual);
+    if (resposta === undefined || resposta === null || resposta === false) return false;
+    atual.atualizarDados({ idVendedor: atual.idFuncLogado });
+    navegacao.push(`/restaurante/comanda/${numeroComanda(c.Num_Comanda)}`);
+    return true;
+  }, []);
+
+  const tocarCard = useCallback(
+    async (c: ComandaInfo) => {
+      if (ehDesktop(c)) {
+        mostrarAviso('Só é possível abrir essa comanda pelo QuenforCaixa.');
+        return;
+      }
+      setCarregando(true);
+      // A company that failed to arrive is asked again; still absent, the server decides alone.
+      if (!empresa.current) empresa.current = await new EmpresaApi(acessoAtual.current).consultarEmpresa();
+      const pergunta =
+        c.Situacao === SituacaoComanda.FECHADA && empresa.current?.Pgto_Parcial !== PgtoParcialEmpresa.SEM_PGTO
+          ? perguntaTipoComanda(empresa.current?.Pgto_Parcial)
+          : undefined;
+      if (pergunta) {
+        pararAtualizacao();
+        setCarregando(false);
+        const r = await showAlert(pergunta.titulo, pergunta.mensagem, [{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
+        setCarregando(true);
+        await abrirComo(c, r === 'Sim' ? pergunta.simIndividual : !pergunta.simIndividual);
+      } else if (await abrirComo(c, true)) {
+        pararAtualizacao();
+      }
+      setCarregando(false);
+    },
+    [abrirComo, pararAtualizacao, setCarregando],
+  );
+
+  const novaComanda = useCallback(() => {
+    pararAtualizacao();
+    navegacao.push('/restaurante/acessar');
+  }, [pararAtualizacao]);
+
+  const visiveis = useMemo(() => filtrarComandas(linhas, busca), [linhas, busca]);
+
+  return { visiveis, busca, setBusca, largura, setLargura, tocarCard, novaComanda, atualizarDados };
+}

@@ -1,0 +1,61 @@
+import React, { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { clienteCard, coresCard, textoRecebido, tituloCard } from '@/comandas/regrasComandas';
+import type { ComandaInfo } from '@/model';
+
+import { Text } from './Text';
+
+export interface CardComandaProps {
+  comanda: ComandaInfo;
+  largura: number;
+  onPress: (c: ComandaInfo) => void;
+}
+
+function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
+  const { fundo, borda } = coresCard(comanda);
+  return (
+    <Pressable
+      testID={`card-comanda-${comanda.Num_Comanda}`}
+      accessibilityRole="button"
+      onPress={() => onPress(comanda)}
+      style={{
+        width: largura,
+        height: 80,
+        borderRadius: 6,
+        borderLeftWidth: 6,
+        borderLeftColor: borda,
+        backgroundColor: fundo,
+        marginVertical: 5,
+        paddingHorizontal: 10,
+        paddingVertical: 8,
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+      }}>
+      <View style={{ flex: 1, justifyContent: 'space-between' }}>
+        <View>
+          <Text testID="card-titulo" weight="bold" size={16} numberOfLines={1}>
+            {tituloCard(comanda)}
+          </Text>
+          <Text testID="card-cliente" size={12} numberOfLines={1}>
+            {clienteCard(comanda)}
+          </Text>
+        </View>
+        <Text size={12} numberOfLines={1}>
+          {textoRecebido(comanda.Desc_Abertura)}
+        </Text>
+      </View>
+      <View style={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
+        <Text testID="card-valor" weight="bold" size={16}>
+          {textoRecebido(comanda.Valor)}
+        </Text>
+        <Text testID="card-tipo" size={12}>
+          {textoRecebido(comanda.Tipo)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Redrawn only when its row object, width or handler changes. */
+export const CardComanda = memo(CardComandaBase);

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Column } from '@/components/Column';
+import { InputLabel } from '@/components/InputLabel';
+import { OptionSelect, SelectInput } from '@/components/SelectInput';
+import { TextInput } from '@/components/TextInput';
+import { useTelaAcesa } from '@/plataforma/telaAcesa';
+import { cor } from '@/utils/constants';
+
+import { alturaAreaFormulario, diametroLogo, enderecoLogo } from './regrasLogin';
+import { usePaginaLogin } from './usePaginaLogin';
+
+export function PaginaLogin() {
+  useTelaAcesa();
+  const t = usePaginaLogin();
+  const diametro = diametroLogo(t.medida.height);
+  return (
+    <Column
+      testID="tela-PaginaLogin"
+      flex={1}
+      background={cor.branco}
+      onMedida={t.janelaCarregada}>
+      {t.mostrarFormulario ? (
+        <Column height={alturaAreaFormulario(t.medida.height)} width="100%">
+          <Column width={300} gap={32} testID="formulario-login">
+            <View
+              style={{
+                width: diametro,
+                height: diametro,
+                borderRadius: diametro / 2,
+                backgroundColor: cor.branco,
+                overflow: 'hidden',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}>
+              <Image
+                testID="logo-empresa"
+                source={{ uri: enderecoLogo(t.urlApi, t.idEmpresa) }}
+                contentFit="contain"
+                style={{ width: diametro, height: diametro }}
+              />
+            </View>
+            <Column width="100%" align="flex-start" gap={4}>
+              <InputLabel>Usuário:</InputLabel>
+              <SelectInput<number>
+                testID="select-usuario"
+                selectedValue={t.idSelecionado}
+                onValueChange={(v) => t.setIdSelecionado(Number(v))}>
+                {t.funcionarios.map((f) => (
+                  <OptionSelect key={f.IdFuncionario} label={f.Usuario} value={f.IdFuncionario} />
+                ))}
+              </SelectInput>
+            </Column>
+            <Column width="100%" align="flex-start" gap={4}>
+              <InputLabel>Senha:</InputLabel>
+              <TextInput
+                testID="campo-senha"
+                secureTextEntry
+                placeholder="Digite sua senha"
+                value={t.senha}
+                onChangeText={t.setSenha}
+                onSubmitEditing={() => void t.realizarLogin()}
+              />
+            </Column>
+            <Button testID="botao-entrar" onPress={() => void t.realizarLogin()}>
+              Entrar
+            </Button>
+          </Column>
+        </Column>
+      ) : null}
+    </Column>
+  );
+}

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CHAVES, getStorageItemAsync, useStorageState } from '@/acesso/armazenamento';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
+import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
+import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
+import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
+import type { FuncionarioInfo } from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+import { fecharApp } from '@/plataforma/aplicativo';
+import { navegacao } from '@/plataforma/navegacao';
+import { ouvirPrimeiroPlano } from '@/plataforma/primeiroPlano';
+import { registrarVoltar } from '@/plataforma/voltar';
+
+import { funcionariosLiberados, nomeEmpresa } from './regrasLogin';
+
+export const ESPERA_NAVEGACAO_MS = 500;
+
+function alertaCatalogando() {
+  void showAlert('Vinculo', 'Dispositivo está sendo catalogado, aguarde e tente novamente.', [{ text: 'Ok' }]).then(fecharApp);
+}
+
+/** The start page: checks the link, lists who may log in and logs the waiter in. */
+export function usePaginaLogin() {
+  const acesso = useAcesso();
+  const { urlApi, idEmpresa, setCarregando, atualizarDados } = acesso;
+  const [funcionarios, setFuncionarios] = useState<FuncionarioInfo[]>([]);
+  const [idSelecionado, setIdSelecionado] = useState(0);
+  const [senha, setSenha] = useState('');
+  const [medida, setMedida] = useState({ width: 0, height: 0 });
+  const [formularioLiberado, setFormularioLiberado] = useState(false);
+  const [, setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
+
+  // Handlers registered once still need the access state of the latest drawing.
+  const acessoAtual = useRef<Acesso>(acesso);
+  useEffect(() => {
+    acessoAtual.current = acesso;
+  });
+
+  const temporizadores = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const substituirDepois = useCallback((caminho: string) => {
+    temporizadores.current.push(setTimeout(() => navegacao.replace(caminho), ESPERA_NAVEGACAO_MS));
+  }, []);
+
+  useEffect(() => {
+    let ativo = true;
+    const carregarDados = async () => {
+      acessoAtual.current.setCarregando(true);
+      const url = await getStorageItemAsync(CHAVES.urlApi);
+      if (!ativo) return;
+      if (!url || url.trim() === '') {
+        substituirDepois('/libera');
+        return;
+      }
+      const situacao = await new AplicativoApi(acessoAtual.current).situacao();
+      if (!ativo) return;
+      if (situacao === undefined) substituirDepois('/reconectar');
+      else if (situacao === false) alertaCatalogando();
+    };
+    void carregarDados();
+
+    const tirarVoltar = registrarVoltar(() => {
+      void showAlert('Garçom', 'Deseja fechar o aplicativo?', [{ text: 'Não' }, { text: 'Sim' }]).then((r) => {
+        if (r === 'Sim') fecharApp();
+      });
+      return true;
+    });
+
+    const tirarPrimeiroPlano = ouvirPrimeiroPlano(async () => {
+      const situacao = await new AplicativoApi(acessoAtual.current).situacao();
+      if (!ativo) return;
+      if (situacao === undefined) substituirDepois('/libera');
+      else if (situacao === false) alertaCatalogando();
+    });
+
+    const pendentes = temporizadores.current;
+    return () => {
+      ativo = false;
+      tirarVoltar();
+      tirarPrimeiroPlano();
+      pendentes.forEach(clearTimeout);
+    };
+  }, [substituirDepois]);
+
+  useEffect(() => {
+    if (urlApi.trim() === '') return;
+    let ativo = true;
+    const preencherFuncionarios = async () => {
+      setCarregando(true);
+      const lista = funcionariosLiberados(await new FuncionarioApi(acessoAtual.current).consultarFuncionarios());
+      if (!ativo) return;
+      setFuncionarios(lista);
+      if (lista.length > 0) setIdSelecionado(lista[0].IdFuncionario);
+      setCarregando(false);
+    };
+    void preencherFuncionarios();
+    return () => {
+      ativo = false;
+    };
+  }, [urlApi, setCarregando]);
+
+  const janelaCarregada = useCallback(
+    (m: { width: number; height: number }) => {
+      setCarregando(true);
+      setMedida(m);
+      if (acessoAtual.current.urlApi !== '') setFormularioLiberado(true);
+      setCarregando(false);
+    },
+    [setCarregando],
+  );
+
+  const realizarLogin = useCallback(async () => {
+    setCarregando(true);
+    const atual = acessoAtual.current;
+    const id = idSelecionado || 1;
+    const funcionario = await new FuncionarioApi(atual).consultarFuncionario(id);
+    const empresa = await new EmpresaApi(atual).consultarEmpresa();
+    const token = await new FuncionarioApi(atual).login(id, senha.trim());
+    if (funcionario && empresa && token) {
+      setSetoresDesabilitados('');
+      atualizarDados({
+        idFuncLogado: funcionario.IdFuncionario,
+        empresa: nomeEmpresa(empresa),
+        funcLogado: funcionario.Usuario,
+        tokenAcesso: token,
+      });
+      navegacao.replace('/restaurante/');
+    } else {
+      setSenha('');
+    }
+    setCarregando(false);
+  }, [idSelecionado, senha, setCarregando, atualizarDados, setSetoresDesabilitados]);
+
+  return {
+    urlApi,
+    idEmpresa,
+    funcionarios,
+    idSelecionado,
+    setIdSelecionado,
+    senha,
+    setSenha,
+    medida,
+    mostrarFormulario: formularioLiberado && funcionarios.length > 0,
+    janelaCarregada,
+    realizarLogin,
+  };
+}

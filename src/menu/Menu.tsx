@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { dispararVoltar } from '@/plataforma/voltar';
+import { cor } from '@/utils/constants';
+
+import { useMenu } from './useMenu';
+
+const icones = {
+  voltar: require('@/assets/images/icons/voltar.png'),
+  menu: require('@/assets/images/icons/menu.png'),
+  usuario: require('@/assets/images/icons/usuario.png'),
+  empresa: require('@/assets/images/icons/empresa.png'),
+};
+
+function BotaoTexto({ texto, onPress, testID }: { texto: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ alignSelf: 'flex-start' }}>
+      <Text size={16} color={cor.preto} style={{ textDecorationLine: 'underline' }}>
+        {texto}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The frame of the restaurant and sales sections: top bar, back arrow, title and side panel. */
+export function Menu({ children }: { children: React.ReactNode }) {
+  const m = useMenu();
+  return (
+    <View style={{ flex: 1, backgroundColor: cor.branco }}>
+      <Row
+        testID="barra-topo"
+        height={64}
+        background={cor.branco}
+        justify="space-between"
+        gap={10}
+        style={{ paddingHorizontal: 10, marginBottom: 10 }}
+        onMedida={({ width }) => m.medirBarra(width)}>
+        <Row gap={10}>
+          <Pressable
+            testID="botao-voltar"
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            focusable={false}
+            onPress={dispararVoltar}
+            style={{ width: 32, height: 32 }}>
+            <Image source={icones.voltar} style={{ width: 32, height: 32 }} contentFit="contain" />
+          </Pressable>
+          <Text testID="titulo-sessao" weight="bold" size={18} color={cor.azul}>
+            {m.titulo}
+          </Text>
+        </Row>
+        {m.mostraBotaoMenu ? (
+          <Pressable testID="botao-menu" accessibilityRole="button" accessibilityLabel="Menu" onPress={m.abrir} style={{ width: 48, height: 48 }}>
+            <Image source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
+          </Pressable>
+        ) : (
+          <View style={{ width: 48, height: 48 }} />
+        )}
+      </Row>
+      <View style={{ flex: 1, backgroundColor: cor.branco }}>{children}</View>
+      {m.aberto ? (
+        <>
+          <Pressable
+            testID="cobertura-menu"
+            onPress={m.desabilitarMenu}
+            style={[StyleSheet.absoluteFill, { backgroundColor: cor.cinza, opacity: 0.4, zIndex: 10 }]}
+          />
+          <Animated.View
+            testID="painel-menu"
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              right: 0,
+              width: '60%',
+              backgroundColor: cor.branco,
+              padding: 10,
+              gap: 20,
+              zIndex: 11,
+              elevation: 8,
+              shadowColor: '#000',
+              shadowOpacity: 0.3,
+              shadowRadius: 8,
+              transform: [{ translateX: m.deslocamento }],
+            }}>
+            <Row justify="flex-end" width="100%">
+              <Pressable testID="botao-fechar-menu" accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={m.desabilitarMenu} style={{ width: 48, height: 48 }}>
+                <Image source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
+              </Pressable>
+            </Row>
+            <Row justify="flex-start" gap={8} width="100%">
+              <Image source={icones.usuario} style={{ width: 28, height: 28 }} contentFit="contain" />
+              <Text testID="menu-usuario" numberOfLines={1} style={{ flex: 1 }}>
+                {m.funcLogado}
+              </Text>
+            </Row>
+            <Row justify="flex-start" gap={8} width="100%">
+              <Image source={icones.empresa} style={{ width: 28, height: 28 }} contentFit="contain" />
+              <Text testID="menu-empresa" size={14} numberOfLines={1} style={{ flex: 1 }}>
+                {m.empresa}
+              </Text>
+            </Row>
+            <Row gap={8} width="100%">
+              <Text size={14} color={cor.cinza} weight="700">
+                ACESSO
+              </Text>
+              <View style={{ flex: 1, height: 2, backgroundColor: cor.cinza }} />
+            </Row>
+            <BotaoTexto testID="menu-fechar-acesso" texto="Fechar acesso" onPress={() => void m.fecharAcesso()} />
+            <BotaoTexto testID="menu-remover-vinculo" texto="Remover vinculo da empresa" onPress={() => void m.removerVinculo()} />
+          </Animated.View>
+        </>
+      ) : null}
+    </View>
+  );
+}
