@@ -43,11 +43,11 @@ export function useTelaInicialComanda() {
     clearTimeout(temporizador.current);
   }, []);
 
-  const atualizar = useCallback(async () => {
+  const atualizar = useCallback(async function ciclo(): Promise<void> {
     const lista = await new ComandaApi(acessoAtual.current).consultarComandas();
     if (!atualizando.current) return;
     setLinhas((anteriores) => reconciliarLinhas(anteriores, linhasValidas(lista)));
-    temporizador.current = setTimeout(() => void atualizar(), INTERVALO_ATUALIZACAO_MS);
+    temporizador.current = setTimeout(() => void ciclo(), INTERVALO_ATUALIZACAO_MS);
   }, []);
 
   useEffect(() => {

@@ -16,7 +16,7 @@ export function useMenu() {
   const acesso = useAcesso();
   const [aberto, setAberto] = useState(false);
   const [larguraFechado, setLarguraFechado] = useState(0);
-  const deslocamento = useRef(new Animated.Value(0)).current;
+  const [deslocamento] = useState(() => new Animated.Value(0));
   const fechamento = useRef<ReturnType<typeof setTimeout>>(undefined);
   const caminho = usePathname();
 
