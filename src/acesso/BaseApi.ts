@@ -1,7 +1,9 @@
+import type { AplicativoInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 
 import { ClienteHttp, FalhaRequisicao, Resposta } from './http';
+import { print, printPdf } from './impressao';
 import { obterIdDispositivo } from './obterIdDispositivo';
 import type { Acesso } from './regrasAcesso';
 import { testarUrlApi } from './testarUrlApi';
@@ -104,6 +106,15 @@ export class BaseApi {
     } else {
       navegacao.replace('/reconectar');
     }
+  }
+
+  /** Prints a print endpoint's payload the way this device is set up to print. */
+  print(aplicativo: AplicativoInfo | undefined, payload: unknown, antesDeImprimir?: () => void | Promise<void>): Promise<void> {
+    return print(aplicativo, payload, antesDeImprimir);
+  }
+
+  printPdf(texto: string): Promise<void> {
+    return printPdf(texto);
   }
 
   /**

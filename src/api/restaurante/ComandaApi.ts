@@ -4,6 +4,8 @@ import type { Acesso } from '@/acesso/regrasAcesso';
 import { corpo, lista, registro } from '@/acesso/respostas';
 import type { AbrirComandaRequisicao, ComandaInfo, Disponibilidade, SairComandaRequisicao } from '@/model';
 
+import { imprimirDocumento } from '../imprimirDocumento';
+
 export class ComandaApi extends BaseApi {
   constructor(acesso: Acesso) {
     super(acesso);
@@ -45,6 +47,15 @@ export class ComandaApi extends BaseApi {
   async sairComanda(idComanda: number): Promise<unknown> {
     const dados: SairComandaRequisicao = { Desktop: false, Registro_Disp: await obterIdDispositivo() };
     return this.executar((api) => api.post(`${idComanda}/sair`, dados), corpo, undefined);
+  }
+
+  /** Prints the tab's bill; resolves once printing has started. */
+  imprimir(idComanda: number, antesDeImprimir?: () => void | Promise<void>): Promise<void> {
+    return imprimirDocumento(
+      this,
+      () => this.executar((api) => api.post(`${idComanda}/imprimir`), corpo, undefined),
+      antesDeImprimir,
+    );
   }
 
   consultarDisponibilidade(idComanda: number): Promise<Disponibilidade | undefined> {

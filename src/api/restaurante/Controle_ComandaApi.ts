@@ -1,0 +1,31 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { corpo, registro } from '@/acesso/respostas';
+import type { Controle_ComandaInfo, DescontoServicoRequisicao } from '@/model';
+
+export class Controle_ComandaApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'restaurante';
+    this.controller = 'controlecomanda';
+  }
+
+  /** The tab's current use; absent when the tab is not open. Silent: absent is a normal answer. */
+  consultarControleComandaPorIdComanda(idComanda: number): Promise<Controle_ComandaInfo | undefined> {
+    return this.executar(
+      (api) => api.get(`comanda/${idComanda}`),
+      registro<Controle_ComandaInfo>,
+      undefined,
+      { silencioso: true },
+    );
+  }
+
+  consultarControleComanda(idControleComanda: number): Promise<Controle_ComandaInfo | undefined> {
+    return this.executar((api) => api.get(String(idControleComanda)), registro<Controle_ComandaInfo>, undefined);
+  }
+
+  atualizarDescontoServico(idControleComanda: number, Desconto: number, Servico: number): Promise<unknown> {
+    const dados: DescontoServicoRequisicao = { Desconto, Servico };
+    return this.executar((api) => api.patch(String(idControleComanda), dados), corpo, undefined);
+  }
+}

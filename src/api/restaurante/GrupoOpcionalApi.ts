@@ -1,0 +1,17 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista } from '@/acesso/respostas';
+import type { GrupoOpcionalInfo } from '@/model';
+
+export class GrupoOpcionalApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'restaurante';
+    this.controller = 'gruposopcionais';
+  }
+
+  /** The optional groups of a product group. */
+  consultarPorIdGrupo(idGrupo: number): Promise<GrupoOpcionalInfo[]> {
+    return this.executar((api) => api.get(`grupo/${idGrupo}`), lista<GrupoOpcionalInfo>, []);
+  }
+}

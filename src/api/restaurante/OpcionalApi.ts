@@ -1,0 +1,17 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista } from '@/acesso/respostas';
+import type { OpcionalInfo } from '@/model';
+
+export class OpcionalApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'restaurante';
+    this.controller = 'opcionais';
+  }
+
+  /** The ingredients and optional-group choices of a product. */
+  consultarPorProduto(idProduto: number): Promise<OpcionalInfo[]> {
+    return this.executar((api) => api.get(`produto/${idProduto}`), lista<OpcionalInfo>, []);
+  }
+}
