@@ -3,8 +3,8 @@ import { CHAVES_PADRAO, Chaves } from './estado';
 import { falha, ok, Resposta } from './http';
 import { pagarCobranca } from './rotas/vendas';
 import type { Falha, Nucleo } from './servidor';
-import { Json } from './tipos';
-import { booleanoOpcional, numero, numeroOpcional, objeto, texto } from './validacao';
+import { EmpresaInfo, Json } from './tipos';
+import { booleanoOpcional, lista, numero, numeroOpcional, objeto, texto } from './validacao';
 
 function lerFalha(corpo: Json | undefined): Falha {
   const o = objeto(corpo);
@@ -37,8 +37,30 @@ function lerChaves(atuais: Chaves, corpo: Json | undefined): Chaves {
   };
 }
 
+const CAMPOS_EMPRESA = [
+  'Pgto_Parcial', 'AvisaImpressao_Cupom', 'Multigrupo_Setor', 'Imagens_Produtos', 'Restaurante_SubGrupos', 'CasaDec_Qtde',
+  'FormaPgto_Dinheiro', 'FormaPgto_Cartao_Credito', 'FormaPgto_Cartao_Debito', 'FormaPgto_Pix', 'FormaPgto_Cheque',
+  'FormaPgto_Conta', 'FormaPgto_Vale_Alimentacao', 'FormaPgto_Vale_Refeicao',
+] as const;
+
+/** Changes the company's settings and names; other fields keep their values. */
+function alterarEmpresa(atual: EmpresaInfo, corpo: Json | undefined): EmpresaInfo {
+  const o = objeto(corpo);
+  const conhecidos: string[] = [...CAMPOS_EMPRESA, 'Nome_Fantasia', 'Razao_Social'];
+  const desconhecido = Object.keys(o).find((k) => !conhecidos.includes(k));
+  if (desconhecido) throw falha(400, `Campo desconhecido da empresa: ${desconhecido}.`);
+  const nova = { ...atual };
+  for (const campo of CAMPOS_EMPRESA) {
+    const max = campo === 'Pgto_Parcial' ? 2 : campo === 'CasaDec_Qtde' ? 6 : 1;
+    nova[campo] = numeroOpcional(o, campo, atual[campo], { inteiro: true, min: 0, max });
+  }
+  if (o.Nome_Fantasia !== undefined) nova.Nome_Fantasia = texto(o, 'Nome_Fantasia', 120);
+  if (o.Razao_Social !== undefined) nova.Razao_Social = texto(o, 'Razao_Social', 120);
+  return nova;
+}
+
 export function tratarAdmin(n: Nucleo, metodo: string, partes: string[], corpo: Json | undefined): Resposta {
-  const rota = `${metodo} ${partes.map((p, i) => (i > 0 && ['dispositivos', 'pix'].includes(partes[0]) && i === 1 ? ':id' : p)).join('/')}`;
+  const rota = `${metodo} ${partes.map((p, i) => (i === 1 && ['dispositivos', 'pix', 'acessos'].includes(partes[0]) ? ':id' : p)).join('/')}`;
   const id = decodeURIComponent(partes[1] ?? '');
   switch (rota) {
     case 'POST reset':
@@ -54,6 +76,21 @@ export function tratarAdmin(n: Nucleo, metodo: string, partes: string[], corpo: 
     case 'DELETE falhas':
       n.falhas = [];
       return ok({ ok: true });
+    case 'GET empresa':
+      return ok(n.estado.empresa);
+    case 'POST empresa':
+      n.estado.empresa = alterarEmpresa(n.estado.empresa, corpo);
+      return ok(n.estado.empresa);
+    case 'POST acessos/:id': {
+      const funcionario = n.estado.funcionarios.find((f) => String(f.IdFuncionario) === id);
+      if (!funcionario) throw falha(404, 'Funcionário não encontrado.');
+      const codigos = lista(objeto(corpo).acessos, 'acessos').map((a, i) => {
+        if (typeof a !== 'string') throw falha(400, `Campo acessos[${i}]: informe um texto.`);
+        return a;
+      });
+      n.estado.acessos[funcionario.IdFuncionario] = codigos;
+      return ok(codigos);
+    }
     case 'GET chaves':
       return ok(n.estado.chaves);
     case 'POST chaves':

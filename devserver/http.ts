@@ -34,16 +34,19 @@ export function ok(json: Corpo, status = 200): Resposta {
 }
 
 /**
- * Path pattern with ":name" segments, matched segment by segment.
+ * Path pattern with ":name" segments, matched segment by segment; a last
+ * ":name*" takes the rest of the path (a base64 code may hold "/").
  * Returns the captured segments or null.
  */
 export function casar(padrao: string, partes: string[]): Record<string, string> | null {
   const esperadas = padrao === '' ? [] : padrao.split('/');
-  if (esperadas.length !== partes.length) return null;
+  const resto = esperadas.length > 0 && esperadas[esperadas.length - 1].endsWith('*');
+  if (resto ? partes.length < esperadas.length : esperadas.length !== partes.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < esperadas.length; i++) {
     const esperada = esperadas[i];
-    if (esperada.startsWith(':')) params[esperada.slice(1)] = partes[i];
+    if (resto && i === esperadas.length - 1) params[esperada.slice(1, -1)] = partes.slice(i).join('/');
+    else if (esperada.startsWith(':')) params[esperada.slice(1)] = partes[i];
     else if (esperada.toLowerCase() !== partes[i].toLowerCase()) return null;
   }
   return params;

@@ -30,6 +30,7 @@ export function textoDeInicio(url: string, host: string, porta: number, comApp: 
     comApp ? `Aplicativo web: ${url}` : '',
     `API: ${url}api/`,
     `Página de vínculo (QrCode): ${url}vinculo${rede[0] ? `  |  na rede: ${rede[0]}vinculo` : ''}`,
+    `Administração para testes: ${url}admin/ (reset, falhas, chaves, empresa, acessos, dispositivos, pix, requisicoes)`,
     'Logins de demonstração:',
     ...seed.funcionarios
       .filter((f) => f.IdNivelAcesso > 0)

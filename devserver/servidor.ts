@@ -42,6 +42,7 @@ export interface Falha {
 
 export interface Requisicao {
   metodo: string;
+  /** API path without "api/", or "cep/ws/..." for the CEP stand-in. */
   caminho: string;
   url: string;
   cabecalhos: Record<string, string>;
@@ -107,13 +108,26 @@ export function interpretarJson(texto: string): Json | undefined {
   }
 }
 
-/** Passwords never reach the request log. */
+const OCULTO = '***';
+const LIMITE_REGISTRO = 2000;
+
+/** Passwords never reach the request log; tests still see that one was sent. */
 function semSenha(valor: Json | undefined): Json | undefined {
   if (Array.isArray(valor)) return valor.map((v) => semSenha(v) ?? null);
   if (valor && typeof valor === 'object') {
-    return Object.fromEntries(Object.entries(valor).filter(([k]) => k.toLowerCase() !== 'senha').map(([k, v]) => [k, semSenha(v) ?? null]));
+    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, k.toLowerCase() === 'senha' ? OCULTO : semSenha(v) ?? null]));
   }
   return valor;
+}
+
+/** Headers as received, with the access token and other credentials masked. */
+function cabecalhosRegistrados(req: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(req.headers).map(([k, v]) => {
+      const texto = Array.isArray(v) ? v.join(', ') : v ?? '';
+      return [k, ['acesso', 'authorization', 'cookie'].includes(k) && texto !== '' ? OCULTO : texto];
+    }),
+  );
 }
 
 function cabecalho(req: IncomingMessage, nome: string): string {
@@ -148,6 +162,7 @@ function conferirCabecalhos(rota: Rota, req: IncomingMessage, e: Estado, c: Cont
   c.sessao = sessao;
 }
 
+/** API paths are matched without "api/"; the CEP stand-in as "cep/ws/...". */
 function casarFalha(f: Falha, metodo: string, caminho: string): boolean {
   if (f.metodo && f.metodo.toUpperCase() !== metodo) return false;
   const alvo = f.caminho.replace(/^\/?(api\/)?/, '');
@@ -176,45 +191,51 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     if (!opcoes.silencioso) console.log(texto);
   };
 
+  /** Plays the first matching fault; true when it answered (or dropped) the request itself. */
+  async function aplicarFalha(req: IncomingMessage, res: ServerResponse, metodo: string, caminho: string): Promise<boolean> {
+    const falhaAtiva = nucleo.falhas.find((f) => f.vezes > 0 && casarFalha(f, metodo, caminho));
+    if (!falhaAtiva) return false;
+    falhaAtiva.vezes -= 1;
+    nucleo.falhas = nucleo.falhas.filter((f) => f.vezes > 0);
+    if (falhaAtiva.atraso) await new Promise((r) => setTimeout(r, falhaAtiva.atraso));
+    if (falhaAtiva.derrubar) {
+      req.socket.destroy();
+      return true;
+    }
+    if (falhaAtiva.naoJson) {
+      res.writeHead(falhaAtiva.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<html><body>Erro interno simulado</body></html>');
+      return true;
+    }
+    if (falhaAtiva.status === undefined) return false;
+    const corpo = falhaAtiva.corpo === undefined ? corpoErro('Falha simulada.', ['Falha simulada.']) : falhaAtiva.corpo;
+    if (corpo === null) {
+      res.writeHead(falhaAtiva.status);
+      res.end();
+    } else responderJson(res, falhaAtiva.status, corpo);
+    return true;
+  }
+
+  function registrar(req: IncomingMessage, url: URL, metodo: string, caminho: string, bruto: string): void {
+    let corpo: Json | undefined;
+    try {
+      corpo = semSenha(interpretarJson(bruto));
+    } catch {
+      corpo = /senha/i.test(bruto) ? OCULTO : bruto;
+    }
+    nucleo.requisicoes.push({
+      metodo, caminho, url: url.pathname + url.search, cabecalhos: cabecalhosRegistrados(req), corpo,
+      momento: new Date().toISOString(),
+    });
+    if (nucleo.requisicoes.length > LIMITE_REGISTRO) nucleo.requisicoes.splice(0, nucleo.requisicoes.length - LIMITE_REGISTRO);
+  }
+
   async function tratarApi(req: IncomingMessage, res: ServerResponse, url: URL, caminho: string): Promise<void> {
     const metodo = (req.method ?? 'GET').toUpperCase();
     const bruto = await lerCorpo(req);
-    let corpoLog: Json | undefined;
-    try {
-      corpoLog = semSenha(interpretarJson(bruto));
-    } catch {
-      corpoLog = bruto;
-    }
-    const cabecalhos = Object.fromEntries(
-      Object.entries(req.headers)
-        .filter(([k]) => !['acesso', 'authorization', 'cookie'].includes(k))
-        .map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v ?? '']),
-    );
-    nucleo.requisicoes.push({ metodo, caminho, url: url.pathname + url.search, cabecalhos, corpo: corpoLog, momento: new Date().toISOString() });
+    registrar(req, url, metodo, caminho, bruto);
 
-    const falhaAtiva = nucleo.falhas.find((f) => f.vezes > 0 && casarFalha(f, metodo, caminho));
-    if (falhaAtiva) {
-      falhaAtiva.vezes -= 1;
-      nucleo.falhas = nucleo.falhas.filter((f) => f.vezes > 0);
-      if (falhaAtiva.atraso) await new Promise((r) => setTimeout(r, falhaAtiva.atraso));
-      if (falhaAtiva.derrubar) {
-        req.socket.destroy();
-        return;
-      }
-      if (falhaAtiva.naoJson) {
-        res.writeHead(falhaAtiva.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
-        res.end('<html><body>Erro interno simulado</body></html>');
-        return;
-      }
-      if (falhaAtiva.status !== undefined) {
-        const corpo = falhaAtiva.corpo === undefined ? corpoErro('Falha simulada.', ['Falha simulada.']) : falhaAtiva.corpo;
-        if (corpo === null) {
-          res.writeHead(falhaAtiva.status);
-          res.end();
-        } else responderJson(res, falhaAtiva.status, corpo);
-        return;
-      }
-    }
+    if (await aplicarFalha(req, res, metodo, caminho)) return;
 
     const partes = caminho.split('/').filter((p) => p !== '');
     let params: Record<string, string> | null = null;
@@ -280,6 +301,8 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     }
     const cep = /^\/cep\/ws\/([^/]+)\/json\/?$/.exec(caminho);
     if (cep && metodo === 'GET') {
+      registrar(req, url, metodo, caminho.slice(1), '');
+      if (await aplicarFalha(req, res, metodo, caminho.slice(1))) return;
       const digitos = decodeURIComponent(cep[1]).replace(/-/g, '');
       const achado = /^\d{8}$/.test(digitos) ? nucleo.estado.ceps.find((x) => x.cep.replace('-', '') === digitos) : undefined;
       responderJson(res, 200, achado ?? { erro: 'true' });

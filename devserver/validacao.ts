@@ -144,7 +144,9 @@ export function titulo(valor: Json, campo: string): Titulos_DetalheInfo {
   };
   const forma = n('Forma_Pgto', null, { inteiro: true });
   if (!FORMAS.has(forma)) throw falha(400, `Campo ${c('Forma_Pgto')}: forma de pagamento desconhecida.`);
+  // Fields the checks do not know (a Stone payment's Lst_PgtoInfo) travel back untouched.
   return {
+    ...o,
     IdTitulos_Detalhe: n('IdTitulos_Detalhe', 0, { inteiro: true, min: 0 }),
     IdOpVenda_Mestre: n('IdOpVenda_Mestre', 0, { inteiro: true, min: 0 }),
     Seq: n('Seq', null, { inteiro: true, min: 0 }),

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { corDoNome, gerarPng } from '../documentos';
 import { novoId } from '../estado';
 import { falha, ok } from '../http';
@@ -22,6 +22,13 @@ function digitos(texto: string): string {
   return texto.replace(/\D/g, '');
 }
 
+/** Compares digests so the time taken says nothing about the password. */
+function senhaConfere(esperada: string | undefined, informada: string): boolean {
+  if (esperada === undefined) return false;
+  const resumo = (t: string) => createHash('sha256').update(t, 'utf8').digest();
+  return timingSafeEqual(resumo(esperada), resumo(informada));
+}
+
 function login(c: Contexto) {
   const corpo = objeto(c.corpo);
   const senha = texto(corpo, 'Senha');
@@ -30,7 +37,7 @@ function login(c: Contexto) {
   if (!c.dispositivo || c.dispositivo.IdPdv_Responsavel === 0) {
     throw falha(403, 'Dispositivo aguardando catalogação.', ['Dispositivo não catalogado.']);
   }
-  if (c.e.senhas[f.IdFuncionario] !== senha) throw falha(401, 'Usuário ou senha inválidos.');
+  if (!senhaConfere(c.e.senhas[f.IdFuncionario], senha)) throw falha(401, 'Usuário ou senha inválidos.');
   const token = randomBytes(24).toString('hex');
   c.e.sessoes[token] = { IdFuncionario: f.IdFuncionario, Identificacao: c.identificacao };
   return ok(token);
@@ -125,7 +132,7 @@ export function gerarCodigoVinculo(c: { e: Contexto['e'] }): string {
 export function imagemDoProduto(c: Contexto) {
   let nome: string;
   try {
-    nome = Buffer.from(decodeURIComponent(c.params.codigo), 'base64').toString('utf8');
+    nome = Buffer.from(c.params.codigo, 'base64').toString('utf8');
   } catch {
     throw falha(404, 'Imagem não encontrada.');
   }
@@ -134,7 +141,7 @@ export function imagemDoProduto(c: Contexto) {
   return { binario: { tipo: 'image/png', dados: gerarPng(64, 64, corDoNome(nome)) } };
 }
 
-export const rotaImagem: Rota = { metodo: 'GET', padrao: 'estoque/produtos/imagens/:codigo', nivel: 'livre', tratar: imagemDoProduto };
+export const rotaImagem: Rota = { metodo: 'GET', padrao: 'estoque/produtos/imagens/:codigo*', nivel: 'livre', tratar: imagemDoProduto };
 
 /** Employee 1 holds every right, except where the app itself makes no exception. */
 export function exigirAcesso(c: Contexto, codigo: string, mensagem: string, semExcecao = false): void {

@@ -44,6 +44,8 @@ function operacaoPendente(c: Contexto) {
   return op;
 }
 
+// The two re-pricings by payment method are previews for the payment screen:
+// the operation keeps the price of its saved payments until they change.
 export const rotasCatalogo: Rota[] = [
   { metodo: 'GET', padrao: 'estoque/grupos', nivel: 'sessao', tratar: (c) => ok(c.e.grupos) },
   {
@@ -113,7 +115,7 @@ export const rotasCatalogo: Rota[] = [
     metodo: 'POST', padrao: 'estoque/promocoes/restaurante/aplicar/:op', nivel: 'sessao',
     tratar: (c) => {
       const pagamentos = titulos(c.corpo, 'pagamentos');
-      return ok(precificarPorPagamentos(c.e, operacaoPendente(c), pagamentos));
+      return ok(precificarPorPagamentos(c.e, { ...operacaoPendente(c) }, pagamentos));
     },
   },
   {
@@ -122,8 +124,7 @@ export const rotasCatalogo: Rota[] = [
       const metodo = c.params.metodo.toUpperCase();
       if (!(metodo in FormaPgto)) throw falha(400, `Forma de pagamento desconhecida: ${c.params.metodo}.`);
       const forma = FormaPgto[metodo as NomeFormaPgto];
-      const op = operacaoPendente(c);
-      return ok(precificarPorPagamentos(c.e, op, [{ Forma_Pgto: forma, Situacao: SituacaoTitulo.OK }]));
+      return ok(precificarPorPagamentos(c.e, { ...operacaoPendente(c) }, [{ Forma_Pgto: forma, Situacao: SituacaoTitulo.OK }]));
     },
   },
 ];

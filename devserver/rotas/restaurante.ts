@@ -6,8 +6,8 @@ import {
 } from '../estado';
 import { dinheiroTexto, falha, ok } from '../http';
 import {
-  ComandaCadastro, Controle_ComandaInfo, Json, MesaInfo, Pedido_RestauranteInfo, SetorInfo, SN, StatusControle,
-  StatusItemPedido, StatusOpVenda, StatusPedido,
+  CarrinhoInfo, ComandaCadastro, Controle_ComandaInfo, Json, MesaInfo, Pedido_RestauranteInfo, SetorInfo, SN, StatusControle,
+  StatusItemPedido, StatusOpVenda, StatusPedido, TipoGrupoOpcional,
 } from '../tipos';
 import { booleano, carrinho, ehObjeto, idDoCaminho, lista, numero, objeto, texto } from '../validacao';
 import { exigirAcesso } from './cadastros';
@@ -86,7 +86,7 @@ function abrir(c: Contexto) {
     exigirAcesso(c, '07.04.01', 'Usuário não tem permissão de abrir comanda!', true);
     const cliente = c.e.clientes.find((x) => x.IdCliente === (IdCliente || 1));
     if (!cliente) throw falha(404, 'Cliente não encontrado.');
-    if (cliente.Bloquear === 1) throw falha(409, 'Cliente bloqueado: não é possível abrir comanda para ele.');
+    // A blocked customer is only flagged on the device; the account payment refuses it.
     ctrl = abrirUso(c.e, cmd.IdComanda, cliente.IdCliente, IdMesa, garcom, individual);
   } else if (IdMesa > 0 && ctrl.Status === StatusControle.ABERTA) {
     ctrl.IdMesa = IdMesa;
@@ -168,6 +168,21 @@ function historico(c: Contexto, pedido: Pedido_RestauranteInfo, texto: string) {
   c.e.historicos.push({ IdPedido_Restaurante: pedido.IdPedido_Restaurante, texto: `${agora()} - ${texto}` });
 }
 
+/** The first item whose obligatory optional group has fewer choices than its minimum, as a notice. */
+function escolhaFaltando(e: Estado, linhas: CarrinhoInfo[]): string | undefined {
+  for (const item of linhas.filter((l) => l.Opcional === SN.NAO)) {
+    const produto = e.produtos.find((p) => p.IdProduto === item.IdProduto);
+    const grupos = e.gruposOpcionais.filter((g) => g.IdGrupo === produto?.IdGrupo_Produto && g.Tipo === TipoGrupoOpcional.OBRIGATORIO);
+    for (const g of grupos) {
+      const escolhidas = linhas
+        .filter((l) => l.Opcional === SN.SIM && l.Item === item.Seq_Item && l.IdGrupo_Opcional === g.IdGrupoOpcional)
+        .reduce((s, l) => s + l.Qtde, 0);
+      if (escolhidas < g.Qtde_Minima) return `${item.Descricao}: escolha pelo menos ${g.Qtde_Minima} em ${g.Descricao}.`;
+    }
+  }
+  return undefined;
+}
+
 function enviarCarrinho(c: Contexto) {
   const linhas = carrinho(c.corpo, 'carrinho');
   const ctrl = controle(c, idDoCaminho(c.params.id, 'Controle'));
@@ -177,7 +192,10 @@ function enviarCarrinho(c: Contexto) {
   if (ctrl.Status === StatusControle.PAGA) return ok('Comanda paga: não é possível lançar pedidos.');
   if (ctrl.Status !== StatusControle.ABERTA) return ok('Comanda fechada: abra a comanda novamente.');
   if (!linhas.some((l) => l.Opcional === SN.NAO)) return ok('Carrinho vazio: adicione itens ao pedido.');
-  const pedido = registrarPedido(c.e, ctrl, garcom, calcular(c.e, linhas));
+  const calculado = calcular(c.e, linhas);
+  const faltando = escolhaFaltando(c.e, calculado);
+  if (faltando) return ok(faltando);
+  const pedido = registrarPedido(c.e, ctrl, garcom, calculado);
   atualizarOperacao(c.e, operacaoPorId(c.e, ctrl.IdOpVenda_Mestre)!);
   return ok([{ ...pedido }]);
 }

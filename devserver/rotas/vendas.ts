@@ -177,6 +177,7 @@ function cancelarFormaPgto(c: Contexto) {
   const alvo = titulo(corpo.PagamentoInfo, 'PagamentoInfo');
   operacaoPendente(c, c.params.op);
   if (alvo.IdTitulos_Detalhe > 0) throw falha(409, 'Não é possível cancelar pagamento salvo!');
+  // Every instalment of the payment shares its Seq and method.
   const mesmo = (t: Titulos_DetalheInfo) => t.IdTitulos_Detalhe === 0 && t.Seq === alvo.Seq && t.Forma_Pgto === alvo.Forma_Pgto;
   return ok(lst.filter((t) => !mesmo(t)));
 }
@@ -329,7 +330,14 @@ export const rotasVendas: Rota[] = [
       return ok(op);
     },
   },
-  { metodo: 'GET', padrao: 'vendas/opmestre/:id', nivel: 'sessao', tratar: (c) => ok(operacao(c, c.params.id)) },
+  {
+    metodo: 'GET', padrao: 'vendas/opmestre/:id', nivel: 'sessao',
+    tratar: (c) => {
+      const op = operacao(c, c.params.id);
+      if (op.Status !== StatusOpVenda.PENDENTE) return ok(op);
+      return ok(precificarPorPagamentos(c.e, { ...op }, titulosSalvos(c.e, op.IdOpVenda_Mestre)));
+    },
+  },
   { metodo: 'POST', padrao: 'vendas/opmestre/:id', nivel: 'sessao', tratar: finalizar },
   { metodo: 'POST', padrao: 'vendas/opmestre/:id/parcial', nivel: 'sessao', tratar: pagarParcial },
   {
