@@ -1,0 +1,41 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista, registro } from '@/acesso/respostas';
+import type { CarrinhoInfo, NomeFormaPgtoTitulosDetalhe, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
+
+export class PromocaoApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'estoque';
+    this.controller = 'promocoes';
+  }
+
+  /** The cart with the server's promotions applied; it replaces the device's cart whole. */
+  aplicarPromocao(carrinho: CarrinhoInfo[]): Promise<CarrinhoInfo[]> {
+    return this.executar((api) => api.post('restaurante/aplicar', carrinho), lista<CarrinhoInfo>, []);
+  }
+
+  /** The sale operation re-priced for the payment method being opened ("DINHEIRO", "DEBITO", "PIX"). */
+  aplicarPromocaoFormaPgto(
+    idOpVenda_Mestre: number,
+    formaPgto: NomeFormaPgtoTitulosDetalhe,
+  ): Promise<OpVenda_MestreInfo | undefined> {
+    return this.executar(
+      (api) => api.post(`restaurante/aplicar/${idOpVenda_Mestre}/${formaPgto}`),
+      registro<OpVenda_MestreInfo>,
+      undefined,
+    );
+  }
+
+  /** The sale operation re-priced for the payments entered so far. */
+  recarregarPromocaoFormaPgto(
+    idOpVenda_Mestre: number,
+    pagamentos: Titulos_DetalheInfo[],
+  ): Promise<OpVenda_MestreInfo | undefined> {
+    return this.executar(
+      (api) => api.post(`restaurante/aplicar/${idOpVenda_Mestre}`, pagamentos),
+      registro<OpVenda_MestreInfo>,
+      undefined,
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista } from '@/acesso/respostas';
+import type { CartaoInfo } from '@/model';
+
+export class CartaoApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'financeiro';
+    this.controller = 'cartao';
+  }
+
+  consultarCartoes(): Promise<CartaoInfo[]> {
+    return this.executar((api) => api.get(''), lista<CartaoInfo>, []);
+  }
+}

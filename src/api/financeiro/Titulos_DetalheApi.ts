@@ -1,0 +1,117 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista, registro } from '@/acesso/respostas';
+import type {
+  CancelarFormaPgtoRequisicao,
+  GerarPagamentoCartaoRequisicao,
+  GerarPagamentoChequeRequisicao,
+  GerarPagamentoContaRequisicao,
+  GerarPagamentoCreditoRequisicao,
+  GerarPagamentoRequisicao,
+  Titulos_DetalheInfo,
+} from '@/model';
+
+/**
+ * The payments (receivables) of a sale operation. `Valor` is in reais; `UltSequencial` is the
+ * highest `Seq` the screen holds. Parameters and body members are in different orders.
+ */
+export class Titulos_DetalheApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'financeiro';
+    this.controller = 'crdetalhe';
+  }
+
+  consultarPagamentos(idOpVenda_Mestre: number): Promise<Titulos_DetalheInfo[]> {
+    return this.executar((api) => api.get(String(idOpVenda_Mestre)), lista<Titulos_DetalheInfo>, []);
+  }
+
+  private gerarUm(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo | undefined> {
+    return this.executar((api) => api.post(`${op}/pagar/${forma}`, dados), registro<Titulos_DetalheInfo>, undefined);
+  }
+
+  private gerarVarios(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo[]> {
+    return this.executar((api) => api.post(`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
+  }
+
+  gerarPagamentoEmDinheiro(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined> {
+    return this.gerarUm(op, 'dinheiro', { Valor, UltSequencial });
+  }
+
+  gerarPagamentoEmPix(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined> {
+    return this.gerarUm(op, 'pix', { Valor, UltSequencial });
+  }
+
+  gerarPagamentoEmConta(
+    op: number,
+    Valor: number,
+    UltSequencial: number,
+    LstPagamentoInfo: Titulos_DetalheInfo[],
+  ): Promise<Titulos_DetalheInfo | undefined> {
+    const dados: GerarPagamentoContaRequisicao = { Valor, UltSequencial, LstPagamentoInfo };
+    return this.gerarUm(op, 'conta', dados);
+  }
+
+  /** One record per instalment, all with one `Seq`. */
+  gerarPagamentoEmCartaoCredito(
+    op: number,
+    Valor: number,
+    QtdeParcelas: number,
+    IdCartao: number,
+    UltSequencial: number,
+  ): Promise<Titulos_DetalheInfo[]> {
+    const dados: GerarPagamentoCreditoRequisicao = { Valor, UltSequencial, QtdeParcelas, IdCartao };
+    return this.gerarVarios(op, 'credito', dados);
+  }
+
+  gerarPagamentoEmCartaoDebito(
+    op: number,
+    Valor: number,
+    IdCartao: number,
+    UltSequencial: number,
+  ): Promise<Titulos_DetalheInfo | undefined> {
+    const dados: GerarPagamentoCartaoRequisicao = { Valor, UltSequencial, IdCartao };
+    return this.gerarUm(op, 'debito', dados);
+  }
+
+  gerarPagamentoEmValeAlimentacao(
+    op: number,
+    Valor: number,
+    IdCartao: number,
+    UltSequencial: number,
+  ): Promise<Titulos_DetalheInfo | undefined> {
+    const dados: GerarPagamentoCartaoRequisicao = { Valor, UltSequencial, IdCartao };
+    return this.gerarUm(op, 'alimentacao', dados);
+  }
+
+  gerarPagamentoEmValeRefeicao(
+    op: number,
+    Valor: number,
+    IdCartao: number,
+    UltSequencial: number,
+  ): Promise<Titulos_DetalheInfo | undefined> {
+    const dados: GerarPagamentoCartaoRequisicao = { Valor, UltSequencial, IdCartao };
+    return this.gerarUm(op, 'refeicao', dados);
+  }
+
+  /** One record per instalment of the condition. */
+  gerarPagamentoEmCheque(
+    op: number,
+    Valor: number,
+    IdCondPgto: number,
+    UltSequencial: number,
+  ): Promise<Titulos_DetalheInfo[]> {
+    const dados: GerarPagamentoChequeRequisicao = { Valor, UltSequencial, IdCondPgto };
+    return this.gerarVarios(op, 'cheque', dados);
+  }
+
+  /** The whole list the screen is to hold once `PagamentoInfo` is dropped. */
+  cancelarFormaPgto(
+    op: number,
+    PagamentoInfo: Titulos_DetalheInfo,
+    LstPagamentoInfo: Titulos_DetalheInfo[],
+  ): Promise<Titulos_DetalheInfo[]> {
+    const dados: CancelarFormaPgtoRequisicao = { LstPagamentoInfo, PagamentoInfo };
+    return this.executar((api) => api.post(`${op}/pagar/cancelar`, dados), lista<Titulos_DetalheInfo>, []);
+  }
+}

@@ -1,0 +1,69 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { lista } from '@/acesso/respostas';
+import type {
+  CarregarCarrinhoOpcionalRequisicao,
+  CarregarItemPedidoRequisicao,
+  CarregarObservacaoItemRequisicao,
+  CarrinhoInfo,
+  EmpresaInfo,
+  OpcionalInfo,
+  ProdutoInfo,
+} from '@/model';
+
+/** The server's cart engine: each request sends the whole cart and gets the whole new cart back. */
+export class CarrinhoApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'vendas';
+    this.controller = 'carrinho';
+  }
+
+  /** Adds a product (or takes it off); `Quantidade` only for a product sold by weight. */
+  carregarItemPedido(
+    Empresa: EmpresaInfo,
+    Produto: ProdutoInfo,
+    IdFuncionario: number,
+    LstCarrinho: CarrinhoInfo[],
+    Adicionar: boolean,
+    Personalizar: boolean,
+    Quantidade?: number,
+  ): Promise<CarrinhoInfo[]> {
+    const dados: CarregarItemPedidoRequisicao = { IdFuncionario, LstCarrinho, Personalizar, Adicionar, Produto, Empresa };
+    if (Quantidade !== undefined) dados.Quantidade = Quantidade;
+    return this.executar((api) => api.post('restaurante', dados), lista<CarrinhoInfo>, []);
+  }
+
+  /** Adds or takes off one unit of an optional or ingredient of the main line `ItemInfo`. */
+  carregarCarrinhoOpcionalPedido(
+    Empresa: EmpresaInfo,
+    Produto: ProdutoInfo,
+    IdFuncionario: number,
+    LstCarrinho: CarrinhoInfo[],
+    ItemInfo: CarrinhoInfo,
+    OpcionalVinculo: OpcionalInfo,
+    Adicionar: boolean,
+  ): Promise<CarrinhoInfo[]> {
+    const dados: CarregarCarrinhoOpcionalRequisicao = {
+      IdFuncionario,
+      LstCarrinho,
+      ItemInfo,
+      OpcionalVinculo,
+      Adicionar,
+      Produto,
+      Empresa,
+    };
+    return this.executar((api) => api.post('restaurante/opcional', dados), lista<CarrinhoInfo>, []);
+  }
+
+  carregarObservacaoItem(
+    Empresa: EmpresaInfo,
+    IdFuncionario: number,
+    LstCarrinho: CarrinhoInfo[],
+    ItemInfo: CarrinhoInfo,
+    Observacao: string,
+  ): Promise<CarrinhoInfo[]> {
+    const dados: CarregarObservacaoItemRequisicao = { IdFuncionario, LstCarrinho, ItemInfo, Empresa, Observacao };
+    return this.executar((api) => api.post('restaurante/observacao', dados), lista<CarrinhoInfo>, []);
+  }
+}

@@ -1,0 +1,79 @@
+import { BaseApi } from '@/acesso/BaseApi';
+import { FalhaRequisicao } from '@/acesso/http';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { corpo, registro } from '@/acesso/respostas';
+import type {
+  FinalizarOperacaoRequisicao,
+  OpVenda_MestreInfo,
+  PagarParcialRequisicao,
+  Titulos_DetalheInfo,
+} from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+
+import { imprimirDocumento } from '../imprimirDocumento';
+
+/** The server's own error name in a refusal, when it sent one. */
+function nomeDoErro(falha: unknown): string | undefined {
+  if (!(falha instanceof FalhaRequisicao)) return undefined;
+  const erro = (falha.corpo as { error?: { name?: unknown } } | null | undefined)?.error;
+  const nome = typeof erro === 'object' && erro !== null ? erro.name : undefined;
+  return typeof nome === 'string' && nome !== '' ? nome : undefined;
+}
+
+export class OpVenda_MestreApi extends BaseApi {
+  constructor(acesso: Acesso) {
+    super(acesso);
+    this.modulo = 'vendas';
+    this.controller = 'opmestre';
+  }
+
+  consultarPorId(idOpVenda_Mestre: number): Promise<OpVenda_MestreInfo | undefined> {
+    return this.executar((api) => api.get(String(idOpVenda_Mestre)), registro<OpVenda_MestreInfo>, undefined);
+  }
+
+  consultarPorIdControleComanda(idControleComanda: number): Promise<OpVenda_MestreInfo | undefined> {
+    return this.executar((api) => api.get(`comanda/${idControleComanda}`), registro<OpVenda_MestreInfo>, undefined);
+  }
+
+  /**
+   * A text: fiscal emission failed, and says why; any other value: finalised; absent: the request
+   * failed. A refusal the server names is shown in the "Emissão fiscal" alert, not as a notice.
+   */
+  async finalizarOperacao(
+    idOpVenda_Mestre: number,
+    LstPagamento: Titulos_DetalheInfo[],
+    FecharComanda: boolean,
+    CpfCnpj: string,
+    Contingencia: boolean,
+    Fiscal: boolean,
+  ): Promise<unknown> {
+    const dados: FinalizarOperacaoRequisicao = { LstPagamento, FecharComanda, CpfCnpj, Contingencia, Fiscal };
+    try {
+      const api = await this.start();
+      // the emission failure may come as plain text
+      return corpo(await api.enviar('POST', String(idOpVenda_Mestre), dados, true));
+    } catch (e) {
+      const nome = nomeDoErro(e);
+      if (nome === undefined) {
+        await this.erro(e);
+      } else {
+        console.log(`${this.nome}:`, e instanceof Error ? e.message : String(e));
+        await showAlert('Emissão fiscal', nome);
+      }
+      return undefined;
+    }
+  }
+
+  /** Records payments of a collective tab without finalising; any present answer is success. */
+  pagarParcial(idOpVenda_Mestre: number, LstPagamento: Titulos_DetalheInfo[]): Promise<unknown> {
+    const dados: PagarParcialRequisicao = { LstPagamento };
+    return this.executar((api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
+  }
+
+  /** Prints the receipt of a finalised operation; resolves once printing has started. */
+  imprimir(idOpVenda_Mestre: number): Promise<void> {
+    return imprimirDocumento(this, () =>
+      this.executar((api) => api.post(`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
+    );
+  }
+}
