@@ -1,4 +1,4 @@
-import { Page, test as base } from '@playwright/test';
+import { expect, Page, test as base } from '@playwright/test';
 
 /** The origin of the app and development server started for this run. */
 export function origem(): string {
@@ -46,4 +46,55 @@ export async function gravarQuadros(page: Page): Promise<void> {
 
 export async function quadros(page: Page): Promise<Quadro[]> {
   return page.evaluate(() => (window as unknown as { __quadros: Quadro[] }).__quadros);
+}
+
+/** The seeded device the development server already knows. */
+export const DISPOSITIVO_DEMO = 'dispositivo-demo';
+
+/**
+ * Starts the page as a device already linked to the development server. The store is only
+ * filled when it was never written, so what the app itself stores later survives reloads.
+ */
+export async function comoDispositivoVinculado(page: Page, servidor: string): Promise<void> {
+  await page.addInitScript(
+    ({ api, dispositivo }) => {
+      const s = window.localStorage;
+      if (s.getItem('url_api') === null) {
+        s.setItem('url_api', api);
+        s.setItem('empresa', '1');
+      }
+      if (s.getItem('identificador-dispositivo') === null) s.setItem('identificador-dispositivo', dispositivo);
+    },
+    { api: `${servidor}api/`, dispositivo: DISPOSITIVO_DEMO },
+  );
+}
+
+/** Logs in from the login form; the caller checks where it lands. */
+export async function entrar(page: Page, usuario: string, senha: string): Promise<void> {
+  const formulario = page.getByTestId('formulario-login');
+  await expect(formulario).toBeVisible();
+  await page.getByTestId('select-usuario').selectOption({ label: usuario });
+  await page.getByTestId('campo-senha').fill(senha);
+  await page.getByTestId('botao-entrar').click();
+}
+
+export interface RequisicaoGravada {
+  metodo: string;
+  caminho: string;
+  cabecalhos: Record<string, string>;
+  corpo: unknown;
+  momento: string;
+}
+
+/** The API requests the development server has seen since the last reset. */
+export async function requisicoes(page: Page, servidor: string): Promise<RequisicaoGravada[]> {
+  const r = await page.request.get(`${servidor}admin/requisicoes`);
+  return (await r.json()) as RequisicaoGravada[];
+}
+
+/** Presses one button of the alert on screen, after checking its title. */
+export async function responderAlerta(page: Page, titulo: string, botao: string): Promise<void> {
+  await expect(page.getByTestId('alerta-titulo')).toHaveText(titulo);
+  await page.getByTestId(`alerta-botao-${botao}`).click();
+  await expect(page.getByTestId('alerta')).toHaveCount(0);
 }

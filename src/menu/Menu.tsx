@@ -37,7 +37,8 @@ export function Menu({ children }: { children: React.ReactNode }) {
         background={cor.branco}
         justify="space-between"
         gap={10}
-        style={{ paddingHorizontal: 10, marginBottom: 10 }}
+        // above the open panel's cover, so the back arrow still reaches the panel to close it
+        style={{ paddingHorizontal: 10, marginBottom: 10, zIndex: 12 }}
         onMedida={({ width }) => m.medirBarra(width)}>
         <Row gap={10}>
           <Pressable
@@ -80,7 +81,7 @@ export function Menu({ children }: { children: React.ReactNode }) {
               backgroundColor: cor.branco,
               padding: 10,
               gap: 20,
-              zIndex: 11,
+              zIndex: 13,
               elevation: 8,
               shadowColor: '#000',
               shadowOpacity: 0.3,

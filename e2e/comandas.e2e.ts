@@ -1,0 +1,69 @@
+import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
+
+test.describe('tab list', () => {
+  test.beforeEach(async ({ page, servidor }) => {
+    await comoDispositivoVinculado(page, servidor);
+    await page.goto(servidor);
+    await entrar(page, 'GERENTE', '1234');
+    await expect(page.getByTestId('card-comanda-1')).toBeVisible();
+  });
+
+  test('a search typed without accents finds a customer written with them, and hides the rest', async ({ page }) => {
+    await page.getByTestId('campo-busca').fill('conceicao');
+    await expect(page.getByTestId('card-comanda-4')).toBeVisible();
+    await expect(page.getByTestId('card-comanda-4').getByTestId('card-cliente')).toHaveText('Conceição Araújo');
+    await expect(page.getByTestId('card-comanda-1')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="card-comanda-"]')).toHaveCount(1);
+
+    await page.getByTestId('campo-busca').fill('');
+    await expect(page.getByTestId('card-comanda-1')).toBeVisible();
+  });
+
+  test('the next refresh comes about 12 s after the previous reply', async ({ page, servidor }) => {
+    const lista = async () =>
+      (await requisicoes(page, servidor)).filter((r) => r.metodo === 'GET' && r.caminho.replace(/\/$/, '') === 'restaurante/comandas');
+    await expect.poll(async () => (await lista()).length, { timeout: 20_000, intervals: [500] }).toBeGreaterThanOrEqual(2);
+    const [a, b] = await lista();
+    const intervalo = Date.parse(b.momento) - Date.parse(a.momento);
+    expect(intervalo).toBeGreaterThanOrEqual(11_900);
+    expect(intervalo).toBeLessThan(15_000);
+  });
+
+  test('a closed tab of a company with collective tabs asks the kind, then opens the order route', async ({ page, servidor }) => {
+    await page.getByTestId('campo-busca').fill('11');
+    await page.getByTestId('card-comanda-11').click();
+    await expect(page.getByTestId('alerta-mensagem')).toHaveText('Confirma abertura de comanda coletiva?');
+    await responderAlerta(page, 'Controle de Comanda', 'Sim');
+    await expect(page).toHaveURL(`${servidor}restaurante/comanda/000011`);
+
+    const abertura = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/11');
+    expect(abertura?.corpo).toEqual({ Desktop: false, IdCliente: 0, IdMesa: 0, IdGarcom: 1, ComandaIndividual: false });
+  });
+
+  test('a "(Desktop)" tab only shows its notice', async ({ page, servidor }) => {
+    await page.getByTestId('campo-busca').fill('8');
+    await page.getByTestId('card-comanda-8').click();
+    await expect(page.getByTestId('aviso').filter({ hasText: 'Só é possível abrir essa comanda pelo QuenforCaixa.' })).toBeVisible();
+    await expect(page.getByTestId('alerta')).toHaveCount(0);
+    await expect(page).toHaveURL(`${servidor}restaurante`);
+    const aberturas = (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho.startsWith('restaurante/comandas/'));
+    expect(aberturas).toEqual([]);
+  });
+
+  test('the back arrow asks to close the access; "Não" stays, "Sim" returns to the login', async ({ page, servidor }) => {
+    await page.getByTestId('botao-voltar').click();
+    await expect(page.getByTestId('alerta-mensagem')).toHaveText('Deseja fechar o acesso do seu usuário?');
+    await responderAlerta(page, 'Comanda', 'Não');
+    await expect(page.getByTestId('tela-TelaInicialComanda')).toBeVisible();
+
+    await page.getByTestId('botao-voltar').click();
+    await responderAlerta(page, 'Comanda', 'Sim');
+    await expect(page.getByTestId('formulario-login')).toBeVisible();
+    await expect(page).toHaveURL(servidor);
+  });
+
+  test('the new-tab button leads to the tab access screen', async ({ page, servidor }) => {
+    await page.getByTestId('botao-nova-comanda').click();
+    await expect(page).toHaveURL(`${servidor}restaurante/acessar`);
+  });
+});
