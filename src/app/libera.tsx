@@ -1,7 +1,3 @@
-import React from 'react';
+import { LiberaBanco } from '@/vinculo/LiberaBanco';
 
-import { TelaProvisoria } from '@/components/TelaProvisoria';
-
-export default function LiberaBanco() {
-  return <TelaProvisoria nome="LiberaBanco" />;
-}
+export default LiberaBanco;

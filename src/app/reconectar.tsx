@@ -1,7 +1,3 @@
-import React from 'react';
+import { ReconectarBanco } from '@/vinculo/ReconectarBanco';
 
-import { TelaProvisoria } from '@/components/TelaProvisoria';
-
-export default function ReconectarBanco() {
-  return <TelaProvisoria nome="ReconectarBanco" />;
-}
+export default ReconectarBanco;

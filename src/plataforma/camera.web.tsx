@@ -1,0 +1,135 @@
+import { BarcodeDetector, type BarcodeFormat, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+import { Asset } from 'expo-asset';
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import leitorWasm from 'zxing-wasm/reader/zxing_reader.wasm';
+
+import type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
+
+export type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
+
+const INTERVALO_LEITURA_MS = 150;
+
+const FORMATOS: Record<FormatoCodigo, BarcodeFormat> = {
+  qr: 'qr_code',
+  ean13: 'ean_13',
+  ean8: 'ean_8',
+  code128: 'code_128',
+  code39: 'code_39',
+  upc_a: 'upc_a',
+  upc_e: 'upc_e',
+};
+
+let leitorPreparado = false;
+
+/** The reader's wasm ships with the app; by default zxing would fetch it from a CDN. */
+function prepararLeitor(): void {
+  if (leitorPreparado) return;
+  leitorPreparado = true;
+  const endereco = new URL(Asset.fromModule(leitorWasm).uri, window.location.href).href;
+  setZXingModuleOverrides({
+    locateFile: (caminho: string, prefixo: string) => (caminho.endsWith('.wasm') ? endereco : prefixo + caminho),
+  });
+}
+
+function camerasDoNavegador(): MediaDevices | undefined {
+  const midia = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  return typeof midia?.getUserMedia === 'function' ? midia : undefined;
+}
+
+function abrirCamera(midia: MediaDevices): Promise<MediaStream> {
+  return midia.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+}
+
+function pararFluxo(fluxo: MediaStream | undefined): void {
+  fluxo?.getTracks().forEach((t) => t.stop());
+}
+
+/** Asks for the camera; false also when the browser has none or is not on a secure origin. */
+export async function obterPermissoes(): Promise<boolean> {
+  const midia = camerasDoNavegador();
+  if (!midia) return false;
+  try {
+    pararFluxo(await abrirCamera(midia));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A browser may have no camera, or one that cannot focus a code: the text may be pasted instead. */
+export function aceitaTextoColado(): boolean {
+  return true;
+}
+
+/** The camera's video, read a few times per second by the barcode detector. */
+export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: PropsLeitorQr) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const aoLer = useRef(onCodigo);
+  useEffect(() => {
+    aoLer.current = onCodigo;
+  });
+  const chaveFormatos = formatos.join(',');
+
+  useEffect(() => {
+    const midia = camerasDoNavegador();
+    const elemento = video.current;
+    if (!ativo || !midia || !elemento) return;
+    let parado = false;
+    let fluxo: MediaStream | undefined;
+    let proxima: ReturnType<typeof setTimeout> | undefined;
+
+    const iniciar = async () => {
+      try {
+        fluxo = await abrirCamera(midia);
+      } catch {
+        return;
+      }
+      if (parado) {
+        pararFluxo(fluxo);
+        return;
+      }
+      elemento.srcObject = fluxo;
+      await elemento.play().catch(() => {});
+      prepararLeitor();
+      const detector = new BarcodeDetector({
+        formats: chaveFormatos.split(',').map((f) => FORMATOS[f as FormatoCodigo]),
+      });
+      const ler = async () => {
+        if (parado) return;
+        if (elemento.readyState >= elemento.HAVE_CURRENT_DATA) {
+          try {
+            for (const lido of await detector.detect(elemento)) {
+              if (!parado) aoLer.current(lido.rawValue);
+            }
+          } catch {
+            // a frame that cannot be read is skipped
+          }
+        }
+        if (!parado) proxima = setTimeout(() => void ler(), INTERVALO_LEITURA_MS);
+      };
+      void ler();
+    };
+    void iniciar();
+
+    return () => {
+      parado = true;
+      if (proxima) clearTimeout(proxima);
+      pararFluxo(fluxo);
+      elemento.srcObject = null;
+    };
+  }, [ativo, chaveFormatos]);
+
+  return (
+    <View testID={testID} style={[{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }, style]}>
+      <video
+        ref={video}
+        data-testid="leitor-qr-video"
+        muted
+        playsInline
+        autoPlay
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </View>
+  );
+}

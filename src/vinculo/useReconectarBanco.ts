@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { CHAVES, setStorageItemAsync } from '@/acesso/armazenamento';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
+import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { navegacao } from '@/plataforma/navegacao';
+
+import { TEXTOS } from './regrasVinculo';
+import { ESPERA_NAVEGACAO_MS } from './useLiberaBanco';
+
+/** The reconnection screen: retry the linked server, or drop the stored link. */
+export function useReconectarBanco() {
+  const acesso = useAcesso();
+  const acessoAtual = useRef<Acesso>(acesso);
+  useEffect(() => {
+    acessoAtual.current = acesso;
+  });
+
+  const temporizadores = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pendentes = temporizadores.current;
+    return () => pendentes.forEach(clearTimeout);
+  }, []);
+  const substituirDepois = useCallback((caminho: string) => {
+    temporizadores.current.push(setTimeout(() => navegacao.replace(caminho), ESPERA_NAVEGACAO_MS));
+  }, []);
+
+  const tentarNovamente = useCallback(async () => {
+    const atual = acessoAtual.current;
+    atual.setCarregando(true);
+    const situacao = await new AplicativoApi(atual).situacao(false);
+    atual.setCarregando(false);
+    // the start page repeats its own checks, the cataloguing alert included
+    if (situacao === undefined) mostrarAviso(TEXTOS.falhaReconexao);
+    else substituirDepois('/');
+  }, [substituirDepois]);
+
+  // Only the stored address goes; the next start then lands on the link screen.
+  const desconectar = useCallback(async () => {
+    const atual = acessoAtual.current;
+    atual.setCarregando(true);
+    await setStorageItemAsync(CHAVES.urlApi, '');
+    substituirDepois('/libera');
+    atual.setCarregando(false);
+  }, [substituirDepois]);
+
+  return { tentarNovamente, desconectar };
+}
