@@ -105,3 +105,23 @@ export function comoLista(corpo: Json | undefined): Json[] {
   if (!Array.isArray(corpo)) throw new Error(`esperava uma lista: ${JSON.stringify(corpo)}`);
   return corpo;
 }
+
+/** An object reply as a record of the given shape; fails the test on anything else. */
+export function comoObjeto<T = Record<string, Json>>(corpo: Json | undefined): T {
+  if (!corpo || typeof corpo !== 'object' || Array.isArray(corpo)) throw new Error(`esperava um objeto: ${JSON.stringify(corpo)}`);
+  return corpo as T;
+}
+
+export const ABRIR = { Desktop: false, IdCliente: 1, IdMesa: 0, IdGarcom: 1, ComandaIndividual: true };
+
+/** Opens (or takes) a tab and gives its control record. */
+export async function abrirComanda(cliente: ClienteTeste, id: number, corpo: Partial<typeof ABRIR> = {}): Promise<Record<string, Json>> {
+  const r = await cliente.api('POST', `restaurante/comandas/${id}`, { ...ABRIR, ...corpo });
+  if (r.status !== 200) throw new Error(`abrir comanda ${id}: ${r.status} ${r.texto}`);
+  return comoObjeto(r.corpo);
+}
+
+/** The current control record of a seeded tab. */
+export async function controleDa(cliente: ClienteTeste, idComanda: number): Promise<Record<string, Json>> {
+  return comoObjeto((await cliente.api('GET', `restaurante/controlecomanda/comanda/${idComanda}`)).corpo);
+}
