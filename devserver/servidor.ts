@@ -162,6 +162,11 @@ function conferirCabecalhos(rota: Rota, req: IncomingMessage, e: Estado, c: Cont
   c.sessao = sessao;
 }
 
+function daPropriaMaquina(req: IncomingMessage): boolean {
+  const endereco = req.socket.remoteAddress ?? '';
+  return endereco === '::1' || /^(::ffff:)?127\./.test(endereco);
+}
+
 /** API paths are matched without "api/"; the CEP stand-in as "cep/ws/...". */
 function casarFalha(f: Falha, metodo: string, caminho: string): boolean {
   if (f.metodo && f.metodo.toUpperCase() !== metodo) return false;
@@ -294,6 +299,8 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       return;
     }
     if (caminho.startsWith('/admin/')) {
+      // Served on the network for phones, the server still takes orders to reset or fail only from this machine.
+      if (!daPropriaMaquina(req)) throw falha(403, 'Administração só a partir desta máquina.');
       const corpo = interpretarJson(await lerCorpo(req));
       const r = tratarAdmin(nucleo, metodo, caminho.slice('/admin/'.length).split('/').filter(Boolean), corpo);
       responderJson(res, r.status ?? 200, r.json);
