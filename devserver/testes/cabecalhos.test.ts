@@ -49,11 +49,20 @@ describe('regras de cabeçalho', () => {
     expect(r.status).toBe(200);
   });
 
-  it('o logo é servido sem cabeçalho algum', async () => {
-    const r = await fetch(`${servidor.urlApi}cadastros/empresas/1/logo`);
-    expect(r.status).toBe(200);
-    expect(r.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await r.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  const imagem = (nome: string) => `estoque/produtos/imagens/${Buffer.from(nome).toString('base64')}`;
+  it.each([
+    ['o logo', 'cadastros/empresas/1/logo', 200],
+    ['a imagem de um produto', imagem('coca-cola-lata-350ml'), 200],
+    ['a imagem com o "=" do base64 codificado', imagem('bacon-extra').replace(/=/g, '%3D'), 200],
+    ['a imagem pelo nome com ".png"', imagem('coca-cola-lata-350ml.png'), 404],
+    ['o logo de outra empresa', 'cadastros/empresas/2/logo', 404],
+  ])('%s responde sem cabeçalho algum', async (_caso, caminho, status) => {
+    const r = await fetch(`${servidor.urlApi}${caminho}`);
+    expect(r.status).toBe(status);
+    if (status === 200) {
+      expect(r.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await r.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
   });
 
   it.each([
