@@ -125,7 +125,8 @@ export const rotasCadastros: Rota[] = [
 
 export function gerarCodigoVinculo(c: { e: Contexto['e'] }): string {
   const codigo = randomBytes(6).toString('hex').toUpperCase();
-  c.e.codigosVinculo.push(codigo);
+  // Every view of the link page makes a code; only the latest ones stay usable.
+  c.e.codigosVinculo = [...c.e.codigosVinculo, codigo].slice(-100);
   return codigo;
 }
 
