@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Server } from 'node:http';
+import React from 'react';
+
+import { AcessoProvider } from '@/acesso/AcessoProvider';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
+import { HostAlertas } from '@/components/HostAlertas';
+import { TelaCarregamento } from '@/components/TelaCarregamento';
+import { alertaAtual } from '@/plataforma/alertas';
+import { avisosAtuais, fecharAviso } from '@/plataforma/avisos';
+import { usarNavegador } from '@/plataforma/navegacao';
+import { ServidorGravador } from '@/testes/servidorGravador';
+
+/**
+ * A screen inside the real access state, with the alert host, a recording server for its
+ * requests and a navigator that records where it went. Timers are fake; I/O is real, so the
+ * helpers below wait on I/O without moving the clock.
+ */
+export function prepararTela(Tela: () => React.ReactElement | null) {
+  const servidor = new ServidorGravador();
+  const navegacoes: string[] = [];
+  const estado = { acesso: undefined as Acesso | undefined };
+
+  function Espiao() {
+    const acesso = useAcesso();
+    React.useEffect(() => {
+      estado.acesso = acesso;
+    });
+    return null;
+  }
+
+  beforeAll(async () => {
+    await servidor.iniciar();
+  });
+  afterAll(async () => {
+    usarNavegador();
+    (servidor as unknown as { servidor?: Server }).servidor?.closeAllConnections();
+    await servidor.fechar();
+  });
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    servidor.limpar();
+    navegacoes.length = 0;
+    usarNavegador({
+      replace: (c) => navegacoes.push(`replace ${c}`),
+      push: (c) => navegacoes.push(`push ${c}`),
+      back: () => navegacoes.push('back'),
+      canGoBack: () => false,
+    });
+    await AsyncStorage.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+    avisosAtuais().forEach((a) => fecharAviso(a.id));
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const t = {
+    servidor,
+    navegacoes,
+    get acesso(): Acesso {
+      if (!estado.acesso) throw new Error('tela não montada');
+      return estado.acesso;
+    },
+    /** Requests that reached the server, as "METHOD /path". */
+    pedidos: () => servidor.pedidos.map((p) => `${p.metodo} ${p.caminho}`),
+    async montar(guardado: Record<string, string> = {}) {
+      await AsyncStorage.multiSet(Object.entries(guardado));
+      await render(
+        <>
+          <AcessoProvider>
+            <TelaCarregamento />
+            <Espiao />
+            <Tela />
+          </AcessoProvider>
+          <HostAlertas />
+        </>,
+      );
+      await t.aguardar(() => estado.acesso !== undefined);
+    },
+    /** Lets I/O and promises run until `condicao` holds; the fake clock does not move. */
+    async aguardar(condicao: () => boolean, descricao = 'condição'): Promise<void> {
+      for (let i = 0; i < 2000; i++) {
+        if (condicao()) return;
+        await act(async () => {
+          await new Promise((ok) => setImmediate(ok));
+        });
+      }
+      throw new Error(`não aconteceu: ${descricao}`);
+    },
+    /** Lets pending work settle: a few rounds of I/O and promises. */
+    async assentar(): Promise<void> {
+      for (let i = 0; i < 20; i++) {
+        await act(async () => {
+          await new Promise((ok) => setImmediate(ok));
+        });
+      }
+    },
+    async aguardarAlerta(titulo: string): Promise<void> {
+      await t.aguardar(() => alertaAtual()?.titulo === titulo, `alerta "${titulo}"`);
+    },
+    async pressionar(testID: string): Promise<void> {
+      await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    },
+    async avancar(ms: number): Promise<void> {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    },
+    /** The stored text; the store's jest double reads "" back as absent, so its map is read directly. */
+    guardado: (chave: string): string | undefined =>
+      (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> }).__INTERNAL_MOCK_STORAGE__[chave],
+    overlay: () => screen.queryByTestId('tela-carregamento') !== null,
+    avisos: () => avisosAtuais().map((a) => a.texto),
+  };
+  return t;
+}
