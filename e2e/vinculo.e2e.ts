@@ -29,16 +29,19 @@ async function armazenado(page: Page, chave: string): Promise<string | null> {
 
 /** A browser whose camera films the given QR text, on its own: the flags are per launch. */
 async function navegadorComCamera(textoQr: string): Promise<Browser> {
-  return chromium.launch({
+  const video = gravarVideoDoQr(textoQr);
+  const navegador = await chromium.launch({
     executablePath: acharChromium(),
     headless: true,
     args: [
       ...ARGS_CHROMIUM,
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${gravarVideoDoQr(textoQr)}`,
+      `--use-file-for-fake-video-capture=${video.arquivo}`,
     ],
   });
+  navegador.on('disconnected', video.apagar);
+  return navegador;
 }
 
 test.describe('device link', () => {

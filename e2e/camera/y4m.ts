@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -48,10 +48,10 @@ export function videoDoQr(texto: string, opcoes: OpcoesY4m = {}): Buffer {
   return Buffer.concat([cabecalho, ...Array.from({ length: quadros }, () => quadro)]);
 }
 
-/** Writes the video into a new folder of the system's temporary area and gives its file. */
-export function gravarVideoDoQr(texto: string, opcoes?: OpcoesY4m): string {
+/** Writes the video into a new folder of the system's temporary area; `apagar` removes the folder. */
+export function gravarVideoDoQr(texto: string, opcoes?: OpcoesY4m): { arquivo: string; apagar: () => void } {
   const pasta = mkdtempSync(path.join(os.tmpdir(), 'camera-qr-'));
   const arquivo = path.join(pasta, 'qr.y4m');
   writeFileSync(arquivo, videoDoQr(texto, opcoes));
-  return arquivo;
+  return { arquivo, apagar: () => rmSync(pasta, { recursive: true, force: true }) };
 }
