@@ -41,8 +41,10 @@ export function TelaInicialComanda() {
         data={t.visiveis}
         keyExtractor={(l) => String(l.comanda.IdComanda)}
         renderItem={desenhar}
-        initialNumToRender={12}
-        windowSize={7}
+        // a keystroke remounts every drawn card, so draw little beyond the screen
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
         getItemLayout={(_, i) => ({ length: 90, offset: 90 * i, index: i })}
       />
       <Pressable

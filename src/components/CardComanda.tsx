@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clienteCard, coresCard, textoRecebido, tituloCard } from '@/comandas/regrasComandas';
 import type { ComandaInfo } from '@/model';
@@ -19,20 +19,8 @@ function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
       testID={`card-comanda-${comanda.Num_Comanda}`}
       accessibilityRole="button"
       onPress={() => onPress(comanda)}
-      style={{
-        width: largura,
-        height: 80,
-        borderRadius: 6,
-        borderLeftWidth: 6,
-        borderLeftColor: borda,
-        backgroundColor: fundo,
-        marginVertical: 5,
-        paddingHorizontal: 10,
-        paddingVertical: 8,
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-      }}>
-      <View style={{ flex: 1, justifyContent: 'space-between' }}>
+      style={[estilos.card, { width: largura, borderLeftColor: borda, backgroundColor: fundo }]}>
+      <View style={estilos.esquerda}>
         <View>
           <Text testID="card-titulo" weight="bold" size={16} numberOfLines={1}>
             {tituloCard(comanda)}
@@ -45,7 +33,7 @@ function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
           {textoRecebido(comanda.Desc_Abertura)}
         </Text>
       </View>
-      <View style={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
+      <View style={estilos.direita}>
         <Text testID="card-valor" weight="bold" size={16}>
           {textoRecebido(comanda.Valor)}
         </Text>
@@ -56,6 +44,22 @@ function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
     </Pressable>
   );
 }
+
+// Static styles are resolved once; a long list redraws many cards per keystroke.
+const estilos = StyleSheet.create({
+  card: {
+    height: 80,
+    borderRadius: 6,
+    borderLeftWidth: 6,
+    marginVertical: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  esquerda: { flex: 1, justifyContent: 'space-between' },
+  direita: { alignItems: 'flex-end', justifyContent: 'space-between' },
+});
 
 /** Redrawn only when its row object, width or handler changes. */
 export const CardComanda = memo(CardComandaBase);
