@@ -121,7 +121,7 @@ export class BaseApi {
    * Runs one request the usual way: start, send, and on failure the error policy and the fallback.
    * `ler` turns the reply into the result and throws when its shape is wrong.
    */
-  protected async executar<T, F>(
+  protected async requisitar<T, F>(
     pedir: (api: ClienteHttp) => Promise<Resposta>,
     ler: (resposta: Resposta) => T,
     fallback: F,

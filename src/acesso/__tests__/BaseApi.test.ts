@@ -13,10 +13,10 @@ class ComandaApi extends BaseApi {
     this.controller = 'comandas';
   }
   consultarComanda(numero: string) {
-    return this.executar((api) => api.get(`numero/${numero}`), corpo, undefined);
+    return this.requisitar((api) => api.get(`numero/${numero}`), corpo, undefined);
   }
   consultarComandas() {
-    return this.executar((api) => api.get(''), lista, []);
+    return this.requisitar((api) => api.get(''), lista, []);
   }
 }
 

@@ -14,7 +14,7 @@ export class AplicativoApi extends BaseApi {
 
   /** Registers this device under the link code; never reports, the link screen has its own alert. */
   vincular(codigo: string): Promise<unknown> {
-    return this.executar(
+    return this.requisitar(
       async (api) => {
         const dados: VincularAplicativoRequisicao = {
           Identificador: await obterIdDispositivo(),
@@ -34,7 +34,7 @@ export class AplicativoApi extends BaseApi {
    * point of sale; true: accepted.
    */
   situacao(reportar = true): Promise<boolean | undefined> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.get('situacao'),
       ({ dados }) => {
         if (dados === null) return undefined;
@@ -46,6 +46,6 @@ export class AplicativoApi extends BaseApi {
   }
 
   aplicativo(): Promise<AplicativoInfo | undefined> {
-    return this.executar((api) => api.get('situacao'), registro<AplicativoInfo>, undefined);
+    return this.requisitar((api) => api.get('situacao'), registro<AplicativoInfo>, undefined);
   }
 }

@@ -11,11 +11,11 @@ export class ClienteApi extends BaseApi {
   }
 
   consultarClientes(): Promise<ClienteInfo[]> {
-    return this.executar((api) => api.get(''), lista<ClienteInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<ClienteInfo>, []);
   }
 
   consultarCliente(idCliente: number): Promise<ClienteInfo | undefined> {
-    return this.executar((api) => api.get(String(idCliente)), registro<ClienteInfo>, undefined);
+    return this.requisitar((api) => api.get(String(idCliente)), registro<ClienteInfo>, undefined);
   }
 
   /** Any non-empty reply counts as saved. */
@@ -32,6 +32,6 @@ export class ClienteApi extends BaseApi {
       UF: c.UF,
       Complemento: c.Complemento,
     };
-    return this.executar((api) => api.post('cadrapido', dados), corpo, undefined);
+    return this.requisitar((api) => api.post('cadrapido', dados), corpo, undefined);
   }
 }

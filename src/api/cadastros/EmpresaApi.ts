@@ -12,6 +12,6 @@ export class EmpresaApi extends BaseApi {
 
   /** The company named by the `Empresa` header. */
   consultarEmpresa(): Promise<EmpresaInfo | undefined> {
-    return this.executar((api) => api.get(''), registro<EmpresaInfo>, undefined);
+    return this.requisitar((api) => api.get(''), registro<EmpresaInfo>, undefined);
   }
 }

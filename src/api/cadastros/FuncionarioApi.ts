@@ -13,17 +13,17 @@ export class FuncionarioApi extends BaseApi {
   }
 
   consultarFuncionarios(): Promise<FuncionarioInfo[]> {
-    return this.executar((api) => api.get(''), lista<FuncionarioInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<FuncionarioInfo>, []);
   }
 
   consultarFuncionario(idFuncionario: number): Promise<FuncionarioInfo | undefined> {
-    return this.executar((api) => api.get(String(idFuncionario)), registro<FuncionarioInfo>, undefined);
+    return this.requisitar((api) => api.get(String(idFuncionario)), registro<FuncionarioInfo>, undefined);
   }
 
   /** The access token, or absent when refused (the server's message has been shown). */
   login(idFuncionario: number, Senha: string): Promise<string | undefined> {
     const dados: LoginRequisicao = { Senha };
     // The token may come as a JSON string or as plain text.
-    return this.executar((api) => api.enviar('POST', `${idFuncionario}/acesso`, dados, true), texto, undefined);
+    return this.requisitar((api) => api.enviar('POST', `${idFuncionario}/acesso`, dados, true), texto, undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { BaseApi } from '@/acesso/BaseApi';
-import type { ClienteHttp, Resposta } from '@/acesso/http';
+import type { Resposta } from '@/acesso/http';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { corpo, registro } from '@/acesso/respostas';
 import type { Titulos_DetalheInfo } from '@/model';
@@ -9,7 +9,6 @@ export type OperacaoIntegracao = 'CRIAR' | 'CONSULTAR' | 'ALT_VALOR' | 'CANCELAR
 /** The value segment when an operation carries no value. */
 export const SEM_VALOR = 'NONE';
 
-type Pedir = (api: ClienteHttp) => Promise<Resposta>;
 
 /** An amount in reais as whole cents, halves upward (R$ 0,50 → 50). */
 export function centavos(reais: number): number {
@@ -43,7 +42,7 @@ export class IntegracoesApi extends BaseApi {
 
   /** Available only on 200 or 204; anything else, a failure included, is false without a notice. */
   disponivel(): Promise<boolean> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.enviar('GET', this.raiz, undefined, true),
       ({ status }) => status === 200 || status === 204,
       false,
@@ -51,24 +50,12 @@ export class IntegracoesApi extends BaseApi {
     );
   }
 
-  /** The base's request runner, kept under the same name as the gateway's own operation. */
-  executar<T, F>(pedir: Pedir, ler: (resposta: Resposta) => T, fallback: F, opcoes?: { silencioso?: boolean }): Promise<T | F>;
   /**
    * Runs a gateway operation with `dados` as the whole body; `valor` is the value segment
    * ("NONE" when there is none; a number is written as whole digits). The quiet flag drops the notice.
    */
-  executar(operacao: OperacaoIntegracao, dados: unknown, valor?: string | number, silencioso?: boolean): Promise<unknown>;
-  executar(
-    primeiro: Pedir | OperacaoIntegracao,
-    segundo: unknown,
-    terceiro?: unknown,
-    quarto?: unknown,
-  ): Promise<unknown> {
-    if (typeof primeiro === 'function') {
-      return super.executar(primeiro, segundo as (r: Resposta) => unknown, terceiro, quarto as { silencioso?: boolean });
-    }
-    const valor = typeof terceiro === 'string' || typeof terceiro === 'number' ? terceiro : SEM_VALOR;
-    return this.operar(primeiro, segundo, valor, quarto === true, corpo);
+  executar(operacao: OperacaoIntegracao, dados: unknown, valor: string | number = SEM_VALOR, silencioso = false): Promise<unknown> {
+    return this.operar(operacao, dados, valor, silencioso, corpo);
   }
 
   private operar<T>(
@@ -78,7 +65,7 @@ export class IntegracoesApi extends BaseApi {
     silencioso: boolean,
     ler: (resposta: Resposta) => T,
   ): Promise<T | undefined> {
-    return super.executar(
+    return super.requisitar(
       (api) => api.post(`${this.raiz}/executar/${operacao}/${segmentoValor(valor)}`, dados),
       ler,
       undefined,

@@ -11,6 +11,6 @@ export class PdvApi extends BaseApi {
   }
 
   consultarPdv(): Promise<PdvInfo | undefined> {
-    return this.executar((api) => api.get(''), registro<PdvInfo>, undefined);
+    return this.requisitar((api) => api.get(''), registro<PdvInfo>, undefined);
   }
 }

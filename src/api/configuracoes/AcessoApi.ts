@@ -12,6 +12,6 @@ export class AcessoApi extends BaseApi {
 
   /** The rights of the employee in the `Funcionario` header. */
   consultarAcessoUsuario(): Promise<AcessoInfo[]> {
-    return this.executar((api) => api.get(''), lista<AcessoInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<AcessoInfo>, []);
   }
 }

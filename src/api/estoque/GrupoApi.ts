@@ -11,10 +11,10 @@ export class GrupoApi extends BaseApi {
   }
 
   consultarGrupos(): Promise<GrupoInfo[]> {
-    return this.executar((api) => api.get(''), lista<GrupoInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<GrupoInfo>, []);
   }
 
   consultarGrupo(idGrupo: number): Promise<GrupoInfo | undefined> {
-    return this.executar((api) => api.get(String(idGrupo)), registro<GrupoInfo>, undefined);
+    return this.requisitar((api) => api.get(String(idGrupo)), registro<GrupoInfo>, undefined);
   }
 }

@@ -11,10 +11,10 @@ export class KitApi extends BaseApi {
   }
 
   consultarKits(): Promise<KitInfo[]> {
-    return this.executar((api) => api.get(''), lista<KitInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<KitInfo>, []);
   }
 
   consultarKitsPorProduto(idProduto: number): Promise<KitInfo[]> {
-    return this.executar((api) => api.get(`produto/${idProduto}`), lista<KitInfo>, []);
+    return this.requisitar((api) => api.get(`produto/${idProduto}`), lista<KitInfo>, []);
   }
 }

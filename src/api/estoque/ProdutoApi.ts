@@ -13,14 +13,14 @@ export class ProdutoApi extends BaseApi {
   /** The whole catalogue, or the server's search for a typed text or a scanned code. */
   consultarProdutos(pesquisa?: string): Promise<ProdutoInfo[]> {
     const consulta = pesquisa ? `?pesquisa=${encodeURIComponent(pesquisa)}` : '';
-    return this.executar((api) => api.get(consulta), lista<ProdutoInfo>, []);
+    return this.requisitar((api) => api.get(consulta), lista<ProdutoInfo>, []);
   }
 
   consultarProdutosPorGrupo(idGrupo: number): Promise<ProdutoInfo[]> {
-    return this.executar((api) => api.get(`grupo/${idGrupo}`), lista<ProdutoInfo>, []);
+    return this.requisitar((api) => api.get(`grupo/${idGrupo}`), lista<ProdutoInfo>, []);
   }
 
   consultarProdutoPorId(idProduto: number): Promise<ProdutoInfo | undefined> {
-    return this.executar((api) => api.get(String(idProduto)), registro<ProdutoInfo>, undefined);
+    return this.requisitar((api) => api.get(String(idProduto)), registro<ProdutoInfo>, undefined);
   }
 }

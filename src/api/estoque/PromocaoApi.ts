@@ -12,7 +12,7 @@ export class PromocaoApi extends BaseApi {
 
   /** The cart with the server's promotions applied; it replaces the device's cart whole. */
   aplicarPromocao(carrinho: CarrinhoInfo[]): Promise<CarrinhoInfo[]> {
-    return this.executar((api) => api.post('restaurante/aplicar', carrinho), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante/aplicar', carrinho), lista<CarrinhoInfo>, []);
   }
 
   /** The sale operation re-priced for the payment method being opened ("DINHEIRO", "DEBITO", "PIX"). */
@@ -20,7 +20,7 @@ export class PromocaoApi extends BaseApi {
     idOpVenda_Mestre: number,
     formaPgto: NomeFormaPgtoTitulosDetalhe,
   ): Promise<OpVenda_MestreInfo | undefined> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.post(`restaurante/aplicar/${idOpVenda_Mestre}/${formaPgto}`),
       registro<OpVenda_MestreInfo>,
       undefined,
@@ -32,7 +32,7 @@ export class PromocaoApi extends BaseApi {
     idOpVenda_Mestre: number,
     pagamentos: Titulos_DetalheInfo[],
   ): Promise<OpVenda_MestreInfo | undefined> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.post(`restaurante/aplicar/${idOpVenda_Mestre}`, pagamentos),
       registro<OpVenda_MestreInfo>,
       undefined,

@@ -11,6 +11,6 @@ export class CartaoApi extends BaseApi {
   }
 
   consultarCartoes(): Promise<CartaoInfo[]> {
-    return this.executar((api) => api.get(''), lista<CartaoInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<CartaoInfo>, []);
   }
 }

@@ -11,6 +11,6 @@ export class CondPgtoApi extends BaseApi {
   }
 
   consultarCondicoesDePagamento(): Promise<CondPgtoInfo[]> {
-    return this.executar((api) => api.get(''), lista<CondPgtoInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<CondPgtoInfo>, []);
   }
 }

@@ -23,15 +23,15 @@ export class Titulos_DetalheApi extends BaseApi {
   }
 
   consultarPagamentos(idOpVenda_Mestre: number): Promise<Titulos_DetalheInfo[]> {
-    return this.executar((api) => api.get(String(idOpVenda_Mestre)), lista<Titulos_DetalheInfo>, []);
+    return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), lista<Titulos_DetalheInfo>, []);
   }
 
   private gerarUm(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo | undefined> {
-    return this.executar((api) => api.post(`${op}/pagar/${forma}`, dados), registro<Titulos_DetalheInfo>, undefined);
+    return this.requisitar((api) => api.post(`${op}/pagar/${forma}`, dados), registro<Titulos_DetalheInfo>, undefined);
   }
 
   private gerarVarios(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo[]> {
-    return this.executar((api) => api.post(`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
+    return this.requisitar((api) => api.post(`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
   }
 
   gerarPagamentoEmDinheiro(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined> {
@@ -112,6 +112,6 @@ export class Titulos_DetalheApi extends BaseApi {
     LstPagamentoInfo: Titulos_DetalheInfo[],
   ): Promise<Titulos_DetalheInfo[]> {
     const dados: CancelarFormaPgtoRequisicao = { LstPagamentoInfo, PagamentoInfo };
-    return this.executar((api) => api.post(`${op}/pagar/cancelar`, dados), lista<Titulos_DetalheInfo>, []);
+    return this.requisitar((api) => api.post(`${op}/pagar/cancelar`, dados), lista<Titulos_DetalheInfo>, []);
   }
 }

@@ -14,11 +14,11 @@ export class ComandaApi extends BaseApi {
   }
 
   consultarComandas(): Promise<ComandaInfo[]> {
-    return this.executar((api) => api.get(''), lista<ComandaInfo>, []);
+    return this.requisitar((api) => api.get(''), lista<ComandaInfo>, []);
   }
 
   consultarComanda(numero: string): Promise<ComandaInfo | undefined> {
-    return this.executar((api) => api.get(`numero/${numero}`), registro<ComandaInfo>, undefined);
+    return this.requisitar((api) => api.get(`numero/${numero}`), registro<ComandaInfo>, undefined);
   }
 
   /** A non-empty reply means the tab is open for this waiter. */
@@ -36,30 +36,30 @@ export class ComandaApi extends BaseApi {
       IdGarcom: idGarcom,
       ComandaIndividual: comandaIndividual,
     };
-    return this.executar((api) => api.post(String(idComanda), dados), corpo, undefined);
+    return this.requisitar((api) => api.post(String(idComanda), dados), corpo, undefined);
   }
 
   /** A non-empty reply means the tab is closed. */
   fecharComanda(idComanda: number): Promise<unknown> {
-    return this.executar((api) => api.post(`${idComanda}/fechar`), corpo, undefined);
+    return this.requisitar((api) => api.post(`${idComanda}/fechar`), corpo, undefined);
   }
 
   async sairComanda(idComanda: number): Promise<unknown> {
     const dados: SairComandaRequisicao = { Desktop: false, Registro_Disp: await obterIdDispositivo() };
-    return this.executar((api) => api.post(`${idComanda}/sair`, dados), corpo, undefined);
+    return this.requisitar((api) => api.post(`${idComanda}/sair`, dados), corpo, undefined);
   }
 
   /** Prints the tab's bill; resolves once printing has started. */
   imprimir(idComanda: number, antesDeImprimir?: () => void | Promise<void>): Promise<void> {
     return imprimirDocumento(
       this,
-      () => this.executar((api) => api.post(`${idComanda}/imprimir`), corpo, undefined),
+      () => this.requisitar((api) => api.post(`${idComanda}/imprimir`), corpo, undefined),
       antesDeImprimir,
     );
   }
 
   consultarDisponibilidade(idComanda: number): Promise<Disponibilidade | undefined> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.get(`${idComanda}/disponibilidade/app`),
       registro<Disponibilidade>,
       undefined,

@@ -12,7 +12,7 @@ export class Controle_ComandaApi extends BaseApi {
 
   /** The tab's current use; absent when the tab is not open. Silent: absent is a normal answer. */
   consultarControleComandaPorIdComanda(idComanda: number): Promise<Controle_ComandaInfo | undefined> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.get(`comanda/${idComanda}`),
       registro<Controle_ComandaInfo>,
       undefined,
@@ -21,11 +21,11 @@ export class Controle_ComandaApi extends BaseApi {
   }
 
   consultarControleComanda(idControleComanda: number): Promise<Controle_ComandaInfo | undefined> {
-    return this.executar((api) => api.get(String(idControleComanda)), registro<Controle_ComandaInfo>, undefined);
+    return this.requisitar((api) => api.get(String(idControleComanda)), registro<Controle_ComandaInfo>, undefined);
   }
 
   atualizarDescontoServico(idControleComanda: number, Desconto: number, Servico: number): Promise<unknown> {
     const dados: DescontoServicoRequisicao = { Desconto, Servico };
-    return this.executar((api) => api.patch(String(idControleComanda), dados), corpo, undefined);
+    return this.requisitar((api) => api.patch(String(idControleComanda), dados), corpo, undefined);
   }
 }

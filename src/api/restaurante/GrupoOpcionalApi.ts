@@ -12,6 +12,6 @@ export class GrupoOpcionalApi extends BaseApi {
 
   /** The optional groups of a product group. */
   consultarPorIdGrupo(idGrupo: number): Promise<GrupoOpcionalInfo[]> {
-    return this.executar((api) => api.get(`grupo/${idGrupo}`), lista<GrupoOpcionalInfo>, []);
+    return this.requisitar((api) => api.get(`grupo/${idGrupo}`), lista<GrupoOpcionalInfo>, []);
   }
 }

@@ -12,10 +12,10 @@ export class MesaApi extends BaseApi {
 
   /** The table by its number, as typed. */
   consultarMesa(numero: string): Promise<MesaInfo | undefined> {
-    return this.executar((api) => api.get(`numero/${numero}`), registro<MesaInfo>, undefined);
+    return this.requisitar((api) => api.get(`numero/${numero}`), registro<MesaInfo>, undefined);
   }
 
   consultarMesaPorId(idMesa: number): Promise<MesaInfo | undefined> {
-    return this.executar((api) => api.get(String(idMesa)), registro<MesaInfo>, undefined);
+    return this.requisitar((api) => api.get(String(idMesa)), registro<MesaInfo>, undefined);
   }
 }

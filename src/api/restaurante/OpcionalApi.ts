@@ -12,6 +12,6 @@ export class OpcionalApi extends BaseApi {
 
   /** The ingredients and optional-group choices of a product. */
   consultarPorProduto(idProduto: number): Promise<OpcionalInfo[]> {
-    return this.executar((api) => api.get(`produto/${idProduto}`), lista<OpcionalInfo>, []);
+    return this.requisitar((api) => api.get(`produto/${idProduto}`), lista<OpcionalInfo>, []);
   }
 }

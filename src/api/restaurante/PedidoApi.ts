@@ -22,12 +22,12 @@ export class PedidoApi extends BaseApi {
   }
 
   consultarPedidosPorIdControleComanda(idControleComanda: number): Promise<Pedido_RestauranteInfo[]> {
-    return this.executar((api) => api.get(`${idControleComanda}/pedidos`), lista<Pedido_RestauranteInfo>, []);
+    return this.requisitar((api) => api.get(`${idControleComanda}/pedidos`), lista<Pedido_RestauranteInfo>, []);
   }
 
   /** All lines of all orders of the tab's use. */
   consultarProdutosPorIdControleComanda(idControleComanda: number): Promise<Pedido_Rest_ProdutoInfo[]> {
-    return this.executar((api) => api.get(`${idControleComanda}/pedidos/itens`), lista<Pedido_Rest_ProdutoInfo>, []);
+    return this.requisitar((api) => api.get(`${idControleComanda}/pedidos/itens`), lista<Pedido_Rest_ProdutoInfo>, []);
   }
 
   /** The orders created, or a text the caller shows as a notice; an empty list on failure. */
@@ -36,7 +36,7 @@ export class PedidoApi extends BaseApi {
     idGarcom: number,
     carrinho: CarrinhoInfo[],
   ): Promise<Pedido_RestauranteInfo[] | string> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.enviar('POST', `${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho, true),
       listaOuTexto<Pedido_RestauranteInfo>,
       [],
@@ -45,7 +45,7 @@ export class PedidoApi extends BaseApi {
 
   /** Judged by the status alone: 200 or 202. */
   cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
       statusOk,
       false,
@@ -53,7 +53,7 @@ export class PedidoApi extends BaseApi {
   }
 
   cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
       statusOk,
       false,
@@ -62,11 +62,11 @@ export class PedidoApi extends BaseApi {
 
   /** The kitchen sectors the cart's items go to. */
   setoresDisponiveis(idControleComanda: number, carrinho: CarrinhoInfo[]): Promise<SetorInfo[]> {
-    return this.executar((api) => api.post(`${idControleComanda}/pedidos/setores`, carrinho), lista<SetorInfo>, []);
+    return this.requisitar((api) => api.post(`${idControleComanda}/pedidos/setores`, carrinho), lista<SetorInfo>, []);
   }
 
   setoresDisponiveis_Pedido(idControleComanda: number, idPedido: number): Promise<SetorInfo[]> {
-    return this.executar((api) => api.get(`${idControleComanda}/pedidos/setores/${idPedido}`), lista<SetorInfo>, []);
+    return this.requisitar((api) => api.get(`${idControleComanda}/pedidos/setores/${idPedido}`), lista<SetorInfo>, []);
   }
 
   /** Prints the order's ticket for the chosen sectors (all of the server's choice when none given). */
@@ -78,14 +78,14 @@ export class PedidoApi extends BaseApi {
   ): Promise<void> {
     return imprimirDocumento(
       this,
-      () => this.executar((api) => api.post(`${idControleComanda}/pedidos/${idPedido}/imprimir`, setores), corpo, undefined),
+      () => this.requisitar((api) => api.post(`${idControleComanda}/pedidos/${idPedido}/imprimir`, setores), corpo, undefined),
       antesDeImprimir,
     );
   }
 
   /** The target tab's number goes in six digits; filling it again here costs nothing. */
   transferirPedido(idControleComanda: number, idPedido: number, numeroDestino: string | number): Promise<boolean> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.post(`${idControleComanda}/pedidos/${idPedido}/transferir/${numeroComanda(numeroDestino)}`),
       statusOk,
       false,
@@ -94,7 +94,7 @@ export class PedidoApi extends BaseApi {
 
   /** The history, only when the status is 200 or 202. */
   historicoPedido(idControleComanda: number, idPedido: number): Promise<HistoricoPedidoInfo | undefined> {
-    return this.executar(
+    return this.requisitar(
       (api) => api.get(`${idControleComanda}/pedidos/${idPedido}/historico`),
       (resposta) => (statusOk(resposta) ? registro<HistoricoPedidoInfo>(resposta) : undefined),
       undefined,

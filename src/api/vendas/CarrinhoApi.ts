@@ -31,7 +31,7 @@ export class CarrinhoApi extends BaseApi {
   ): Promise<CarrinhoInfo[]> {
     const dados: CarregarItemPedidoRequisicao = { IdFuncionario, LstCarrinho, Personalizar, Adicionar, Produto, Empresa };
     if (Quantidade !== undefined) dados.Quantidade = Quantidade;
-    return this.executar((api) => api.post('restaurante', dados), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante', dados), lista<CarrinhoInfo>, []);
   }
 
   /** Adds or takes off one unit of an optional or ingredient of the main line `ItemInfo`. */
@@ -53,7 +53,7 @@ export class CarrinhoApi extends BaseApi {
       Produto,
       Empresa,
     };
-    return this.executar((api) => api.post('restaurante/opcional', dados), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante/opcional', dados), lista<CarrinhoInfo>, []);
   }
 
   carregarObservacaoItem(
@@ -64,6 +64,6 @@ export class CarrinhoApi extends BaseApi {
     Observacao: string,
   ): Promise<CarrinhoInfo[]> {
     const dados: CarregarObservacaoItemRequisicao = { IdFuncionario, LstCarrinho, ItemInfo, Empresa, Observacao };
-    return this.executar((api) => api.post('restaurante/observacao', dados), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante/observacao', dados), lista<CarrinhoInfo>, []);
   }
 }

@@ -28,11 +28,11 @@ export class OpVenda_MestreApi extends BaseApi {
   }
 
   consultarPorId(idOpVenda_Mestre: number): Promise<OpVenda_MestreInfo | undefined> {
-    return this.executar((api) => api.get(String(idOpVenda_Mestre)), registro<OpVenda_MestreInfo>, undefined);
+    return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), registro<OpVenda_MestreInfo>, undefined);
   }
 
   consultarPorIdControleComanda(idControleComanda: number): Promise<OpVenda_MestreInfo | undefined> {
-    return this.executar((api) => api.get(`comanda/${idControleComanda}`), registro<OpVenda_MestreInfo>, undefined);
+    return this.requisitar((api) => api.get(`comanda/${idControleComanda}`), registro<OpVenda_MestreInfo>, undefined);
   }
 
   /**
@@ -67,13 +67,13 @@ export class OpVenda_MestreApi extends BaseApi {
   /** Records payments of a collective tab without finalising; any present answer is success. */
   pagarParcial(idOpVenda_Mestre: number, LstPagamento: Titulos_DetalheInfo[]): Promise<unknown> {
     const dados: PagarParcialRequisicao = { LstPagamento };
-    return this.executar((api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
+    return this.requisitar((api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
   }
 
   /** Prints the receipt of a finalised operation; resolves once printing has started. */
   imprimir(idOpVenda_Mestre: number): Promise<void> {
     return imprimirDocumento(this, () =>
-      this.executar((api) => api.post(`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
+      this.requisitar((api) => api.post(`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
     );
   }
 }

@@ -12,6 +12,6 @@ export class OpcoesTributacaoApi extends BaseApi {
 
   /** The municipalities of a state (two-letter code). */
   consultarPorUf(uf: string): Promise<OpcoesTributacaoInfo[]> {
-    return this.executar((api) => api.get(`municipio/${uf}`), lista<OpcoesTributacaoInfo>, []);
+    return this.requisitar((api) => api.get(`municipio/${uf}`), lista<OpcoesTributacaoInfo>, []);
   }
 }
