@@ -1,5 +1,5 @@
 export function fecharApp(): void {
-  // A page can only close a window it opened itself; otherwise this is a no-op.
+  // Browsers close only a tab opened by a script or one that holds a single page; otherwise nothing happens.
   if (typeof window !== 'undefined') window.close();
 }
 

@@ -116,7 +116,7 @@ export function useLiberaBanco() {
     if (codigoPendente === '') return;
     let vigente = true;
     const vincularAplicativo = async () => {
-      const resposta = await new AplicativoApi(acessoAtual.current).vincular(encodeURIComponent(codigoPendente));
+      const resposta = await new AplicativoApi(acessoAtual.current).vincular(codigoPendente);
       if (!vigente || !montado.current) return;
       if (vinculoRegistrado(resposta)) {
         temporizadores.current.push(

@@ -21,7 +21,8 @@ export class AplicativoApi extends BaseApi {
           Modelo: (await obterIdAndroid()) ? 'Android' : 'iOS',
           Apelido: nomeDispositivo(),
         };
-        return api.post(`vincular/${codigo}`, dados);
+        // the code comes from a QR code: it must stay one path segment
+        return api.post(`vincular/${encodeURIComponent(codigo)}`, dados);
       },
       corpo,
       undefined,

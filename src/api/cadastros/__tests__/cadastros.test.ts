@@ -167,6 +167,16 @@ describe('AplicativoApi', () => {
       silencioso: true,
     },
     {
+      operacao: 'vincular, a code that tries to leave its path segment',
+      chamar: (api) => api.vincular('../../admin/reset?x'),
+      metodo: 'POST',
+      caminho: 'cadastros/aplicativos/vincular/..%2F..%2Fadmin%2Freset%3Fx',
+      corpo: { Identificador: 'and-42', Modelo: 'Android', Apelido: 'Caixa 2' },
+      esperado: { ok: true },
+      fallback: undefined,
+      silencioso: true,
+    },
+    {
       operacao: 'situacao',
       chamar: (api) => api.situacao(),
       metodo: 'GET',
