@@ -1,4 +1,4 @@
-import { StoneApi } from '@/api/stone/StoneApi';
+import { imprimirNaStone } from './impressaoStone';
 import { type AplicativoInfo, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoInfo } from '@/model';
 import { imprimirPdf } from '@/plataforma/impressao';
 
@@ -45,7 +45,7 @@ export async function print(
     if (aplicativo.Tp_Impressao !== TpImpressaoAplicativoInfo.IMPRESSAO_POS) {
       await printPdf(texto);
     } else if (aplicativo.Tp_Equipamento === TP_EQUIPAMENTOAplicativoInfo.STONE) {
-      void StoneApi.imprimir(texto);
+      void imprimirNaStone(texto);
     }
   }
 }

@@ -22,6 +22,8 @@ export class ImpressoraFalsa {
   /** Makes the service fail, as a print dialog that could not open. */
   falhar = false;
   linksFalham = false;
+  /** Links never come back, as a print application that keeps the screen. */
+  linksPresos = false;
   private pendentes: (() => void)[] = [];
 
   imprimirPdf = (uri: string): Promise<void> => {
@@ -41,9 +43,10 @@ export class ImpressoraFalsa {
     });
   };
 
-  abrir = async (url: string): Promise<void> => {
+  abrir = (url: string): Promise<void> => {
     this.links.push(url);
-    if (this.linksFalham) throw new Error('nenhum aplicativo abre este endereço');
+    if (this.linksFalham) return Promise.reject(new Error('nenhum aplicativo abre este endereço'));
+    return this.linksPresos ? new Promise<void>(() => {}) : Promise.resolve();
   };
 
   /** Finishes the oldest print still open; false when none is. */

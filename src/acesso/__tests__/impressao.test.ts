@@ -1,4 +1,4 @@
-import { StoneApi } from '@/api/stone/StoneApi';
+import { linkImpressaoStone } from '@/acesso/impressaoStone';
 import { type AplicativoInfo, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoInfo } from '@/model';
 import { avisosAtuais } from '@/plataforma/avisos';
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
@@ -86,9 +86,9 @@ describe('print', () => {
   });
 
   it('a Stone terminal hands each document to the print application without waiting for it', async () => {
-    const imprimir = jest.spyOn(StoneApi, 'imprimir').mockImplementation(() => new Promise(() => {}));
+    impressora.atual.linksPresos = true;
     await print(POS_STONE, [stone('a.png'), stone('b.png')]);
-    expect(imprimir.mock.calls).toEqual([[stone('a.png')], [stone('b.png')]]);
+    expect(impressora.atual.links).toEqual([linkImpressaoStone(stone('a.png')), linkImpressaoStone(stone('b.png'))]);
     expect(impressora.atual.impressoes).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
 import { base64 } from '@/utils/utils';
 
-import { consultaFormulario, decodificarBase64 } from '../stone/formulario';
+import { consultaFormulario, decodificarBase64 } from '@/utils/formulario';
 import { StoneApi } from '../stone/StoneApi';
 
 jest.mock('@/plataforma/links', () => ({
