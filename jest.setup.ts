@@ -22,3 +22,13 @@ if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
 Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
+
+// A cold run transforms react-native on first use, which can take seconds on a busy machine.
+jest.setTimeout(20_000);
+
+// Alerts queue at module level: one a test left open would stand in front of the next test's.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { alertaAtual } = require('@/plataforma/alertas') as typeof import('@/plataforma/alertas');
+  for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+});
