@@ -1,6 +1,6 @@
 // Tab list speed: how long a search keystroke takes to reach the screen, and how many cards a
 // refresh with unchanged rows touches, for 200 and 2,000 tabs. Prints figures; judges nothing.
-//   npm run bench            (builds the web app into dist/ unless BENCH_REUSAR_BUILD=1)
+//   npm run bench            (builds the web app into dist/ unless BENCH_REUSAR_BUILD=1 or BENCH_PASTA_WEB)
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +14,8 @@ import type { ComandaInfo } from '../src/model';
 
 const TAMANHOS = [200, 2000];
 const DIGITADO = 'conceicao';
+// In the browser every key of this sequence changes what the list shows.
+const TECLAS = [...'123', 'Backspace', 'Backspace', 'Backspace', ...'jose', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 const QUADRO_MS = 1000 / 60;
 const NOMES = ['Conceição Araújo', 'José da Silva', 'Padaria Pão de Açúcar', 'Ana Lúcia', 'Bar do Zé', 'João Gonçalves'];
 
@@ -112,8 +114,8 @@ async function medirDigitacao(page: Page): Promise<{ teclas: Tecla[]; semMudanca
     await campo.fill('');
     await page.waitForTimeout(300);
     await campo.focus();
-    for (const letra of DIGITADO) {
-      await page.keyboard.type(letra);
+    for (const tecla of TECLAS) {
+      await page.keyboard.press(tecla);
       await page.waitForTimeout(250);
       const b = await page.evaluate(() => (window as unknown as { __bench: { inicio: number; primeira: number; ultima: number } }).__bench);
       if (b.primeira) teclas.push({ primeira: b.primeira - b.inicio, ultima: b.ultima - b.inicio });
@@ -150,8 +152,10 @@ async function medirAtualizacao(page: Page): Promise<{ cards: number; visiveis: 
 
 async function principal(): Promise<void> {
   const raiz = path.resolve(__dirname, '..');
-  const dist = path.join(raiz, 'dist');
-  if (!(process.env.BENCH_REUSAR_BUILD === '1' && existsSync(path.join(dist, 'index.html')))) {
+  // BENCH_PASTA_WEB measures an app already exported elsewhere
+  const dist = process.env.BENCH_PASTA_WEB ?? path.join(raiz, 'dist');
+  const pronto = (process.env.BENCH_REUSAR_BUILD === '1' || process.env.BENCH_PASTA_WEB) && existsSync(path.join(dist, 'index.html'));
+  if (!pronto) {
     execSync('npx expo export --platform web --output-dir dist', {
       cwd: raiz,
       stdio: 'inherit',
@@ -161,7 +165,8 @@ async function principal(): Promise<void> {
   const servidor = await iniciarServidor({ porta: 0, pastaWeb: dist, silencioso: true });
   const navegador = await chromium.launch({ executablePath: acharChromium(), args: ARGS_CHROMIUM });
   try {
-    console.log(`Lista de comandas: busca digitando "${DIGITADO}" letra a letra; quadro = ${ms(QUADRO_MS)}`);
+    console.log(`Lista de comandas; quadro = ${ms(QUADRO_MS)}`);
+    console.log(`  regras: filtro digitando "${DIGITADO}" letra a letra; navegador: teclas ${TECLAS.map((t) => (t === 'Backspace' ? '⌫' : t)).join(' ')}`);
     for (const n of TAMANHOS) {
       const r = medirRegras(n);
       console.log(`\n${n} comandas`);

@@ -3,6 +3,10 @@ import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './a
 test.describe('login', () => {
   test('a wrong password shows the server message and empties the field; the right one opens the tab list', async ({ page, servidor }) => {
     await comoDispositivoVinculado(page, servidor);
+    // sectors switched off in an earlier login
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('setores-desabilitados') === null) window.localStorage.setItem('setores-desabilitados', '[2]');
+    });
     await page.goto(servidor);
 
     await expect(page.getByTestId('logo-empresa')).toBeVisible();
@@ -15,12 +19,15 @@ test.describe('login', () => {
     await expect(page.getByTestId('aviso').filter({ hasText: 'Usuário ou senha inválidos.' })).toBeVisible();
     await expect(page.getByTestId('campo-senha')).toHaveValue('');
     await expect(page).toHaveURL(servidor);
+    expect(await page.evaluate(() => window.localStorage.getItem('setores-desabilitados'))).toBe('[2]');
 
     // the password goes trimmed
     await entrar(page, 'MARIA', '  1234 ');
     await expect(page.getByTestId('tela-TelaInicialComanda')).toBeVisible();
     await expect(page).toHaveURL(`${servidor}restaurante`);
     await expect(page.getByTestId('titulo-sessao')).toHaveText('Comanda');
+    // a new login starts with every sector on
+    expect(await page.evaluate(() => window.localStorage.getItem('setores-desabilitados'))).toBe('');
 
     // the server lists tabs only for the token its login returned, so the list proves it was sent
     const lista = (await requisicoes(page, servidor)).filter((r) => r.metodo === 'GET' && r.caminho.replace(/\/$/, '') === 'restaurante/comandas');

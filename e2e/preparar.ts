@@ -11,8 +11,10 @@ const raiz = path.resolve(__dirname, '..');
  * E2E_REUSAR_BUILD=1 to skip the build when dist/ is already there.
  */
 export default async function preparar() {
-  const dist = path.join(raiz, 'dist');
-  if (!(process.env.E2E_REUSAR_BUILD === '1' && existsSync(path.join(dist, 'index.html')))) {
+  // E2E_PASTA_WEB runs the tests on an app already exported elsewhere
+  const dist = process.env.E2E_PASTA_WEB ?? path.join(raiz, 'dist');
+  const pronto = (process.env.E2E_REUSAR_BUILD === '1' || process.env.E2E_PASTA_WEB) && existsSync(path.join(dist, 'index.html'));
+  if (!pronto) {
     execSync('npx expo export --platform web --output-dir dist', {
       cwd: raiz,
       stdio: 'inherit',

@@ -39,7 +39,8 @@ export function TelaInicialComanda() {
         style={{ flex: 1, width: '100%' }}
         contentContainerStyle={{ alignItems: 'center', paddingBottom: 90 }}
         data={t.visiveis}
-        keyExtractor={(l) => String(l.comanda.IdComanda)}
+        // cells keyed by place are patched in place as the search narrows, instead of remounted
+        keyExtractor={(_, i) => String(i)}
         renderItem={desenhar}
         // a keystroke remounts every drawn card, so draw little beyond the screen
         initialNumToRender={10}
