@@ -39,20 +39,25 @@ export class ClienteTeste {
     return h;
   }
 
-  async bruto(metodo: string, url: string, corpo?: Json, cabecalhos: Record<string, string> = {}): Promise<RespostaTeste> {
-    const r = await fetch(url, {
-      method: metodo,
-      headers: cabecalhos,
-      body: corpo === undefined ? undefined : JSON.stringify(corpo),
-    });
-    const texto = await r.text();
+  bruto(metodo: string, url: string, corpo?: Json, cabecalhos: Record<string, string> = {}): Promise<RespostaTeste> {
+    return this.enviar(metodo, url, corpo === undefined ? undefined : JSON.stringify(corpo), cabecalhos);
+  }
+
+  /** An API request whose body goes exactly as written, JSON or not. */
+  cru(metodo: string, caminho: string, texto: string, id: Identidade = {}): Promise<RespostaTeste> {
+    return this.enviar(metodo, this.servidor.urlApi + caminho, texto, this.cabecalhos(id));
+  }
+
+  private async enviar(metodo: string, url: string, texto: string | undefined, cabecalhos: Record<string, string>): Promise<RespostaTeste> {
+    const r = await fetch(url, { method: metodo, headers: cabecalhos, body: texto });
+    const resposta = await r.text();
     let json: Json | undefined;
     try {
-      json = texto ? (JSON.parse(texto) as Json) : undefined;
+      json = resposta ? (JSON.parse(resposta) as Json) : undefined;
     } catch {
       json = undefined;
     }
-    return { status: r.status, corpo: json, texto, tipo: r.headers.get('content-type') ?? '' };
+    return { status: r.status, corpo: json, texto: resposta, tipo: r.headers.get('content-type') ?? '' };
   }
 
   api(metodo: string, caminho: string, corpo?: Json, id: Identidade = {}): Promise<RespostaTeste> {

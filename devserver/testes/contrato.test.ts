@@ -1,7 +1,11 @@
 // Every endpoint the app calls, over real HTTP, with the reply it relies on.
 import type { ServidorIniciado } from '../servidor';
 import { FormaPgto, SituacaoTitulo, SN, type Json } from '../tipos';
-import { abrirComanda, ClienteTeste, comoLista, comoObjeto, novoServidor } from './cliente';
+import {
+  aberta, caminhoCom, catalogo, comCarrinho, comCobranca, comCodigo, comDevolucao, comPagamentoSalvo, comPagamentos,
+  comPedido, comPixGerado, comPixPago, finalizar, Metodo, nada, pagavel, PIX, Preparo, transferivel, Vars, vendida,
+} from './cenarios';
+import { ClienteTeste, comoLista, comoObjeto, novoServidor } from './cliente';
 
 let servidor: ServidorIniciado;
 let cliente: ClienteTeste;
@@ -15,10 +19,6 @@ beforeEach(async () => {
   await cliente.entrar(1, '1234');
 });
 
-/** Values a row's preparation leaves for its path (":nome") and body. */
-type Vars = Record<string, Json>;
-type Preparo = () => Promise<Vars>;
-type Metodo = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 type Corpo = Json | ((v: Vars) => Json) | undefined;
 /**
  * What the reply must be: the status follows from it (200, or 200/202 for
@@ -75,126 +75,6 @@ const TITULO = { IdTitulos_Detalhe: N, Seq: N, Vlr_Titulo: N, Forma_Pgto: N, Par
 const gerado = (forma: number, Vlr_Titulo: number, Parcela = '1/1') => ({ ...TITULO, IdTitulos_Detalhe: 0, Forma_Pgto: forma, Vlr_Titulo, Parcela });
 const CARTAO = { IdCartao: N, Desc_Cartao: T, Credito: N, Debito: N, Vale_Alimentacao: N, Vale_Refeicao: N };
 const COBRANCA = { Emv_Pix: PREENCHIDO, Pix_CopiaCola: PREENCHIDO, Situacao: N, Vlr_Titulo: N, IdIntegracao_Pagamento: PREENCHIDO };
-
-// Preparations: each builds, through the API, the state its row needs.
-
-async function corpoDe(metodo: Metodo, caminho: string, corpo?: Json): Promise<Json> {
-  const r = await cliente.api(metodo, caminho, corpo);
-  if (r.status !== 200 || r.corpo === undefined) throw new Error(`${metodo} ${caminho}: ${r.status} ${r.texto}`);
-  return r.corpo;
-}
-
-const nada: Preparo = async () => ({});
-
-/** The records the app sends back whole in cart requests, and an X-Burger with a bacon extra to personalise. */
-const catalogo: Preparo = async () => {
-  const empresa = await corpoDe('GET', 'cadastros/empresas/');
-  const chopp = await corpoDe('GET', 'estoque/produtos/6');
-  const burger = await corpoDe('GET', 'estoque/produtos/14');
-  const bacon = await corpoDe('GET', 'estoque/produtos/47');
-  const buffet = await corpoDe('GET', 'estoque/produtos/35');
-  const vinculo = comoLista(await corpoDe('GET', 'restaurante/opcionais/produto/14')).find((o) => comoObjeto(o).IdComponente === 47);
-  if (!vinculo) throw new Error('o X-Burger perdeu o bacon extra');
-  const comBurger = await corpoDe('POST', 'vendas/carrinho/restaurante', {
-    IdFuncionario: 1, LstCarrinho: [], Personalizar: true, Adicionar: true, Produto: burger, Empresa: empresa,
-  });
-  return { empresa, chopp, burger, bacon, buffet, vinculo, comBurger, itemBurger: comoLista(comBurger)[0] };
-};
-
-/** Tab 12 opened for customer 2 at table 5 as a collective tab, so partial payments and account payments apply. */
-const aberta: Preparo = async () => {
-  const ctrl = await abrirComanda(cliente, 12, { IdCliente: 2, IdMesa: 5, ComandaIndividual: false });
-  return { comanda: 12, ctrl: ctrl.IdControleComanda, op: ctrl.IdOpVenda_Mestre };
-};
-
-/** A cart as the app builds it: the cart request, then the promotions. */
-async function carrinhoDeChopp(): Promise<Json> {
-  const { empresa, chopp } = await catalogo();
-  const carrinho = await corpoDe('POST', 'vendas/carrinho/restaurante', {
-    IdFuncionario: 1, LstCarrinho: [], Personalizar: false, Adicionar: true, Produto: chopp, Empresa: empresa,
-  });
-  return corpoDe('POST', 'estoque/promocoes/restaurante/aplicar', carrinho);
-}
-
-const comCarrinho: Preparo = async () => ({ ...(await aberta()), carrinho: await carrinhoDeChopp() });
-
-const comPedido: Preparo = async () => {
-  const v = await comCarrinho();
-  const pedido = comoObjeto(comoLista(await corpoDe('POST', `restaurante/controlecomanda/${v.ctrl}/garcom/1/pedidos`, v.carrinho))[0]);
-  const item = comoObjeto(comoLista(await corpoDe('GET', `restaurante/controlecomanda/${v.ctrl}/pedidos/itens`))[0]);
-  const setores = await corpoDe('GET', `restaurante/controlecomanda/${v.ctrl}/pedidos/setores/${pedido.IdPedido_Restaurante}`);
-  return { ...v, pedido: pedido.IdPedido_Restaurante, item: item.IdPedido_Rest_Produto, setores };
-};
-
-const transferivel: Preparo = async () => {
-  const v = await comPedido();
-  await abrirComanda(cliente, 13);
-  return { ...v, destino: '000013' };
-};
-
-const pagamento = (v: Vars, metodo: string, Valor: number, UltSequencial = 0) =>
-  corpoDe('POST', `financeiro/crdetalhe/${v.op}/pagar/${metodo}`, { Valor, UltSequencial });
-
-const comPagamentos: Preparo = async () => {
-  const v = await comPedido();
-  const dinheiro = await pagamento(v, 'dinheiro', 1);
-  const pix = await pagamento(v, 'pix', 2, 1);
-  return { ...v, dinheiro, pix, pagamentos: [dinheiro, pix] };
-};
-
-const comPagamentoSalvo: Preparo = async () => {
-  const v = await comPagamentos();
-  await corpoDe('POST', `vendas/opmestre/${v.op}/parcial`, { LstPagamento: [v.dinheiro] });
-  return v;
-};
-
-async function totalDa(v: Vars): Promise<number> {
-  return Number(comoObjeto(await corpoDe('GET', `vendas/opmestre/${v.op}`)).Total_Operacao);
-}
-
-const pagavel: Preparo = async () => {
-  const v = await comPedido();
-  return { ...v, pagamentos: [await pagamento(v, 'dinheiro', await totalDa(v))] };
-};
-
-const finalizar = (v: Vars): Json => ({ LstPagamento: v.pagamentos, FecharComanda: false, CpfCnpj: '', Contingencia: false, Fiscal: true });
-
-const vendida: Preparo = async () => {
-  const v = await pagavel();
-  await corpoDe('POST', `vendas/opmestre/${v.op}`, finalizar(v));
-  return v;
-};
-
-const comPixGerado: Preparo = async () => {
-  const v = await comPedido();
-  return { ...v, pix: await pagamento(v, 'pix', await totalDa(v)) };
-};
-
-const PIX = 'cadastros/integracoes/DARAR/API_PIX';
-
-const comCobranca: Preparo = async () => {
-  const v = await comPixGerado();
-  return { ...v, cobranca: await corpoDe('POST', `${PIX}/executar/CRIAR/NONE`, v.pix) };
-};
-
-const comPixPago: Preparo = async () => {
-  const v = await comCobranca();
-  const pago = await cliente.admin('POST', `pix/${String(comoObjeto(v.cobranca).IdIntegracao_Pagamento)}/pagar`);
-  if (pago.status !== 200 || pago.corpo === undefined) throw new Error(`pagar o Pix: ${pago.status} ${pago.texto}`);
-  return { ...v, pago: pago.corpo };
-};
-
-const comDevolucao: Preparo = async () => {
-  const v = await comPixPago();
-  return { ...v, devolucao: await corpoDe('POST', `${PIX}/executar/DEVOLUCAO/NONE`, v.pago) };
-};
-
-/** A fresh single-use link code, read from the link page's QR text. */
-const comCodigo: Preparo = async () => {
-  const r = await cliente.bruto('GET', `${servidor.url}vinculo.json`);
-  const qr = comoObjeto(JSON.parse(String(comoObjeto(r.corpo).texto)) as Json);
-  return { codigo: qr.v };
-};
 
 const CC = 'restaurante/controlecomanda';
 const CR = 'financeiro/crdetalhe/:op/pagar';
@@ -292,13 +172,6 @@ const LINHAS: Linha[] = [
 
 const STATUS: Partial<Record<Forma, number[]>> = { 'sim/não': [200, 202], disponível: [200, 204] };
 
-function caminhoCom(caminho: string, v: Vars): string {
-  return caminho.replace(/:(\w+)/g, (_, nome: string) => {
-    if (!(nome in v)) throw new Error(`a preparação não deu ${nome}`);
-    return String(v[nome]);
-  });
-}
-
 function conferirImpressao(corpo: Json | undefined): void {
   const documentos = typeof corpo === 'string' ? [corpo] : comoLista(corpo);
   expect(documentos.length).toBeGreaterThan(0);
@@ -310,7 +183,7 @@ function conferirImpressao(corpo: Json | undefined): void {
 
 describe('contrato de cada endpoint', () => {
   it.each(LINHAS)('%s', async (_operacao, preparo, metodo, caminho, corpo, forma, esperado = {}) => {
-    const v = await preparo();
+    const v = await preparo(cliente);
     const r = await cliente.api(metodo, caminhoCom(caminho, v), typeof corpo === 'function' ? corpo(v) : corpo);
 
     if (!(STATUS[forma] ?? [200]).includes(r.status)) throw new Error(`${metodo} ${caminho}: ${r.status} ${r.texto.slice(0, 300)}`);
