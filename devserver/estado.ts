@@ -188,6 +188,11 @@ export function abrirUso(e: Estado, IdComanda: number, IdCliente: number, IdMesa
   return controle;
 }
 
+/** Charge ids come from request bodies, so only the map's own keys count. */
+export function cobrancaPorId(e: Estado, id: string): CobrancaPix | undefined {
+  return Object.hasOwn(e.cobrancas, id) ? e.cobrancas[id] : undefined;
+}
+
 export function produtoPorId(e: Estado, id: number): ProdutoInfo | undefined {
   return e.produtos.find((p) => p.IdProduto === id);
 }

@@ -153,7 +153,7 @@ function conferirCabecalhos(rota: Rota, req: IncomingMessage, e: Estado, c: Cont
   if (rota.nivel === 'dispositivo') return;
   if (c.dispositivo.IdPdv_Responsavel === 0) throw falha(403, 'Dispositivo aguardando catalogação.', ['Dispositivo não catalogado.']);
   const token = cabecalho(req, 'Acesso');
-  const sessao = token ? e.sessoes[token] : undefined;
+  const sessao = token && Object.hasOwn(e.sessoes, token) ? e.sessoes[token] : undefined;
   if (!sessao) throw falha(401, 'Acesso não autorizado: faça o login novamente.', ['Token de acesso inválido.']);
   if (sessao.Identificacao !== c.identificacao) throw falha(401, 'Acesso não autorizado: login feito em outro dispositivo.', ['Token de acesso inválido.']);
   if (cabecalho(req, 'Funcionario') !== String(sessao.IdFuncionario)) {

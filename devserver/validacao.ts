@@ -3,6 +3,10 @@
 import { falha } from './http';
 import { CarrinhoInfo, FormaPgto, Json, Objeto, Titulos_DetalheInfo } from './tipos';
 
+// Above these, totals stop being numbers JSON can carry and the tab is lost.
+export const QTDE_MAXIMA = 99999;
+export const VALOR_MAXIMO = 999999;
+
 export function ehObjeto(valor: Json | undefined): valor is Objeto {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
@@ -104,7 +108,7 @@ export function linhaCarrinho(valor: Json, campo: string): CarrinhoInfo {
     IdGrupo_Opcional: n('IdGrupo_Opcional', 0, { inteiro: true, min: 0 }),
     Descricao: t('Descricao'),
     Produto: t('Produto'),
-    Qtde: n('Qtde', null),
+    Qtde: n('Qtde', null, { max: QTDE_MAXIMA }),
     Vlr_Unitario: n('Vlr_Unitario', 0),
     SubTotal: n('SubTotal', 0),
     Vlr_Desc: n('Vlr_Desc', 0, { min: 0 }),
@@ -150,7 +154,7 @@ export function titulo(valor: Json, campo: string): Titulos_DetalheInfo {
     IdTitulos_Detalhe: n('IdTitulos_Detalhe', 0, { inteiro: true, min: 0 }),
     IdOpVenda_Mestre: n('IdOpVenda_Mestre', 0, { inteiro: true, min: 0 }),
     Seq: n('Seq', null, { inteiro: true, min: 0 }),
-    Vlr_Titulo: n('Vlr_Titulo', null, { min: 0 }),
+    Vlr_Titulo: n('Vlr_Titulo', null, { min: 0, max: VALOR_MAXIMO }),
     Forma_Pgto: forma,
     Parcela: t('Parcela') || '1/1',
     Situacao: n('Situacao', 3, { inteiro: true, min: 0, max: 4 }),

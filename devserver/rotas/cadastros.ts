@@ -82,7 +82,7 @@ function cadastroRapido(c: Contexto) {
   if (documento && c.e.clientes.some((x) => digitos(x.NumDocto) === documento)) {
     throw falha(409, 'Já existe um cliente com este CPF/CNPJ.');
   }
-  if (municipio && !c.e.municipios.some((m) => m.Codigo === municipio)) throw falha(400, 'Município não encontrado.');
+  if (municipio && !c.e.municipios.some((m) => m.Codigo === municipio)) throw falha(404, 'Município não encontrado.');
   const novo: ClienteInfo = {
     IdCliente: novoId(c.e, 'cliente'), Nome_Fantasia: nome, Razao_Social: nome, NumDocto: t.CpfCnpj, Bloquear: 0,
     Restricao: 0, Contato: t.Contato, Cep: t.Cep, Endereco: t.Endereco, Numero: t.Numero, Bairro: t.Bairro,

@@ -3,7 +3,7 @@ import { operacaoPorId, precificarPorPagamentos, produtoPorId } from '../estado'
 import { falha, ok, semAcentos } from '../http';
 import { FormaPgto, NomeFormaPgto, ProdutoInfo, SituacaoTitulo, StatusOpVenda } from '../tipos';
 import {
-  booleano, booleanoOpcional, carrinho, idDoCaminho, linhaCarrinho, numero, objeto, texto, titulos,
+  booleano, booleanoOpcional, carrinho, idDoCaminho, linhaCarrinho, numero, objeto, QTDE_MAXIMA, texto, titulos,
 } from '../validacao';
 import { rotaImagem } from './cadastros';
 import type { Contexto, Rota } from './contexto';
@@ -81,7 +81,7 @@ export const rotasCatalogo: Rota[] = [
       const { corpo, linhas } = comumDoCarrinho(c);
       const adicionar = booleano(corpo, 'Adicionar');
       const personalizar = booleanoOpcional(corpo, 'Personalizar', false);
-      const quantidade = corpo.Quantidade === undefined || corpo.Quantidade === null ? undefined : numero(corpo, 'Quantidade');
+      const quantidade = corpo.Quantidade === undefined || corpo.Quantidade === null ? undefined : numero(corpo, 'Quantidade', { max: QTDE_MAXIMA });
       if (quantidade !== undefined && !(quantidade > 0)) throw falha(400, 'Campo Quantidade: informe uma quantidade maior que zero.');
       return ok(carregarItem(c.e, { produto: produtoDoCorpo(c), carrinho: linhas, adicionar, personalizar, quantidade }));
     },
@@ -122,7 +122,7 @@ export const rotasCatalogo: Rota[] = [
     metodo: 'POST', padrao: 'estoque/promocoes/restaurante/aplicar/:op/:metodo', nivel: 'sessao',
     tratar: (c) => {
       const metodo = c.params.metodo.toUpperCase();
-      if (!(metodo in FormaPgto)) throw falha(400, `Forma de pagamento desconhecida: ${c.params.metodo}.`);
+      if (!Object.hasOwn(FormaPgto, metodo)) throw falha(400, `Forma de pagamento desconhecida: ${c.params.metodo}.`);
       const forma = FormaPgto[metodo as NomeFormaPgto];
       return ok(precificarPorPagamentos(c.e, { ...operacaoPendente(c) }, [{ Forma_Pgto: forma, Situacao: SituacaoTitulo.OK }]));
     },

@@ -9,7 +9,7 @@ import {
   CarrinhoInfo, ComandaCadastro, Controle_ComandaInfo, Json, MesaInfo, Pedido_RestauranteInfo, SetorInfo, SN, StatusControle,
   StatusItemPedido, StatusOpVenda, StatusPedido, TipoGrupoOpcional,
 } from '../tipos';
-import { booleano, carrinho, ehObjeto, idDoCaminho, lista, numero, objeto, texto } from '../validacao';
+import { booleano, carrinho, ehObjeto, idDoCaminho, lista, numero, objeto, texto, VALOR_MAXIMO } from '../validacao';
 import { exigirAcesso } from './cadastros';
 import { Contexto, Documento, imprimir, Rota } from './contexto';
 
@@ -305,7 +305,7 @@ function transferir(c: Contexto) {
 function descontoServico(c: Contexto) {
   const corpo = objeto(c.corpo);
   const desconto = numero(corpo, 'Desconto', { min: 0 });
-  const servico = numero(corpo, 'Servico', { min: 0 });
+  const servico = numero(corpo, 'Servico', { min: 0, max: VALOR_MAXIMO });
   const ctrl = controleEmAberto(c, idDoCaminho(c.params.id, 'Controle'));
   const total = itensDoControle(c.e, ctrl.IdControleComanda).filter(itemVivo).reduce((s, i) => s + i.Vlr_Total, 0);
   if (desconto > total + 0.005) throw falha(400, 'Desconto maior que o total da comanda.');

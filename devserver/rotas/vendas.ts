@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import {
-  agora, CobrancaPix, controlePorId, Estado, novoId, operacaoPorId, precificarPorPagamentos, tituloEmBranco,
+  agora, CobrancaPix, cobrancaPorId, controlePorId, Estado, novoId, operacaoPorId, precificarPorPagamentos, tituloEmBranco,
   titulosSalvos, valorPago,
 } from '../estado';
 import { arredondar2, dinheiroTexto, falha, ok } from '../http';
@@ -8,7 +8,7 @@ import {
   BitAtivoTitulo, FormaPgto, OpVenda_MestreInfo, OrigemPagamento, SituacaoTitulo, SNCartao, StatusControle,
   StatusOpVenda, Titulos_DetalheInfo, TpDoctoOpVenda,
 } from '../tipos';
-import { booleano, idDoCaminho, lista, numero, objeto, texto, titulo, titulos } from '../validacao';
+import { booleano, idDoCaminho, lista, numero, objeto, texto, titulo, titulos, VALOR_MAXIMO } from '../validacao';
 import { exigirAcesso } from './cadastros';
 import { Contexto, imprimir, Rota } from './contexto';
 
@@ -39,8 +39,9 @@ function pagamentosNovos(c: Contexto, op: OpVenda_MestreInfo, lst: Titulos_Detal
     if (!(t.Vlr_Titulo > 0)) throw falha(400, 'Pagamento com valor zerado na lista.');
     if (t.Forma_Pgto === FormaPgto.CONTA && op.IdOrigem === 1) throw falha(409, 'Pagamento em conta não é permitido para CONSUMIDOR.');
     if (t.IdIntegracao_Pagamento && t.Origem_Pagamento === OrigemPagamento.DARAR) {
-      const cobranca = c.e.cobrancas[t.IdIntegracao_Pagamento];
-      if (!cobranca || cobranca.titulo.Situacao !== SituacaoTitulo.OK || cobranca.titulo.IdIntegracao_Devolucao) {
+      const cobranca = cobrancaPorId(c.e, t.IdIntegracao_Pagamento);
+      if (!cobranca) throw falha(404, 'Cobrança Pix não encontrada.');
+      if (cobranca.titulo.Situacao !== SituacaoTitulo.OK || cobranca.titulo.IdIntegracao_Devolucao) {
         throw falha(409, 'Pix não confirmado pela integração.');
       }
     }
@@ -137,8 +138,8 @@ function gerarPagamento(c: Contexto) {
     dinheiro: FormaPgto.DINHEIRO, pix: FormaPgto.PIX, conta: FormaPgto.CONTA, credito: FormaPgto.CREDITO,
     debito: FormaPgto.DEBITO, alimentacao: FormaPgto.ALIMENTACAO, refeicao: FormaPgto.REFEICAO, cheque: FormaPgto.CHEQUE,
   };
-  if (!(metodo in formas)) throw falha(404, `Forma de pagamento desconhecida: ${c.params.metodo}.`);
-  const valor = numero(corpo, 'Valor', { min: 0.01, max: 999999 });
+  if (!Object.hasOwn(formas, metodo)) throw falha(404, `Forma de pagamento desconhecida: ${c.params.metodo}.`);
+  const valor = numero(corpo, 'Valor', { min: 0.01, max: VALOR_MAXIMO });
   const ult = numero(corpo, 'UltSequencial', { inteiro: true, min: 0 });
   const op = operacaoPendente(c, c.params.op);
   const base = tituloEmBranco(op, formas[metodo], valor, ult + 1);
@@ -217,7 +218,7 @@ function payloadPix(e: Estado, txid: string, valor: number): string {
 function cobrancaDoCorpo(c: Contexto): { corpo: Titulos_DetalheInfo; cobranca: CobrancaPix } {
   const corpo = titulo(c.corpo ?? null, 'corpo');
   const cobranca =
-    c.e.cobrancas[corpo.IdIntegracao_Pagamento] ??
+    cobrancaPorId(c.e, corpo.IdIntegracao_Pagamento) ??
     Object.values(c.e.cobrancas).find((x) => corpo.IdIntegracao_Devolucao && x.titulo.IdIntegracao_Devolucao === corpo.IdIntegracao_Devolucao);
   if (!cobranca) throw falha(404, 'Cobrança Pix não encontrada.');
   return { corpo, cobranca };
@@ -371,7 +372,7 @@ export const rotasVendas: Rota[] = [
 
 /** Admin: the customer pays an open charge. */
 export function pagarCobranca(e: Estado, id: string): Titulos_DetalheInfo {
-  const cobranca = e.cobrancas[id];
+  const cobranca = cobrancaPorId(e, id);
   if (!cobranca) throw falha(404, 'Cobrança Pix não encontrada.');
   if (cobranca.titulo.Situacao !== SituacaoTitulo.ABERTO) throw falha(409, 'Cobrança Pix não está em aberto.');
   cobranca.titulo.Situacao = SituacaoTitulo.OK;
