@@ -1,7 +1,3 @@
-import React from 'react';
+import { TelaInicialComanda } from '@/acessar/TelaInicialComanda';
 
-import { TelaProvisoria } from '@/components/TelaProvisoria';
-
-export default function TelaInicialComanda() {
-  return <TelaProvisoria nome="TelaInicialComanda" />;
-}
+export default TelaInicialComanda;

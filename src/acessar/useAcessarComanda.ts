@@ -1,0 +1,381 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PERMISSAO, temPermissao } from '@/acesso/permissoes';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
+import { ClienteApi } from '@/api/cadastros/ClienteApi';
+import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
+import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
+import { AcessoApi } from '@/api/configuracoes/AcessoApi';
+import { ComandaApi } from '@/api/restaurante/ComandaApi';
+import { MesaApi } from '@/api/restaurante/MesaApi';
+import { validarComanda } from '@/api/restaurante/validarComanda';
+import {
+  AVISO_NENHUM_CLIENTE,
+  clientesValidos,
+  digitarNoSeletor,
+  enviarSeletor,
+  escolherCliente,
+  focarSeletor,
+  focoForaDoSeletor,
+  novaListaClientes,
+  primeiroDesenho,
+  SELETOR_INICIAL,
+} from '@/clientes/regrasSeletorCliente';
+import { useCadastroCliente } from '@/clientes/useCadastroCliente';
+import type { AcessoInfo, ClienteInfo, FuncionarioInfo, PgtoParcialEmpresa, SituacaoCliente } from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
+import { navegacao } from '@/plataforma/navegacao';
+import { registrarVoltar } from '@/plataforma/voltar';
+
+import {
+  acaoDisponibilidade,
+  acaoDisponivel,
+  aplicarValidacao,
+  AVISOS,
+  EstadoComanda,
+  funcionariosValidos,
+  garcomEnviado,
+  ManeiraValidacao,
+  MENSAGEM_EM_USO_APP,
+  ModoTela,
+  numeroDoCodigo,
+  recusaAbertura,
+  resultadoMesa,
+  rotaPedido,
+  sessaoDoModo,
+  SituacaoTela,
+  situacaoDoCliente,
+  somenteDigitos,
+  TITULO_CONTROLE,
+} from './regrasAcessar';
+
+/** The pause before an opening that lacked the company or the availability runs again. */
+export const PAUSA_REPETICAO_MS = 1000;
+/** The camera sees the same code many times a second; a code that just failed waits this long. */
+export const ESPERA_MESMO_CODIGO_MS = 1500;
+
+export interface EstadoTela extends EstadoComanda {
+  modo: ModoTela;
+  situacaoCliente: SituacaoCliente;
+  idGarcom: number;
+  funcionarios: readonly FuncionarioInfo[];
+  acessos: readonly AcessoInfo[];
+}
+
+export const ESTADO_INICIAL: EstadoTela = {
+  modo: ModoTela.Carregando,
+  numComanda: '',
+  idComanda: 0,
+  situacao: SituacaoTela.NAO_APLICAVEL,
+  numMesa: '',
+  idMesa: 0,
+  clienteHabilitado: true,
+  seletor: SELETOR_INICIAL,
+  situacaoCliente: 'NAO_APLICAVEL',
+  idGarcom: 0,
+  funcionarios: [],
+  acessos: [],
+};
+
+const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
+
+/** The tab access screen: the tab form, its validations, the opening and the code reader. */
+export function useAcessarComanda() {
+  const acesso = useAcesso();
+  const [tela, setTela] = useState<EstadoTela>(ESTADO_INICIAL);
+  const [textoColado, setTextoColado] = useState('');
+
+  // requests finish after other drawings: they read and write the latest state, never a closure's copy
+  const atual = useRef(tela);
+  const mudar = useCallback((f: (anterior: EstadoTela) => EstadoTela) => {
+    atual.current = f(atual.current);
+    setTela(atual.current);
+  }, []);
+  const acessoAtual = useRef<Acesso>(acesso);
+  useEffect(() => {
+    acessoAtual.current = acesso;
+  });
+  const lerAcesso = useCallback(() => acessoAtual.current, []);
+
+  const montado = useRef(true);
+  const repeticao = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const abrindo = useRef(false);
+  const lendo = useRef(false);
+  const ultimoCodigo = useRef({ texto: '', quando: 0 });
+
+  // several waits may overlap (the customer lookup runs beside a validation): the overlay goes
+  // away only when the last one ends
+  const esperas = useRef(0);
+  const ocupado = useCallback(async <T>(trabalho: () => Promise<T>): Promise<T> => {
+    if (esperas.current++ === 0) acessoAtual.current.setCarregando(true);
+    try {
+      return await trabalho();
+    } finally {
+      esperas.current = Math.max(esperas.current - 1, 0);
+      if (esperas.current === 0 && montado.current) acessoAtual.current.setCarregando(false);
+    }
+  }, []);
+
+  const carregarClientes = useCallback(async () => {
+    const lista = clientesValidos(await ocupado(() => new ClienteApi(lerAcesso()).consultarClientes()));
+    if (!montado.current) return;
+    // a tab whose use fixes the customer keeps it
+    mudar((s) => ({ ...s, seletor: novaListaClientes(s.seletor, lista, !s.clienteHabilitado) }));
+  }, [lerAcesso, mudar, ocupado]);
+
+  const mudarModo = useCallback(
+    (modo: ModoTela) => {
+      if (atual.current.modo === modo) return;
+      mudar((s) => ({ ...s, modo }));
+      const sessao = sessaoDoModo(modo);
+      if (sessao) lerAcesso().atualizarDados({ sessaoAtual: sessao });
+      void carregarClientes();
+    },
+    [carregarClientes, lerAcesso, mudar],
+  );
+
+  const voltarAoFormulario = useCallback(() => mudarModo(ModoTela.AbrirComanda), [mudarModo]);
+  const cadastro = useCadastroCliente({ acesso: lerAcesso, ocupado, aoSair: voltarAoFormulario });
+  const { iniciar: iniciarCadastro, cancelar: cancelarCadastro } = cadastro;
+
+  useEffect(() => {
+    montado.current = true;
+    const inicial = acessoAtual.current;
+    if (inicial.idEmpresa <= 0) {
+      navegacao.replace('/');
+      return;
+    }
+    const carregar = async () => {
+      await carregarClientes();
+      const funcionarios = funcionariosValidos(await ocupado(() => new FuncionarioApi(lerAcesso()).consultarFuncionarios()));
+      if (!montado.current) return;
+      mudar((s) => ({ ...s, funcionarios, idGarcom: lerAcesso().idFuncLogado }));
+      const acessos = await ocupado(() => new AcessoApi(lerAcesso()).consultarAcessoUsuario());
+      if (!montado.current) return;
+      mudar((s) => ({ ...s, acessos }));
+    };
+    void carregar();
+    inicial.atualizarDados({ sessaoAtual: 'Comanda' });
+    return () => {
+      montado.current = false;
+      clearTimeout(repeticao.current);
+      if (esperas.current > 0) {
+        esperas.current = 0;
+        inicial.setCarregando(false);
+      }
+    };
+  }, [carregarClientes, lerAcesso, mudar, ocupado]);
+
+  const voltar = useCallback(() => {
+    const { modo } = atual.current;
+    if (modo === ModoTela.CadastroCliente) cancelarCadastro();
+    else if (modo === ModoTela.QrCodeComanda) mudarModo(ModoTela.AbrirComanda);
+    else navegacao.replace('/restaurante/');
+  }, [cancelarCadastro, mudarModo]);
+
+  useEffect(
+    () =>
+      registrarVoltar(() => {
+        voltar();
+        return true;
+      }),
+    [voltar],
+  );
+
+  const idCliente = tela.seletor.idCliente;
+  useEffect(() => {
+    if (idCliente <= 0) return;
+    let vigente = true;
+    void ocupado(() => new ClienteApi(lerAcesso()).consultarCliente(idCliente)).then((c) => {
+      if (vigente && montado.current) mudar((s) => ({ ...s, situacaoCliente: situacaoDoCliente(c, s.situacaoCliente) }));
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [idCliente, lerAcesso, mudar, ocupado]);
+
+  const primeiroLayout = useCallback(() => {
+    if (atual.current.modo !== ModoTela.Carregando) return;
+    mudar((s) => ({ ...s, seletor: primeiroDesenho(s.seletor) }));
+    mudarModo(ModoTela.AbrirComanda);
+  }, [mudar, mudarModo]);
+
+  const validar = useCallback(
+    async (maneira: ManeiraValidacao, numero?: string): Promise<boolean> => {
+      const num = numero ?? atual.current.numComanda;
+      const resposta = await ocupado(() => validarComanda(lerAcesso(), num));
+      if (!montado.current) return false;
+      const r = aplicarValidacao(atual.current, resposta, maneira);
+      mudar(() => r.estado);
+      if (r.aviso) mostrarAviso(r.aviso);
+      return r.ok;
+    },
+    [lerAcesso, mudar, ocupado],
+  );
+
+  /** The table id for the typed number: 0 for none typed, -1 for a table that does not exist. */
+  const validarMesa = useCallback(async (): Promise<number> => {
+    const num = atual.current.numMesa;
+    const mesa = num === '' ? undefined : await ocupado(() => new MesaApi(lerAcesso()).consultarMesa(num));
+    const id = resultadoMesa(num, mesa);
+    if (montado.current) mudar((s) => (id > 0 ? { ...s, idMesa: id } : { ...s, numMesa: '', idMesa: 0 }));
+    return id;
+  }, [lerAcesso, mudar, ocupado]);
+
+  const acessar = useCallback(
+    async (idMesa: number, individual: boolean) => {
+      if (atual.current.idComanda === 0) return;
+      if (!(await validar('formulario'))) return;
+      const s = atual.current;
+      const garcom = garcomEnviado(s.idGarcom);
+      const resposta = await ocupado(() =>
+        new ComandaApi(lerAcesso()).abrirComanda(s.idComanda, s.seletor.idCliente, idMesa, garcom, individual),
+      );
+      if (!montado.current || resposta === undefined || resposta === null || resposta === false) return;
+      // the waiter the server opened the tab for, also when none was chosen
+      lerAcesso().atualizarDados({ idVendedor: garcom });
+      navegacao.push(rotaPedido(s.numComanda));
+    },
+    [lerAcesso, ocupado, validar],
+  );
+
+  const acessarDisponivel = useCallback(
+    async (pgto: PgtoParcialEmpresa | undefined, idMesa: number) => {
+      const acao = acaoDisponivel(pgto, atual.current.situacao);
+      if (acao.tipo === 'acessar') {
+        await acessar(idMesa, true);
+        return;
+      }
+      const { pergunta } = acao;
+      const botao = await showAlert(pergunta.titulo, pergunta.mensagem, SIM_NAO);
+      if (!montado.current) return;
+      await acessar(idMesa, botao === 'Sim' ? pergunta.simIndividual : !pergunta.simIndividual);
+    },
+    [acessar],
+  );
+
+  const abrirComanda = useCallback(
+    async function abrir(): Promise<void> {
+      clearTimeout(repeticao.current);
+      if (abrindo.current) return;
+      abrindo.current = true;
+      try {
+        if (!(await validar('abertura'))) return;
+        const mesa = await validarMesa();
+        if (!montado.current) return;
+        const s = atual.current;
+        const recusa = recusaAbertura(s.seletor.idCliente, mesa, s.situacao, s.acessos);
+        if (recusa !== undefined) {
+          if (recusa !== '') mostrarAviso(recusa);
+          return;
+        }
+        const [empresa, disponivel] = await ocupado(async () => {
+          const e = await new EmpresaApi(lerAcesso()).consultarEmpresa();
+          const d = await new ComandaApi(lerAcesso()).consultarDisponibilidade(s.idComanda);
+          return [e, d] as const;
+        });
+        if (!montado.current) return;
+        if (!empresa || !disponivel) {
+          // the opening keeps being retried while the screen is shown
+          repeticao.current = setTimeout(() => {
+            if (montado.current) void abrir();
+          }, PAUSA_REPETICAO_MS);
+          return;
+        }
+        const acao = acaoDisponibilidade(disponivel.disponibilidade);
+        if (acao.tipo === 'emUso') {
+          await acessar(atual.current.idMesa, true);
+        } else if (acao.tipo === 'disponivel') {
+          await acessarDisponivel(empresa.Pgto_Parcial, mesa);
+        } else if (acao.tipo === 'confirmarOutroApp') {
+          const botao = await showAlert(TITULO_CONTROLE, MENSAGEM_EM_USO_APP, SIM_NAO);
+          if (botao === 'Sim' && montado.current) await acessarDisponivel(empresa.Pgto_Parcial, mesa);
+        }
+      } finally {
+        abrindo.current = false;
+      }
+    },
+    [acessar, acessarDisponivel, lerAcesso, ocupado, validar, validarMesa],
+  );
+
+  const abrirLeitor = useCallback(async () => {
+    const permitido = await obterPermissoes();
+    if (!montado.current) return;
+    if (permitido) {
+      ultimoCodigo.current = { texto: '', quando: 0 };
+      mudarModo(ModoTela.QrCodeComanda);
+    } else {
+      mostrarAviso(AVISOS.leitorNaoAutorizado);
+    }
+  }, [mudarModo]);
+
+  const codigoLido = useCallback(
+    async (texto: string) => {
+      if (lendo.current || atual.current.modo !== ModoTela.QrCodeComanda) return;
+      const anterior = ultimoCodigo.current;
+      if (texto === anterior.texto && Date.now() - anterior.quando < ESPERA_MESMO_CODIGO_MS) return;
+      lendo.current = true;
+      const numero = numeroDoCodigo(texto);
+      mudar((s) => ({ ...s, numComanda: numero }));
+      const valida = await validar('formulario', numero);
+      lendo.current = false;
+      ultimoCodigo.current = { texto, quando: Date.now() };
+      if (valida && montado.current && atual.current.modo === ModoTela.QrCodeComanda) {
+        setTextoColado('');
+        mudarModo(ModoTela.AbrirComanda);
+      }
+    },
+    [mudar, mudarModo, validar],
+  );
+
+  const abrirCadastro = useCallback(() => {
+    const busca = atual.current.seletor.busca;
+    mudarModo(ModoTela.CadastroCliente);
+    iniciarCadastro(busca);
+  }, [iniciarCadastro, mudarModo]);
+
+  const mudarSeletor = useCallback(
+    (f: (s: EstadoTela['seletor']) => EstadoTela['seletor']) => mudar((s) => ({ ...s, seletor: f(s.seletor) })),
+    [mudar],
+  );
+
+  const seletor = {
+    focar: useCallback(() => mudarSeletor(focarSeletor), [mudarSeletor]),
+    digitar: useCallback((texto: string) => mudarSeletor((s) => digitarNoSeletor(s, texto)), [mudarSeletor]),
+    tocar: useCallback((c: ClienteInfo) => mudarSeletor((s) => escolherCliente(s, c.IdCliente)), [mudarSeletor]),
+    enviar: useCallback(() => {
+      const r = enviarSeletor(atual.current.seletor);
+      mudarSeletor(() => r.estado);
+      if (r.efeito === 'cadastrar') abrirCadastro();
+      else if (r.efeito === 'naoEncontrado') mostrarAviso(AVISO_NENHUM_CLIENTE);
+    }, [abrirCadastro, mudarSeletor]),
+  };
+
+  const focoOutroCampo = useCallback(() => mudarSeletor(focoForaDoSeletor), [mudarSeletor]);
+
+  return {
+    tela,
+    garcomHabilitado: temPermissao(tela.acessos, PERMISSAO.ESCOLHER_GARCOM),
+    aceitaTexto: aceitaTextoColado(),
+    textoColado,
+    setTextoColado,
+    usarTextoColado: useCallback(() => void codigoLido(textoColado), [codigoLido, textoColado]),
+    primeiroLayout,
+    setNumComanda: useCallback((t: string) => mudar((s) => ({ ...s, numComanda: somenteDigitos(t) })), [mudar]),
+    setNumMesa: useCallback((t: string) => mudar((s) => ({ ...s, numMesa: somenteDigitos(t) })), [mudar]),
+    setIdGarcom: useCallback((id: number) => mudar((s) => ({ ...s, idGarcom: Number(id) || 0 })), [mudar]),
+    fimComanda: useCallback(() => void validar('formulario'), [validar]),
+    fimMesa: useCallback(() => void validarMesa(), [validarMesa]),
+    focoOutroCampo,
+    seletor,
+    abrirCadastro,
+    abrirComanda,
+    abrirLeitor,
+    codigoLido,
+    voltar,
+    cadastro,
+  };
+}
