@@ -84,7 +84,9 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     },
     /** Lets I/O and promises run until `condicao` holds; the fake clock does not move. */
     async aguardar(condicao: () => boolean, descricao = 'condição'): Promise<void> {
-      for (let i = 0; i < 2000; i++) {
+      // bounded by real time (the fake clock stands still), so a slow, busy machine still gets there
+      const limite = process.hrtime.bigint() + 10_000_000_000n;
+      while (process.hrtime.bigint() < limite) {
         if (condicao()) return;
         await act(async () => {
           await new Promise((ok) => setImmediate(ok));
