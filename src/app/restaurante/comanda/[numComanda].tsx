@@ -1,7 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { TelaProvisoria } from '@/components/TelaProvisoria';
+import { TelaPedido } from '@/pedido/TelaPedido';
+import { numeroComanda } from '@/utils/utils';
 
-export default function TelaPedido() {
-  return <TelaProvisoria nome="TelaPedido" />;
+export default function RotaPedido() {
+  const { numComanda } = useLocalSearchParams<{ numComanda: string | string[] }>();
+  const numero = Array.isArray(numComanda) ? numComanda[0] : numComanda;
+  return <TelaPedido numComanda={numeroComanda(numero ?? '')} />;
 }

@@ -1,0 +1,110 @@
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import type { CarrinhoInfo, EmpresaInfo } from '@/model';
+import { cor, formatar } from '@/utils/constants';
+
+import {
+  descontoDaLinha,
+  linhaQuantidade,
+  linhasPrincipais,
+  opcionaisDoItem,
+  rotuloFinalizar,
+  valorDoItem,
+} from './regrasCarrinho';
+import type { Carrinho } from './useCarrinho';
+
+export interface PropsVisaoCarrinho {
+  carrinho: Carrinho;
+  empresa: EmpresaInfo | undefined;
+  /** Sends the cart; absent while sending is not offered, and the button is then disabled. */
+  onFinalizar?: () => void;
+}
+
+function Menu({ linha, carrinho }: { linha: CarrinhoInfo; carrinho: Carrinho }) {
+  if (carrinho.menuAberto !== linha.Seq_Item || !carrinho.podeRemover) return null;
+  return (
+    <View testID={`menu-carrinho-${linha.Seq_Item}`} style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingVertical: 4 }}>
+      <Button
+        testID={`menu-remover-${linha.Seq_Item}`}
+        width={150}
+        height={36}
+        color={cor.vermelho}
+        onPress={() => void carrinho.removerLinha(linha)}>
+        <Text color={cor.branco} size={16}>
+          Remover item
+        </Text>
+      </Button>
+    </View>
+  );
+}
+
+/** The items not yet sent, with their menus and the cart totals. */
+export function VisaoCarrinho({ carrinho, empresa, onFinalizar }: PropsVisaoCarrinho) {
+  const { lstCarrinho, totais } = carrinho;
+  return (
+    <View testID="carrinho" style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={{ padding: 10, gap: 8 }}>
+        {linhasPrincipais(lstCarrinho).map((linha) => {
+          const id = `linha-carrinho-${linha.Seq_Item}`;
+          const desconto = descontoDaLinha(linha);
+          return (
+            <View key={id} style={{ borderBottomWidth: 1, borderColor: cor.cinzaClaro, paddingBottom: 6 }}>
+              <Pressable testID={id} accessibilityRole="button" onPress={() => carrinho.tocarLinha(linha)}>
+                <Row justify="space-between" width="100%">
+                  <Text testID={`${id}-descricao`} weight="700" style={{ flex: 1 }} numberOfLines={1}>
+                    {linha.Descricao}
+                  </Text>
+                  <Text testID={`${id}-valor`} weight="700">
+                    {formatar.dinheiro(valorDoItem(lstCarrinho, linha))}
+                  </Text>
+                </Row>
+                <Row justify="space-between" width="100%">
+                  <Text testID={`${id}-quantidade`} size={16} color={cor.cinza}>
+                    {linhaQuantidade(linha, empresa)}
+                  </Text>
+                  {desconto ? (
+                    <Text testID={`${id}-desconto`} size={16} color={cor.vermelho}>
+                      {desconto}
+                    </Text>
+                  ) : null}
+                </Row>
+              </Pressable>
+              <Menu linha={linha} carrinho={carrinho} />
+              {opcionaisDoItem(lstCarrinho, linha).map((o) => (
+                <View key={`opcional-${o.Seq_Item}`}>
+                  <Pressable
+                    testID={`opcional-carrinho-${o.Seq_Item}`}
+                    accessibilityRole="button"
+                    onPress={() => carrinho.tocarLinha(o)}
+                    style={{ width: '100%', paddingLeft: 16, paddingVertical: 2 }}>
+                    <Text size={16} color={cor.cinza}>
+                      {o.Produto}
+                    </Text>
+                  </Pressable>
+                  <Menu linha={o} carrinho={carrinho} />
+                </View>
+              ))}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={{ padding: 10, gap: 6, borderTopWidth: 1, borderColor: cor.cinzaClaro }}>
+        <Row justify="space-between" width="100%">
+          <Text>SubTotal</Text>
+          <Text testID="carrinho-subtotal">{formatar.duasCasas(totais.subTotal)}</Text>
+        </Row>
+        <Row justify="space-between" width="100%">
+          <Text>Desconto</Text>
+          <Text testID="carrinho-desconto">{formatar.duasCasas(totais.desconto)}</Text>
+        </Row>
+        <Button testID="botao-finalizar-pedido" disabled={!onFinalizar} onPress={onFinalizar}>
+          {rotuloFinalizar(totais.total)}
+        </Button>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,158 @@
+import {
+  type CarrinhoInfo,
+  DefaultProdutoInfo,
+  type GrupoOpcionalInfo,
+  OpcionalCarrinhoInfo,
+  type OpcionalInfo,
+  type ProdutoInfo,
+  TipoGrupoOpcional,
+  TipoOpcionalInfo,
+} from '@/model';
+import { formatar } from '@/utils/constants';
+import { base64 } from '@/utils/utils';
+
+export const TEXTOS_CARRINHO = Object.freeze({
+  valorInvalido: 'Valor do item inválido!',
+  semQuantidade: 'Informe uma quantidade para o item',
+  itemObrigatorio: 'Não é possível remover um item obrigatório!',
+  tituloRemover: 'Carrinho',
+  mensagemRemover: 'Deseja cancelar o item?',
+});
+
+function numero(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** A price is invalid when it is 0 at two decimals (0,004 is; 0,005 is not). */
+export function precoValido(valor: number | null | undefined): boolean {
+  return formatar.duasCasas(valor) !== '0,00';
+}
+
+export function ehPrincipal(linha: CarrinhoInfo): boolean {
+  return linha.Opcional === OpcionalCarrinhoInfo.NAO;
+}
+
+export function ehPesado(produto: Pick<ProdutoInfo, 'Pesar'>): boolean {
+  return produto.Pesar === DefaultProdutoInfo.SIM;
+}
+
+/** The reply that replaces the cart, without stray entries the server might send. */
+export function carrinhoDaResposta(resposta: readonly unknown[]): CarrinhoInfo[] {
+  return resposta.filter((l): l is CarrinhoInfo => typeof l === 'object' && l !== null && !Array.isArray(l));
+}
+
+export function temItemPrincipal(carrinho: readonly CarrinhoInfo[]): boolean {
+  return carrinho.some(ehPrincipal);
+}
+
+/** Main lines sorted by `Seq_Item`. */
+export function linhasPrincipais(carrinho: readonly CarrinhoInfo[]): CarrinhoInfo[] {
+  return carrinho.filter(ehPrincipal).sort((a, b) => numero(a.Seq_Item) - numero(b.Seq_Item));
+}
+
+/** The optional lines of a main line, in cart order. */
+export function opcionaisDoItem(carrinho: readonly CarrinhoInfo[], principal: CarrinhoInfo): CarrinhoInfo[] {
+  return carrinho.filter((l) => l.Opcional === OpcionalCarrinhoInfo.SIM && l.Item === principal.Seq_Item);
+}
+
+/** First row's amount: the main line before its discount plus its options after theirs. */
+export function valorDoItem(carrinho: readonly CarrinhoInfo[], principal: CarrinhoInfo): number {
+  return opcionaisDoItem(carrinho, principal).reduce((s, o) => s + numero(o.Total), numero(principal.SubTotal));
+}
+
+/** Units of the product in the cart's main lines, as its card shows them. */
+export function quantidadeNoCarrinho(carrinho: readonly CarrinhoInfo[], idProduto: number): number {
+  return carrinho.filter((l) => ehPrincipal(l) && l.IdProduto === idProduto).reduce((s, l) => s + numero(l.Qtde), 0);
+}
+
+export interface TotaisCarrinho {
+  desconto: number;
+  subTotal: number;
+  total: number;
+}
+
+/** Plain sums over every line, nothing rounded before the sum. */
+export function totaisCarrinho(carrinho: readonly CarrinhoInfo[]): TotaisCarrinho {
+  return carrinho.reduce<TotaisCarrinho>(
+    (t, l) => ({
+      desconto: t.desconto + numero(l.Vlr_Desc),
+      subTotal: t.subTotal + numero(l.SubTotal),
+      total: t.total + numero(l.Total),
+    }),
+    { desconto: 0, subTotal: 0, total: 0 },
+  );
+}
+
+export function temGrupoObrigatorio(grupos: readonly GrupoOpcionalInfo[]): boolean {
+  return grupos.some((g) => g?.Tipo === TipoGrupoOpcional.OBRIGATORIO);
+}
+
+/** What "+" on a product card leads to. */
+export function acaoAdicionar(produto: ProdutoInfo, grupos: readonly GrupoOpcionalInfo[]): 'personalizar' | 'invalido' | 'adicionar' {
+  if (temGrupoObrigatorio(grupos)) return 'personalizar';
+  if (!precoValido(produto.Vlr_Varejo)) return 'invalido';
+  return 'adicionar';
+}
+
+/** What the confirm button of a weighed-product card leads to. */
+export function acaoConfirmarPesado(produto: ProdutoInfo, quantidade: number): 'invalido' | 'semQuantidade' | 'adicionar' {
+  if (!precoValido(produto.Vlr_Varejo)) return 'invalido';
+  if (!(numero(quantidade) !== 0)) return 'semQuantidade';
+  return 'adicionar';
+}
+
+/** The quantity a dialog gives the card: 0 when it is not a finite number. */
+export function quantidadeDigitada(valor: unknown): number {
+  return numero(valor);
+}
+
+/** The optional line to take off and its main line, found from the line number and product. */
+export function linhasDoOpcional(
+  carrinho: readonly CarrinhoInfo[],
+  seqItem: number,
+  idProduto: number,
+): { opcional?: CarrinhoInfo; principal?: CarrinhoInfo } {
+  const opcional = carrinho.find((l) => l.Seq_Item === seqItem && l.IdProduto === idProduto);
+  const principal = opcional ? carrinho.find((l) => ehPrincipal(l) && l.Item === opcional.Item) : undefined;
+  return { opcional, principal };
+}
+
+/** The link of the option to its main product; only an `OPCIONAL` one may be taken off. */
+export function vinculoRemovivel(opcionais: readonly OpcionalInfo[], opcional: CarrinhoInfo): OpcionalInfo | undefined {
+  const vinculo = opcionais.find((o) => o?.IdComponente === opcional.IdProduto);
+  return vinculo?.Tipo === TipoOpcionalInfo.OPCIONAL ? vinculo : undefined;
+}
+
+/**
+ * A product record for a line whose product is not in the catalogue: the server looks
+ * products up by id, so the id is what matters.
+ */
+export function produtoDaLinha(linha: CarrinhoInfo): ProdutoInfo {
+  return {
+    IdProduto: linha.IdProduto,
+    Desc_Produto: linha.Descricao || linha.Produto || '',
+    Vlr_Varejo: numero(linha.Vlr_Unitario),
+    Nome_Imagem: '',
+    IdGrupo_Produto: 0,
+    Pesar: DefaultProdutoInfo.NAO,
+  };
+}
+
+export function rotuloFinalizar(total: number): string {
+  return `Finalizar pedido ${formatar.dinheiro(total)}`;
+}
+
+/** Second row of a main line: "2 UN X R$ 9,90". */
+export function linhaQuantidade(linha: CarrinhoInfo, empresa: { CasaDec_Qtde?: number | null } | undefined): string {
+  return `${formatar.quantidade(linha.Qtde, empresa)} UN X ${formatar.dinheiro(linha.Vlr_Unitario)}`;
+}
+
+export function descontoDaLinha(linha: CarrinhoInfo): string | undefined {
+  const porc = numero(linha.Porc_Desc);
+  return porc !== 0 ? `Desc. -${formatar.porcentagem(porc / 100)}` : undefined;
+}
+
+/** Product and option images are plain addresses: the name without ".png", in base64. */
+export function enderecoImagem(urlApi: string, nomeImagem: string | null | undefined): string {
+  return `${urlApi}estoque/produtos/imagens/${base64.set(String(nomeImagem ?? '').replace(/\.png/g, ''))}`;
+}

@@ -1,0 +1,173 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
+import { Button } from '@/components/Button';
+import { InputLabel } from '@/components/InputLabel';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
+import { LeitorQr } from '@/plataforma/camera';
+import { useTelaAcesa } from '@/plataforma/telaAcesa';
+import { cor } from '@/utils/constants';
+
+import { BarraGrupos } from './BarraGrupos';
+import { GradeProdutos } from './GradeProdutos';
+import { ModoTela, type Pagina, TEXTOS } from './regrasPedido';
+import { ResumoComanda } from './ResumoComanda';
+import { type TelaPedidoEstado, useTelaPedido } from './useTelaPedido';
+
+const QRCODE = require('@/assets/images/icons/qrcode.png');
+const DURACAO_BARRA_MS = 500;
+
+function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
+  const { pagina, larguraDispositivo, item } = t.tela;
+  const [deslocamento] = useState(() => new Animated.Value(0));
+  const metade = larguraDispositivo / 2;
+  useEffect(() => {
+    Animated.timing(deslocamento, {
+      toValue: pagina === 'PRODUTOS' ? 0 : metade,
+      duration: DURACAO_BARRA_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [deslocamento, metade, pagina]);
+  const botao = (alvo: Pagina, rotulo: string, testID: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: pagina === alvo }}
+      onPress={() => void t.irPara(alvo)}
+      style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' }}>
+      <Text size={20} weight="700" color={pagina === alvo ? cor.azul : cor.cinza}>
+        {rotulo}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      <Row width="100%">
+        {botao('PRODUTOS', 'Produtos', 'botao-pagina-produtos')}
+        {botao('PEDIDO', t.rotuloPedido, 'botao-pagina-pedido')}
+      </Row>
+      <Animated.View
+        style={{ height: 4, width: metade, backgroundColor: item ? cor.cinzaClaro : cor.azul, transform: [{ translateX: deslocamento }] }}
+      />
+    </View>
+  );
+}
+
+function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
+  const { tela } = t;
+  const inerte = t.navegadorInerte;
+  return (
+    <View style={{ flex: 1 }}>
+      <Row gap={8} padding={10}>
+        <View style={{ flex: 1 }}>
+          <TextInput
+            testID="campo-busca-produto"
+            value={tela.busca}
+            placeholder={TEXTOS.buscaPlaceholder}
+            editable={!inerte}
+            onChangeText={t.digitarBusca}
+            autoCorrect={false}
+          />
+        </View>
+        <Pressable
+          testID="botao-leitor-produtos"
+          accessibilityRole="button"
+          accessibilityLabel="Ler código do produto"
+          disabled={inerte}
+          onPress={() => void t.abrirLeitor()}
+          style={{ width: 42, height: 42, borderRadius: 8, borderWidth: 1, borderColor: inerte ? cor.cinzaClaro : cor.azul, alignItems: 'center', justifyContent: 'center' }}>
+          <Image source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+        </Pressable>
+      </Row>
+      {tela.item ? null : (
+        <BarraGrupos
+          barra={t.barra}
+          idGrupo={tela.idGrupo}
+          inerte={inerte}
+          rolagem={t.rolagemBarra}
+          onGrupo={(g) => void t.pressionarGrupo(g)}
+          onVoltar={t.voltarGrupos}
+        />
+      )}
+      <GradeProdutos
+        produtos={tela.produtos}
+        carrinho={t.carrinho}
+        empresa={tela.empresa}
+        urlImagens={t.imagens ? t.urlApi : undefined}
+      />
+    </View>
+  );
+}
+
+function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
+  if (t.temPedido) return <VisaoCarrinho carrinho={t.carrinho} empresa={t.tela.empresa} />;
+  return <ResumoComanda pedidos={t.pedidosOrdenados} paga={t.paga} />;
+}
+
+function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
+  const usar = () => t.codigoLido(t.textoColado);
+  return (
+    <View testID="modo-qrcode-produtos" style={{ flex: 1, backgroundColor: cor.preto }}>
+      <LeitorQr
+        testID="leitor-qr"
+        ativo
+        formatos={['qr', 'ean13', 'ean8', 'code128', 'code39', 'upc_a', 'upc_e']}
+        onCodigo={t.codigoLido}
+        style={StyleSheet.absoluteFill}
+      />
+      {t.aceitaTexto ? (
+        <View style={estilos.painelTexto}>
+          <InputLabel>Sem câmera? Cole o código do produto:</InputLabel>
+          <TextInput
+            testID="campo-texto-qr"
+            value={t.textoColado}
+            onChangeText={t.setTextoColado}
+            onSubmitEditing={usar}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Button testID="botao-usar-texto-qr" onPress={usar} disabled={t.textoColado.trim() === ''}>
+            Usar
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The order screen of one tab. */
+export function TelaPedido({ numComanda }: { numComanda: string }) {
+  useTelaAcesa();
+  const t = useTelaPedido(numComanda);
+  const { modo, carregado } = t.tela;
+  return (
+    <View
+      testID="tela-TelaPedido"
+      style={{ flex: 1, backgroundColor: cor.branco }}
+      onLayout={(e) => t.primeiroLayout(e.nativeEvent.layout.width)}>
+      {modo === ModoTela.QrCodeProdutos ? <LeitorProdutos t={t} /> : null}
+      {modo === ModoTela.PedidoRestaurante && carregado ? (
+        <View style={{ flex: 1 }}>
+          <BotoesPagina t={t} />
+          {t.tela.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} /> : <PaginaPedido t={t} />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  painelTexto: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    gap: 8,
+    backgroundColor: '#ffffffee',
+  },
+});

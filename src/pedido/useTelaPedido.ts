@@ -1,0 +1,445 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CHAVES, getStorageItemAsync, useStorageState } from '@/acesso/armazenamento';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
+import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
+import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
+import { AcessoApi } from '@/api/configuracoes/AcessoApi';
+import { GrupoApi } from '@/api/estoque/GrupoApi';
+import { KitApi } from '@/api/estoque/KitApi';
+import { ProdutoApi } from '@/api/estoque/ProdutoApi';
+import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
+import { ComandaApi } from '@/api/restaurante/ComandaApi';
+import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
+import { PedidoApi } from '@/api/restaurante/PedidoApi';
+import { temItemPrincipal } from '@/carrinho/regrasCarrinho';
+import { useCarrinho } from '@/carrinho/useCarrinho';
+import type {
+  AcessoInfo,
+  ComandaInfo,
+  Controle_ComandaInfo,
+  EmpresaInfo,
+  FuncionarioInfo,
+  GrupoInfo,
+  KitInfo,
+  Pedido_RestauranteInfo,
+  Pedido_Rest_ProdutoInfo,
+  ProdutoInfo,
+  Titulos_DetalheInfo,
+} from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
+import { navegacao } from '@/plataforma/navegacao';
+import { registrarVoltar } from '@/plataforma/voltar';
+
+import {
+  acaoVoltar,
+  barraGrupos,
+  comandaPaga,
+  ESPERA_BUSCA_MS,
+  ModoTela,
+  mostraImagens,
+  type Pagina,
+  pagamentosAtivos,
+  pedidosOrdenados,
+  permitido,
+  registrosCom,
+  resultadoBusca,
+  ROTA_COMANDAS,
+  TEXTOS,
+  usaSubGrupos,
+} from './regrasPedido';
+
+export interface EstadoPedido {
+  modo: ModoTela;
+  pagina: Pagina;
+  /** Until the first load has finished only an empty page is drawn. */
+  carregado: boolean;
+  larguraDispositivo: number;
+  empresa?: EmpresaInfo;
+  funcionario?: FuncionarioInfo;
+  comanda?: ComandaInfo;
+  controleComanda?: Controle_ComandaInfo;
+  pedidos: Pedido_RestauranteInfo[];
+  itensPedidos: Pedido_Rest_ProdutoInfo[];
+  pagamentos: Titulos_DetalheInfo[];
+  acessos: AcessoInfo[];
+  grupos: GrupoInfo[];
+  kits: KitInfo[];
+  /** The products on display. */
+  produtos: ProdutoInfo[];
+  idGrupo: number;
+  grupoPrincipal?: GrupoInfo;
+  busca: string;
+  /** The product being personalised; while set, the browser and the page buttons are inert. */
+  item?: ProdutoInfo;
+}
+
+export const ESTADO_INICIAL: EstadoPedido = {
+  modo: ModoTela.Carregando,
+  pagina: 'PRODUTOS',
+  carregado: false,
+  larguraDispositivo: 0,
+  pedidos: [],
+  itensPedidos: [],
+  pagamentos: [],
+  acessos: [],
+  grupos: [],
+  kits: [],
+  produtos: [],
+  idGrupo: 0,
+  busca: '',
+};
+
+/** A personalisation in progress or a paid tab leave the catalogue browser inert. */
+function bloqueado(s: EstadoPedido): boolean {
+  return !!s.item || comandaPaga(s.controleComanda);
+}
+
+const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
+
+/** The order screen of one tab: its loading, the catalogue browser, the pages and the back button. */
+export function useTelaPedido(numComanda: string) {
+  const acesso = useAcesso();
+  const [tela, setTela] = useState<EstadoPedido>(ESTADO_INICIAL);
+  const [[, setoresDesabilitados], setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
+  const [rolagemBarra, setRolagemBarra] = useState(0);
+  const [textoColado, setTextoColado] = useState('');
+
+  // requests finish after other drawings: they read and write the latest state, never a closure's copy
+  const atual = useRef(tela);
+  const mudar = useCallback((f: (s: EstadoPedido) => EstadoPedido) => {
+    atual.current = f(atual.current);
+    setTela(atual.current);
+  }, []);
+  const acessoAtual = useRef<Acesso>(acesso);
+  useEffect(() => {
+    acessoAtual.current = acesso;
+  });
+  const lerAcesso = useCallback(() => acessoAtual.current, []);
+
+  const montado = useRef(true);
+  const lstProduto = useRef<ProdutoInfo[]>([]);
+  const catalogoPendente = useRef<Promise<void> | undefined>(undefined);
+  const temporizadores = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const perguntando = useRef(false);
+  // only the latest request for the products on display may draw them
+  const exibicao = useRef(0);
+
+  const esperas = useRef(0);
+  const ocupado = useCallback(async <T>(trabalho: () => Promise<T>): Promise<T> => {
+    if (esperas.current++ === 0) acessoAtual.current.setCarregando(true);
+    try {
+      return await trabalho();
+    } finally {
+      esperas.current = Math.max(esperas.current - 1, 0);
+      if (esperas.current === 0 && montado.current) acessoAtual.current.setCarregando(false);
+    }
+  }, []);
+
+  const aguardarCatalogo = useCallback(async () => {
+    const pendente = catalogoPendente.current;
+    if (pendente) await ocupado(() => pendente);
+  }, [ocupado]);
+
+  const obterEmpresa = useCallback(async (): Promise<EmpresaInfo | undefined> => {
+    const guardada = atual.current.empresa;
+    if (guardada) return guardada;
+    const empresa = await new EmpresaApi(lerAcesso()).consultarEmpresa();
+    if (empresa && montado.current) mudar((s) => ({ ...s, empresa }));
+    return empresa;
+  }, [lerAcesso, mudar]);
+
+  const carrinho = useCarrinho({
+    acesso: lerAcesso,
+    ocupado,
+    empresa: obterEmpresa,
+    funcionario: () => atual.current.funcionario,
+    catalogo: () => lstProduto.current,
+    permitido: (codigo) => permitido(tela.acessos, codigo, acesso.idFuncLogado),
+    montado: () => montado.current,
+  });
+
+  const carregar = useCallback(async () => {
+    const a = lerAcesso();
+    const pedido = new ProdutoApi(a).consultarProdutos().then((lista) => {
+      lstProduto.current = registrosCom<ProdutoInfo>(lista, 'IdProduto');
+      if (catalogoPendente.current === pedido) catalogoPendente.current = undefined;
+    });
+    catalogoPendente.current = pedido;
+
+    await ocupado(async () => {
+      a.atualizarDados({ sessaoAtual: TEXTOS.sessao });
+      mudar((s) => ({ ...s, pedidos: [], itensPedidos: [] }));
+      const [comanda, acessos, empresa, funcionario, grupos, setores] = await Promise.all([
+        new ComandaApi(a).consultarComanda(numComanda),
+        new AcessoApi(a).consultarAcessoUsuario(),
+        new EmpresaApi(a).consultarEmpresa(),
+        new FuncionarioApi(a).consultarFuncionario(a.idVendedor),
+        new GrupoApi(a).consultarGrupos(),
+        getStorageItemAsync(CHAVES.setoresDesabilitados),
+      ]);
+      if (!montado.current) return;
+      mudar((s) => ({ ...s, grupos: registrosCom<GrupoInfo>(grupos, 'IdGrupo') }));
+      setSetoresDesabilitados(setores ?? '');
+      if (funcionario) mudar((s) => ({ ...s, funcionario }));
+      else navegacao.replace(ROTA_COMANDAS);
+
+      const controleComanda = comanda ? await new Controle_ComandaApi(a).consultarControleComandaPorIdComanda(comanda.IdComanda) : undefined;
+      if (!montado.current) return;
+      if (!comanda || !controleComanda) {
+        navegacao.replace(ROTA_COMANDAS);
+        return;
+      }
+      const pedidos = new PedidoApi(a);
+      const [listaPedidos, itens, pagamentos] = await Promise.all([
+        pedidos.consultarPedidosPorIdControleComanda(controleComanda.IdControleComanda),
+        pedidos.consultarProdutosPorIdControleComanda(controleComanda.IdControleComanda),
+        new Titulos_DetalheApi(a).consultarPagamentos(controleComanda.IdOpVenda_Mestre),
+      ]);
+      if (!montado.current) return;
+      mudar((s) => ({
+        ...s,
+        carregado: true,
+        comanda,
+        controleComanda,
+        pedidos: registrosCom<Pedido_RestauranteInfo>(listaPedidos, 'IdPedido_Restaurante'),
+        itensPedidos: registrosCom<Pedido_Rest_ProdutoInfo>(itens, 'IdPedido_Rest_Produto'),
+        pagamentos: pagamentosAtivos(registrosCom<Titulos_DetalheInfo>(pagamentos, 'IdTitulos_Detalhe')),
+        acessos: Array.isArray(acessos) ? acessos.filter((x) => typeof x?.Acesso === 'string') : [],
+        empresa: empresa ?? s.empresa,
+      }));
+    });
+  }, [lerAcesso, mudar, numComanda, ocupado, setSetoresDesabilitados]);
+
+  useEffect(() => {
+    montado.current = true;
+    const inicial = acessoAtual.current;
+    const pendentes = temporizadores.current;
+    void carregar();
+    return () => {
+      montado.current = false;
+      pendentes.forEach(clearTimeout);
+      pendentes.clear();
+      if (esperas.current > 0) {
+        esperas.current = 0;
+        inicial.setCarregando(false);
+      }
+    };
+  }, [carregar]);
+
+  const mostrarProdutos = useCallback(
+    async (buscar: () => Promise<ProdutoInfo[]>) => {
+      const vez = ++exibicao.current;
+      await ocupado(async () => {
+        mudar((s) => ({ ...s, produtos: [] }));
+        const kits = await new KitApi(lerAcesso()).consultarKits();
+        const produtos = await buscar();
+        if (!montado.current || vez !== exibicao.current) return;
+        mudar((s) => ({
+          ...s,
+          kits: registrosCom<KitInfo>(kits, 'IdProdutoKit'),
+          produtos: registrosCom<ProdutoInfo>(produtos, 'IdProduto'),
+        }));
+      });
+    },
+    [lerAcesso, mudar, ocupado],
+  );
+
+  /** The reaction to a change of the selected group: its products, or none for 0. */
+  const mudarGrupo = useCallback(
+    async (idGrupo: number) => {
+      if (atual.current.idGrupo === idGrupo) return;
+      mudar((s) => ({ ...s, idGrupo }));
+      if (idGrupo > 0) {
+        await mostrarProdutos(() => new ProdutoApi(lerAcesso()).consultarProdutosPorGrupo(idGrupo));
+      } else {
+        exibicao.current++;
+        mudar((s) => ({ ...s, produtos: [] }));
+      }
+    },
+    [lerAcesso, mostrarProdutos, mudar],
+  );
+
+  const buscar = useCallback(
+    async (texto: string) => {
+      if (!montado.current || texto !== atual.current.busca) return;
+      if (texto.trim() === '') {
+        exibicao.current++;
+        mudar((s) => ({ ...s, produtos: [] }));
+        return;
+      }
+      mudar((s) => ({ ...s, idGrupo: 0 }));
+      await mostrarProdutos(async () => resultadoBusca(registrosCom<ProdutoInfo>(await new ProdutoApi(lerAcesso()).consultarProdutos(texto), 'IdProduto')));
+    },
+    [lerAcesso, mostrarProdutos, mudar],
+  );
+
+  const digitarBusca = useCallback(
+    (texto: string) => {
+      if (bloqueado(atual.current)) return;
+      mudar((s) => ({ ...s, busca: texto }));
+      const t = setTimeout(() => {
+        temporizadores.current.delete(t);
+        void buscar(texto);
+      }, ESPERA_BUSCA_MS);
+      temporizadores.current.add(t);
+    },
+    [buscar, mudar],
+  );
+
+  // clearing here starts no timer: the display is left to the group load
+  const limparBusca = useCallback(() => {
+    if (atual.current.busca !== '') mudar((s) => ({ ...s, busca: '' }));
+  }, [mudar]);
+
+  const pressionarGrupo = useCallback(
+    async (grupo: GrupoInfo) => {
+      if (bloqueado(atual.current)) return;
+      const s = atual.current;
+      limparBusca();
+      if (barraGrupos(s.grupos, usaSubGrupos(s.empresa), s.grupoPrincipal).principais) {
+        mudar((e) => ({ ...e, grupoPrincipal: grupo }));
+        setRolagemBarra((n) => n + 1);
+        return;
+      }
+      await mudarGrupo(grupo.IdGrupo);
+    },
+    [limparBusca, mudar, mudarGrupo],
+  );
+
+  const voltarGrupos = useCallback(() => {
+    if (bloqueado(atual.current)) return;
+    mudar((s) => ({ ...s, grupoPrincipal: undefined }));
+    limparBusca();
+    setRolagemBarra((n) => n + 1);
+  }, [limparBusca, mudar]);
+
+  const { fecharMenu } = carrinho;
+  const irPara = useCallback(
+    async (pagina: Pagina) => {
+      const s = atual.current;
+      if (s.item || s.pagina === pagina) return;
+      if (pagina === 'PRODUTOS') {
+        fecharMenu();
+        mudar((e) => ({ ...e, pagina }));
+        return;
+      }
+      await aguardarCatalogo();
+      if (!montado.current) return;
+      mudar((e) => ({ ...e, pagina }));
+      await mudarGrupo(0);
+    },
+    [aguardarCatalogo, fecharMenu, mudar, mudarGrupo],
+  );
+
+  const primeiroLayout = useCallback(
+    (largura: number) => {
+      mudar((s) => ({
+        ...s,
+        larguraDispositivo: largura,
+        modo: s.modo === ModoTela.Carregando ? ModoTela.PedidoRestaurante : s.modo,
+      }));
+    },
+    [mudar],
+  );
+
+  const abrirLeitor = useCallback(async () => {
+    if (bloqueado(atual.current)) return;
+    const permitidoLer = await obterPermissoes();
+    if (!montado.current) return;
+    if (!permitidoLer) {
+      mostrarAviso(TEXTOS.leitorNaoAutorizado);
+      return;
+    }
+    setTextoColado('');
+    mudar((s) => ({ ...s, modo: ModoTela.QrCodeProdutos }));
+  }, [mudar]);
+
+  const codigoLido = useCallback(
+    (texto: string) => {
+      if (atual.current.modo !== ModoTela.QrCodeProdutos) return;
+      mudar((s) => ({ ...s, modo: ModoTela.PedidoRestaurante }));
+      digitarBusca(texto);
+    },
+    [digitarBusca, mudar],
+  );
+
+  const { removerItem } = carrinho;
+  const cancelarPersonalizacao = useCallback(async () => {
+    const produto = atual.current.item;
+    if (!produto) return;
+    mudar((s) => ({ ...s, item: undefined }));
+    await removerItem(produto);
+  }, [mudar, removerItem]);
+
+  const sair = useCallback(async () => {
+    await ocupado(async () => {
+      const a = lerAcesso();
+      const api = new ComandaApi(a);
+      const idComanda =
+        atual.current.controleComanda?.IdComanda ?? (await api.consultarComanda(numComanda))?.IdComanda;
+      if (idComanda !== undefined) await api.sairComanda(idComanda);
+    });
+    if (montado.current) navegacao.replace(ROTA_COMANDAS);
+  }, [lerAcesso, numComanda, ocupado]);
+
+  const voltar = useCallback(async () => {
+    const s = atual.current;
+    const acao = acaoVoltar(s.modo, s.pagina, !!s.item);
+    if (acao === 'sairLeitor') {
+      mudar((e) => ({ ...e, modo: ModoTela.PedidoRestaurante }));
+    } else if (acao === 'cancelarPersonalizacao') {
+      await cancelarPersonalizacao();
+    } else {
+      if (perguntando.current) return;
+      perguntando.current = true;
+      const botao = await showAlert(TEXTOS.tituloSair, TEXTOS.mensagemSair, SIM_NAO);
+      perguntando.current = false;
+      if (botao === 'Sim' && montado.current) await sair();
+    }
+  }, [cancelarPersonalizacao, mudar, sair]);
+
+  useEffect(
+    () =>
+      registrarVoltar(() => {
+        void voltar();
+        return true;
+      }),
+    [voltar],
+  );
+
+  const paga = comandaPaga(tela.controleComanda);
+  const temPedido = temItemPrincipal(carrinho.lstCarrinho);
+
+  return {
+    tela,
+    carrinho,
+    setoresDesabilitados: setoresDesabilitados ?? '',
+    paga,
+    /** The search field, the scan button and the group bar take no input. */
+    navegadorInerte: paga || !!tela.item,
+    temPedido,
+    rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
+    imagens: mostraImagens(tela.empresa),
+    barra: barraGrupos(tela.grupos, usaSubGrupos(tela.empresa), tela.grupoPrincipal),
+    pedidosOrdenados: pedidosOrdenados(tela.pedidos),
+    rolagemBarra,
+    aceitaTexto: aceitaTextoColado(),
+    textoColado,
+    setTextoColado,
+    urlApi: acesso.urlApi,
+    primeiroLayout,
+    digitarBusca,
+    pressionarGrupo,
+    voltarGrupos,
+    irPara,
+    abrirLeitor,
+    codigoLido,
+    voltar,
+  };
+}
+
+export type TelaPedidoEstado = ReturnType<typeof useTelaPedido>;
