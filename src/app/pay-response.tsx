@@ -1,7 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { TelaProvisoria } from '@/components/TelaProvisoria';
+import { StoneCallback } from '@/stone/StoneCallback';
 
-export default function StoneCallback() {
-  return <TelaProvisoria nome="StoneCallback" />;
+export default function PayResponse() {
+  const parametros = useLocalSearchParams();
+  return <StoneCallback rota="pay-response" parametros={parametros} />;
 }

@@ -48,3 +48,19 @@ function decodificarUtf8(bytes: number[]): string {
   }
   return saida;
 }
+
+/**
+ * The pairs of a query in the application/x-www-form-urlencoded form, in their order; a leading
+ * "?" is skipped. Throws on a broken percent escape, so a garbled link reads as nothing.
+ */
+export function lerConsultaFormulario(consulta: string): [string, string][] {
+  const texto = consulta.startsWith('?') ? consulta.slice(1) : consulta;
+  const decodificar = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+  return texto
+    .split('&')
+    .filter((par) => par !== '')
+    .map((par) => {
+      const i = par.indexOf('=');
+      return i < 0 ? [decodificar(par), ''] : [decodificar(par.slice(0, i)), decodificar(par.slice(i + 1))];
+    });
+}

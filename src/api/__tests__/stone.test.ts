@@ -1,7 +1,8 @@
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
 import { base64 } from '@/utils/utils';
 
-import { consultaFormulario, decodificarBase64 } from '@/utils/formulario';
+import { FormaPgtoTitulosDetalhe, ORIGEMTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
+import { consultaFormulario, decodificarBase64, lerConsultaFormulario } from '@/utils/formulario';
 import { StoneApi } from '../stone/StoneApi';
 
 jest.mock('@/plataforma/links', () => ({
@@ -72,6 +73,20 @@ describe('consultaFormulario', () => {
   });
 });
 
+describe('lerConsultaFormulario', () => {
+  it.each([["a b!'()~*-._"], ['ç/á?&=+%'], ['[{"k":"v"}]'], ['😀'], ['']])('reads back %j, key and value', (valor) => {
+    expect(lerConsultaFormulario(`?${consultaFormulario([[valor, valor], ['b', '1']])}`)).toEqual([[valor, valor], ['b', '1']]);
+  });
+
+  it('reads a key without "=" as empty, skips empty pairs and keeps repeated keys', () => {
+    expect(lerConsultaFormulario('a&&b=1&b=2=3&c=%20+')).toEqual([['a', ''], ['b', '1'], ['b', '2=3'], ['c', '  ']]);
+  });
+
+  it('refuses a broken escape', () => {
+    expect(() => lerConsultaFormulario('a=%E0%A4%A')).toThrow();
+  });
+});
+
 describe('decodificarBase64', () => {
   it.each([['a'], ['ab'], ['abc'], ['Pão de queijo ç 😀'], ['']])('reads back %j', (texto) => {
     expect(decodificarBase64(base64.set(texto))).toBe(texto);
@@ -79,5 +94,212 @@ describe('decodificarBase64', () => {
 
   it.each([['abc'], ['a$==']])('refuses %j', (texto) => {
     expect(() => decodificarBase64(texto)).toThrow();
+  });
+});
+
+const titulo = (campos: Partial<Titulos_DetalheInfo> = {}): Titulos_DetalheInfo => ({
+  IdTitulos_Detalhe: 0,
+  Seq: 2,
+  Vlr_Titulo: 9.9,
+  Forma_Pgto: FormaPgtoTitulosDetalhe.DEBITO,
+  Parcela: '1/1',
+  Situacao: SituacaoTitulosDetalhe.ABERTO,
+  Origem_Pagamento: ORIGEMTitulosDetalhe.INTERNO,
+  ...campos,
+});
+
+const formulario = (pares: [string, string][]) => new URLSearchParams(pares).toString();
+
+describe('StoneApi outgoing payment and refund links', () => {
+  afterEach(() => StoneApi.esquecerPendente());
+
+  it.each([
+    [
+      'credit R$ 9,90 in 3 instalments (group record)',
+      titulo({ Forma_Pgto: FormaPgtoTitulosDetalhe.CREDITO, Parcela: '3/3', Lst_PgtoInfo: [titulo(), titulo(), titulo()] }),
+      [['return_scheme', 'meuapp'], ['amount', '990'], ['transaction_type', 'CREDIT'], ['installment_type', 'MERCHANT'], ['installment_count', '3'], ['editable_amount', '0']],
+    ],
+    [
+      'credit in one go',
+      titulo({ Forma_Pgto: FormaPgtoTitulosDetalhe.CREDITO, Parcela: '1/1', Vlr_Titulo: 1234.5 }),
+      [['return_scheme', 'meuapp'], ['amount', '123450'], ['transaction_type', 'CREDIT'], ['installment_type', 'NONE'], ['installment_count', '1'], ['editable_amount', '0']],
+    ],
+    ['debit', titulo({ Vlr_Titulo: 0.1 + 0.2 }), [['return_scheme', 'meuapp'], ['amount', '30'], ['transaction_type', 'DEBIT'], ['editable_amount', '0']]],
+    ['food voucher', titulo({ Forma_Pgto: FormaPgtoTitulosDetalhe.ALIMENTACAO, Vlr_Titulo: 1.005 }), [['return_scheme', 'meuapp'], ['amount', '101'], ['transaction_type', 'VOUCHER'], ['editable_amount', '0']]],
+    ['meal voucher', titulo({ Forma_Pgto: FormaPgtoTitulosDetalhe.REFEICAO, Vlr_Titulo: 0.005 }), [['return_scheme', 'meuapp'], ['amount', '1'], ['transaction_type', 'VOUCHER'], ['editable_amount', '0']]],
+    ['an amount below half a cent', titulo({ Vlr_Titulo: 0.004 }), undefined],
+    ['plain Pix', titulo({ Forma_Pgto: FormaPgtoTitulosDetalhe.PIX, Parcela: 'x' }), [['return_scheme', 'meuapp'], ['amount', '990'], ['transaction_type', 'INSTANT_PAYMENT'], ['editable_amount', '0']]],
+    ['credit whose instalment does not read n/N', titulo({ Forma_Pgto: FormaPgtoTitulosDetalhe.CREDITO, Parcela: '3' }), undefined],
+    ['a zero amount', titulo({ Vlr_Titulo: 0 }), undefined],
+    ['a negative amount', titulo({ Vlr_Titulo: -5 }), undefined],
+    ['an amount that is not a number', titulo({ Vlr_Titulo: Number.NaN }), undefined],
+  ] as [string, Titulos_DetalheInfo, [string, string][] | undefined][])('realizarPagamento: %s', async (_caso, registro, pares) => {
+    const aberto = await StoneApi.realizarPagamento(registro);
+    if (pares === undefined) {
+      expect(aberto).toBe(false);
+      expect(impressora.atual.links).toEqual([]);
+      expect(StoneApi.pending).toBeUndefined();
+      return;
+    }
+    expect(aberto).toBe(true);
+    expect(impressora.atual.links).toEqual([`payment-app://pay?${formulario(pares)}`]);
+    expect(StoneApi.pending).toMatchObject({ tipo: 'pay-response', tlDetInfo: registro });
+  });
+
+  it.each([
+    ['a debit', titulo({ IdIntegracao_FimAFim: 'ATK+1/ç', Vlr_Titulo: 25 }), [['returnscheme', 'meuapp'], ['atk', 'ATK+1/ç'], ['amount', '2500'], ['editable_amount', 'false']]],
+    ['a payment without its Stone key', titulo({ Vlr_Titulo: 25 }), undefined],
+    ['a payment whose Stone key is blank', titulo({ IdIntegracao_FimAFim: '  ' }), undefined],
+    ['no amount', titulo({ IdIntegracao_FimAFim: 'ATK', Vlr_Titulo: 0 }), undefined],
+  ] as [string, Titulos_DetalheInfo, [string, string][] | undefined][])('cancelarPagamento: %s', async (_caso, registro, pares) => {
+    const aberto = await StoneApi.cancelarPagamento(registro);
+    expect(aberto).toBe(pares !== undefined);
+    expect(impressora.atual.links).toEqual(pares ? [`cancel-app://cancel?${formulario(pares)}`] : []);
+    expect(StoneApi.pending?.tipo).toBe(pares ? 'cancel' : undefined);
+  });
+
+  it('the request waits before the link is opened, so a reply is taken while the Stone app still holds the screen', async () => {
+    impressora.atual.linksPresos = true;
+    void StoneApi.realizarPagamento(titulo());
+    expect(StoneApi.pending?.tipo).toBe('pay-response');
+    expect(StoneApi.resolve('meuapp://pay-response?code=0&itk=I&atk=A')).toMatchObject({ Situacao: SituacaoTitulosDetalhe.OK });
+  });
+
+  it('a link that cannot be opened leaves nothing pending and does not reject', async () => {
+    impressora.atual.linksFalham = true;
+    await expect(StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }))).resolves.toBe(false);
+    expect(impressora.atual.links).toHaveLength(1);
+    expect(StoneApi.pending).toBeUndefined();
+  });
+
+  it('a refused record still drops the request before it', async () => {
+    await StoneApi.realizarPagamento(titulo());
+    await StoneApi.realizarPagamento(titulo({ Vlr_Titulo: 0 }));
+    expect(StoneApi.pending).toBeUndefined();
+  });
+});
+
+describe('StoneApi.resolve', () => {
+  const pago = titulo({ Vlr_Titulo: 9.9 });
+  const estornado = titulo({ Vlr_Titulo: 9.9, Situacao: SituacaoTitulosDetalhe.OK, Origem_Pagamento: ORIGEMTitulosDetalhe.STONE_POS, IdIntegracao_FimAFim: 'ATK-9' });
+  const aprovadoPagamento = {
+    ...pago,
+    Situacao: SituacaoTitulosDetalhe.OK,
+    Origem_Pagamento: ORIGEMTitulosDetalhe.STONE_POS,
+    Desc_Cartao: 'VISA',
+    IdIntegracao_Pagamento: 'ITK 1',
+    IdIntegracao_FimAFim: 'ATK/1',
+  };
+  const ERRO_PGTO = 'Ocorreu um erro desconhecido durante o pagamento.';
+  const ERRO_DEV = 'Ocorreu um erro desconhecido durante o processamento.';
+
+  type Pendente = 'pay-response' | 'cancel' | 'nenhum';
+  type Esperado = { registro: Titulos_DetalheInfo } | { erro: string } | 'ignorada';
+  const casos: [string, Pendente, string, Esperado][] = [
+    ['approved payment', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA&itk=ITK+1&atk=ATK%2F1', { registro: aprovadoPagamento }],
+    ['approved payment with extra keys and the amount asked', 'pay-response', 'meuapp://pay-response?code=00&brand=VISA&itk=ITK+1&atk=ATK%2F1&amount=990&Situacao=9&x=y', { registro: aprovadoPagamento }],
+    ['approved payment without brand', 'pay-response', 'meuapp://pay-response?code=0&itk=ITK+1&atk=ATK%2F1', { registro: { ...aprovadoPagamento, Desc_Cartao: '' } }],
+    ['payment refused with a message', 'pay-response', 'meuapp://pay-response?code=12&message=Cart%C3%A3o+recusado', { erro: 'Cartão recusado' }],
+    ['payment refused without a message', 'pay-response', 'meuapp://pay-response?code=-1', { erro: ERRO_PGTO }],
+    ['payment reply with an empty code', 'pay-response', 'meuapp://pay-response?code=&itk=I&atk=A', { erro: ERRO_PGTO }],
+    ['payment reply with a code that is not a number', 'pay-response', 'meuapp://pay-response?code=0x0&itk=I&atk=A', { erro: ERRO_PGTO }],
+    ['approval without the transaction keys', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA', { erro: ERRO_PGTO }],
+    ['payment reply with another amount', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&amount=1', 'ignorada'],
+    ['payment reply with an amount that is not a number', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&amount=9.90', 'ignorada'],
+    ['payment reply with a key given twice', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&code=1', 'ignorada'],
+    ['refund reply while a payment waits', 'pay-response', 'meuapp://cancel?success=true&atk=ATK-9', 'ignorada'],
+    ['payment reply to another scheme', 'pay-response', 'outroapp://pay-response?code=0&itk=I&atk=A', 'ignorada'],
+    ['broken escape', 'pay-response', 'meuapp://pay-response?code=0&itk=%E0%A4%A&atk=A', 'ignorada'],
+    ['not a link at all', 'pay-response', '}{ lixo', 'ignorada'],
+    ['confirmed refund', 'cancel', 'meuapp://cancel?success=true&atk=ATK-9', { registro: { ...estornado, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO, IdIntegracao_Devolucao: 'ATK-9' } }],
+    ['confirmed refund with keys named after object internals', 'cancel', 'meuapp://cancel?constructor=1&__proto__=x&success=true&hasOwnProperty=2', { registro: { ...estornado, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO, IdIntegracao_Devolucao: '' } }],
+    ['refund refused with a reason', 'cancel', 'meuapp://cancel?success=false&reason=Prazo+expirado', { erro: 'Prazo expirado' }],
+    ['refund refused without a reason', 'cancel', 'meuapp://cancel?success=false', { erro: ERRO_DEV }],
+    ['refund reply without success', 'cancel', 'meuapp://cancel?atk=ATK-9', { erro: ERRO_DEV }],
+    ['refund reply with "TRUE"', 'cancel', 'meuapp://cancel?success=TRUE', { erro: ERRO_DEV }],
+    ['refund reply for another transaction', 'cancel', 'meuapp://cancel?success=true&atk=ATK-8', 'ignorada'],
+    ['payment reply while a refund waits', 'cancel', 'meuapp://pay-response?code=0&itk=I&atk=ATK-9', 'ignorada'],
+    ['a payment reply with nothing pending', 'nenhum', 'meuapp://pay-response?code=0&itk=I&atk=A', 'ignorada'],
+    ['a refund reply with nothing pending', 'nenhum', 'meuapp://cancel?success=true', 'ignorada'],
+  ];
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    StoneApi.esquecerPendente();
+    jest.useRealTimers();
+  });
+
+  it.each(casos)('%s', async (_caso, pendente, link, esperado) => {
+    if (pendente === 'pay-response') await StoneApi.realizarPagamento(pago);
+    if (pendente === 'cancel') await StoneApi.cancelarPagamento(estornado);
+    const pedido = StoneApi.pending;
+    const resultado = StoneApi.resolve(link);
+
+    if (esperado === 'ignorada') {
+      expect(resultado).toBeUndefined();
+      expect(pedido?.erro).toBeUndefined();
+      // not an answer: the request still waits and still expires
+      if (pedido) {
+        jest.advanceTimersByTime(1_200_000);
+        expect(StoneApi.pending).toBeUndefined();
+      }
+      return;
+    }
+    if ('registro' in esperado) {
+      expect(resultado).toEqual(esperado.registro);
+      expect(pedido?.erro).toBeUndefined();
+    } else {
+      expect(resultado).toBeUndefined();
+      expect(pedido?.erro).toBe(esperado.erro);
+    }
+    // answered: the time-out no longer runs, and the request stays until a new one
+    jest.advanceTimersByTime(1_200_000);
+    expect(StoneApi.pending).toBe(pedido);
+  });
+
+  it('a replayed approval is not taken twice; a reply after a failure still is', async () => {
+    await StoneApi.realizarPagamento(pago);
+    expect(StoneApi.resolve('meuapp://pay-response?code=5')).toBeUndefined();
+    expect(StoneApi.pending?.erro).toBe(ERRO_PGTO);
+    const link = 'meuapp://pay-response?code=0&itk=I&atk=A';
+    expect(StoneApi.resolve(link)).toMatchObject({ Situacao: SituacaoTitulosDetalhe.OK });
+    expect(StoneApi.pending?.erro).toBeUndefined();
+    expect(StoneApi.resolve(link)).toBeUndefined();
+  });
+
+  it('the record of the request is not changed in place', async () => {
+    await StoneApi.realizarPagamento(pago);
+    StoneApi.resolve('meuapp://pay-response?code=0&itk=I&atk=A');
+    expect(pago.Situacao).toBe(SituacaoTitulosDetalhe.ABERTO);
+  });
+});
+
+describe('StoneApi pending request time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    StoneApi.esquecerPendente();
+    jest.useRealTimers();
+  });
+
+  it('drops an unanswered request after 20 minutes; a reply then changes nothing', async () => {
+    await StoneApi.realizarPagamento(titulo());
+    jest.advanceTimersByTime(1_199_999);
+    expect(StoneApi.pending?.tipo).toBe('pay-response');
+    jest.advanceTimersByTime(1);
+    expect(StoneApi.pending).toBeUndefined();
+    expect(StoneApi.resolve('meuapp://pay-response?code=0&itk=I&atk=A')).toBeUndefined();
+  });
+
+  it('a time-out of an earlier request never drops a later one', async () => {
+    await StoneApi.realizarPagamento(titulo());
+    jest.advanceTimersByTime(1_000_000);
+    await StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }));
+    const segundo = StoneApi.pending;
+    jest.advanceTimersByTime(1_199_999);
+    expect(StoneApi.pending).toBe(segundo);
+    expect(segundo?.tipo).toBe('cancel');
+    jest.advanceTimersByTime(1);
+    expect(StoneApi.pending).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
