@@ -4,13 +4,14 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
 import { Button } from '@/components/Button';
+import { InserirValor } from '@/components/InserirValor';
 import { InputLabel } from '@/components/InputLabel';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { LeitorQr } from '@/plataforma/camera';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
-import { cor } from '@/utils/constants';
+import { cor, formatar } from '@/utils/constants';
 
 import { BarraGrupos } from './BarraGrupos';
 import { GradeProdutos } from './GradeProdutos';
@@ -98,6 +99,7 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
         carrinho={t.carrinho}
         empresa={tela.empresa}
         urlImagens={t.imagens ? t.urlApi : undefined}
+        abrirQuantidade={t.quantidade.abrir}
       />
     </View>
   );
@@ -154,6 +156,15 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
         <View style={{ flex: 1 }}>
           <BotoesPagina t={t} />
           {t.tela.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} /> : <PaginaPedido t={t} />}
+          {t.quantidade.aberto ? (
+            <InserirValor
+              total={0}
+              qtdeCasas={t.tela.empresa?.CasaDec_Qtde}
+              formatar={(v) => formatar.quantidade(v, t.tela.empresa)}
+              cancelar={t.quantidade.cancelar}
+              enviarValor={t.quantidade.confirmar}
+            />
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -107,6 +107,8 @@ export function useTelaPedido(numComanda: string) {
   const [[, setoresDesabilitados], setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
   const [rolagemBarra, setRolagemBarra] = useState(0);
   const [textoColado, setTextoColado] = useState('');
+  // one quantity dialog for the screen, answering the weighed-product card that opened it last
+  const [dialogoQuantidade, setDialogoQuantidade] = useState<{ aoConfirmar: (valor: number) => void } | undefined>(undefined);
 
   // requests finish after other drawings: they read and write the latest state, never a closure's copy
   const atual = useRef(tela);
@@ -411,6 +413,18 @@ export function useTelaPedido(numComanda: string) {
     [voltar],
   );
 
+  const abrirQuantidade = useCallback((_valor: number, aoConfirmar: (valor: number) => void) => {
+    setDialogoQuantidade({ aoConfirmar });
+  }, []);
+  const confirmarQuantidade = useCallback(
+    (valor: number) => {
+      dialogoQuantidade?.aoConfirmar(valor);
+      setDialogoQuantidade(undefined);
+    },
+    [dialogoQuantidade],
+  );
+  const cancelarQuantidade = useCallback(() => setDialogoQuantidade(undefined), []);
+
   const paga = comandaPaga(tela.controleComanda);
   const temPedido = temItemPrincipal(carrinho.lstCarrinho);
 
@@ -431,6 +445,12 @@ export function useTelaPedido(numComanda: string) {
     textoColado,
     setTextoColado,
     urlApi: acesso.urlApi,
+    quantidade: {
+      aberto: dialogoQuantidade !== undefined,
+      abrir: abrirQuantidade,
+      confirmar: confirmarQuantidade,
+      cancelar: cancelarQuantidade,
+    },
     primeiroLayout,
     digitarBusca,
     pressionarGrupo,
