@@ -24,4 +24,13 @@ test.describe('start-up', () => {
     expect(q[primeiraTela].carregamento).toBe(true);
     expect(q.slice(0, primeiraTela).some((x) => x.carregamento)).toBe(false);
   });
+
+  test('a query key named like a member every object has does not break the start', async ({ page, servidor }) => {
+    const erros: string[] = [];
+    page.on('pageerror', (e) => erros.push(e.message));
+    await page.goto(`${servidor}libera?toString=1&valueOf=2&x=3`);
+    await expect(page.getByTestId('tela-LiberaBanco')).toBeVisible();
+    expect(new URL(page.url()).search).toBe('?x=3');
+    expect(erros).toEqual([]);
+  });
 });

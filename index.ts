@@ -1,0 +1,3 @@
+// The page's address is cleaned before the router reads it.
+import './src/plataforma/sanearEndereco';
+import 'expo-router/entry';

@@ -1,0 +1,2 @@
+// Links reaching the app on a device are cleaned by the router's native intent; nothing to do here.
+export {};
