@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,8 @@ import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
 import { ImagemProduto } from './ImagemProduto';
+
+const PERSONALIZAR = require('@/assets/images/icons/personalizar.png');
 
 export interface PropsCardProduto {
   produto: ProdutoInfo;
@@ -49,9 +52,12 @@ export function CardProduto({ produto, quantidade, urlImagens, onMais, onMenos, 
       </Row>
       {onPersonalizar ? (
         <Button testID={`${id}-personalizar`} height={36} onPress={onPersonalizar}>
-          <Text color={cor.branco} size={16}>
-            Personalizar
-          </Text>
+          <Row gap={6}>
+            <Image source={PERSONALIZAR} style={{ width: 18, height: 18 }} contentFit="contain" />
+            <Text color={cor.branco} size={16}>
+              Personalizar
+            </Text>
+          </Row>
         </Button>
       ) : null}
     </View>

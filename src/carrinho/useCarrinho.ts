@@ -46,6 +46,9 @@ const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
 
 type PedidoCarrinho = (api: CarrinhoApi, carrinho: CarrinhoInfo[]) => Promise<CarrinhoInfo[]>;
 
+/** A cart request made for another part of the screen, given the company and the waiter's id. */
+export type PedidoExterno = (api: CarrinhoApi, carrinho: CarrinhoInfo[], empresa: EmpresaInfo, idFuncionario: number) => Promise<CarrinhoInfo[]>;
+
 /** The cart of the order screen: every change goes to the server and its promoted reply replaces the cart. */
 export function useCarrinho(d: DependenciasCarrinho) {
   const [lstCarrinho, setLstCarrinho] = useState<CarrinhoInfo[]>([]);
@@ -137,6 +140,24 @@ export function useCarrinho(d: DependenciasCarrinho) {
     [mudar, umaMudanca],
   );
 
+  /**
+   * One change asked by the personalisation: the new cart, or undefined when nothing changed
+   * (a change already under way, no waiter or company, or a failed request).
+   */
+  const alterar = useCallback(
+    async (pedir: PedidoExterno): Promise<CarrinhoInfo[] | undefined> => {
+      let novo: CarrinhoInfo[] | undefined;
+      await umaMudanca(async () => {
+        const empresa = await dep.current.empresa();
+        const funcionario = dep.current.funcionario();
+        if (!empresa || !funcionario) return;
+        if (await mudar((api, c) => pedir(api, c, empresa, funcionario.IdFuncionario))) novo = atual.current;
+      });
+      return novo;
+    },
+    [mudar, umaMudanca],
+  );
+
   /** "+" of a product card. */
   const mais = useCallback(
     async (produto: ProdutoInfo) => {
@@ -220,6 +241,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
     fecharMenu,
     removerLinha,
     substituir,
+    alterar,
   };
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { AbrirQuantidade } from '@/carrinho/CardProdutoPesado';
@@ -15,10 +15,41 @@ export interface PropsGradeProdutos {
   empresa: EmpresaInfo | undefined;
   urlImagens?: string;
   abrirQuantidade?: AbrirQuantidade;
+  /** Settles whether a card offers "Personalizar". */
+  oferecePersonalizar: (produto: ProdutoInfo) => Promise<boolean>;
+  personalizar: (produto: ProdutoInfo) => void;
+}
+
+type PropsCard = Omit<PropsGradeProdutos, 'produtos' | 'abrirQuantidade'> & { produto: ProdutoInfo };
+
+/** Drawn only once it is known whether the product can be personalised. */
+function CardPersonalizavel({ produto, carrinho, empresa, urlImagens, oferecePersonalizar, personalizar }: PropsCard) {
+  const [oferta, setOferta] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let vivo = true;
+    void oferecePersonalizar(produto).then((sim) => {
+      if (vivo) setOferta(sim);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [oferecePersonalizar, produto]);
+  if (oferta === undefined) return null;
+  return (
+    <CardProduto
+      produto={produto}
+      urlImagens={urlImagens}
+      quantidade={formatar.quantidade(quantidadeNoCarrinho(carrinho.lstCarrinho, produto.IdProduto), empresa)}
+      onMais={() => void carrinho.mais(produto)}
+      onMenos={() => void carrinho.menos(produto)}
+      onPersonalizar={oferta ? () => personalizar(produto) : undefined}
+    />
+  );
 }
 
 /** The products on display, two per row, in the order they came. */
-export function GradeProdutos({ produtos, carrinho, empresa, urlImagens, abrirQuantidade }: PropsGradeProdutos) {
+export function GradeProdutos({ produtos, abrirQuantidade, ...card }: PropsGradeProdutos) {
+  const { carrinho, empresa, urlImagens } = card;
   return (
     <FlatList
       testID="grade-produtos"
@@ -36,13 +67,7 @@ export function GradeProdutos({ produtos, carrinho, empresa, urlImagens, abrirQu
             onConfirmar={(q) => carrinho.confirmarPesado(item, q)}
           />
         ) : (
-          <CardProduto
-            produto={item}
-            urlImagens={urlImagens}
-            quantidade={formatar.quantidade(quantidadeNoCarrinho(carrinho.lstCarrinho, item.IdProduto), empresa)}
-            onMais={() => void carrinho.mais(item)}
-            onMenos={() => void carrinho.menos(item)}
-          />
+          <CardPersonalizavel produto={item} {...card} />
         )
       }
     />

@@ -9,6 +9,7 @@ import { InputLabel } from '@/components/InputLabel';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { VisaoPersonalizacao } from '@/personalizar/VisaoPersonalizacao';
 import { LeitorQr } from '@/plataforma/camera';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { cor, formatar } from '@/utils/constants';
@@ -23,7 +24,8 @@ const QRCODE = require('@/assets/images/icons/qrcode.png');
 const DURACAO_BARRA_MS = 500;
 
 function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
-  const { pagina, larguraDispositivo, item } = t.tela;
+  const { pagina, larguraDispositivo } = t.tela;
+  const { item } = t.personalizacao;
   const [deslocamento] = useState(() => new Animated.Value(0));
   const metade = larguraDispositivo / 2;
   useEffect(() => {
@@ -84,7 +86,7 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
           <Image source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
         </Pressable>
       </Row>
-      {tela.item ? null : (
+      {t.personalizacao.item ? null : (
         <BarraGrupos
           barra={t.barra}
           idGrupo={tela.idGrupo}
@@ -94,13 +96,19 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
           onVoltar={t.voltarGrupos}
         />
       )}
-      <GradeProdutos
-        produtos={tela.produtos}
-        carrinho={t.carrinho}
-        empresa={tela.empresa}
-        urlImagens={t.imagens ? t.urlApi : undefined}
-        abrirQuantidade={t.quantidade.abrir}
-      />
+      {t.personalizacao.item ? (
+        <VisaoPersonalizacao p={t.personalizacao} urlImagens={t.imagens ? t.urlApi : undefined} />
+      ) : (
+        <GradeProdutos
+          produtos={tela.produtos}
+          carrinho={t.carrinho}
+          empresa={tela.empresa}
+          urlImagens={t.imagens ? t.urlApi : undefined}
+          abrirQuantidade={t.quantidade.abrir}
+          oferecePersonalizar={t.oferecePersonalizar}
+          personalizar={(p) => void t.personalizacao.personalizarItem(p)}
+        />
+      )}
     </View>
   );
 }

@@ -15,6 +15,8 @@ import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
 import { temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
+import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
+import { usePersonalizacao } from '@/personalizar/usePersonalizacao';
 import type {
   AcessoInfo,
   ComandaInfo,
@@ -73,8 +75,6 @@ export interface EstadoPedido {
   idGrupo: number;
   grupoPrincipal?: GrupoInfo;
   busca: string;
-  /** The product being personalised; while set, the browser and the page buttons are inert. */
-  item?: ProdutoInfo;
 }
 
 export const ESTADO_INICIAL: EstadoPedido = {
@@ -93,10 +93,6 @@ export const ESTADO_INICIAL: EstadoPedido = {
   busca: '',
 };
 
-/** A personalisation in progress or a paid tab leave the catalogue browser inert. */
-function bloqueado(s: EstadoPedido): boolean {
-  return !!s.item || comandaPaga(s.controleComanda);
-}
 
 const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
 
@@ -154,6 +150,8 @@ export function useTelaPedido(numComanda: string) {
     return empresa;
   }, [lerAcesso, mudar]);
 
+  // the cart starts a personalisation, and the personalisation changes the cart
+  const iniciarPersonalizacao = useRef<(produto: ProdutoInfo) => Promise<void>>(async () => {});
   const carrinho = useCarrinho({
     acesso: lerAcesso,
     ocupado,
@@ -162,7 +160,39 @@ export function useTelaPedido(numComanda: string) {
     catalogo: () => lstProduto.current,
     permitido: (codigo) => permitido(tela.acessos, codigo, acesso.idFuncLogado),
     montado: () => montado.current,
+    personalizar: (produto) => iniciarPersonalizacao.current(produto),
   });
+  const personalizacao = usePersonalizacao({
+    acesso: lerAcesso,
+    ocupado,
+    aguardarCatalogo,
+    catalogo: () => lstProduto.current,
+    montado: () => montado.current,
+    carrinho,
+  });
+  const { personalizarItem, emAndamento } = personalizacao;
+  useEffect(() => {
+    iniciarPersonalizacao.current = personalizarItem;
+  }, [personalizarItem]);
+
+  /** A personalisation in progress or a paid tab leave the catalogue browser inert. */
+  const bloqueado = useCallback((s: EstadoPedido) => emAndamento() || comandaPaga(s.controleComanda), [emAndamento]);
+
+  // one request per product group for the whole screen
+  const gruposDosProdutos = useRef(new Map<number, Promise<GrupoInfo | undefined>>());
+  /** Whether a product card offers "Personalizar": a kit, or a group that takes observations. */
+  const oferecePersonalizar = useCallback(
+    async (produto: ProdutoInfo): Promise<boolean> => {
+      const cache = gruposDosProdutos.current;
+      let grupo = cache.get(produto.IdGrupo_Produto);
+      if (!grupo) {
+        grupo = new GrupoApi(lerAcesso()).consultarGrupo(produto.IdGrupo_Produto);
+        cache.set(produto.IdGrupo_Produto, grupo);
+      }
+      return ofertaPersonalizar(produto, atual.current.kits, await grupo);
+    },
+    [lerAcesso],
+  );
 
   const carregar = useCallback(async () => {
     const a = lerAcesso();
@@ -289,7 +319,7 @@ export function useTelaPedido(numComanda: string) {
       }, ESPERA_BUSCA_MS);
       temporizadores.current.add(t);
     },
-    [buscar, mudar],
+    [bloqueado, buscar, mudar],
   );
 
   // clearing here starts no timer: the display is left to the group load
@@ -309,7 +339,7 @@ export function useTelaPedido(numComanda: string) {
       }
       await mudarGrupo(grupo.IdGrupo);
     },
-    [limparBusca, mudar, mudarGrupo],
+    [bloqueado, limparBusca, mudar, mudarGrupo],
   );
 
   const voltarGrupos = useCallback(() => {
@@ -317,13 +347,13 @@ export function useTelaPedido(numComanda: string) {
     mudar((s) => ({ ...s, grupoPrincipal: undefined }));
     limparBusca();
     setRolagemBarra((n) => n + 1);
-  }, [limparBusca, mudar]);
+  }, [bloqueado, limparBusca, mudar]);
 
   const { fecharMenu } = carrinho;
   const irPara = useCallback(
     async (pagina: Pagina) => {
       const s = atual.current;
-      if (s.item || s.pagina === pagina) return;
+      if (emAndamento() || s.pagina === pagina) return;
       if (pagina === 'PRODUTOS') {
         fecharMenu();
         mudar((e) => ({ ...e, pagina }));
@@ -334,7 +364,7 @@ export function useTelaPedido(numComanda: string) {
       mudar((e) => ({ ...e, pagina }));
       await mudarGrupo(0);
     },
-    [aguardarCatalogo, fecharMenu, mudar, mudarGrupo],
+    [aguardarCatalogo, emAndamento, fecharMenu, mudar, mudarGrupo],
   );
 
   const primeiroLayout = useCallback(
@@ -358,7 +388,7 @@ export function useTelaPedido(numComanda: string) {
     }
     setTextoColado('');
     mudar((s) => ({ ...s, modo: ModoTela.QrCodeProdutos }));
-  }, [mudar]);
+  }, [bloqueado, mudar]);
 
   const codigoLido = useCallback(
     (texto: string) => {
@@ -369,13 +399,7 @@ export function useTelaPedido(numComanda: string) {
     [digitarBusca, mudar],
   );
 
-  const { removerItem } = carrinho;
-  const cancelarPersonalizacao = useCallback(async () => {
-    const produto = atual.current.item;
-    if (!produto) return;
-    mudar((s) => ({ ...s, item: undefined }));
-    await removerItem(produto);
-  }, [mudar, removerItem]);
+  const { cancelar: cancelarPersonalizacao } = personalizacao;
 
   const sair = useCallback(async () => {
     await ocupado(async () => {
@@ -390,7 +414,7 @@ export function useTelaPedido(numComanda: string) {
 
   const voltar = useCallback(async () => {
     const s = atual.current;
-    const acao = acaoVoltar(s.modo, s.pagina, !!s.item);
+    const acao = acaoVoltar(s.modo, s.pagina, emAndamento());
     if (acao === 'sairLeitor') {
       mudar((e) => ({ ...e, modo: ModoTela.PedidoRestaurante }));
     } else if (acao === 'cancelarPersonalizacao') {
@@ -402,7 +426,7 @@ export function useTelaPedido(numComanda: string) {
       perguntando.current = false;
       if (botao === 'Sim' && montado.current) await sair();
     }
-  }, [cancelarPersonalizacao, mudar, sair]);
+  }, [cancelarPersonalizacao, emAndamento, mudar, sair]);
 
   useEffect(
     () =>
@@ -434,7 +458,9 @@ export function useTelaPedido(numComanda: string) {
     setoresDesabilitados: setoresDesabilitados ?? '',
     paga,
     /** The search field, the scan button and the group bar take no input. */
-    navegadorInerte: paga || !!tela.item,
+    navegadorInerte: paga || !!personalizacao.item,
+    personalizacao,
+    oferecePersonalizar,
     temPedido,
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     imagens: mostraImagens(tela.empresa),

@@ -84,11 +84,14 @@ describe('adding from a product card', () => {
     expect(pedidosCarrinho(t).filter((p) => p.caminho === '/vendas/carrinho/restaurante')).toHaveLength(pedidos);
   });
 
-  it('a product with a mandatory optional group is never added plain', async () => {
+  it('a product with a mandatory optional group is never added plain: "+" opens its personalisation', async () => {
     await noGrupo(6, { obrigatorio6: true });
     await mais(16);
-    expect(pedidosCarrinho(t)).toEqual([]);
-    expect(t.avisos()).toEqual(['Este produto precisa ser personalizado.']);
+    const [item] = pedidosCarrinho(t);
+    expect(corpoDe(item)).toMatchObject({ Adicionar: true, Personalizar: true, Produto: { IdProduto: 16 } });
+    await t.aguardar(() => screen.queryByTestId('personalizacao') !== null, 'personalização');
+    expect(screen.queryByTestId('grade-produtos')).toBeNull();
+    expect(t.avisos()).not.toContain('Este produto precisa ser personalizado.');
   });
 
   it('"-" with nothing in the cart still sends the removal; the server decides', async () => {

@@ -121,6 +121,11 @@ export function restaurante(t: Tela, c: Cenario = {}) {
     ? { status: 404, json: { error: { name: 'Funcionário não encontrado.' } } }
     : { json: { IdFuncionario: 3, Usuario: 'JOAO', Nome_Fantasia: 'João', Razao_Social: 'João Pedro' } });
   s.quando('GET', '/estoque/grupos/', { json: GRUPOS });
+  s.responder((p) => {
+    const m = /^\/estoque\/grupos\/(\d+)$/.exec(p.caminho);
+    const grupo = m ? GRUPOS.find((g) => g.IdGrupo === Number(m[1])) : undefined;
+    return m ? (grupo ? { json: grupo } : { status: 404, json: { error: { name: 'Grupo não encontrado.' } } }) : undefined;
+  });
   s.quando('GET', '/restaurante/controlecomanda/40/pedidos', {
     json: [
       { IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0, Razao_Vendedor: 'Maria José' },

@@ -1,0 +1,151 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ImagemProduto } from '@/carrinho/ImagemProduto';
+import { Button } from '@/components/Button';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
+import type { OpcionalInfo } from '@/model';
+import { cor, formatar } from '@/utils/constants';
+
+import { type Bloco, MAX_OBSERVACAO, regraDoGrupo, TEXTOS_PERSONALIZACAO } from './regrasPersonalizacao';
+import type { Personalizacao } from './usePersonalizacao';
+
+interface PropsVisao {
+  p: Personalizacao;
+  /** Image base address when the company shows images. */
+  urlImagens?: string;
+}
+
+function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco; opcao: OpcionalInfo }) {
+  const id = `opcao-${bloco.grupo.IdGrupoOpcional}-${opcao.IdComponente}`;
+  return (
+    <Row testID={id} gap={8} width="100%" style={{ paddingVertical: 4 }}>
+      {urlImagens !== undefined ? <ImagemProduto urlApi={urlImagens} nomeImagem={opcao.Nome_Imagem} tamanho={40} /> : null}
+      <View style={{ flex: 1 }}>
+        <Text testID={`${id}-descricao`} numberOfLines={1} size={16}>
+          {opcao.Desc_Opcional}
+        </Text>
+        <Text testID={`${id}-preco`} numberOfLines={1} size={14} color={cor.cinza}>
+          {formatar.dinheiro(opcao.Vlr_Varejo)}
+        </Text>
+      </View>
+      <Pressable
+        testID={`${id}-menos`}
+        accessibilityRole="button"
+        onPress={() => void p.atualizarOpcional(opcao, bloco.grupo, false)}
+        style={[estilos.botao, { backgroundColor: cor.vermelho }]}>
+        <Text color={cor.branco} size={20} weight="700">
+          -
+        </Text>
+      </Pressable>
+      <Text testID={`${id}-contagem`} size={18} align="center" style={{ minWidth: 28 }}>
+        {String(p.contagem(opcao))}
+      </Text>
+      <Pressable
+        testID={`${id}-mais`}
+        accessibilityRole="button"
+        onPress={() => void p.atualizarOpcional(opcao, bloco.grupo, true)}
+        style={[estilos.botao, { backgroundColor: cor.verde }]}>
+        <Text color={cor.branco} size={20} weight="700">
+          +
+        </Text>
+      </Pressable>
+    </Row>
+  );
+}
+
+function BlocoGrupo(props: PropsVisao & { bloco: Bloco }) {
+  const { p, bloco } = props;
+  const id = `grupo-opcional-${bloco.grupo.IdGrupoOpcional}`;
+  const regra = regraDoGrupo(bloco.grupo);
+  const ok = p.satisfeito(bloco.grupo);
+  return (
+    <View testID={id} style={estilos.bloco}>
+      <Row justify="space-between" width="100%">
+        <View style={{ flex: 1 }}>
+          <Text testID={`${id}-descricao`} numberOfLines={1} size={18} weight="700">
+            {String(bloco.grupo.Descricao ?? '').trim()}
+          </Text>
+          {regra ? (
+            <Text testID={`${id}-regra`} size={14} color={cor.cinza}>
+              {regra}
+            </Text>
+          ) : null}
+        </View>
+        <Text testID={`${id}-situacao`} size={18} weight="700" color={ok ? cor.verde : cor.vermelho}>
+          {ok ? 'OK' : 'X'}
+        </Text>
+      </Row>
+      {bloco.opcoes.map((o) => (
+        <LinhaOpcao key={o.IdComponente} {...props} opcao={o} />
+      ))}
+    </View>
+  );
+}
+
+/** Replaces the product grid while a product is personalised. */
+export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
+  if (!p.item) return null;
+  return (
+    <View testID="personalizacao" style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={{ padding: 10, gap: 24 }} keyboardShouldPersistTaps="handled">
+        <Text testID="personalizacao-produto" size={20} weight="700" numberOfLines={1}>
+          {p.item.Desc_Produto}
+        </Text>
+        {p.carga === 'falhou' ? (
+          <View style={{ gap: 8 }}>
+            <Text testID="personalizacao-falha">{TEXTOS_PERSONALIZACAO.falhaOpcoes}</Text>
+            <Button testID="personalizacao-tentar" height={40} onPress={() => void p.tentarNovamente()}>
+              <Text color={cor.branco}>Tentar novamente</Text>
+            </Button>
+          </View>
+        ) : null}
+        {p.blocos.map((b) => (
+          <BlocoGrupo key={b.grupo.IdGrupoOpcional} p={p} urlImagens={urlImagens} bloco={b} />
+        ))}
+        {p.carga === 'pronta' && p.observacoes ? (
+          <View testID="bloco-observacoes" style={estilos.bloco}>
+            <Text size={18} weight="700">
+              {TEXTOS_PERSONALIZACAO.observacoes}
+            </Text>
+            <TextInput
+              testID="campo-observacao"
+              value={p.observacao}
+              maxLength={MAX_OBSERVACAO}
+              onChangeText={p.digitarObservacao}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={{ padding: 10, gap: 8, borderTopWidth: 1, borderColor: cor.cinzaClaro }}>
+        <Row justify="space-between" width="100%">
+          <Text size={20} weight="700">
+            Total:
+          </Text>
+          <Text testID="personalizacao-total" size={20} weight="700">
+            {formatar.dinheiro(p.valor)}
+          </Text>
+        </Row>
+        <Row gap={10} width="100%">
+          <View style={{ flex: 1 }}>
+            <Button testID="personalizacao-cancelar" color={cor.vermelho} onPress={() => void p.cancelar()}>
+              Cancelar
+            </Button>
+          </View>
+          <View style={{ flex: 1 }}>
+            <Button testID="personalizacao-confirmar" color={cor.verde} onPress={() => void p.finalizarPersonalizacao()}>
+              Confirmar
+            </Button>
+          </View>
+        </Row>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bloco: { gap: 4 },
+  botao: { width: 36, height: 34, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
