@@ -6,6 +6,7 @@ import { CadastroCliente } from '@/clientes/CadastroCliente';
 import { SeletorCliente } from '@/clientes/SeletorCliente';
 import { Button } from '@/components/Button';
 import { InputLabel } from '@/components/InputLabel';
+import { PainelTextoColado } from '@/components/PainelTextoColado';
 import { Row } from '@/components/Row';
 import { OptionSelect, SelectInput } from '@/components/SelectInput';
 import { Text } from '@/components/Text';
@@ -123,20 +124,13 @@ function Leitor({ t }: { t: Tela }) {
     <View testID="modo-qrcode" style={{ flex: 1, backgroundColor: cor.preto }}>
       <LeitorQr testID="leitor-qr" ativo onCodigo={(texto) => void t.codigoLido(texto)} style={StyleSheet.absoluteFill} />
       {t.aceitaTexto ? (
-        <View style={estilos.painelTexto}>
-          <InputLabel>Sem câmera? Cole o número da comanda:</InputLabel>
-          <TextInput
-            testID="campo-texto-qr"
-            value={t.textoColado}
-            onChangeText={t.setTextoColado}
-            onSubmitEditing={t.usarTextoColado}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Button testID="botao-usar-texto-qr" onPress={t.usarTextoColado} disabled={t.textoColado.trim() === ''}>
-            Usar
-          </Button>
-        </View>
+        <PainelTextoColado
+          rotulo="Sem câmera? Cole o número da comanda:"
+          valor={t.textoColado}
+          aoMudar={t.setTextoColado}
+          aoUsar={t.usarTextoColado}
+          textoBotao="Usar"
+        />
       ) : null}
     </View>
   );
@@ -155,15 +149,3 @@ export function TelaInicialComanda() {
     </View>
   );
 }
-
-const estilos = StyleSheet.create({
-  painelTexto: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    gap: 8,
-    backgroundColor: '#ffffffee',
-  },
-});

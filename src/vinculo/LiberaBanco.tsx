@@ -1,11 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { Column } from '@/components/Column';
-import { InputLabel } from '@/components/InputLabel';
+import { PainelTextoColado } from '@/components/PainelTextoColado';
 import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
 import { LeitorQr } from '@/plataforma/camera';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { cor } from '@/utils/constants';
@@ -32,34 +30,15 @@ export function LiberaBanco() {
         </Column>
       </View>
       {t.aceitaTexto ? (
-        <View style={estilos.painelTexto}>
-          <InputLabel>Sem câmera? Cole o conteúdo do QrCode:</InputLabel>
-          <TextInput
-            testID="campo-texto-qr"
-            value={t.textoColado}
-            onChangeText={t.setTextoColado}
-            onSubmitEditing={t.usarTextoColado}
-            placeholder='{"h": "...", "emp": ..., "v": "..."}'
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Button testID="botao-usar-texto-qr" onPress={t.usarTextoColado} disabled={t.textoColado.trim() === ''}>
-            Liberar
-          </Button>
-        </View>
+        <PainelTextoColado
+          rotulo="Sem câmera? Cole o conteúdo do QrCode:"
+          valor={t.textoColado}
+          aoMudar={t.setTextoColado}
+          aoUsar={t.usarTextoColado}
+          textoBotao="Liberar"
+          placeholder='{"h": "...", "emp": ..., "v": "..."}'
+        />
       ) : null}
     </Column>
   );
 }
-
-const estilos = StyleSheet.create({
-  painelTexto: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    gap: 8,
-    backgroundColor: '#ffffffee',
-  },
-});
