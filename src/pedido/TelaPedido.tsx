@@ -9,6 +9,7 @@ import { InputLabel } from '@/components/InputLabel';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { SelecionarSetores } from '@/envio/SelecionarSetores';
 import { VisaoPersonalizacao } from '@/personalizar/VisaoPersonalizacao';
 import { LeitorQr } from '@/plataforma/camera';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
@@ -114,7 +115,7 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
 }
 
 function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
-  if (t.temPedido) return <VisaoCarrinho carrinho={t.carrinho} empresa={t.tela.empresa} />;
+  if (t.temPedido) return <VisaoCarrinho carrinho={t.carrinho} empresa={t.tela.empresa} onFinalizar={() => void t.envio.finalizarPedido()} />;
   return <ResumoComanda pedidos={t.pedidosOrdenados} paga={t.paga} />;
 }
 
@@ -171,6 +172,24 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
               formatar={(v) => formatar.quantidade(v, t.tela.empresa)}
               cancelar={t.quantidade.cancelar}
               enviarValor={t.quantidade.confirmar}
+            />
+          ) : null}
+          {t.envio.setoresEnvio ? (
+            <SelecionarSetores
+              setores={t.envio.setoresEnvio}
+              desabilitados={t.setoresDesabilitados}
+              alternar={t.envio.alternar}
+              confirmar={() => void t.envio.confirmarEnvio()}
+              cancelar={t.envio.cancelarEnvio}
+            />
+          ) : null}
+          {t.envio.setoresReimpressao ? (
+            <SelecionarSetores
+              setores={t.envio.setoresReimpressao}
+              desabilitados={t.setoresDesabilitados}
+              alternar={t.envio.alternar}
+              confirmar={() => void t.envio.confirmarReimpressao()}
+              cancelar={t.envio.cancelarReimpressao}
             />
           ) : null}
         </View>

@@ -15,6 +15,7 @@ import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
 import { temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
+import { useEnvio } from '@/envio/useEnvio';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 import { usePersonalizacao } from '@/personalizar/usePersonalizacao';
 import type {
@@ -412,6 +413,20 @@ export function useTelaPedido(numComanda: string) {
     if (montado.current) navegacao.replace(ROTA_COMANDAS);
   }, [lerAcesso, numComanda, ocupado]);
 
+  const envio = useEnvio({
+    acesso: lerAcesso,
+    ocupado,
+    montado: () => montado.current,
+    empresa: () => atual.current.empresa,
+    controleComanda: () => atual.current.controleComanda,
+    funcionario: () => atual.current.funcionario,
+    permitido: (codigo) => permitido(atual.current.acessos, codigo, acessoAtual.current.idFuncLogado),
+    carrinho: () => carrinho.lstCarrinho,
+    setoresDesabilitados: setoresDesabilitados ?? '',
+    setSetoresDesabilitados,
+    sair,
+  });
+
   const voltar = useCallback(async () => {
     const s = atual.current;
     const acao = acaoVoltar(s.modo, s.pagina, emAndamento());
@@ -461,6 +476,7 @@ export function useTelaPedido(numComanda: string) {
     navegadorInerte: paga || !!personalizacao.item,
     personalizacao,
     oferecePersonalizar,
+    envio,
     temPedido,
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     imagens: mostraImagens(tela.empresa),

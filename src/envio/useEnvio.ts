@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PERMISSAO } from '@/acesso/permissoes';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { PedidoApi } from '@/api/restaurante/PedidoApi';
+import type { CarrinhoInfo, Controle_ComandaInfo, EmpresaInfo, FuncionarioInfo, Pedido_RestauranteInfo, SetorInfo } from '@/model';
+import { mostrarAviso } from '@/plataforma/avisos';
+
+import { alternarSetor, escolheSetores, setoresLigados, TEXTOS_ENVIO } from './regrasSetores';
+
+/** What sending needs from the order screen. */
+export interface DependenciasEnvio {
+  acesso: () => Acesso;
+  ocupado: <T>(trabalho: () => Promise<T>) => Promise<T>;
+  montado: () => boolean;
+  empresa: () => EmpresaInfo | undefined;
+  controleComanda: () => Controle_ComandaInfo | undefined;
+  funcionario: () => FuncionarioInfo | undefined;
+  permitido: (codigo: string) => boolean;
+  carrinho: () => CarrinhoInfo[];
+  /** The switched-off sectors as stored, and their store. */
+  setoresDesabilitados: string;
+  setSetoresDesabilitados: (texto: string) => void;
+  /** Releases the tab for this device and returns to the tab list. */
+  sair: () => Promise<void>;
+  /** Closes the history's options menu after a reprint has started. */
+  aoImprimir?: () => void;
+}
+
+/** Sending the cart as an order, its ticket for the chosen kitchen sectors, and the reprint of an order. */
+export function useEnvio(d: DependenciasEnvio) {
+  const [setoresEnvio, setSetoresEnvio] = useState<SetorInfo[] | undefined>(undefined);
+  const [reimpressao, setReimpressao] = useState<{ pedido: Pedido_RestauranteInfo; setores: SetorInfo[] } | undefined>(undefined);
+  const dep = useRef(d);
+  // toggles follow one another faster than the stored text is drawn again
+  const desabilitados = useRef(d.setoresDesabilitados);
+  useEffect(() => {
+    dep.current = d;
+  });
+  useEffect(() => {
+    desabilitados.current = d.setoresDesabilitados;
+  }, [d.setoresDesabilitados]);
+  const enviando = useRef(false);
+
+  /** Starts the ticket's request without waiting for it; its question and printing may come after the screen is left. */
+  const imprimirTicket = useCallback((pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
+    void new PedidoApi(dep.current.acesso()).imprimir(pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
+  }, []);
+
+  const imprimirPedido = useCallback(
+    async (pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
+      const { empresa, controleComanda, funcionario, ocupado, acesso, montado } = dep.current;
+      if (setores === undefined && escolheSetores(empresa())) {
+        const lista = await ocupado(() =>
+          new PedidoApi(acesso()).setoresDisponiveis_Pedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante),
+        );
+        if (montado()) setReimpressao({ pedido, setores: lista });
+        return;
+      }
+      if (!controleComanda() || !funcionario()) return;
+      imprimirTicket(pedido, setores);
+      dep.current.aoImprimir?.();
+    },
+    [imprimirTicket],
+  );
+
+  const finalizarPedido = useCallback(
+    async (setores?: SetorInfo[]) => {
+      if (enviando.current) return;
+      enviando.current = true;
+      try {
+        const { empresa, controleComanda, ocupado, acesso, montado } = dep.current;
+        const controle = controleComanda();
+        if (controle && escolheSetores(empresa()) && setores === undefined) {
+          const lista = await ocupado(() => new PedidoApi(acesso()).setoresDisponiveis(controle.IdControleComanda, dep.current.carrinho()));
+          if (!montado()) return;
+          if (lista.length > 0) {
+            setSetoresEnvio(lista);
+            return;
+          }
+        }
+        await ocupado(async () => {
+          const funcionario = dep.current.funcionario();
+          if (!dep.current.permitido(PERMISSAO.FINALIZAR_PEDIDO) || !funcionario) {
+            mostrarAviso(TEXTOS_ENVIO.semPermissao);
+            return;
+          }
+          const carrinho = dep.current.carrinho();
+          if (!controle || carrinho.length === 0) return;
+          const api = new PedidoApi(acesso());
+          const resposta = await api.enviarCarrinho(controle.IdControleComanda, funcionario.IdFuncionario, carrinho);
+          if (typeof resposta === 'string') {
+            if (resposta.trim() !== '') mostrarAviso(resposta);
+            return;
+          }
+          const id = resposta.find((p) => typeof p?.IdPedido_Restaurante === 'number')?.IdPedido_Restaurante;
+          if (id === undefined) return;
+          const pedido = (await api.consultarPedidosPorIdControleComanda(controle.IdControleComanda)).find(
+            (p) => p?.IdPedido_Restaurante === id,
+          );
+          if (!pedido || !montado()) return;
+          // the screen is being left: no sector dialog could answer for the ticket, so the server chooses
+          imprimirTicket(pedido, setores);
+          await dep.current.sair();
+        });
+      } finally {
+        enviando.current = false;
+      }
+    },
+    [imprimirTicket],
+  );
+
+  const alternar = useCallback((setor: SetorInfo) => {
+    const novo = alternarSetor(desabilitados.current, setor.IdSetor);
+    desabilitados.current = novo;
+    dep.current.setSetoresDesabilitados(novo);
+  }, []);
+
+  const confirmarEnvio = useCallback(async () => {
+    const lista = setoresEnvio;
+    setSetoresEnvio(undefined);
+    if (lista) await finalizarPedido(setoresLigados(lista, desabilitados.current));
+  }, [finalizarPedido, setoresEnvio]);
+
+  const confirmarReimpressao = useCallback(async () => {
+    const r = reimpressao;
+    setReimpressao(undefined);
+    if (r) await imprimirPedido(r.pedido, setoresLigados(r.setores, desabilitados.current));
+  }, [imprimirPedido, reimpressao]);
+
+  return {
+    finalizarPedido,
+    imprimirPedido,
+    alternar,
+    /** The sending dialog, open while set. */
+    setoresEnvio,
+    confirmarEnvio,
+    cancelarEnvio: useCallback(() => setSetoresEnvio(undefined), []),
+    /** The reprint dialog, open while set. */
+    setoresReimpressao: reimpressao?.setores,
+    confirmarReimpressao,
+    cancelarReimpressao: useCallback(() => setReimpressao(undefined), []),
+  };
+}
+
+export type Envio = ReturnType<typeof useEnvio>;
