@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './apoio';
+
+async function abrirComanda5(page: Page, servidor: string) {
+  await page.getByTestId('campo-busca').fill('5');
+  await page.getByTestId('card-comanda-5').click();
+  await expect(page).toHaveURL(`${servidor}restaurante/comanda/000005`);
+  await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
+}
+
+async function adicionar(page: Page, principal: number, grupo: number, produto: number, quantidade: string) {
+  await page.getByTestId(`botao-grupo-${principal}`).click();
+  await page.getByTestId(`botao-grupo-${grupo}`).click();
+  await page.getByTestId(`card-produto-${produto}-mais`).click();
+  await expect(page.getByTestId(`card-produto-${produto}-quantidade`)).toHaveText(quantidade);
+  await page.getByTestId('botao-grupos-voltar').click();
+}
+
+/** Headless Chromium cannot show a PDF in a frame: the ticket's document is swapped for a blank page. */
+async function semImpressora(page: Page) {
+  await page.addInitScript(() => {
+    const criar = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (objeto: Blob | MediaSource) =>
+      objeto instanceof Blob && objeto.type === 'application/pdf' ? 'about:blank' : criar(objeto);
+  });
+}
+
+test.describe('sending orders', () => {
+  test('the cart goes to the kitchen for the sectors left ticked, its ticket is asked for, the tab is released and the list comes back', async ({ page, servidor }) => {
+    await comoDispositivoVinculado(page, servidor);
+    await semImpressora(page);
+    await page.goto(servidor);
+    await entrar(page, 'GERENTE', '1234');
+    await abrirComanda5(page, servidor);
+    await adicionar(page, 1, 3, 6, '1,000');
+    await adicionar(page, 5, 7, 19, '1,000');
+
+    await page.getByTestId('botao-pagina-pedido').click();
+    await expect(page.getByTestId('botao-finalizar-pedido')).toHaveText('Finalizar pedido R$ 34,90');
+    await page.getByTestId('botao-finalizar-pedido').click();
+    await expect(page.getByTestId('selecionar-setores')).toContainText('Selecione os Setores');
+    await expect(page.locator('[data-testid^="setor-"][data-testid$="marcado"]')).toHaveCount(2);
+    await expect(page.getByTestId('setor-1-marcado')).toBeVisible();
+    await page.getByTestId('setor-2').click();
+    await expect(page.getByTestId('setor-2-desmarcado')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('setores-desabilitados'))).toBe('2;');
+
+    // cancelling sends nothing and keeps the cart
+    await page.getByTestId('selecionar-setores-cancelar').click();
+    await expect(page.getByTestId('selecionar-setores')).toHaveCount(0);
+    await expect(page.getByTestId('botao-finalizar-pedido')).toHaveText('Finalizar pedido R$ 34,90');
+
+    await page.getByTestId('botao-finalizar-pedido').click();
+    // the choice is remembered on the device
+    await expect(page.getByTestId('setor-2-desmarcado')).toBeVisible();
+    await page.getByTestId('selecionar-setores-confirmar').click();
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    await expect(page.getByTestId('card-comanda-5')).toBeVisible();
+
+    await expect
+      .poll(async () => (await requisicoes(page, servidor)).filter((r) => /^restaurante\/controlecomanda\/\d+\/pedidos\/\d+\/imprimir$/.test(r.caminho)).length)
+      .toBe(1);
+    const feitas = await requisicoes(page, servidor);
+    const envios = feitas.filter((r) => r.metodo === 'POST' && /^restaurante\/controlecomanda\/\d+\/garcom\/1\/pedidos$/.test(r.caminho));
+    expect(envios).toHaveLength(1);
+    expect((envios[0].corpo as { IdProduto: number }[]).map((l) => l.IdProduto)).toEqual([6, 19]);
+    const impressao = feitas.find((r) => r.caminho.endsWith('/imprimir'))!;
+    expect(impressao.corpo).toEqual([expect.objectContaining({ IdSetor: 1, Descricao: 'Cozinha' })]);
+    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/5/sair')).toBe(true);
+
+    // the new order is on the tab
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-pagina-pedido').click();
+    await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(1);
+  });
+});
