@@ -40,8 +40,7 @@ test.describe('cart', () => {
     await expect(page.getByTestId('linha-carrinho-1-quantidade')).toHaveText('0,350 UN X R$ 69,90');
     await expect(page.getByTestId('linha-carrinho-1-valor')).toHaveText('R$ 24,47');
     await expect(page.getByTestId('botao-finalizar-pedido')).toHaveText('Finalizar pedido R$ 24,47');
-    // sending belongs to the kitchen-sector work; until then the button stays off
-    await expect(page.getByTestId('botao-finalizar-pedido')).toBeDisabled();
+    await expect(page.getByTestId('botao-finalizar-pedido')).toBeEnabled();
   });
 
   test('a product with a mandatory choice is never added plain; a plain one merges units and comes off', async ({ page, servidor }) => {
@@ -49,8 +48,13 @@ test.describe('cart', () => {
     await page.getByTestId('botao-grupo-5').click();
     await page.getByTestId('botao-grupo-6').click();
     await page.getByTestId('card-produto-14-mais').click();
-    await expect(page.getByTestId('aviso').filter({ hasText: 'Este produto precisa ser personalizado.' })).toBeVisible();
-    expect(await corposCarrinho(page, servidor)).toEqual([]);
+    // it goes to the personalisation as a line of its own, and cancelling takes it off again
+    await expect(page.getByTestId('personalizacao')).toBeVisible();
+    const pedidos = await corposCarrinho(page, servidor);
+    expect(pedidos.length).toBeGreaterThan(0);
+    for (const c of pedidos) expect(c.Personalizar).toBe(true);
+    await page.getByTestId('personalizacao-cancelar').click();
+    await expect(page.getByTestId('personalizacao')).toHaveCount(0);
 
     await page.getByTestId('botao-grupo-7').click();
     await page.getByTestId('card-produto-19-mais').click();
