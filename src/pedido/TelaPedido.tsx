@@ -3,9 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
-import { Button } from '@/components/Button';
 import { InserirValor } from '@/components/InserirValor';
-import { InputLabel } from '@/components/InputLabel';
+import { PainelTextoColado } from '@/components/PainelTextoColado';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -131,20 +130,13 @@ function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
         style={StyleSheet.absoluteFill}
       />
       {t.aceitaTexto ? (
-        <View style={estilos.painelTexto}>
-          <InputLabel>Sem câmera? Cole o código do produto:</InputLabel>
-          <TextInput
-            testID="campo-texto-qr"
-            value={t.textoColado}
-            onChangeText={t.setTextoColado}
-            onSubmitEditing={usar}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Button testID="botao-usar-texto-qr" onPress={usar} disabled={t.textoColado.trim() === ''}>
-            Usar
-          </Button>
-        </View>
+        <PainelTextoColado
+          rotulo="Sem câmera? Cole o código do produto:"
+          valor={t.textoColado}
+          aoMudar={t.setTextoColado}
+          aoUsar={usar}
+          textoBotao="Usar"
+        />
       ) : null}
     </View>
   );
@@ -197,15 +189,3 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
     </View>
   );
 }
-
-const estilos = StyleSheet.create({
-  painelTexto: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    gap: 8,
-    backgroundColor: '#ffffffee',
-  },
-});
