@@ -115,7 +115,7 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
 
 function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
   if (t.temPedido) return <VisaoCarrinho carrinho={t.carrinho} empresa={t.tela.empresa} onFinalizar={() => void t.envio.finalizarPedido()} />;
-  return <ResumoComanda pedidos={t.pedidosOrdenados} paga={t.paga} />;
+  return <ResumoComanda pedidos={t.pedidosOrdenados} paga={t.paga} fechamento={t.fechamento} />;
 }
 
 function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {

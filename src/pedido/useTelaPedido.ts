@@ -16,6 +16,7 @@ import { PedidoApi } from '@/api/restaurante/PedidoApi';
 import { temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
 import { useEnvio } from '@/envio/useEnvio';
+import { useFechamento } from '@/fechamento/useFechamento';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 import { usePersonalizacao } from '@/personalizar/usePersonalizacao';
 import type {
@@ -427,6 +428,19 @@ export function useTelaPedido(numComanda: string) {
     sair,
   });
 
+  const fechamento = useFechamento({
+    acesso: lerAcesso,
+    ocupado,
+    montado: () => montado.current,
+    permitido: (codigo) => permitido(atual.current.acessos, codigo, acessoAtual.current.idFuncLogado),
+    carregado: tela.carregado,
+    controleComanda: tela.controleComanda,
+    funcionario: tela.funcionario,
+    pedidos: tela.pedidos,
+    itensPedidos: tela.itensPedidos,
+    pagamentos: tela.pagamentos,
+  });
+
   const voltar = useCallback(async () => {
     const s = atual.current;
     const acao = acaoVoltar(s.modo, s.pagina, emAndamento());
@@ -477,6 +491,7 @@ export function useTelaPedido(numComanda: string) {
     personalizacao,
     oferecePersonalizar,
     envio,
+    fechamento,
     temPedido,
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     imagens: mostraImagens(tela.empresa),

@@ -1,0 +1,170 @@
+import { screen } from '@testing-library/react-native';
+
+import { cameraTeste } from '@/plataforma/cameraTeste';
+import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
+
+jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
+jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+
+const t = prepararPedido();
+
+beforeEach(() => cameraTeste.reiniciar());
+
+const CONTROLE = '/restaurante/controlecomanda/40';
+
+interface Caso extends Cenario {
+  /** Status of the two orders, 9 and 4. */
+  pedidos?: [number, number];
+  gravar?: Resposta;
+  operacao?: Resposta;
+  fechar?: Resposta;
+}
+
+/** Tab 12: a live line of 55,00 (50,00 after its discount), a cancelled and a transferred one; discount 5,00, service 4,50; 20,00 paid. */
+async function noResumo(c: Caso = {}) {
+  const s = t.servidor;
+  const [p9, p4] = c.pedidos ?? [1, 7];
+  s.quando('GET', '/cadastros/empresas/', { json: { Nome_Fantasia: 'Casa', Restaurante_SubGrupos: 0, CasaDec_Qtde: 3, AvisaImpressao_Cupom: 0 } });
+  s.quando('GET', '/restaurante/controlecomanda/comanda/12', {
+    json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70, Status: c.pagaStatus ?? 1, Vlr_Desconto: 5, Vlr_Servico: 4.5 },
+  });
+  s.quando('GET', '/restaurante/controlecomanda/40/pedidos', {
+    json: [
+      { IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: p9, IdPedido_Origem: 0, Razao_Vendedor: 'Maria' },
+      { IdPedido_Restaurante: 4, IdControleComanda: 40, Num_Pedido: 1, Status: p4, IdPedido_Origem: 0, Razao_Vendedor: '' },
+    ],
+  });
+  s.quando('GET', '/restaurante/controlecomanda/40/pedidos/itens', {
+    json: [
+      { IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 9, IdProduto: 16, Seq_Item: 1, Opcional: 0, Status: 1, Vlr_SubTotal: 55, Vlr_Total: 50 },
+      { IdPedido_Rest_Produto: 2, IdPedido_Restaurante: 4, IdProduto: 6, Seq_Item: 1, Opcional: 0, Status: 7, Vlr_SubTotal: 30, Vlr_Total: 30 },
+      { IdPedido_Rest_Produto: 3, IdPedido_Restaurante: 9, IdProduto: 1, Seq_Item: 2, Opcional: 0, Status: 9, Vlr_SubTotal: 12, Vlr_Total: 12 },
+    ],
+  });
+  s.quando('GET', '/financeiro/crdetalhe/70', {
+    json: [
+      { IdTitulos_Detalhe: 1, Vlr_Titulo: 20, Situacao: 1 },
+      { IdTitulos_Detalhe: 2, Vlr_Titulo: 100, Situacao: 2 },
+    ],
+  });
+  s.quando('PATCH', CONTROLE, c.gravar ?? { json: { IdControleComanda: 40 } });
+  s.quando('GET', '/vendas/opmestre/70', c.operacao ?? { json: { IdOpVenda_Mestre: 70 } });
+  s.quando('POST', '/restaurante/comandas/12/fechar', c.fechar ?? { json: true });
+  s.quando('POST', '/restaurante/comandas/12/imprimir', { json: [] });
+  restaurante(t, { subGrupos: false, ...c });
+  await mostrar(t, { subGrupos: false, ...c });
+  await t.pressionar('botao-pagina-pedido');
+  await t.aguardar(() => screen.queryByTestId('valores-comanda') !== null, 'resumo');
+}
+
+async function pressionarEEsperar(testID: string) {
+  await t.pressionar(testID);
+  await t.aguardar(() => !t.overlay(), 'fim');
+  await t.assentar();
+}
+
+const gravacoes = () => t.servidor.pedidos.filter((p) => p.metodo === 'PATCH' && p.caminho === CONTROLE);
+
+describe('the tab amounts on the summary', () => {
+  it('shows subtotal, service and discount of the live lines, and what is left to pay on the button', async () => {
+    await noResumo();
+    expect(screen.getByTestId('valor-subtotal-valor')).toHaveTextContent('55,00');
+    expect(screen.getByTestId('botao-servico-valor')).toHaveTextContent('4,50');
+    expect(screen.getByTestId('botao-desconto-valor')).toHaveTextContent('5,00');
+    expect(screen.getByTestId('botao-fechar-texto')).toHaveTextContent('Fechar conta R$\u00a029,50');
+  });
+
+  it.each([
+    ['a paid tab', { pagaStatus: 3 }],
+    ['a tab whose orders are cancelled or transferred', { pedidos: [7, 9] as [number, number] }],
+  ])('%s offers to close the tab', async (_caso, c) => {
+    await noResumo(c);
+    expect(screen.getByTestId('botao-fechar-texto')).toHaveTextContent('Fechar Comanda');
+  });
+});
+
+describe('closing the account', () => {
+  it('stores discount and service on the tab, reads the operation and opens its payment', async () => {
+    await noResumo({ acessos: ['07.04.08'] });
+    await pressionarEEsperar('botao-fechar');
+    expect(gravacoes().map(corpoDe)).toEqual([{ Desconto: 5, Servico: 4.5 }]);
+    expect(t.pedidos()).toContain('GET /vendas/opmestre/70');
+    expect(t.navegacoes).toEqual(['push /vendas/pagamento/70']);
+    expect(t.acesso.carregando).toBe(false);
+  });
+
+  it('without the right it says so and sends nothing', async () => {
+    await noResumo({ acessos: ['07.04.09'] });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.avisos()).toEqual(['Usuário não tem permissão de fechar conta!']);
+    expect(gravacoes()).toEqual([]);
+    expect(t.navegacoes).toEqual([]);
+  });
+
+  it.each<[string, Caso, boolean]>([
+    ['the server refuses the amounts', { gravar: { status: 400, json: { error: { name: 'Desconto maior que o total da comanda.' } } } }, false],
+    ['the operation cannot be read', { operacao: { status: 404, json: { error: { name: 'Operação não encontrada.' } } } }, true],
+  ])('when %s the screen stays with its notice', async (_caso, c, leuOperacao) => {
+    await noResumo({ idFuncLogado: 1, ...c });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.navegacoes).toEqual([]);
+    expect(t.avisos()).toHaveLength(1);
+    expect(t.pedidos().includes('GET /vendas/opmestre/70')).toBe(leuOperacao);
+    expect(t.acesso.carregando).toBe(false);
+  });
+});
+
+describe('closing the tab without payment', () => {
+  const semVivos = { pedidos: [7, 9] as [number, number] };
+
+  it('closes it and goes back to the tab list, leaving the amounts alone', async () => {
+    await noResumo({ ...semVivos, acessos: ['07.04.09'] });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.pedidos()).toContain('POST /restaurante/comandas/12/fechar');
+    expect(gravacoes()).toEqual([]);
+    expect(t.navegacoes).toEqual(['push /restaurante/']);
+  });
+
+  it('without the right it says so', async () => {
+    await noResumo({ ...semVivos, acessos: ['07.04.08'] });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.avisos()).toEqual(['Usuário não tem permissão de fechar comanda!']);
+    expect(t.pedidos()).not.toContain('POST /restaurante/comandas/12/fechar');
+  });
+
+  it.each<[string, Resposta]>([
+    ['answers false', { json: false }],
+    ['refuses', { status: 409, json: { error: { name: 'Comanda não está aberta.' } } }],
+  ])('when the server %s the screen stays', async (_caso, fechar) => {
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.navegacoes).toEqual([]);
+    expect(t.acesso.carregando).toBe(false);
+  });
+
+  it('a paid tab is closed, not paid again', async () => {
+    await noResumo({ pagaStatus: 3, idFuncLogado: 1 });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.pedidos()).toContain('POST /restaurante/comandas/12/fechar');
+    expect(t.pedidos()).not.toContain('GET /vendas/opmestre/70');
+  });
+});
+
+describe('printing the bill', () => {
+  it('stores discount and service first, then asks the server for the bill', async () => {
+    await noResumo();
+    await pressionarEEsperar('botao-imprimir-comanda');
+    await t.aguardar(() => t.pedidos().includes('POST /restaurante/comandas/12/imprimir'), 'impressão');
+    const ordem = t.pedidos().filter((p) => p === `PATCH ${CONTROLE}` || p === 'POST /restaurante/comandas/12/imprimir');
+    expect(ordem).toEqual([`PATCH ${CONTROLE}`, 'POST /restaurante/comandas/12/imprimir']);
+    expect(t.acesso.carregando).toBe(false);
+  });
+
+  it('does not print a bill whose amounts the server refused', async () => {
+    await noResumo({ gravar: { status: 400, json: { error: { name: 'Desconto maior que o total da comanda.' } } } });
+    await pressionarEEsperar('botao-imprimir-comanda');
+    expect(t.avisos()).toEqual(['Desconto maior que o total da comanda.']);
+    expect(t.pedidos()).not.toContain('POST /restaurante/comandas/12/imprimir');
+  });
+});

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PERMISSAO } from '@/acesso/permissoes';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
+import { ComandaApi } from '@/api/restaurante/ComandaApi';
+import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
+import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo, Titulos_DetalheInfo } from '@/model';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { navegacao } from '@/plataforma/navegacao';
+import { ROTA_COMANDAS } from '@/pedido/regrasPedido';
+
+import { casoFechamento, rotaPagamento, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
+
+/** What closing needs from the order screen. */
+export interface DependenciasFechamento {
+  acesso: () => Acesso;
+  ocupado: <T>(trabalho: () => Promise<T>) => Promise<T>;
+  montado: () => boolean;
+  permitido: (codigo: string) => boolean;
+  /** Whether the first load has brought the orders and lines. */
+  carregado: boolean;
+  controleComanda?: Controle_ComandaInfo;
+  funcionario?: FuncionarioInfo;
+  pedidos: Pedido_RestauranteInfo[];
+  itensPedidos: Pedido_Rest_ProdutoInfo[];
+  pagamentos: Titulos_DetalheInfo[];
+}
+
+interface DescontoServico {
+  /** The line list the two values were last reset for. */
+  itens: Pedido_Rest_ProdutoInfo[];
+  desconto: number;
+  servico: number;
+}
+
+const doControle = (itens: Pedido_Rest_ProdutoInfo[], controle: Controle_ComandaInfo | undefined): DescontoServico => ({
+  itens,
+  desconto: Number.isFinite(controle?.Vlr_Desconto) ? (controle?.Vlr_Desconto ?? 0) : 0,
+  servico: Number.isFinite(controle?.Vlr_Servico) ? (controle?.Vlr_Servico ?? 0) : 0,
+});
+
+/** The tab amounts, the bill and closing the tab or its account. */
+export function useFechamento(d: DependenciasFechamento) {
+  const [ds, setDs] = useState(() => doControle(d.itensPedidos, d.controleComanda));
+  // fresh lines from the server bring the control record's discount and service back
+  let atual = ds;
+  if (ds.itens !== d.itensPedidos) {
+    atual = doControle(d.itensPedidos, d.controleComanda);
+    setDs(atual);
+  }
+  const { desconto, servico } = atual;
+
+  const dep = useRef(d);
+  const valoresAtuais = useRef({ desconto, servico });
+  useEffect(() => {
+    dep.current = d;
+    valoresAtuais.current = { desconto, servico };
+  });
+
+  const setDesconto = useCallback((v: number) => setDs((s) => ({ ...s, desconto: v })), []);
+  const setServico = useCallback((v: number) => setDs((s) => ({ ...s, servico: v })), []);
+
+  /** Stores the edited amounts on the tab's use; false when the server did not take them. */
+  const gravar = useCallback(async (controle: Controle_ComandaInfo) => {
+    const v = valoresAtuais.current;
+    const resposta = await new Controle_ComandaApi(dep.current.acesso()).atualizarDescontoServico(controle.IdControleComanda, v.desconto, v.servico);
+    return resposta !== undefined;
+  }, []);
+
+  const imprimirComanda = useCallback(async () => {
+    await dep.current.ocupado(async () => {
+      const { controleComanda, carregado, funcionario, acesso } = dep.current;
+      if (!controleComanda || !carregado || !funcionario) return;
+      // a bill with amounts the server refused would not be the bill that is charged
+      if (!(await gravar(controleComanda))) return;
+      void new ComandaApi(acesso()).imprimir(controleComanda.IdComanda);
+    });
+  }, [gravar]);
+
+  const fecharConta = useCallback(async () => {
+    const { controleComanda, pedidos, carregado, permitido, ocupado, acesso, montado } = dep.current;
+    const caso = carregado ? casoFechamento(controleComanda, pedidos) : undefined;
+    if (!controleComanda || !caso) return;
+    if (caso === 'conta') {
+      if (!permitido(PERMISSAO.FECHAR_CONTA)) {
+        mostrarAviso(TEXTOS_FECHAMENTO.semPermissaoConta);
+        return;
+      }
+      await ocupado(async () => {
+        // paying with the old amounts would charge what the waiter just changed
+        if (!(await gravar(controleComanda))) return;
+        const operacao = await new OpVenda_MestreApi(acesso()).consultarPorId(controleComanda.IdOpVenda_Mestre);
+        if (operacao && typeof operacao.IdOpVenda_Mestre === 'number' && montado()) navegacao.push(rotaPagamento(operacao.IdOpVenda_Mestre));
+      });
+      return;
+    }
+    if (!permitido(PERMISSAO.FECHAR_COMANDA)) {
+      mostrarAviso(TEXTOS_FECHAMENTO.semPermissaoComanda);
+      return;
+    }
+    await ocupado(async () => {
+      const resposta = await new ComandaApi(acesso()).fecharComanda(controleComanda.IdComanda);
+      if (resposta && montado()) navegacao.push(ROTA_COMANDAS);
+    });
+  }, [gravar]);
+
+  const valores = valoresComanda(d.itensPedidos, desconto, servico);
+  return {
+    desconto,
+    servico,
+    setDesconto,
+    setServico,
+    valores,
+    rotulo: rotuloFechar({ controleComanda: d.controleComanda, pedidos: d.pedidos, itens: d.itensPedidos, pagamentos: d.pagamentos, valores }),
+    imprimirComanda,
+    fecharConta,
+  };
+}
+
+export type Fechamento = ReturnType<typeof useFechamento>;
