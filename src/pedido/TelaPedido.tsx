@@ -115,7 +115,15 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
 
 function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
   if (t.temPedido) return <VisaoCarrinho carrinho={t.carrinho} empresa={t.tela.empresa} onFinalizar={() => void t.envio.finalizarPedido()} />;
-  return <ResumoComanda pedidos={t.pedidosOrdenados} paga={t.paga} fechamento={t.fechamento} />;
+  return (
+    <ResumoComanda
+      pedidos={t.pedidosOrdenados}
+      paga={t.paga}
+      fechamento={t.fechamento}
+      onDesconto={t.descontoComanda.descontoComanda}
+      onServico={t.descontoComanda.servicoComanda}
+    />
+  );
 }
 
 function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
@@ -164,6 +172,16 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
               formatar={(v) => formatar.quantidade(v, t.tela.empresa)}
               cancelar={t.quantidade.cancelar}
               enviarValor={t.quantidade.confirmar}
+            />
+          ) : null}
+          {t.descontoComanda.aberto ? (
+            <InserirValor
+              porcentagem
+              item={t.descontoComanda.item}
+              total={t.fechamento.valores.total}
+              stateValor={t.descontoComanda.valor}
+              cancelar={t.descontoComanda.cancelar}
+              enviarValor={t.descontoComanda.salvar}
             />
           ) : null}
           {t.envio.setoresEnvio ? (

@@ -16,6 +16,7 @@ import { PedidoApi } from '@/api/restaurante/PedidoApi';
 import { temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
 import { useEnvio } from '@/envio/useEnvio';
+import { useDescontoComanda } from '@/desconto/useDescontoComanda';
 import { useFechamento } from '@/fechamento/useFechamento';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 import { usePersonalizacao } from '@/personalizar/usePersonalizacao';
@@ -441,6 +442,12 @@ export function useTelaPedido(numComanda: string) {
     pagamentos: tela.pagamentos,
   });
 
+  const descontoComanda = useDescontoComanda({
+    fechamento,
+    permitido: (codigo) => permitido(atual.current.acessos, codigo, acessoAtual.current.idFuncLogado),
+    paga: comandaPaga(tela.controleComanda),
+  });
+
   const voltar = useCallback(async () => {
     const s = atual.current;
     const acao = acaoVoltar(s.modo, s.pagina, emAndamento());
@@ -492,6 +499,7 @@ export function useTelaPedido(numComanda: string) {
     oferecePersonalizar,
     envio,
     fechamento,
+    descontoComanda,
     temPedido,
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     imagens: mostraImagens(tela.empresa),
