@@ -9,6 +9,7 @@ import { cor, formatar } from '@/utils/constants';
 
 import {
   descontoDaLinha,
+  ehPrincipal,
   linhaQuantidade,
   linhasPrincipais,
   opcionaisDoItem,
@@ -22,12 +23,34 @@ export interface PropsVisaoCarrinho {
   empresa: EmpresaInfo | undefined;
   /** Sends the cart; absent while sending is not offered, and the button is then disabled. */
   onFinalizar?: () => void;
+  /** Opens the discount of a main line, given the sum of its options' totals. */
+  onDesconto?: (linha: CarrinhoInfo, somaOpcionais: number) => void;
 }
 
-function Menu({ linha, carrinho }: { linha: CarrinhoInfo; carrinho: Carrinho }) {
-  if (carrinho.menuAberto !== linha.Seq_Item || !carrinho.podeRemover) return null;
+interface PropsMenu {
+  linha: CarrinhoInfo;
+  carrinho: Carrinho;
+  onDesconto?: (linha: CarrinhoInfo, somaOpcionais: number) => void;
+}
+
+function Menu({ linha, carrinho, onDesconto }: PropsMenu) {
+  const desconto = ehPrincipal(linha) && carrinho.podeDesconto && onDesconto !== undefined;
+  if (carrinho.menuAberto !== linha.Seq_Item || (!carrinho.podeRemover && !desconto)) return null;
+  const abrirDesconto = () => {
+    carrinho.fecharMenu();
+    const soma = opcionaisDoItem(carrinho.lstCarrinho, linha).reduce((s, o) => s + (Number.isFinite(o.Total) ? o.Total : 0), 0);
+    onDesconto?.(linha, soma);
+  };
   return (
     <View testID={`menu-carrinho-${linha.Seq_Item}`} style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingVertical: 4 }}>
+      {desconto ? (
+        <Button testID={`menu-desconto-${linha.Seq_Item}`} width={150} height={36} color={cor.azul} onPress={abrirDesconto}>
+          <Text color={cor.branco} size={16}>
+            Desconto
+          </Text>
+        </Button>
+      ) : null}
+      {carrinho.podeRemover ? (
       <Button
         testID={`menu-remover-${linha.Seq_Item}`}
         width={150}
@@ -38,12 +61,13 @@ function Menu({ linha, carrinho }: { linha: CarrinhoInfo; carrinho: Carrinho }) 
           Remover item
         </Text>
       </Button>
+      ) : null}
     </View>
   );
 }
 
 /** The items not yet sent, with their menus and the cart totals. */
-export function VisaoCarrinho({ carrinho, empresa, onFinalizar }: PropsVisaoCarrinho) {
+export function VisaoCarrinho({ carrinho, empresa, onFinalizar, onDesconto }: PropsVisaoCarrinho) {
   const { lstCarrinho, totais } = carrinho;
   return (
     <View testID="carrinho" style={{ flex: 1 }}>
@@ -73,7 +97,7 @@ export function VisaoCarrinho({ carrinho, empresa, onFinalizar }: PropsVisaoCarr
                   ) : null}
                 </Row>
               </Pressable>
-              <Menu linha={linha} carrinho={carrinho} />
+              <Menu linha={linha} carrinho={carrinho} onDesconto={onDesconto} />
               {opcionaisDoItem(lstCarrinho, linha).map((o) => (
                 <View key={`opcional-${o.Seq_Item}`}>
                   <Pressable

@@ -232,6 +232,9 @@ export function useCarrinho(d: DependenciasCarrinho) {
     totais,
     menuAberto,
     podeRemover: d.permitido(PERMISSAO.REMOVER_ITEM),
+    podeDesconto: d.permitido(PERMISSAO.DESCONTO_ITEM),
+    /** The cart as the latest change left it, ahead of the next drawing. */
+    obter: useCallback(() => atual.current, []),
     adicionarItem,
     removerItem,
     mais,

@@ -8,6 +8,7 @@ import { PainelTextoColado } from '@/components/PainelTextoColado';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { TEXTOS_DESCONTO } from '@/desconto/regrasDesconto';
 import { SelecionarSetores } from '@/envio/SelecionarSetores';
 import { VisaoPersonalizacao } from '@/personalizar/VisaoPersonalizacao';
 import { LeitorQr } from '@/plataforma/camera';
@@ -114,7 +115,16 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
 }
 
 function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
-  if (t.temPedido) return <VisaoCarrinho carrinho={t.carrinho} empresa={t.tela.empresa} onFinalizar={() => void t.envio.finalizarPedido()} />;
+  if (t.temPedido) {
+    return (
+      <VisaoCarrinho
+        carrinho={t.carrinho}
+        empresa={t.tela.empresa}
+        onFinalizar={() => void t.envio.finalizarPedido()}
+        onDesconto={t.descontoItem.selecionarDescontoCarrinho}
+      />
+    );
+  }
   return (
     <ResumoComanda
       pedidos={t.pedidosOrdenados}
@@ -172,6 +182,16 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
               formatar={(v) => formatar.quantidade(v, t.tela.empresa)}
               cancelar={t.quantidade.cancelar}
               enviarValor={t.quantidade.confirmar}
+            />
+          ) : null}
+          {t.descontoItem.aberto ? (
+            <InserirValor
+              porcentagem
+              item={TEXTOS_DESCONTO.desconto}
+              total={t.descontoItem.total}
+              stateValor={t.descontoItem.valor}
+              cancelar={t.descontoItem.cancelarDescontoCarrinho}
+              enviarValor={t.descontoItem.salvarDescontoCarrinho}
             />
           ) : null}
           {t.descontoComanda.aberto ? (

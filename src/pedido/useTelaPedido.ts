@@ -17,6 +17,7 @@ import { temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
 import { useEnvio } from '@/envio/useEnvio';
 import { useDescontoComanda } from '@/desconto/useDescontoComanda';
+import { useDescontoItem } from '@/desconto/useDescontoItem';
 import { useFechamento } from '@/fechamento/useFechamento';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 import { usePersonalizacao } from '@/personalizar/usePersonalizacao';
@@ -442,6 +443,8 @@ export function useTelaPedido(numComanda: string) {
     pagamentos: tela.pagamentos,
   });
 
+  const descontoItem = useDescontoItem({ carrinho: carrinho.obter, substituir: carrinho.substituir });
+
   const descontoComanda = useDescontoComanda({
     fechamento,
     permitido: (codigo) => permitido(atual.current.acessos, codigo, acessoAtual.current.idFuncLogado),
@@ -500,6 +503,7 @@ export function useTelaPedido(numComanda: string) {
     envio,
     fechamento,
     descontoComanda,
+    descontoItem,
     temPedido,
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     imagens: mostraImagens(tela.empresa),
