@@ -1,16 +1,18 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Text } from '@/components/Text';
 import type { Fechamento } from '@/fechamento/useFechamento';
 import { ValoresComanda } from '@/fechamento/ValoresComanda';
-import type { Pedido_RestauranteInfo } from '@/model';
-import { cor } from '@/utils/constants';
-
-import { corPedido, rotuloPedido } from './regrasPedido';
+import { ListagemPedido } from '@/historico/ListagemPedido';
+import type { Historico } from '@/historico/useHistorico';
+import type { EmpresaInfo, Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo, ProdutoInfo } from '@/model';
 
 interface Props {
   pedidos: readonly Pedido_RestauranteInfo[];
+  itens: readonly Pedido_Rest_ProdutoInfo[];
+  catalogo: readonly ProdutoInfo[];
+  empresa: EmpresaInfo | undefined;
+  historico: Historico;
   paga: boolean;
   fechamento: Fechamento;
   onDesconto?: () => void;
@@ -18,19 +20,12 @@ interface Props {
 }
 
 /** The tab's orders already sent, oldest first, with its amounts and the close button. */
-export function ResumoComanda({ pedidos, paga, fechamento, onDesconto, onServico }: Props) {
+export function ResumoComanda({ pedidos, itens, catalogo, empresa, historico, paga, fechamento, onDesconto, onServico }: Props) {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView testID="resumo-comanda" style={{ flex: 1 }} contentContainerStyle={{ padding: 10, gap: 5 }}>
         {pedidos.map((p) => (
-          <View
-            key={p.IdPedido_Restaurante}
-            testID={`pedido-${p.IdPedido_Restaurante}`}
-            style={{ borderRadius: 10, padding: 10, backgroundColor: corPedido(p, paga) }}>
-            <Text color={cor.branco} size={16}>
-              {rotuloPedido(p)}
-            </Text>
-          </View>
+          <ListagemPedido key={p.IdPedido_Restaurante} h={historico} pedido={p} itens={itens} catalogo={catalogo} empresa={empresa} />
         ))}
       </ScrollView>
       <ValoresComanda fechamento={fechamento} paga={paga} onDesconto={onDesconto} onServico={onServico} />

@@ -10,6 +10,7 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { TEXTOS_DESCONTO } from '@/desconto/regrasDesconto';
 import { SelecionarSetores } from '@/envio/SelecionarSetores';
+import { TransferenciaComanda } from '@/historico/TransferenciaComanda';
 import { VisaoPersonalizacao } from '@/personalizar/VisaoPersonalizacao';
 import { LeitorQr } from '@/plataforma/camera';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
@@ -128,6 +129,10 @@ function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
   return (
     <ResumoComanda
       pedidos={t.pedidosOrdenados}
+      itens={t.tela.itensPedidos}
+      catalogo={t.tela.catalogo}
+      empresa={t.tela.empresa}
+      historico={t.historico}
       paga={t.paga}
       fechamento={t.fechamento}
       onDesconto={t.descontoComanda.descontoComanda}
@@ -202,6 +207,13 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
               stateValor={t.descontoComanda.valor}
               cancelar={t.descontoComanda.cancelar}
               enviarValor={t.descontoComanda.salvar}
+            />
+          ) : null}
+          {t.historico.transferindo ? (
+            <TransferenciaComanda
+              pedido={t.historico.transferindo}
+              confirmar={(texto) => void t.historico.confirmarTransferencia(texto)}
+              cancelar={() => void t.historico.cancelarTransferencia()}
             />
           ) : null}
           {t.envio.setoresEnvio ? (

@@ -19,6 +19,7 @@ import { useEnvio } from '@/envio/useEnvio';
 import { useDescontoComanda } from '@/desconto/useDescontoComanda';
 import { useDescontoItem } from '@/desconto/useDescontoItem';
 import { useFechamento } from '@/fechamento/useFechamento';
+import { useHistorico } from '@/historico/useHistorico';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 import { usePersonalizacao } from '@/personalizar/usePersonalizacao';
 import type {
@@ -76,6 +77,8 @@ export interface EstadoPedido {
   kits: KitInfo[];
   /** The products on display. */
   produtos: ProdutoInfo[];
+  /** The whole catalogue once loaded, for the names of sent lines. */
+  catalogo: ProdutoInfo[];
   idGrupo: number;
   grupoPrincipal?: GrupoInfo;
   busca: string;
@@ -93,6 +96,7 @@ export const ESTADO_INICIAL: EstadoPedido = {
   grupos: [],
   kits: [],
   produtos: [],
+  catalogo: [],
   idGrupo: 0,
   busca: '',
 };
@@ -202,6 +206,7 @@ export function useTelaPedido(numComanda: string) {
     const a = lerAcesso();
     const pedido = new ProdutoApi(a).consultarProdutos().then((lista) => {
       lstProduto.current = registrosCom<ProdutoInfo>(lista, 'IdProduto');
+      if (montado.current) mudar((s) => ({ ...s, catalogo: lstProduto.current }));
       if (catalogoPendente.current === pedido) catalogoPendente.current = undefined;
     });
     catalogoPendente.current = pedido;
@@ -354,12 +359,15 @@ export function useTelaPedido(numComanda: string) {
   }, [bloqueado, limparBusca, mudar]);
 
   const { fecharMenu } = carrinho;
+  // the history lives further down; going to the products page forgets its menus
+  const limparHistorico = useRef<() => void>(() => {});
   const irPara = useCallback(
     async (pagina: Pagina) => {
       const s = atual.current;
       if (emAndamento() || s.pagina === pagina) return;
       if (pagina === 'PRODUTOS') {
         fecharMenu();
+        limparHistorico.current();
         mudar((e) => ({ ...e, pagina }));
         return;
       }
@@ -443,6 +451,22 @@ export function useTelaPedido(numComanda: string) {
     pagamentos: tela.pagamentos,
   });
 
+  const historico = useHistorico({
+    acesso: lerAcesso,
+    ocupado,
+    montado: () => montado.current,
+    controleComanda: () => atual.current.controleComanda,
+    funcionario: () => atual.current.funcionario,
+    permitido: (codigo) => permitido(tela.acessos, codigo, acesso.idFuncLogado),
+    recarregar: carregar,
+    imprimirPedido: (pedido) => envio.imprimirPedido(pedido),
+    paga: comandaPaga(tela.controleComanda),
+    pagamentos: tela.pagamentos.length,
+  });
+  useEffect(() => {
+    limparHistorico.current = historico.limpar;
+  }, [historico.limpar]);
+
   const descontoItem = useDescontoItem({ carrinho: carrinho.obter, substituir: carrinho.substituir });
 
   const descontoComanda = useDescontoComanda({
@@ -504,6 +528,7 @@ export function useTelaPedido(numComanda: string) {
     fechamento,
     descontoComanda,
     descontoItem,
+    historico,
     temPedido,
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     imagens: mostraImagens(tela.empresa),

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PERMISSAO } from '@/acesso/permissoes';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { PedidoApi } from '@/api/restaurante/PedidoApi';
+import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo } from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+import { mostrarAviso } from '@/plataforma/avisos';
+
+import { completarComanda, type Concessoes, ESPERA_RECARGA_MS, TEXTOS_HISTORICO } from './regrasHistorico';
+
+/** What the history needs from the order screen. */
+export interface DependenciasHistorico {
+  acesso: () => Acesso;
+  ocupado: <T>(trabalho: () => Promise<T>) => Promise<T>;
+  montado: () => boolean;
+  controleComanda: () => Controle_ComandaInfo | undefined;
+  funcionario: () => FuncionarioInfo | undefined;
+  permitido: (codigo: string) => boolean;
+  /** Reads the tab anew: orders, lines, payments and control record. */
+  recarregar: () => Promise<void>;
+  /** The reprint with the sector choice. */
+  imprimirPedido: (pedido: Pedido_RestauranteInfo) => Promise<void>;
+  paga: boolean;
+  /** Live payments on the tab; any of them forbids transfers. */
+  pagamentos: number;
+}
+
+const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
+
+const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The tab's sent orders: expanding, their menus, cancelling, reprinting, transferring and their history. */
+export function useHistorico(d: DependenciasHistorico) {
+  const [menuAberto, setMenuAberto] = useState('');
+  const [expandidos, setExpandidos] = useState<string[]>([]);
+  const [transferindo, setTransferindo] = useState<Pedido_RestauranteInfo | undefined>(undefined);
+  const dep = useRef(d);
+  useEffect(() => {
+    dep.current = d;
+  });
+  const perguntando = useRef(false);
+
+  const alternarMenu = useCallback((chave: string) => setMenuAberto((m) => (m === chave ? '' : chave)), []);
+  const fecharMenu = useCallback(() => setMenuAberto(''), []);
+  const alternarExpansao = useCallback((chave: string) => {
+    setExpandidos((e) => (e.includes(chave) ? e.filter((x) => x !== chave) : [...e, chave]));
+  }, []);
+  const tocarPedido = useCallback(
+    (chave: string) => {
+      alternarExpansao(chave);
+      setMenuAberto('');
+    },
+    [alternarExpansao],
+  );
+  /** Leaving for the products page forgets menus and expansions. */
+  const limpar = useCallback(() => {
+    setMenuAberto('');
+    setExpandidos([]);
+  }, []);
+
+  /**
+   * Asks, then cancels and reads the tab again. The reload waits for the server's reply as well
+   * as the usual second, so it never shows the tab from before the cancellation.
+   */
+  const cancelar = useCallback(async (mensagem: string, pedir: (api: PedidoApi, controle: Controle_ComandaInfo, idGarcom: number) => Promise<boolean>) => {
+    const controle = dep.current.controleComanda();
+    const funcionario = dep.current.funcionario();
+    if (!controle || !funcionario || perguntando.current) return;
+    perguntando.current = true;
+    const botao = await showAlert(TEXTOS_HISTORICO.titulo, mensagem, SIM_NAO);
+    perguntando.current = false;
+    if (botao !== 'Sim' || !dep.current.montado()) return;
+    await dep.current.ocupado(async () => {
+      const api = new PedidoApi(dep.current.acesso());
+      await Promise.all([pedir(api, controle, funcionario.IdFuncionario), esperar(ESPERA_RECARGA_MS)]);
+      if (!dep.current.montado()) return;
+      await dep.current.recarregar();
+      if (dep.current.montado()) setMenuAberto('');
+    });
+  }, []);
+
+  const removerPedido = useCallback(
+    (idPedido: number) =>
+      cancelar(TEXTOS_HISTORICO.cancelarPedido, (api, c, idGarcom) => api.cancelarPedido(c.IdControleComanda, idGarcom, idPedido)),
+    [cancelar],
+  );
+
+  const removerItemPedido = useCallback(
+    (idPedido: number, idItem: number) =>
+      cancelar(TEXTOS_HISTORICO.cancelarItem, (api, c, idGarcom) => api.cancelarItemPedido(c.IdControleComanda, idGarcom, idPedido, idItem)),
+    [cancelar],
+  );
+
+  const consultarHistoricoPedido = useCallback(async (pedido: Pedido_RestauranteInfo) => {
+    const { ocupado, acesso, montado } = dep.current;
+    const historico = await ocupado(() => new PedidoApi(acesso()).historicoPedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante));
+    if (!historico || !montado()) return;
+    const texto = typeof historico.mensagem === 'string' ? historico.mensagem : String(historico.mensagem ?? '');
+    await showAlert(TEXTOS_HISTORICO.tituloHistorico, texto);
+  }, []);
+
+  const imprimir = useCallback(async (pedido: Pedido_RestauranteInfo) => {
+    await dep.current.imprimirPedido(pedido);
+  }, []);
+
+  const abrirTransferencia = useCallback((pedido: Pedido_RestauranteInfo) => setTransferindo(pedido), []);
+
+  const cancelarTransferencia = useCallback(async () => {
+    setTransferindo(undefined);
+    await dep.current.recarregar();
+  }, []);
+
+  /** True when the order went to the other tab and the dialog closed. */
+  const confirmarTransferencia = useCallback(
+    async (texto: string): Promise<boolean> => {
+      const pedido = transferindo;
+      const controle = dep.current.controleComanda();
+      if (!pedido || !controle) return false;
+      if (texto.replace(/\D/g, '') === '') {
+        mostrarAviso(TEXTOS_HISTORICO.informeComanda);
+        return false;
+      }
+      const { ocupado, acesso, montado } = dep.current;
+      const feito = await ocupado(() =>
+        new PedidoApi(acesso()).transferirPedido(controle.IdControleComanda, pedido.IdPedido_Restaurante, completarComanda(texto)),
+      );
+      if (!feito || !montado()) return false;
+      setTransferindo(undefined);
+      await dep.current.recarregar();
+      return true;
+    },
+    [transferindo],
+  );
+
+  const concessoes: Concessoes = {
+    cancelarPedido: d.permitido(PERMISSAO.CANCELAR_PEDIDO),
+    cancelarItem: d.permitido(PERMISSAO.REMOVER_ITEM),
+    transferir: d.pagamentos === 0,
+    paga: d.paga,
+  };
+
+  return {
+    menuAberto,
+    expandidos,
+    concessoes,
+    transferindo,
+    alternarMenu,
+    fecharMenu,
+    alternarExpansao,
+    tocarPedido,
+    limpar,
+    removerPedido,
+    removerItemPedido,
+    consultarHistoricoPedido,
+    imprimir,
+    abrirTransferencia,
+    cancelarTransferencia,
+    confirmarTransferencia,
+  };
+}
+
+export type Historico = ReturnType<typeof useHistorico>;
