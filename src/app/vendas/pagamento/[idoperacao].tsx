@@ -1,7 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { TelaProvisoria } from '@/components/TelaProvisoria';
+import { TelaPagamento } from '@/pagamento/TelaPagamento';
 
-export default function TelaPagamento() {
-  return <TelaProvisoria nome="TelaPagamento" />;
+export default function RotaPagamento() {
+  const { idoperacao } = useLocalSearchParams<{ idoperacao: string | string[] }>();
+  const id = Array.isArray(idoperacao) ? idoperacao[0] : idoperacao;
+  return <TelaPagamento idoperacao={id ?? ''} />;
 }

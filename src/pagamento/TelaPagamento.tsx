@@ -1,0 +1,129 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Column } from '@/components/Column';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
+import type { Titulos_DetalheInfo } from '@/model';
+import { SituacaoTitulosDetalhe } from '@/model';
+import { useTelaAcesa } from '@/plataforma/telaAcesa';
+import { cor, formatar } from '@/utils/constants';
+
+import {
+  ALTURA_FIXA_PRINCIPAL,
+  descricaoFormaPagamento,
+  formasAceitas,
+  JanelaPagamento,
+  TEXTOS_PAGAMENTO as T,
+  valoresOperacao,
+} from './regrasPagamento';
+import { type TelaPagamentoEstado, useTelaPagamento } from './useTelaPagamento';
+
+function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: number; testID: string; grande?: boolean }) {
+  const tamanho = grande ? 24 : 18;
+  return (
+    <Row width="100%" style={{ justifyContent: 'space-between' }}>
+      <Text size={tamanho} weight="700">{rotulo}</Text>
+      <Text testID={testID} size={tamanho} weight={grande ? '700' : 'normal'}>{formatar.dinheiro(valor)}</Text>
+    </Row>
+  );
+}
+
+function LinhaPagamento({ p, i }: { p: Titulos_DetalheInfo; i: number }) {
+  const devolvido = p.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO;
+  const corTexto = devolvido ? cor.vermelho : cor.preto;
+  // dropping a payment from the list comes with the method windows
+  return (
+    <Row testID={`pagamento-${i}`} width="100%" gap={8} style={{ justifyContent: 'space-between', paddingVertical: 4 }}>
+      <Text color={corTexto} style={{ flex: 1 }}>{descricaoFormaPagamento(p.Forma_Pgto)}</Text>
+      <Text color={corTexto}>{typeof p.Parcela === 'string' ? p.Parcela : ''}</Text>
+      <Text color={corTexto} weight="700">{formatar.dinheiro(p.Vlr_Titulo)}</Text>
+    </Row>
+  );
+}
+
+function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number; testID: string }) {
+  return (
+    <Column flex={1} background={cor.azulFraco} radius={10} padding={6}>
+      <Text size={16} color={cor.cinza} weight="700">{rotulo}</Text>
+      <Text testID={testID} weight="700">{formatar.dinheiro(valor)}</Text>
+    </Column>
+  );
+}
+
+function Principal({ t }: { t: TelaPagamentoEstado }) {
+  const { tela, totais } = t;
+  const { medida } = tela;
+  const v = valoresOperacao(tela.operacao);
+  const botoes = formasAceitas(tela.empresa);
+  return (
+    <View
+      testID="janela-inicio"
+      style={{ flex: 1, width: '100%', padding: 10 }}
+      onLayout={(e) => !medida && t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
+      {medida && (
+        <>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, height: tela.alturaBotoes }}>
+            {botoes.map((b) => (
+              <Button
+                key={b.janela}
+                testID={`forma-${JanelaPagamento[b.janela]}`}
+                width={medida.largura / 3 - 10 - 7}
+                height={54}
+                // the method windows are not built yet: no button may look as if it took a payment
+                disabled>
+                <Text color={cor.branco} size={16} weight="700" align="center">{b.rotulo}</Text>
+              </Button>
+            ))}
+          </View>
+          <View style={{ marginTop: 8 }}>
+            <Text size={16} color="#686868" weight="700">{T.cpfCnpj}</Text>
+            <TextInput
+              testID="campo-cpf-cnpj"
+              value={tela.cpfCnpj}
+              maxLength={18}
+              keyboardType="numeric"
+              placeholder={T.cpfCnpjPlaceholder}
+              onChangeText={t.digitarCpfCnpj}
+              onEndEditing={t.conferirCpfCnpj}
+              onBlur={t.conferirCpfCnpj}
+            />
+          </View>
+          <View style={{ marginTop: 8 }}>
+            <LinhaValor rotulo={T.subTotal} valor={v.subTotal} testID="valor-subtotal" />
+            <LinhaValor rotulo={T.servico} valor={v.servico} testID="valor-servico" />
+            <LinhaValor rotulo={T.desconto} valor={v.desconto} testID="valor-desconto" />
+            <LinhaValor rotulo={T.total} valor={v.total} testID="valor-total" grande />
+          </View>
+          <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 6 }} />
+          <ScrollView testID="lista-pagamentos" style={{ height: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0) }}>
+            {tela.pagamentos.map((p, i) => (
+              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} />
+            ))}
+          </ScrollView>
+          <Row gap={8} width="100%" style={{ marginVertical: 8 }}>
+            <Caixa rotulo={T.falta} valor={totais.falta} testID="total-falta" />
+            <Caixa rotulo={T.pago} valor={totais.pago} testID="total-pago" />
+            <Caixa rotulo={T.troco} valor={totais.troco} testID="total-troco" />
+          </Row>
+          {/* finalising the sale and its fiscal emission are not built yet */}
+          <Button testID="botao-finalizar" height={54} disabled>
+            {T.finalizar}
+          </Button>
+        </>
+      )}
+    </View>
+  );
+}
+
+export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
+  useTelaAcesa();
+  const t = useTelaPagamento(idoperacao);
+  return (
+    <View testID="tela-TelaPagamento" style={{ flex: 1 }}>
+      {t.tela.janela === JanelaPagamento.Inicio && <Principal t={t} />}
+    </View>
+  );
+}

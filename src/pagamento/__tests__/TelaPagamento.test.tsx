@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { dispararVoltar } from '@/plataforma/voltar';
+import type { Resposta } from '@/testes/servidorGravador';
+import { prepararTela } from '@/vinculo/__tests__/montagem';
+
+import { TelaPagamento } from '../TelaPagamento';
+
+jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+
+let rota = '70';
+const memoria = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> }).__INTERNAL_MOCK_STORAGE__;
+const t = prepararTela(() => <TelaPagamento idoperacao={rota} />);
+
+const SALVOS = [
+  { IdTitulos_Detalhe: 5, Seq: 1, Vlr_Titulo: 20.1, Forma_Pgto: 1, Parcela: '1/1', Situacao: 3 },
+  { IdTitulos_Detalhe: 6, Seq: 2, Vlr_Titulo: 15, Forma_Pgto: 4, Parcela: '1/1', Situacao: 4 },
+];
+
+interface Caso {
+  operacao?: Resposta;
+  controle?: Resposta;
+  cliente?: Resposta;
+  empresa?: Resposta;
+  guardado?: string;
+}
+
+const todas = { FormaPgto_Dinheiro: 1, FormaPgto_Cartao_Credito: 1, FormaPgto_Cartao_Debito: 1, FormaPgto_Pix: 1, FormaPgto_Cheque: 1, FormaPgto_Conta: 1, FormaPgto_Vale_Alimentacao: 1, FormaPgto_Vale_Refeicao: 1 };
+
+async function mostrar(c: Caso = {}) {
+  const s = t.servidor;
+  s.quando('GET', '/ping', { json: 'Pong!' });
+  // a trip to Stone comes back to a running app, after the start emptied the key: the list is
+  // put in place when the screen asks for its operation
+  s.responder((p) => {
+    if (c.guardado !== undefined && p.caminho === '/vendas/opmestre/70') memoria()['pagamentos'] = c.guardado;
+    return undefined;
+  });
+  s.quando('GET', '/vendas/opmestre/70', c.operacao ?? {
+    json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: 0, SubTotal_Operacao: 55, Total_Servico: 4.5, Total_Operacao: 50 },
+  });
+  s.quando('GET', '/restaurante/controlecomanda/comanda/12', c.controle ?? { json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70 } });
+  s.quando('GET', '/financeiro/crdetalhe/70', { json: SALVOS });
+  s.quando('GET', '/cadastros/clientes/8', c.cliente ?? { json: { IdCliente: 8, NumDocto: '52998224725' } });
+  s.quando('GET', '/configuracoes/acessos/', { json: [{ Acesso: '07.04.09' }] });
+  s.quando('GET', '/cadastros/empresas/', c.empresa ?? { json: { Nome_Fantasia: 'Casa', ...todas } });
+  s.quando('GET', '/financeiro/cartao/', { json: [{ IdCartao: 3, Desc_Cartao: 'Visa', Credito: 1, Debito: 1 }] });
+  s.quando('GET', '/financeiro/condpagamento/', { json: [{ IdCondPgto: 9, Desc_CondPgto: '30 dias' }] });
+  const guardado: Record<string, string> = { url_api: s.url, empresa: '1', funcionario: '3' };
+  await t.montar(guardado);
+  await t.aguardar(() => t.pedidos().includes('GET /vendas/opmestre/70') || t.navegacoes.length > 0, 'operação');
+  await t.aguardar(() => !t.overlay(), 'carga');
+  await t.assentar();
+  const janela = screen.queryByTestId('janela-inicio');
+  if (janela) await act(async () => fireEvent(janela, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } }));
+}
+
+const texto = (id: string) => screen.getByTestId(id).props.children as string;
+const linhas = () => screen.queryAllByTestId(/^pagamento-\d+$/).map((l) => l.props.testID as string);
+
+beforeEach(() => {
+  rota = '70';
+});
+
+describe('loading the payment screen', () => {
+  it('shows the totals, the saved payments, the accepted methods and the customer document', async () => {
+    await mostrar();
+    expect(texto('valor-subtotal')).toBe('R$\u00a055,00');
+    expect(texto('valor-servico')).toBe('R$\u00a04,50');
+    expect(texto('valor-desconto')).toBe('R$\u00a09,50');
+    expect(texto('valor-total')).toBe('R$\u00a050,00');
+    expect(linhas()).toHaveLength(2);
+    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Dinheiro1/1R$\u00a020,10');
+    // the refunded Pix is listed but not paid
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+    expect(texto('total-falta')).toBe('R$\u00a029,90');
+    expect(texto('total-troco')).toBe('R$\u00a00,00');
+    expect(screen.queryAllByTestId(/^forma-/)).toHaveLength(8);
+    expect(screen.getByTestId('campo-cpf-cnpj').props.value).toBe('529.982.247-25');
+    expect(t.acesso.sessaoAtual).toBe('Formas de pagamento');
+    expect(t.pedidos()).toEqual(expect.arrayContaining(['GET /financeiro/cartao/', 'GET /financeiro/condpagamento/']));
+  });
+
+  it('a company with three methods shows only those', async () => {
+    await mostrar({ empresa: { json: { FormaPgto_Dinheiro: 1, FormaPgto_Pix: 1, FormaPgto_Conta: 1 } } });
+    expect(screen.queryAllByTestId(/^forma-/).map((b) => b.props.testID)).toEqual(['forma-Dinheiro', 'forma-Pix', 'forma-Conta']);
+  });
+
+  it('a list left by a Stone trip wins over the server and is taken once', async () => {
+    const trazida = [{ IdTitulos_Detalhe: 0, Seq: 3, Vlr_Titulo: 50, Forma_Pgto: 4, Parcela: '1/1', Situacao: 3 }];
+    await mostrar({ guardado: JSON.stringify(trazida) });
+    expect(linhas()).toHaveLength(1);
+    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Débito1/1R$\u00a050,00');
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+    expect(t.guardado('pagamentos')).toBeUndefined();
+  });
+
+  it('an unreadable stored list keeps the server payments and says so', async () => {
+    await mostrar({ guardado: '[{"Vlr' });
+    expect(linhas()).toHaveLength(2);
+    expect(t.avisos()).toContain('Não foi possível ler os pagamentos guardados.');
+    expect(t.guardado('pagamentos')).toBeUndefined();
+  });
+
+  it.each<[string, string, Caso]>([
+    ['an id that is not a number', '7x', {}],
+    ['an operation that cannot be read', '70', { operacao: { status: 404, json: { error: { name: 'Operação não encontrada.' } } } }],
+  ])('%s gives way to the tab list', async (_caso, id, c) => {
+    rota = id;
+    await mostrar(c);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    expect(screen.queryByTestId('janela-inicio')).toBeNull();
+  });
+});
+
+describe('CPF/CNPJ', () => {
+  it('masks as typed and empties a document that is not valid', async () => {
+    await mostrar({ cliente: { json: { IdCliente: 8, NumDocto: '' } } });
+    const campo = () => screen.getByTestId('campo-cpf-cnpj');
+    expect(campo().props.value).toBe('');
+    await act(async () => fireEvent.changeText(campo(), '12345678901'));
+    expect(campo().props.value).toBe('123.456.789-01');
+    await act(async () => fireEvent.changeText(campo(), '123456789012'));
+    expect(campo().props.value).toBe('12.345.678/9012');
+    await act(async () => fireEvent(campo(), 'endEditing'));
+    expect(campo().props.value).toBe('');
+    expect(t.avisos()).toContain('Informe um cpf ou cnpj válido!');
+  });
+
+  it('keeps a valid CNPJ', async () => {
+    await mostrar({ cliente: { json: { IdCliente: 8, NumDocto: '' } } });
+    await act(async () => fireEvent.changeText(screen.getByTestId('campo-cpf-cnpj'), '11222333000181'));
+    await act(async () => fireEvent(screen.getByTestId('campo-cpf-cnpj'), 'endEditing'));
+    expect(screen.getByTestId('campo-cpf-cnpj').props.value).toBe('11.222.333/0001-81');
+    expect(t.avisos()).not.toContain('Informe um cpf ou cnpj válido!');
+  });
+});
+
+describe('the back button', () => {
+  it.each<[string, Caso, string]>([
+    ['with the tab known it goes to its order screen', {}, 'replace /restaurante/comanda/000012'],
+    ['without the tab it goes back', { controle: { status: 404, json: { error: { name: 'Sem uso' } } } }, 'back'],
+  ])('%s', async (_caso, c, destino) => {
+    await mostrar(c);
+    await act(async () => dispararVoltar());
+    expect(t.navegacoes).toEqual([destino]);
+  });
+});

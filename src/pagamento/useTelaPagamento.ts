@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CHAVES, clearStorageItemAsync, getStorageItemAsync } from '@/acesso/armazenamento';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
+import { ClienteApi } from '@/api/cadastros/ClienteApi';
+import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
+import { AcessoApi } from '@/api/configuracoes/AcessoApi';
+import { CartaoApi } from '@/api/financeiro/CartaoApi';
+import { CondPgtoApi } from '@/api/financeiro/CondPgtoApi';
+import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
+import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
+import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
+import type { AcessoInfo, CartaoInfo, CondPgtoInfo, EmpresaInfo, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { navegacao } from '@/plataforma/navegacao';
+import { registrarVoltar } from '@/plataforma/voltar';
+import { mascararCpfCnpj, validarCNPJ, validarCPF } from '@/utils/utils';
+
+import {
+  acaoVoltar,
+  alturaBotoes,
+  JanelaPagamento,
+  lerIdOperacao,
+  listaGuardada,
+  ROTA_COMANDAS,
+  TEXTOS_PAGAMENTO,
+  totaisDaLista,
+  TOTAIS_ZERO,
+} from './regrasPagamento';
+
+export interface EstadoPagamento {
+  janela: JanelaPagamento;
+  operacao?: OpVenda_MestreInfo;
+  empresa?: EmpresaInfo;
+  /** `IdComanda` of the tab's use, for the back button; 0 when unknown. */
+  idComanda: number;
+  pagamentos: Titulos_DetalheInfo[];
+  acessos: AcessoInfo[];
+  cartoes: CartaoInfo[];
+  condicoes: CondPgtoInfo[];
+  idCartao: number;
+  idCondPgto: number;
+  cpfCnpj: string;
+  alturaBotoes: number;
+  medida?: { largura: number; altura: number };
+}
+
+export const ESTADO_INICIAL_PAGAMENTO: EstadoPagamento = {
+  janela: JanelaPagamento.Carregando,
+  idComanda: 0,
+  pagamentos: [],
+  acessos: [],
+  cartoes: [],
+  condicoes: [],
+  idCartao: 0,
+  idCondPgto: 0,
+  cpfCnpj: '',
+  alturaBotoes: 0,
+};
+
+const registros = <T extends object>(lista: unknown, chave: keyof T): T[] =>
+  Array.isArray(lista) ? lista.filter((x): x is T => typeof x === 'object' && x !== null && chave in x) : [];
+
+/** The payment screen of one sale operation: its loading, totals, CPF/CNPJ and back button. */
+export function useTelaPagamento(idoperacao: string) {
+  const acesso = useAcesso();
+  const [tela, setTela] = useState<EstadoPagamento>(ESTADO_INICIAL_PAGAMENTO);
+  const atual = useRef(tela);
+  const mudar = useCallback((f: (s: EstadoPagamento) => EstadoPagamento) => {
+    atual.current = f(atual.current);
+    setTela(atual.current);
+  }, []);
+  const acessoAtual = useRef<Acesso>(acesso);
+  useEffect(() => {
+    acessoAtual.current = acesso;
+  });
+  const montado = useRef(true);
+  const carregou = useRef(false);
+
+  const preencherCampos = useCallback(async (a: Acesso) => {
+    mudar((s) => ({ ...s, cartoes: [], condicoes: [] }));
+    const cartoes = registros<CartaoInfo>(await new CartaoApi(a).consultarCartoes(), 'IdCartao');
+    const condicoes = registros<CondPgtoInfo>(await new CondPgtoApi(a).consultarCondicoesDePagamento(), 'IdCondPgto');
+    if (!montado.current) return;
+    mudar((s) => ({ ...s, cartoes, condicoes, idCartao: 0, idCondPgto: condicoes[0]?.IdCondPgto ?? 0 }));
+  }, [mudar]);
+
+  const consultarOperacao = useCallback(async () => {
+    const a = acessoAtual.current;
+    a.setCarregando(true);
+    try {
+      const id = lerIdOperacao(idoperacao);
+      const operacao = id === undefined ? undefined : await new OpVenda_MestreApi(a).consultarPorId(id);
+      if (!montado.current) return;
+      if (!operacao || typeof operacao !== 'object') {
+        navegacao.replace(ROTA_COMANDAS);
+        return;
+      }
+      mudar((s) => ({ ...s, operacao }));
+      const [controle, salvos, cliente, acessos, empresa] = await Promise.all([
+        new Controle_ComandaApi(a).consultarControleComandaPorIdComanda(operacao.IdComanda),
+        new Titulos_DetalheApi(a).consultarPagamentos(operacao.IdOpVenda_Mestre),
+        new ClienteApi(a).consultarCliente(operacao.IdOrigem ?? 0),
+        new AcessoApi(a).consultarAcessoUsuario(),
+        new EmpresaApi(a).consultarEmpresa(),
+      ]);
+      const guardado = await getStorageItemAsync(CHAVES.pagamentos);
+      if (!montado.current) return;
+      const { lista, invalida } = listaGuardada(guardado);
+      // the stored list is the one the Stone trip brought back; it is taken once
+      if (guardado !== undefined && guardado !== '') await clearStorageItemAsync(CHAVES.pagamentos);
+      if (invalida) mostrarAviso(TEXTOS_PAGAMENTO.listaIlegivel);
+      const documento = typeof cliente?.NumDocto === 'string' ? cliente.NumDocto.trim() : '';
+      mudar((s) => ({
+        ...s,
+        idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
+        pagamentos: lista ?? registros<Titulos_DetalheInfo>(salvos, 'Vlr_Titulo'),
+        cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
+        acessos: registros<AcessoInfo>(acessos, 'Acesso'),
+      }));
+      void preencherCampos(a);
+      a.atualizarDados({ sessaoAtual: TEXTOS_PAGAMENTO.sessao });
+      if (empresa) mudar((s) => ({ ...s, empresa, alturaBotoes: alturaBotoes(empresa) }));
+      mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
+    } catch (e) {
+      mostrarAviso(e instanceof Error ? e.message : String(e));
+    } finally {
+      if (montado.current) a.setCarregando(false);
+    }
+  }, [idoperacao, mudar, preencherCampos]);
+
+  useEffect(() => {
+    montado.current = true;
+    const inicial = acessoAtual.current;
+    if (!carregou.current) {
+      carregou.current = true;
+      void consultarOperacao();
+    }
+    return () => {
+      montado.current = false;
+      inicial.setCarregando(false);
+    };
+  }, [consultarOperacao]);
+
+  /** Leaves a method window; the method windows hook their own abandon in here. */
+  const cancelarPagamento = useCallback(async () => {
+    mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
+  }, [mudar]);
+
+  const voltar = useCallback(() => {
+    const acao = acaoVoltar(atual.current.janela, atual.current.idComanda);
+    if (acao.tipo === 'cancelarJanela') void cancelarPagamento();
+    else if (acao.tipo === 'voltar') navegacao.back();
+    else navegacao.replace(acao.rota);
+  }, [cancelarPagamento]);
+
+  useEffect(
+    () =>
+      registrarVoltar(() => {
+        voltar();
+        return true;
+      }),
+    [voltar],
+  );
+
+  const digitarCpfCnpj = useCallback((texto: string) => mudar((s) => ({ ...s, cpfCnpj: mascararCpfCnpj(texto) })), [mudar]);
+
+  const conferirCpfCnpj = useCallback(() => {
+    const texto = atual.current.cpfCnpj;
+    if (validarCPF(texto) || validarCNPJ(texto)) return;
+    mostrarAviso(TEXTOS_PAGAMENTO.cpfCnpjInvalido);
+    mudar((s) => ({ ...s, cpfCnpj: '' }));
+  }, [mudar]);
+
+  const medirPrincipal = useCallback(
+    (largura: number, altura: number) => mudar((s) => ({ ...s, medida: { largura, altura } })),
+    [mudar],
+  );
+
+  const totais = totaisDaLista(tela.operacao, tela.pagamentos) ?? TOTAIS_ZERO;
+
+  return { tela, totais, voltar, cancelarPagamento, digitarCpfCnpj, conferirCpfCnpj, medirPrincipal };
+}
+
+export type TelaPagamentoEstado = ReturnType<typeof useTelaPagamento>;
