@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Column } from '@/components/Column';
@@ -11,8 +11,11 @@ import { SituacaoTitulosDetalhe } from '@/model';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { cor, formatar } from '@/utils/constants';
 
+import { JanelaMetodo } from './JanelaMetodo';
+import { ehJanelaMetodo } from './regrasMetodos';
 import {
   ALTURA_FIXA_PRINCIPAL,
+  contaHabilitada,
   descricaoFormaPagamento,
   formasAceitas,
   JanelaPagamento,
@@ -31,15 +34,25 @@ function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: 
   );
 }
 
-function LinhaPagamento({ p, i }: { p: Titulos_DetalheInfo; i: number }) {
+function LinhaPagamento({ p, i, cancelar }: { p: Titulos_DetalheInfo; i: number; cancelar: (p: Titulos_DetalheInfo) => void }) {
   const devolvido = p.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO;
   const corTexto = devolvido ? cor.vermelho : cor.preto;
-  // dropping a payment from the list comes with the method windows
   return (
     <Row testID={`pagamento-${i}`} width="100%" gap={8} style={{ justifyContent: 'space-between', paddingVertical: 4 }}>
       <Text color={corTexto} style={{ flex: 1 }}>{descricaoFormaPagamento(p.Forma_Pgto)}</Text>
       <Text color={corTexto}>{typeof p.Parcela === 'string' ? p.Parcela : ''}</Text>
       <Text color={corTexto} weight="700">{formatar.dinheiro(p.Vlr_Titulo)}</Text>
+      {devolvido ? (
+        <View style={{ width: 24 }} />
+      ) : (
+        <Pressable
+          testID={`cancelar-pagamento-${i}`}
+          accessibilityRole="button"
+          onPress={() => cancelar(p)}
+          style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: cor.vermelho, alignItems: 'center', justifyContent: 'center' }}>
+          <Text color={cor.branco} size={14} weight="700">X</Text>
+        </Pressable>
+      )}
     </Row>
   );
 }
@@ -72,8 +85,8 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
                 testID={`forma-${JanelaPagamento[b.janela]}`}
                 width={medida.largura / 3 - 10 - 7}
                 height={54}
-                // the method windows are not built yet: no button may look as if it took a payment
-                disabled>
+                disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
+                onPress={() => void t.metodos.trocarJanela(b.janela)}>
                 <Text color={cor.branco} size={16} weight="700" align="center">{b.rotulo}</Text>
               </Button>
             ))}
@@ -100,7 +113,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 6 }} />
           <ScrollView testID="lista-pagamentos" style={{ height: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0) }}>
             {tela.pagamentos.map((p, i) => (
-              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} />
+              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} />
             ))}
           </ScrollView>
           <Row gap={8} width="100%" style={{ marginVertical: 8 }}>
@@ -124,6 +137,7 @@ export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
   return (
     <View testID="tela-TelaPagamento" style={{ flex: 1 }}>
       {t.tela.janela === JanelaPagamento.Inicio && <Principal t={t} />}
+      {ehJanelaMetodo(t.tela.janela) && <JanelaMetodo t={t} janela={t.tela.janela} />}
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { mascararCpfCnpj, validarCNPJ, validarCPF } from '@/utils/utils';
 
+import { useMetodosPagamento } from './useMetodosPagamento';
 import {
   acaoVoltar,
   alturaBotoes,
@@ -143,10 +144,13 @@ export function useTelaPagamento(idoperacao: string) {
     };
   }, [consultarOperacao]);
 
-  /** Leaves a method window; the method windows hook their own abandon in here. */
-  const cancelarPagamento = useCallback(async () => {
-    mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
-  }, [mudar]);
+  const metodos = useMetodosPagamento({
+    acesso: useCallback(() => acessoAtual.current, []),
+    estado: useCallback(() => atual.current, []),
+    mudar,
+    montado: useCallback(() => montado.current, []),
+  });
+  const { cancelarPagamento } = metodos;
 
   const voltar = useCallback(() => {
     const acao = acaoVoltar(atual.current.janela, atual.current.idComanda);
@@ -173,6 +177,9 @@ export function useTelaPagamento(idoperacao: string) {
     mudar((s) => ({ ...s, cpfCnpj: '' }));
   }, [mudar]);
 
+  const escolherCartao = useCallback((idCartao: number) => mudar((s) => ({ ...s, idCartao })), [mudar]);
+  const escolherCondicao = useCallback((idCondPgto: number) => mudar((s) => ({ ...s, idCondPgto })), [mudar]);
+
   const medirPrincipal = useCallback(
     (largura: number, altura: number) => mudar((s) => ({ ...s, medida: { largura, altura } })),
     [mudar],
@@ -180,7 +187,7 @@ export function useTelaPagamento(idoperacao: string) {
 
   const totais = totaisDaLista(tela.operacao, tela.pagamentos) ?? TOTAIS_ZERO;
 
-  return { tela, totais, voltar, cancelarPagamento, digitarCpfCnpj, conferirCpfCnpj, medirPrincipal };
+  return { tela, totais, metodos, voltar, digitarCpfCnpj, conferirCpfCnpj, escolherCartao, escolherCondicao, medirPrincipal };
 }
 
 export type TelaPagamentoEstado = ReturnType<typeof useTelaPagamento>;

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { usarAbridorLinks } from '@/plataforma/links';
 import { dispararVoltar } from '@/plataforma/voltar';
+import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
 import type { Resposta } from '@/testes/servidorGravador';
 import { prepararTela } from '@/vinculo/__tests__/montagem';
 
@@ -26,6 +28,8 @@ interface Caso {
   cliente?: Resposta;
   empresa?: Resposta;
   guardado?: string;
+  /** `Tp_Equipamento` of this device: 0 smartphone, 2 Stone. */
+  equipamento?: number;
 }
 
 const todas = { FormaPgto_Dinheiro: 1, FormaPgto_Cartao_Credito: 1, FormaPgto_Cartao_Debito: 1, FormaPgto_Pix: 1, FormaPgto_Cheque: 1, FormaPgto_Conta: 1, FormaPgto_Vale_Alimentacao: 1, FormaPgto_Vale_Refeicao: 1 };
@@ -49,6 +53,7 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/cadastros/empresas/', c.empresa ?? { json: { Nome_Fantasia: 'Casa', ...todas } });
   s.quando('GET', '/financeiro/cartao/', { json: [{ IdCartao: 3, Desc_Cartao: 'Visa', Credito: 1, Debito: 1 }] });
   s.quando('GET', '/financeiro/condpagamento/', { json: [{ IdCondPgto: 9, Desc_CondPgto: '30 dias' }] });
+  s.quando('GET', '/cadastros/aplicativos/situacao', { json: { IdAplicativo: 1, Tp_Equipamento: c.equipamento ?? 0 } });
   const guardado: Record<string, string> = { url_api: s.url, empresa: '1', funcionario: '3' };
   await t.montar(guardado);
   await t.aguardar(() => t.pedidos().includes('GET /vendas/opmestre/70') || t.navegacoes.length > 0, 'operação');
@@ -61,9 +66,13 @@ async function mostrar(c: Caso = {}) {
 const texto = (id: string) => screen.getByTestId(id).props.children as string;
 const linhas = () => screen.queryAllByTestId(/^pagamento-\d+$/).map((l) => l.props.testID as string);
 
+const links: string[] = [];
 beforeEach(() => {
   rota = '70';
+  links.length = 0;
+  usarAbridorLinks({ abrir: async (url) => void links.push(url) });
 });
+afterAll(() => usarAbridorLinks());
 
 describe('loading the payment screen', () => {
   it('shows the totals, the saved payments, the accepted methods and the customer document', async () => {
@@ -73,7 +82,7 @@ describe('loading the payment screen', () => {
     expect(texto('valor-desconto')).toBe('R$\u00a09,50');
     expect(texto('valor-total')).toBe('R$\u00a050,00');
     expect(linhas()).toHaveLength(2);
-    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Dinheiro1/1R$\u00a020,10');
+    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Dinheiro1/1R$\u00a020,10X');
     // the refunded Pix is listed but not paid
     expect(texto('total-pago')).toBe('R$\u00a020,10');
     expect(texto('total-falta')).toBe('R$\u00a029,90');
@@ -93,7 +102,7 @@ describe('loading the payment screen', () => {
     const trazida = [{ IdTitulos_Detalhe: 0, Seq: 3, Vlr_Titulo: 50, Forma_Pgto: 4, Parcela: '1/1', Situacao: 3 }];
     await mostrar({ guardado: JSON.stringify(trazida) });
     expect(linhas()).toHaveLength(1);
-    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Débito1/1R$\u00a050,00');
+    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Débito1/1R$\u00a050,00X');
     expect(texto('total-falta')).toBe('R$\u00a00,00');
     expect(t.guardado('pagamentos')).toBeUndefined();
   });
@@ -148,5 +157,176 @@ describe('the back button', () => {
     await mostrar(c);
     await act(async () => dispararVoltar());
     expect(t.navegacoes).toEqual([destino]);
+  });
+});
+
+const DINHEIRO = '/financeiro/crdetalhe/70/pagar/dinheiro';
+const novo = (Seq: number, Vlr_Titulo: number, Forma_Pgto: number, Parcela = '1/1') => ({ IdTitulos_Detalhe: 0, Seq, Vlr_Titulo, Forma_Pgto, Parcela, Situacao: 3, Origem_Pagamento: 0 });
+
+async function esperar() {
+  await t.aguardar(() => !t.overlay(), 'fim');
+  await t.assentar();
+}
+
+async function abrir(forma: string) {
+  await t.pressionar(`forma-${forma}`);
+  await esperar();
+}
+
+async function teclarValor(teclas: string[]) {
+  await act(async () => fireEvent(screen.getByTestId('teclado-numerico'), 'layout', { nativeEvent: { layout: { width: 370, height: 300 } } }));
+  await t.pressionar('tecla-X');
+  for (let i = 0; i < 8; i++) await t.pressionar('tecla-X');
+  for (const k of teclas) await t.pressionar(`tecla-${k}`);
+}
+
+async function confirmar() {
+  await t.pressionar('botao-confirmar-pagamento');
+  await esperar();
+}
+
+describe('a cash payment', () => {
+  it('opens with the re-priced remaining amount, goes to the server with the highest sequence and joins the list', async () => {
+    t.servidor.quando('POST', '/estoque/promocoes/restaurante/aplicar/70/DINHEIRO', {
+      json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 8, SubTotal_Operacao: 55, Total_Servico: 4.5, Total_Operacao: 48 },
+    });
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 50, 1) });
+    await mostrar();
+    await abrir('Dinheiro');
+    // 48,00 re-priced for cash less the 20,10 paid
+    expect(texto('valor-janela')).toBe('R$\u00a027,90');
+    await teclarValor(['5', '0', '00']);
+    expect(texto('valor-janela')).toBe('R$\u00a050,00');
+    await confirmar();
+    const pedido = t.servidor.pedidos.find((p) => p.caminho === DINHEIRO)!;
+    expect(corpoDe(pedido)).toEqual({ Valor: 50, UltSequencial: 2 });
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(linhas()).toHaveLength(3);
+    expect(texto('total-troco')).toBe('R$\u00a022,10');
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+    expect(links).toEqual([]);
+  });
+
+  it.each<[string, string[], string | undefined]>([
+    ['R$ 229,90 leaves R$ 200,00 of change and is taken', ['2', '2', '9', '9', '0'], undefined],
+    ['R$ 229,91 is refused', ['2', '2', '9', '9', '1'], 'Troco não pode ser superior a R$200!'],
+    ['0 is refused', [], 'Informe um valor!'],
+  ])('on R$ 29,90 remaining, %s', async (_caso, teclas, aviso) => {
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 1, 1) });
+    await mostrar();
+    await abrir('Dinheiro');
+    await teclarValor(teclas);
+    await confirmar();
+    const enviado = t.pedidos().includes(`POST ${DINHEIRO}`);
+    expect(enviado).toBe(aviso === undefined);
+    if (aviso) {
+      expect(t.avisos()).toContain(aviso);
+      expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+    }
+  });
+
+  it('a failed request adds nothing and the window closes', async () => {
+    t.servidor.quando('POST', DINHEIRO, { status: 400, json: { error: { name: 'Caixa fechado.' } } });
+    await mostrar();
+    await abrir('Dinheiro');
+    await confirmar();
+    expect(t.avisos()).toContain('Caixa fechado.');
+    expect(linhas()).toHaveLength(2);
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+  });
+});
+
+describe('other methods', () => {
+  it('with nothing left to pay no window opens', async () => {
+    await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 8, SubTotal_Operacao: 20.1, Total_Servico: 0, Total_Operacao: 20.1 } } });
+    await abrir('Cheque');
+    expect(t.avisos()).toContain('Não é possível inserir mais formas de pagamento.');
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+  });
+
+  it('"Conta" is disabled for the generic consumer', async () => {
+    await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 1, Total_Operacao: 50 } } });
+    expect(screen.getByTestId('forma-Conta')).toBeDisabled();
+    expect(screen.getByTestId('forma-Cheque')).not.toBeDisabled();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a smartphone adds a debit payment at once', 0, false],
+    ['a Stone terminal hands it to the Stone app, storing the list first', 2, true],
+  ])('%s', async (_caso, equipamento, stone) => {
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/debito', { json: novo(3, 29.9, 4) });
+    await mostrar({ equipamento });
+    await abrir('Debito');
+    await confirmar();
+    expect(linhas()).toHaveLength(stone ? 2 : 3);
+    expect(links).toHaveLength(stone ? 1 : 0);
+    if (stone) {
+      expect(links[0]).toMatch(/^payment-app:\/\/pay\?.*amount=2990&transaction_type=DEBIT/);
+      expect(JSON.parse(t.guardado('pagamentos') ?? 'null')).toEqual(SALVOS);
+    }
+  });
+
+  it('a credit payment over the remaining is refused; its instalments join the list', async () => {
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/credito', { json: [novo(3, 10, 3, '1/2'), novo(3, 10, 3, '2/2')] });
+    await mostrar();
+    await abrir('Credito');
+    await teclarValor(['3', '0', '00']);
+    await confirmar();
+    expect(t.avisos()).toContain('Não é possível pagar mais que o restante!');
+    await teclarValor(['2', '0', '00']);
+    await act(async () => fireEvent.changeText(screen.getByTestId('campo-parcelas'), '2'));
+    await confirmar();
+    const pedido = t.servidor.pedidos.find((p) => p.caminho === '/financeiro/crdetalhe/70/pagar/credito')!;
+    expect(corpoDe(pedido)).toEqual({ Valor: 20, UltSequencial: 2, QtdeParcelas: 2, IdCartao: 0 });
+    expect(linhas()).toHaveLength(4);
+  });
+});
+
+describe('leaving a window and dropping a payment', () => {
+  it('the back button on a method window returns to the main window and re-prices for the payments made', async () => {
+    await mostrar();
+    await abrir('Pix');
+    await act(async () => dispararVoltar());
+    await esperar();
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(t.navegacoes).toEqual([]);
+    expect(t.pedidos()).toContain('POST /estoque/promocoes/restaurante/aplicar/70');
+  });
+
+  it('a saved payment cannot be dropped; a refunded one has no "X"', async () => {
+    await mostrar();
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    await t.pressionar('cancelar-pagamento-0');
+    expect(t.avisos()).toContain('Não é possível cancelar pagamento salvo!');
+    expect(t.pedidos()).not.toContain('POST /financeiro/crdetalhe/70/pagar/cancelar');
+  });
+
+  it('a payment taken here is dropped by the server, which gives the new list', async () => {
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 10, 1) });
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/cancelar', { json: SALVOS });
+    await mostrar();
+    await abrir('Dinheiro');
+    await teclarValor(['1', '0', '00']);
+    await confirmar();
+    expect(linhas()).toHaveLength(3);
+    await t.pressionar('cancelar-pagamento-2');
+    await esperar();
+    const pedido = t.servidor.pedidos.find((p) => p.caminho === '/financeiro/crdetalhe/70/pagar/cancelar')!;
+    expect(corpoDe(pedido).PagamentoInfo).toMatchObject({ Seq: 3, Vlr_Titulo: 10 });
+    expect(corpoDe(pedido).LstPagamentoInfo).toHaveLength(3);
+    expect(linhas()).toHaveLength(2);
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+  });
+
+  it('when dropping fails the payments stay on the screen', async () => {
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 10, 1) });
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/cancelar', { status: 500, json: { error: { name: 'Falhou.' } } });
+    await mostrar();
+    await abrir('Dinheiro');
+    await teclarValor(['1', '0', '00']);
+    await confirmar();
+    await t.pressionar('cancelar-pagamento-2');
+    await esperar();
+    expect(linhas()).toHaveLength(3);
   });
 });

@@ -1,0 +1,75 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { InputLabel } from '@/components/InputLabel';
+import { Row } from '@/components/Row';
+import { OptionSelect, SelectInput } from '@/components/SelectInput';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
+import { cor, formatar } from '@/utils/constants';
+
+import { cartoesDaJanela, type JanelaMetodo as Janela, METODOS, TEXTOS_METODOS as T } from './regrasMetodos';
+import { JanelaPagamento } from './regrasPagamento';
+import { TecladoNumerico } from './TecladoNumerico';
+import type { TelaPagamentoEstado } from './useTelaPagamento';
+
+/** One method window: title, amount, the method's own fields, the two actions and the keypad. */
+export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Janela }) {
+  const { tela, metodos } = t;
+  const { campos } = metodos;
+  const valor = campos.valores[janela] ?? 0;
+  const metodo = METODOS[janela];
+  const cartoes = cartoesDaJanela(janela, tela.cartoes);
+  const teclado = janela !== JanelaPagamento.Credito || campos.tecladoCredito;
+  return (
+    <View testID={`janela-${JanelaPagamento[janela]}`} style={{ flex: 1, width: '100%', padding: 10, gap: 10 }}>
+      <Text size={22} weight="700" color={cor.azul}>{metodo.titulo}</Text>
+      <Text testID="valor-janela" size={28} weight="700">{formatar.dinheiro(valor)}</Text>
+      {metodo.bandeira && (
+        <View>
+          <InputLabel>{T.bandeira}</InputLabel>
+          <SelectInput<number> testID="escolha-bandeira" selectedValue={tela.idCartao} onValueChange={(v) => t.escolherCartao(Number(v))}>
+            <OptionSelect label="" value={0} />
+            {cartoes.map((c) => (
+              <OptionSelect key={c.IdCartao} label={c.Desc_Cartao} value={c.IdCartao} />
+            ))}
+          </SelectInput>
+        </View>
+      )}
+      {janela === JanelaPagamento.Credito && (
+        <View>
+          <InputLabel>{T.codPgto}</InputLabel>
+          <TextInput
+            testID="campo-parcelas"
+            keyboardType="numeric"
+            value={String(campos.qtdeParcelas)}
+            onChangeText={metodos.digitarParcelas}
+            onFocus={() => metodos.mostrarTecladoCredito(false)}
+            onEndEditing={() => metodos.mostrarTecladoCredito(true)}
+            onBlur={() => metodos.mostrarTecladoCredito(true)}
+          />
+        </View>
+      )}
+      {janela === JanelaPagamento.Cheque && (
+        <View>
+          <InputLabel>{T.condPgto}</InputLabel>
+          <SelectInput<number> testID="escolha-condicao" selectedValue={tela.idCondPgto} onValueChange={(v) => t.escolherCondicao(Number(v))}>
+            {tela.condicoes.map((c) => (
+              <OptionSelect key={c.IdCondPgto} label={c.Desc_CondPgto} value={c.IdCondPgto} />
+            ))}
+          </SelectInput>
+        </View>
+      )}
+      <Row gap={10} width="100%">
+        <Button testID="botao-confirmar-pagamento" style={{ flex: 1 }} height={54} color={cor.verde} onPress={() => void metodos.registrarPagamento()}>
+          {T.confirmar}
+        </Button>
+        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => void metodos.cancelarPagamento()}>
+          {T.cancelar}
+        </Button>
+      </Row>
+      {teclado && <TecladoNumerico stateValor={[valor, (v) => metodos.definirValor(janela, v)]} />}
+    </View>
+  );
+}

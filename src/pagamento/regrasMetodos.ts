@@ -1,0 +1,109 @@
+import {
+  DefaultSNCartao,
+  FormaPgtoTitulosDetalhe,
+  ORIGEMTitulosDetalhe,
+  TP_EQUIPAMENTOAplicativoInfo,
+  type CartaoInfo,
+  type NomeFormaPgtoTitulosDetalhe,
+  type Titulos_DetalheInfo,
+} from '@/model';
+import { obterMaiorNumero } from '@/utils/utils';
+
+import { JanelaPagamento } from './regrasPagamento';
+
+export const TEXTOS_METODOS = Object.freeze({
+  semRestante: 'Não é possível inserir mais formas de pagamento.',
+  informeValor: 'Informe um valor!',
+  trocoMaximo: 'Troco não pode ser superior a R$200!',
+  acimaRestante: 'Não é possível pagar mais que o restante!',
+  semCondicao: 'Selecione uma condição de pagamento!',
+  pagamentoSalvo: 'Não é possível cancelar pagamento salvo!',
+  bandeira: 'Bandeira:',
+  codPgto: 'Cod. Pgto:',
+  condPgto: 'Cond. Pgto:',
+  confirmar: 'Confirmar',
+  cancelar: 'Cancelar',
+});
+
+export type JanelaMetodo = Exclude<JanelaPagamento, JanelaPagamento.Carregando | JanelaPagamento.Inicio>;
+
+interface Metodo {
+  titulo: string;
+  forma: FormaPgtoTitulosDetalhe;
+  /** Method code the server re-prices by when the window opens. */
+  codigo?: NomeFormaPgtoTitulosDetalhe;
+  /** Card flag that lists a brand in this window's choice. */
+  bandeira?: 'Credito' | 'Debito' | 'Vale_Alimentacao' | 'Vale_Refeicao';
+  /** Handed to the Stone application on a Stone terminal instead of being added at once. */
+  stone: boolean;
+}
+
+export const METODOS: Readonly<Record<JanelaMetodo, Metodo>> = Object.freeze({
+  [JanelaPagamento.Dinheiro]: { titulo: 'Dinheiro', forma: FormaPgtoTitulosDetalhe.DINHEIRO, codigo: 'DINHEIRO', stone: false },
+  [JanelaPagamento.Credito]: { titulo: 'Crédito', forma: FormaPgtoTitulosDetalhe.CREDITO, bandeira: 'Credito', stone: true },
+  [JanelaPagamento.Debito]: { titulo: 'Débito', forma: FormaPgtoTitulosDetalhe.DEBITO, codigo: 'DEBITO', bandeira: 'Debito', stone: true },
+  [JanelaPagamento.Pix]: { titulo: 'Pix', forma: FormaPgtoTitulosDetalhe.PIX, codigo: 'PIX', stone: true },
+  [JanelaPagamento.Cheque]: { titulo: 'Cheque', forma: FormaPgtoTitulosDetalhe.CHEQUE, stone: false },
+  [JanelaPagamento.Conta]: { titulo: 'Conta', forma: FormaPgtoTitulosDetalhe.CONTA, stone: false },
+  [JanelaPagamento.Alimentacao]: { titulo: 'Vale Alimentação', forma: FormaPgtoTitulosDetalhe.ALIMENTACAO, bandeira: 'Vale_Alimentacao', stone: true },
+  [JanelaPagamento.Refeicao]: { titulo: 'Vale Refeição', forma: FormaPgtoTitulosDetalhe.REFEICAO, bandeira: 'Vale_Refeicao', stone: true },
+});
+
+export function ehJanelaMetodo(janela: JanelaPagamento): janela is JanelaMetodo {
+  return janela > JanelaPagamento.Inicio && janela <= JanelaPagamento.Refeicao;
+}
+
+export function cartoesDaJanela(janela: JanelaMetodo, cartoes: readonly CartaoInfo[]): CartaoInfo[] {
+  const flag = METODOS[janela].bandeira;
+  return flag ? cartoes.filter((c) => c[flag] === DefaultSNCartao.SIM) : [];
+}
+
+const centavos = (v: number): number => Math.floor((Number.isFinite(v) ? v : 0) * 100 + 0.5);
+
+/** The first failing check of a payment about to be recorded, or undefined when it may go. */
+export function conferirPagamento(janela: JanelaMetodo, valor: number, restante: number, idCondPgto: number): string | undefined {
+  const v = centavos(valor);
+  const r = centavos(restante);
+  if (v <= 0) return TEXTOS_METODOS.informeValor;
+  if (janela === JanelaPagamento.Dinheiro) return v > r && v - r > 20000 ? TEXTOS_METODOS.trocoMaximo : undefined;
+  if (v > r) return TEXTOS_METODOS.acimaRestante;
+  if (janela === JanelaPagamento.Cheque && !(idCondPgto > 0)) return TEXTOS_METODOS.semCondicao;
+  return undefined;
+}
+
+/** The instalment count as typed: digits only, empty is 0, above 15 is 15. */
+export function lerParcelas(texto: string): number {
+  const digitos = texto.replace(/\D/g, '');
+  if (digitos === '') return 0;
+  return Math.min(Number(digitos), 15);
+}
+
+/** Highest `Seq` of the list, sent as `UltSequencial`. */
+export function ultimoSequencial(lista: readonly Titulos_DetalheInfo[]): number {
+  return obterMaiorNumero(lista.map((p) => (typeof p?.Seq === 'number' ? p.Seq : 0)));
+}
+
+export function entregaAoStone(janela: JanelaMetodo, equipamento: TP_EQUIPAMENTOAplicativoInfo | undefined): boolean {
+  return equipamento === TP_EQUIPAMENTOAplicativoInfo.STONE && METODOS[janela].stone;
+}
+
+/** One Stone transaction for all instalments of a credit payment; none without instalments. */
+export function registroGrupo(parcelas: readonly Titulos_DetalheInfo[], valor: number): Titulos_DetalheInfo | undefined {
+  const ultima = parcelas[parcelas.length - 1];
+  return ultima ? { ...ultima, Vlr_Titulo: valor, Lst_PgtoInfo: [...parcelas] } : undefined;
+}
+
+/** The refund amount of a Stone payment: for credit, all its instalments (same `Seq`). */
+export function registroDevolucaoStone(pagamento: Titulos_DetalheInfo, lista: readonly Titulos_DetalheInfo[]): Titulos_DetalheInfo {
+  if (pagamento.Forma_Pgto !== FormaPgtoTitulosDetalhe.CREDITO) return pagamento;
+  const soma = lista.filter((p) => p.Seq === pagamento.Seq).reduce((s, p) => s + centavos(p.Vlr_Titulo), 0);
+  return { ...pagamento, Vlr_Titulo: soma / 100 };
+}
+
+export type CasoCancelamento = 'salvo' | 'local' | 'integracao' | 'stone';
+
+export function casoCancelamento(p: Titulos_DetalheInfo): CasoCancelamento {
+  if (p.IdTitulos_Detalhe > 0) return 'salvo';
+  if (!p.IdIntegracao_Pagamento) return 'local';
+  return p.Origem_Pagamento === ORIGEMTitulosDetalhe.STONE_POS ? 'stone' : 'integracao';
+}
