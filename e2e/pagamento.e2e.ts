@@ -58,4 +58,25 @@ test.describe('the payment screen', () => {
     await expect(page.getByText('Informe um cpf ou cnpj válido!')).toBeVisible();
     await expect(campo).toHaveValue('');
   });
+
+  test('a cash payment typed on the keypad reaches the server and joins the list', async ({ page, servidor }) => {
+    await naPagamentoDaComanda2(page, servidor);
+    await page.getByTestId('forma-Dinheiro').click();
+    await expect(page.getByTestId('janela-Dinheiro')).toBeVisible();
+    await expect(page.getByTestId('valor-janela')).toHaveText('R$\u00a061,80');
+    for (let i = 0; i < 4; i++) await page.getByTestId('tecla-X').click();
+    await expect(page.getByTestId('valor-janela')).toHaveText('R$\u00a00,00');
+    for (const k of ['7', '0', '00']) await page.getByTestId(`tecla-${k}`).click();
+    await expect(page.getByTestId('valor-janela')).toHaveText('R$\u00a070,00');
+    await page.getByTestId('botao-confirmar-pagamento').click();
+
+    await expect(page.getByTestId('janela-inicio')).toBeVisible();
+    await expect(page.getByTestId('pagamento-0')).toContainText('Dinheiro');
+    await expect(page.getByTestId('pagamento-0')).toContainText('R$\u00a070,00');
+    await expect(page.getByTestId('total-falta')).toHaveText('R$\u00a00,00');
+    await expect(page.getByTestId('total-troco')).toHaveText('R$\u00a08,20');
+    const id = page.url().split('/').pop();
+    const enviado = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === `financeiro/crdetalhe/${id}/pagar/dinheiro`);
+    expect(enviado?.corpo).toEqual({ Valor: 70, UltSequencial: 0 });
+  });
 });
