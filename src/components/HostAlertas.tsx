@@ -1,9 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
 import { cor } from '@/utils/constants';
 
+import { JanelaModal } from './JanelaModal';
 import { Text } from './Text';
 
 /** Draws the alert at the head of the queue, on native and web alike. */
@@ -14,14 +15,7 @@ export function HostAlertas() {
     if (alerta.opcoes.cancelable) alerta.responder('');
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dispensar}>
-      <Pressable
-        onPress={dispensar}
-        style={{ flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Pressable
-          testID="alerta"
-          accessibilityRole="alert"
-          style={{ backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420, gap: 12 }}>
+    <JanelaModal testID="alerta" accessibilityRole="alert" aoFechar={dispensar} gap={12}>
           <Text testID="alerta-titulo" size={20} weight="700">
             {alerta.titulo}
           </Text>
@@ -43,8 +37,6 @@ export function HostAlertas() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    </JanelaModal>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { cor, formatar as formatos } from '@/utils/constants';
 import { ModoValor, TECLAS } from '@/valor/regrasValor';
@@ -7,6 +7,7 @@ import { OpcoesInserirValor, useInserirValor } from '@/valor/useInserirValor';
 
 import { Button } from './Button';
 import { Column } from './Column';
+import { JanelaModal } from './JanelaModal';
 import { Row } from './Row';
 import { Text } from './Text';
 
@@ -66,16 +67,7 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
   const comEscolha = opcoes.porcentagem === true;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => d.cancelar()}>
-      <Pressable
-        testID="inserir-valor-fora"
-        onPress={() => d.cancelar()}
-        style={{ flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        {/* Holds its own touches, so only a touch beside the panel cancels. */}
-        <Pressable
-          testID="inserir-valor"
-          onPress={() => {}}
-          style={{ backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420, gap: 14 }}>
+    <JanelaModal testID="inserir-valor" aoFechar={() => d.cancelar()}>
           {comEscolha ? (
             <Column align="flex-start" gap={4}>
               <Escolha
@@ -130,8 +122,6 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
               </Text>
             </Button>
           </Row>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    </JanelaModal>
   );
 }

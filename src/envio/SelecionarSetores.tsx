@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { JanelaModal } from '@/components/JanelaModal';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import type { SetorInfo } from '@/model';
@@ -22,16 +23,7 @@ export interface PropsSelecionarSetores {
 export function SelecionarSetores({ setores, desabilitados, alternar, confirmar, cancelar }: PropsSelecionarSetores) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancelar}>
-      <Pressable
-        testID="selecionar-setores-fora"
-        onPress={cancelar}
-        style={{ flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        {/* Holds its own touches, so only a touch beside the panel cancels. */}
-        <Pressable
-          testID="selecionar-setores"
-          onPress={() => {}}
-          style={{ backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420, gap: 14 }}>
+    <JanelaModal testID="selecionar-setores" aoFechar={cancelar}>
           <Text size={22} weight="700" align="center">
             {TEXTOS_ENVIO.tituloSetores}
           </Text>
@@ -81,8 +73,6 @@ export function SelecionarSetores({ setores, desabilitados, alternar, confirmar,
               </Button>
             </View>
           </Row>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    </JanelaModal>
   );
 }

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { JanelaModal } from '@/components/JanelaModal';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -20,15 +21,7 @@ export interface PropsTransferencia {
 export function TransferenciaComanda({ pedido, confirmar, cancelar }: PropsTransferencia) {
   const [texto, setTexto] = useState('');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancelar}>
-      <Pressable
-        testID="transferencia-fora"
-        onPress={cancelar}
-        style={{ flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Pressable
-          testID="transferencia"
-          onPress={() => {}}
-          style={{ backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420, gap: 14 }}>
+    <JanelaModal testID="transferencia" aoFechar={cancelar}>
           <Text size={22} weight="700" align="center">
             {TEXTOS_HISTORICO.tituloTransferencia}
           </Text>
@@ -57,8 +50,6 @@ export function TransferenciaComanda({ pedido, confirmar, cancelar }: PropsTrans
               </Button>
             </View>
           </Row>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    </JanelaModal>
   );
 }

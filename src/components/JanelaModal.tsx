@@ -1,0 +1,33 @@
+import React from 'react';
+import { AccessibilityRole, Modal, Pressable, StyleSheet } from 'react-native';
+
+import { cor } from '@/utils/constants';
+
+export interface JanelaModalProps {
+  /** The panel's; the area around it gets the same with "-fora". */
+  testID: string;
+  /** The back button and a touch beside the panel. */
+  aoFechar: () => void;
+  gap?: number;
+  accessibilityRole?: AccessibilityRole;
+  children: React.ReactNode;
+}
+
+/** A centred white panel over a dimmed screen, the frame every dialog of the app shares. */
+export function JanelaModal({ testID, aoFechar, gap = 14, accessibilityRole, children }: JanelaModalProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={aoFechar}>
+      <Pressable testID={`${testID}-fora`} onPress={aoFechar} style={estilos.fundo}>
+        {/* Holds its own touches, so only a touch beside the panel closes it. */}
+        <Pressable testID={testID} accessibilityRole={accessibilityRole} onPress={() => {}} style={[estilos.painel, { gap }]}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  painel: { backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+});
