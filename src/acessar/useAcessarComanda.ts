@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PERMISSAO, temPermissao } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { useAcesso } from '@/acesso/useAcesso';
+import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
 import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
@@ -106,18 +106,7 @@ export function useAcessarComanda() {
   const lendo = useRef(false);
   const ultimoCodigo = useRef({ texto: '', quando: 0 });
 
-  // several waits may overlap (the customer lookup runs beside a validation): the overlay goes
-  // away only when the last one ends
-  const esperas = useRef(0);
-  const ocupado = useCallback(async <T>(trabalho: () => Promise<T>): Promise<T> => {
-    if (esperas.current++ === 0) acessoAtual.current.setCarregando(true);
-    try {
-      return await trabalho();
-    } finally {
-      esperas.current = Math.max(esperas.current - 1, 0);
-      if (esperas.current === 0 && montado.current) acessoAtual.current.setCarregando(false);
-    }
-  }, []);
+  const ocupado = useEsperaCarregando(lerAcesso, montado);
 
   const carregarClientes = useCallback(async () => {
     const lista = clientesValidos(await ocupado(() => new ClienteApi(lerAcesso()).consultarClientes()));
@@ -162,10 +151,6 @@ export function useAcessarComanda() {
     return () => {
       montado.current = false;
       clearTimeout(repeticao.current);
-      if (esperas.current > 0) {
-        esperas.current = 0;
-        inicial.setCarregando(false);
-      }
     };
   }, [carregarClientes, lerAcesso, mudar, ocupado]);
 

@@ -1,8 +1,38 @@
-import { useContext } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { AcessoContext } from './AcessoProvider';
 import type { Acesso } from './regrasAcesso';
 
 export function useAcesso(): Acesso {
   return useContext(AcessoContext);
+}
+
+/**
+ * Runs work under the loading overlay. Waits may overlap (a lookup beside a validation): the
+ * overlay goes away only when the last one ends. Leaving the screen mid-wait takes the overlay
+ * down, and the waits that end later leave it alone.
+ */
+export function useEsperaCarregando(lerAcesso: () => Acesso, montado: { readonly current: boolean }) {
+  const esperas = useRef(0);
+  useEffect(
+    () => () => {
+      if (esperas.current > 0) {
+        esperas.current = 0;
+        lerAcesso().setCarregando(false);
+      }
+    },
+    [lerAcesso],
+  );
+  return useCallback(
+    async <T>(trabalho: () => Promise<T>): Promise<T> => {
+      if (esperas.current++ === 0) lerAcesso().setCarregando(true);
+      try {
+        return await trabalho();
+      } finally {
+        esperas.current = Math.max(esperas.current - 1, 0);
+        if (esperas.current === 0 && montado.current) lerAcesso().setCarregando(false);
+      }
+    },
+    [lerAcesso, montado],
+  );
 }

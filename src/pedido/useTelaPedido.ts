@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CHAVES, getStorageItemAsync, useStorageState } from '@/acesso/armazenamento';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { useAcesso } from '@/acesso/useAcesso';
+import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
 import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
 import { AcessoApi } from '@/api/configuracoes/AcessoApi';
@@ -134,16 +134,7 @@ export function useTelaPedido(numComanda: string) {
   // only the latest request for the products on display may draw them
   const exibicao = useRef(0);
 
-  const esperas = useRef(0);
-  const ocupado = useCallback(async <T>(trabalho: () => Promise<T>): Promise<T> => {
-    if (esperas.current++ === 0) acessoAtual.current.setCarregando(true);
-    try {
-      return await trabalho();
-    } finally {
-      esperas.current = Math.max(esperas.current - 1, 0);
-      if (esperas.current === 0 && montado.current) acessoAtual.current.setCarregando(false);
-    }
-  }, []);
+  const ocupado = useEsperaCarregando(lerAcesso, montado);
 
   const aguardarCatalogo = useCallback(async () => {
     const pendente = catalogoPendente.current;
@@ -257,17 +248,12 @@ export function useTelaPedido(numComanda: string) {
 
   useEffect(() => {
     montado.current = true;
-    const inicial = acessoAtual.current;
     const pendentes = temporizadores.current;
     void carregar();
     return () => {
       montado.current = false;
       pendentes.forEach(clearTimeout);
       pendentes.clear();
-      if (esperas.current > 0) {
-        esperas.current = 0;
-        inicial.setCarregando(false);
-      }
     };
   }, [carregar]);
 
