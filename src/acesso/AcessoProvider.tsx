@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { CHAVES, getStorageItemAsync, setStorageItemAsync, useStorageState } from './armazenamento';
+import { CHAVES, getStorageItemAsync, useStorageState } from './armazenamento';
 import {
   ACESSO_NEUTRO,
   Acesso,
@@ -18,7 +18,7 @@ export const AcessoContext = createContext<Acesso>(ACESSO_NEUTRO);
 
 type Setters = Record<CampoAcesso, (valor: string | undefined) => void>;
 
-/** Reads the nine keys one after the other and writes each into its field, then drops "pagamentos". */
+/** Reads the nine keys one after the other and writes each into its field. */
 export async function iniciarAcesso(setters: Setters): Promise<void> {
   for (const campo of CAMPOS) {
     const lido = await getStorageItemAsync(chaveDoCampo(campo));
@@ -67,10 +67,8 @@ export function AcessoProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     if (iniciado === 'TRUE' || restaurando.current) return;
     restaurando.current = true;
-    void iniciarAcesso(setters).then(() => {
-      setIniciado('TRUE');
-      void setStorageItemAsync(CHAVES.pagamentos, '');
-    });
+    // "pagamentos" is left alone: its lists are tied to their operations and hold money taken
+    void iniciarAcesso(setters).then(() => setIniciado('TRUE'));
   }, [iniciado, setters]);
 
   const atualizarDados = useCallback(

@@ -81,7 +81,7 @@ describe('restore', () => {
     expect(screen.queryByTestId('tela-carregamento')).toBeNull();
   });
 
-  it('restores stored values, shows the overlay for a stored "true" and drops pending payments', async () => {
+  it('restores stored values, shows the overlay for a stored "true" and keeps payments not yet saved', async () => {
     await AsyncStorage.multiSet([
       ['empresa', '2'],
       ['razaosocial_empresa', 'Cantina Dona Zezé'],
@@ -93,8 +93,7 @@ describe('restore', () => {
     await montar();
     expect(atual).toMatchObject({ idEmpresa: 2, empresa: 'Cantina Dona Zezé', funcLogado: 'MARIA', urlApi: 'http://10.0.0.5/api/', carregando: true });
     expect(screen.getByTestId('tela-carregamento')).toBeTruthy();
-    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith('pagamentos', '');
-    expect((await AsyncStorage.getItem('pagamentos')) ?? '').toBe('');
+    expect(await AsyncStorage.getItem('pagamentos')).toBe('[{"IdTitulo_Detalhe":1}]');
   });
 
   it('draws nothing until the restore has finished', async () => {

@@ -1,0 +1,134 @@
+import type { Titulos_DetalheInfo } from '@/model';
+
+import { CHAVES, getStorageItemAsync, setStorageItemAsync } from './armazenamento';
+
+/**
+ * The key "pagamentos" holds the payments each payment screen has taken and not yet seen saved
+ * by the server, tied to their sale operation, so a reload, the system ending the app or a trip
+ * to the Stone application loses none of them and no operation takes another's list.
+ *
+ * Stored text: `{"versao":2,"operacoes":[{"IdOpVenda_Mestre":70,"pagamentos":[...]}]}`, most
+ * recently written last. Lists written by earlier versions are a bare JSON array with no
+ * operation: such a list is read as its records' own `IdOpVenda_Mestre` when they all carry the
+ * same one, and is otherwise dropped, since nothing says whose money it is.
+ */
+export interface EntradaPagamentos {
+  IdOpVenda_Mestre: number;
+  pagamentos: Titulos_DetalheInfo[];
+}
+
+/** Operations kept at most; the oldest written go first. */
+export const MAXIMO_OPERACOES_GUARDADAS = 20;
+
+export interface LeituraGuardados {
+  entradas: EntradaPagamentos[];
+  /** The stored text was there but could not be read as lists of payments. */
+  ilegivel: boolean;
+}
+
+const ehRegistro = (x: unknown): x is Titulos_DetalheInfo =>
+  typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number';
+
+const ehId = (x: unknown): x is number => typeof x === 'number' && Number.isSafeInteger(x) && x > 0;
+
+function daListaAntiga(lista: unknown[]): LeituraGuardados {
+  if (lista.length === 0) return { entradas: [], ilegivel: false };
+  if (!lista.every(ehRegistro)) return { entradas: [], ilegivel: true };
+  const ids = new Set(lista.map((p) => (p as { IdOpVenda_Mestre?: unknown }).IdOpVenda_Mestre));
+  const [id] = [...ids];
+  if (ids.size !== 1 || !ehId(id)) return { entradas: [], ilegivel: false };
+  return { entradas: [{ IdOpVenda_Mestre: id, pagamentos: lista }], ilegivel: false };
+}
+
+/** The stored text read: absent or empty text is no entry. */
+export function lerPagamentosGuardados(texto: string | null | undefined): LeituraGuardados {
+  if (texto === undefined || texto === null || texto === '') return { entradas: [], ilegivel: false };
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return { entradas: [], ilegivel: true };
+  }
+  if (Array.isArray(valor)) return daListaAntiga(valor);
+  const operacoes = (valor as { operacoes?: unknown } | null)?.operacoes;
+  if (!Array.isArray(operacoes)) return { entradas: [], ilegivel: true };
+  const entradas: EntradaPagamentos[] = [];
+  let ilegivel = false;
+  for (const e of operacoes) {
+    const id = (e as { IdOpVenda_Mestre?: unknown } | null)?.IdOpVenda_Mestre;
+    const pagamentos = (e as { pagamentos?: unknown } | null)?.pagamentos;
+    if (ehId(id) && Array.isArray(pagamentos) && pagamentos.every(ehRegistro)) {
+      entradas.push({ IdOpVenda_Mestre: id, pagamentos });
+    } else {
+      ilegivel = true;
+    }
+  }
+  return { entradas, ilegivel };
+}
+
+/** The stored text of the entries, the newest `MAXIMO_OPERACOES_GUARDADAS` kept. */
+export function textoPagamentosGuardados(entradas: readonly EntradaPagamentos[]): string {
+  return JSON.stringify({ versao: 2, operacoes: entradas.slice(-MAXIMO_OPERACOES_GUARDADAS) });
+}
+
+/** The entries with one operation's list replaced (moved to the newest place), or dropped when `lista` is absent. */
+export function comPagamentos(
+  entradas: readonly EntradaPagamentos[],
+  idOpVenda_Mestre: number,
+  lista: readonly Titulos_DetalheInfo[] | undefined,
+): EntradaPagamentos[] {
+  const outras = entradas.filter((e) => e.IdOpVenda_Mestre !== idOpVenda_Mestre);
+  return lista === undefined ? outras : [...outras, { IdOpVenda_Mestre: idOpVenda_Mestre, pagamentos: [...lista] }];
+}
+
+// Reads and writes of the key run one after the other, so two writers never lose each other's entry.
+let fila: Promise<unknown> = Promise.resolve();
+function emFila<T>(tarefa: () => Promise<T>): Promise<T> {
+  const proxima = fila.then(tarefa, tarefa);
+  fila = proxima.catch(() => undefined);
+  return proxima;
+}
+
+async function ler(): Promise<LeituraGuardados> {
+  return lerPagamentosGuardados(await getStorageItemAsync(CHAVES.pagamentos));
+}
+
+/** The list stored for an operation; `lista` absent when none is. */
+export function lerPagamentosDaOperacao(idOpVenda_Mestre: number): Promise<{ lista?: Titulos_DetalheInfo[]; ilegivel: boolean }> {
+  return emFila(async () => {
+    const { entradas, ilegivel } = await ler();
+    return { lista: entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre)?.pagamentos, ilegivel };
+  });
+}
+
+/** Stores an operation's list, keeping every other operation's. */
+export function guardarPagamentosDaOperacao(idOpVenda_Mestre: number, lista: readonly Titulos_DetalheInfo[]): Promise<void> {
+  return emFila(async () => {
+    const { entradas } = await ler();
+    await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(comPagamentos(entradas, idOpVenda_Mestre, lista)));
+  });
+}
+
+/** Changes an operation's stored list in place; nothing is written when it has none stored. */
+export function alterarPagamentosDaOperacao(
+  idOpVenda_Mestre: number,
+  alterar: (lista: Titulos_DetalheInfo[]) => Titulos_DetalheInfo[],
+): Promise<boolean> {
+  return emFila(async () => {
+    const { entradas } = await ler();
+    const atual = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
+    if (!atual) return false;
+    const nova = alterar(atual.pagamentos);
+    await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(comPagamentos(entradas, idOpVenda_Mestre, nova)));
+    return true;
+  });
+}
+
+/** Forgets an operation's list: it was finalised, or its partial payment recorded. */
+export function esquecerPagamentosDaOperacao(idOpVenda_Mestre: number): Promise<void> {
+  return emFila(async () => {
+    const { entradas } = await ler();
+    if (!entradas.some((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre)) return;
+    await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(comPagamentos(entradas, idOpVenda_Mestre, undefined)));
+  });
+}
