@@ -121,8 +121,11 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             <Caixa rotulo={T.pago} valor={totais.pago} testID="total-pago" />
             <Caixa rotulo={T.troco} valor={totais.troco} testID="total-troco" />
           </Row>
-          {/* finalising the sale and its fiscal emission are not built yet */}
-          <Button testID="botao-finalizar" height={54} disabled>
+          <Button
+            testID="botao-finalizar"
+            height={54}
+            disabled={t.finalizacao.finalizando}
+            onPress={() => void t.finalizacao.finalizarOperacao()}>
             {T.finalizar}
           </Button>
         </>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CHAVES, clearStorageItemAsync, getStorageItemAsync } from '@/acesso/armazenamento';
+import { guardarPagamentosDaOperacao, lerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
@@ -17,13 +17,14 @@ import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { mascararCpfCnpj, validarCNPJ, validarCPF } from '@/utils/utils';
 
+import { useFinalizacao } from './useFinalizacao';
 import { useMetodosPagamento } from './useMetodosPagamento';
 import {
   acaoVoltar,
   alturaBotoes,
   JanelaPagamento,
   lerIdOperacao,
-  listaGuardada,
+  reconciliarPagamentos,
   ROTA_COMANDAS,
   TEXTOS_PAGAMENTO,
   totaisDaLista,
@@ -69,8 +70,14 @@ export function useTelaPagamento(idoperacao: string) {
   const [tela, setTela] = useState<EstadoPagamento>(ESTADO_INICIAL_PAGAMENTO);
   const atual = useRef(tela);
   const mudar = useCallback((f: (s: EstadoPagamento) => EstadoPagamento) => {
-    atual.current = f(atual.current);
+    const antes = atual.current;
+    atual.current = f(antes);
     setTela(atual.current);
+    const { operacao, pagamentos, janela } = atual.current;
+    // every change of the list is stored with its operation at once, so no payment taken is lost
+    if (operacao && pagamentos !== antes.pagamentos && janela !== JanelaPagamento.Carregando) {
+      void guardarPagamentosDaOperacao(operacao.IdOpVenda_Mestre, pagamentos);
+    }
   }, []);
   const acessoAtual = useRef<Acesso>(acesso);
   useEffect(() => {
@@ -106,17 +113,17 @@ export function useTelaPagamento(idoperacao: string) {
         new AcessoApi(a).consultarAcessoUsuario(),
         new EmpresaApi(a).consultarEmpresa(),
       ]);
-      const guardado = await getStorageItemAsync(CHAVES.pagamentos);
+      // payments taken here and not yet saved (a reload, a Stone trip) come back for this operation only
+      const guardado = await lerPagamentosDaOperacao(operacao.IdOpVenda_Mestre);
       if (!montado.current) return;
-      const { lista, invalida } = listaGuardada(guardado);
-      // the stored list is the one the Stone trip brought back; it is taken once
-      if (guardado !== undefined && guardado !== '') await clearStorageItemAsync(CHAVES.pagamentos);
-      if (invalida) mostrarAviso(TEXTOS_PAGAMENTO.listaIlegivel);
+      if (guardado.ilegivel) mostrarAviso(TEXTOS_PAGAMENTO.listaIlegivel);
+      const doServidor = registros<Titulos_DetalheInfo>(salvos, 'Vlr_Titulo');
+      const lista = guardado.lista ? reconciliarPagamentos(guardado.lista, doServidor) : doServidor;
       const documento = typeof cliente?.NumDocto === 'string' ? cliente.NumDocto.trim() : '';
       mudar((s) => ({
         ...s,
         idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
-        pagamentos: lista ?? registros<Titulos_DetalheInfo>(salvos, 'Vlr_Titulo'),
+        pagamentos: lista,
         cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
         acessos: registros<AcessoInfo>(acessos, 'Acesso'),
       }));
@@ -145,6 +152,12 @@ export function useTelaPagamento(idoperacao: string) {
   }, [consultarOperacao]);
 
   const metodos = useMetodosPagamento({
+    acesso: useCallback(() => acessoAtual.current, []),
+    estado: useCallback(() => atual.current, []),
+    mudar,
+    montado: useCallback(() => montado.current, []),
+  });
+  const finalizacao = useFinalizacao({
     acesso: useCallback(() => acessoAtual.current, []),
     estado: useCallback(() => atual.current, []),
     mudar,
@@ -187,7 +200,7 @@ export function useTelaPagamento(idoperacao: string) {
 
   const totais = totaisDaLista(tela.operacao, tela.pagamentos) ?? TOTAIS_ZERO;
 
-  return { tela, totais, metodos, voltar, digitarCpfCnpj, conferirCpfCnpj, escolherCartao, escolherCondicao, medirPrincipal };
+  return { tela, totais, metodos, finalizacao, voltar, digitarCpfCnpj, conferirCpfCnpj, escolherCartao, escolherCondicao, medirPrincipal };
 }
 
 export type TelaPagamentoEstado = ReturnType<typeof useTelaPagamento>;

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { esquecerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { ClienteApi } from '@/api/cadastros/ClienteApi';
+import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
+import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
+import { PdvApi } from '@/api/cadastros/PdvApi';
+import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
+import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
+import type { Controle_ComandaInfo, OpVenda_MestreInfo } from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { navegacao } from '@/plataforma/navegacao';
+
+import {
+  BOTOES_EMISSAO,
+  BOTOES_FECHAR_COMANDA,
+  decidirFinalizacao,
+  digitosCpfCnpj,
+  EMISSAO_NORMAL,
+  fecharPelaResposta,
+  lerRespostaFinalizacao,
+  lerRespostaParcial,
+  type ModoEmissao,
+  modoPelaEscolha,
+  podeFinalizar,
+  temDireitoFechar,
+  TEXTOS_FINALIZACAO as T,
+  tituloDoMotivo,
+} from './regrasFinalizacao';
+import { ROTA_COMANDAS } from './regrasPagamento';
+import type { DependenciasMetodos } from './useMetodosPagamento';
+
+export type DependenciasFinalizacao = DependenciasMetodos;
+
+const inteiro = (x: unknown): number => (typeof x === 'number' && Number.isSafeInteger(x) ? x : 0);
+
+/** The company, the tab control, its customer, the seller and the point of sale; stops at the first that fails. */
+async function lerCadastros(a: Acesso, operacao: OpVenda_MestreInfo): Promise<Controle_ComandaInfo | undefined> {
+  if (!(await new EmpresaApi(a).consultarEmpresa())) return undefined;
+  const controle = await new Controle_ComandaApi(a).consultarControleComanda(inteiro(operacao.IdControleComanda));
+  if (!controle) return undefined;
+  if (!(await new ClienteApi(a).consultarCliente(inteiro(controle.IdCliente)))) return undefined;
+  if (!(await new FuncionarioApi(a).consultarFuncionario(a.idVendedor))) return undefined;
+  if (!(await new PdvApi(a).consultarPdv())) return undefined;
+  return controle;
+}
+
+/**
+ * "Finalizar": the paid amount checked against the tab's payment mode, a partial payment of a
+ * shared tab, or the sale finalised with fiscal emission and its fallbacks. One finalisation at a
+ * time: from the press until the screen leaves or settles nothing else is sent, so one operation
+ * gets one fiscal document.
+ */
+export function useFinalizacao(d: DependenciasFinalizacao) {
+  const dep = useRef(d);
+  useEffect(() => {
+    dep.current = d;
+  });
+  const emCurso = useRef(false);
+  const [finalizando, setFinalizando] = useState(false);
+
+  const ocupar = useCallback((): boolean => {
+    if (emCurso.current) return false;
+    emCurso.current = true;
+    setFinalizando(true);
+    return true;
+  }, []);
+
+  const liberar = useCallback(() => {
+    emCurso.current = false;
+    if (dep.current.montado()) setFinalizando(false);
+  }, []);
+
+  /** The operation is done with: its stored payments go first, so the tab list never offers them again. */
+  const sairParaComandas = useCallback(async (idOpVenda_Mestre: number) => {
+    try {
+      await esquecerPagamentosDaOperacao(idOpVenda_Mestre);
+    } catch (e) {
+      console.log('pagamentos guardados:', e instanceof Error ? e.message : String(e));
+    }
+    if (dep.current.montado()) navegacao.replace(ROTA_COMANDAS);
+  }, []);
+
+  /** Sends the finalisation; true when the sale was finalised and the screen left. */
+  const transicionar = useCallback(async (fecharComanda: boolean): Promise<boolean> => {
+    const { acesso, estado } = dep.current;
+    const s = estado();
+    if (!s.operacao) return false;
+    const a = acesso();
+    const api = new OpVenda_MestreApi(a);
+    const id = s.operacao.IdOpVenda_Mestre;
+    const pagamentos = s.pagamentos;
+    const cpfCnpj = digitosCpfCnpj(s.cpfCnpj);
+    const enviar = (m: ModoEmissao) => api.finalizarOperacao(id, pagamentos, fecharComanda, cpfCnpj, m.Contingencia, m.Fiscal);
+
+    let resposta = lerRespostaFinalizacao(await enviar(EMISSAO_NORMAL));
+    // a screen already left does not ask on another one's behalf
+    if (resposta.tipo === 'emissaoFalhou' && !dep.current.montado()) return false;
+    if (resposta.tipo === 'emissaoFalhou') {
+      const modo = modoPelaEscolha(await showAlert(T.tituloEmissao, T.emissaoFalhou, [...BOTOES_EMISSAO]));
+      if (!modo) return false;
+      resposta = lerRespostaFinalizacao(await enviar(modo));
+      if (resposta.tipo === 'emissaoFalhou') {
+        await showAlert(tituloDoMotivo(resposta.motivo), undefined, [{ text: T.ok }]);
+        return false;
+      }
+    }
+    if (resposta.tipo === 'inesperada') mostrarAviso(T.finalizacaoNaoConfirmada);
+    if (resposta.tipo !== 'finalizada') return false;
+    if (temDireitoFechar(s.acessos, a.idFuncLogado)) {
+      api.imprimir(id).catch((e: unknown) => console.log('imprimir venda:', e instanceof Error ? e.message : String(e)));
+    }
+    await sairParaComandas(id);
+    return true;
+  }, [sairParaComandas]);
+
+  /** Steps under the loading flag; what comes after it (the question, the finalisation) runs without. */
+  const conferir = useCallback(async (): Promise<{ saiu: true } | { saiu: false; perguntar?: boolean }> => {
+    const { acesso, estado, montado } = dep.current;
+    const a = acesso();
+    a.setCarregando(true);
+    try {
+      const operacao = estado().operacao;
+      if (!podeFinalizar(operacao)) return { saiu: false };
+      const controle = await lerCadastros(a, operacao);
+      if (!controle || !montado()) return { saiu: false };
+      const s = estado();
+      const decisao = decidirFinalizacao(s.operacao?.Total_Operacao, s.pagamentos, controle.Pgto_Parcial);
+      if (decisao.tipo === 'recusa') {
+        mostrarAviso(decisao.mensagem);
+        return { saiu: false };
+      }
+      if (decisao.tipo === 'finalizar') return { saiu: false, perguntar: temDireitoFechar(s.acessos, a.idFuncLogado) };
+      const id = operacao.IdOpVenda_Mestre;
+      const lida = lerRespostaParcial(await new OpVenda_MestreApi(a).pagarParcial(id, s.pagamentos));
+      if (lida === 'inesperada') mostrarAviso(T.parcialNaoConfirmado);
+      if (lida !== 'registrado') return { saiu: false };
+      await sairParaComandas(id);
+      return { saiu: true };
+    } catch (e) {
+      mostrarAviso(e instanceof Error ? e.message : String(e));
+      return { saiu: false };
+    } finally {
+      if (dep.current.montado()) a.setCarregando(false);
+    }
+  }, [sairParaComandas]);
+
+  const finalizarOperacao = useCallback(async () => {
+    if (!ocupar()) return;
+    let saiu = false;
+    try {
+      const conferido = await conferir();
+      if (conferido.saiu) {
+        saiu = true;
+        return;
+      }
+      if (conferido.perguntar === undefined) return;
+      let fechar: boolean | undefined = false;
+      if (conferido.perguntar) {
+        fechar = fecharPelaResposta(await showAlert(T.tituloPedido, T.fecharComanda, [...BOTOES_FECHAR_COMANDA]));
+      }
+      if (fechar !== undefined) saiu = await transicionar(fechar);
+    } catch (e) {
+      mostrarAviso(e instanceof Error ? e.message : String(e));
+    } finally {
+      if (!saiu) liberar();
+    }
+  }, [conferir, liberar, ocupar, transicionar]);
+
+  /** The finalisation request on its own, under the same one-at-a-time guard. */
+  const transicionarOperacao = useCallback(async (fecharComanda: boolean) => {
+    if (!ocupar()) return;
+    let saiu = false;
+    try {
+      saiu = await transicionar(fecharComanda);
+    } catch (e) {
+      mostrarAviso(e instanceof Error ? e.message : String(e));
+    } finally {
+      if (!saiu) liberar();
+    }
+  }, [liberar, ocupar, transicionar]);
+
+  return { finalizarOperacao, transicionarOperacao, finalizando };
+}
+
+export type Finalizacao = ReturnType<typeof useFinalizacao>;
