@@ -7,10 +7,13 @@ import { Row } from '@/components/Row';
 import { OptionSelect, SelectInput } from '@/components/SelectInput';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { useToquesLiberados } from '@/components/useToquesLiberados';
 import { cor, formatar } from '@/utils/constants';
 
+import { AreaPix } from './AreaPix';
 import { cartoesDaJanela, type JanelaMetodo as Janela, METODOS, TEXTOS_METODOS as T } from './regrasMetodos';
 import { JanelaPagamento } from './regrasPagamento';
+import { cobrancaAberta, rotuloConfirmarPix } from './regrasPix';
 import { TecladoNumerico } from './TecladoNumerico';
 import type { TelaPagamentoEstado } from './useTelaPagamento';
 
@@ -22,6 +25,11 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
   const metodo = METODOS[janela];
   const cartoes = cartoesDaJanela(janela, tela.cartoes);
   const teclado = janela !== JanelaPagamento.Credito || campos.tecladoCredito;
+  const cobranca = janela === JanelaPagamento.Pix ? metodos.pix.cobranca : undefined;
+  // an unpaid charge can only be confirmed by the customer paying it
+  const aguardandoPix = cobrancaAberta(cobranca);
+  const liberado = useToquesLiberados();
+  const confirmar = cobranca ? rotuloConfirmarPix(metodos.pix.contagem) : T.confirmar;
   return (
     <View testID={`janela-${JanelaPagamento[janela]}`} style={{ flex: 1, width: '100%', padding: 10, gap: 10 }}>
       <Text size={22} weight="700" color={cor.azul}>{metodo.titulo}</Text>
@@ -61,11 +69,17 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
           </SelectInput>
         </View>
       )}
+      {cobranca && <AreaPix cobranca={cobranca} alturaPrincipal={tela.medida?.altura} copiar={() => void metodos.copiarPix()} />}
       <Row gap={10} width="100%">
-        <Button testID="botao-confirmar-pagamento" style={{ flex: 1 }} height={54} color={cor.verde} onPress={() => void metodos.registrarPagamento()}>
-          {T.confirmar}
+        <Button
+          testID="botao-confirmar-pagamento"
+          style={{ flex: 1 }}
+          height={54}
+          color={aguardandoPix ? cor.cinzaClaro : cor.verde}
+          onPress={() => liberado() && void metodos.registrarPagamento()}>
+          {confirmar}
         </Button>
-        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => void metodos.cancelarPagamento()}>
+        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => liberado() && void metodos.cancelarPagamento()}>
           {T.cancelar}
         </Button>
       </Row>

@@ -6,6 +6,7 @@ import { Column } from '@/components/Column';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { useToquesLiberados } from '@/components/useToquesLiberados';
 import type { Titulos_DetalheInfo } from '@/model';
 import { SituacaoTitulosDetalhe } from '@/model';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
@@ -71,6 +72,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const { medida } = tela;
   const v = valoresOperacao(tela.operacao);
   const botoes = formasAceitas(tela.empresa);
+  const liberado = useToquesLiberados();
   return (
     <View
       testID="janela-inicio"
@@ -86,7 +88,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
                 width={medida.largura / 3 - 10 - 7}
                 height={54}
                 disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
-                onPress={() => void t.metodos.trocarJanela(b.janela)}>
+                onPress={() => liberado() && void t.metodos.trocarJanela(b.janela)}>
                 <Text color={cor.branco} size={16} weight="700" align="center">{b.rotulo}</Text>
               </Button>
             ))}
@@ -113,7 +115,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 6 }} />
           <ScrollView testID="lista-pagamentos" style={{ height: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0) }}>
             {tela.pagamentos.map((p, i) => (
-              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} />
+              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => liberado() && void t.metodos.cancelarPagamentoDetalhe(x)} />
             ))}
           </ScrollView>
           <Row gap={8} width="100%" style={{ marginVertical: 8 }}>

@@ -7,6 +7,7 @@ import {
   type NomeFormaPgtoTitulosDetalhe,
   type Titulos_DetalheInfo,
 } from '@/model';
+import { emCentavos, emReais, somarCentavos } from '@/utils/dinheiro';
 import { obterMaiorNumero } from '@/utils/utils';
 
 import { JanelaPagamento } from './regrasPagamento';
@@ -21,6 +22,7 @@ export const TEXTOS_METODOS = Object.freeze({
   bandeira: 'Bandeira:',
   codPgto: 'Cod. Pgto:',
   condPgto: 'Cond. Pgto:',
+  stoneIndisponivel: 'Não foi possível abrir o aplicativo de pagamento da Stone.',
   confirmar: 'Confirmar',
   cancelar: 'Cancelar',
 });
@@ -58,7 +60,7 @@ export function cartoesDaJanela(janela: JanelaMetodo, cartoes: readonly CartaoIn
   return flag ? cartoes.filter((c) => c[flag] === DefaultSNCartao.SIM) : [];
 }
 
-const centavos = (v: number): number => Math.floor((Number.isFinite(v) ? v : 0) * 100 + 0.5);
+const centavos = emCentavos;
 
 /** The first failing check of a payment about to be recorded, or undefined when it may go. */
 export function conferirPagamento(janela: JanelaMetodo, valor: number, restante: number, idCondPgto: number): string | undefined {
@@ -96,8 +98,8 @@ export function registroGrupo(parcelas: readonly Titulos_DetalheInfo[], valor: n
 /** The refund amount of a Stone payment: for credit, all its instalments (same `Seq`). */
 export function registroDevolucaoStone(pagamento: Titulos_DetalheInfo, lista: readonly Titulos_DetalheInfo[]): Titulos_DetalheInfo {
   if (pagamento.Forma_Pgto !== FormaPgtoTitulosDetalhe.CREDITO) return pagamento;
-  const soma = lista.filter((p) => p.Seq === pagamento.Seq).reduce((s, p) => s + centavos(p.Vlr_Titulo), 0);
-  return { ...pagamento, Vlr_Titulo: soma / 100 };
+  const soma = somarCentavos(lista.filter((p) => p.Seq === pagamento.Seq).map((p) => p.Vlr_Titulo));
+  return { ...pagamento, Vlr_Titulo: emReais(soma) };
 }
 
 export type CasoCancelamento = 'salvo' | 'local' | 'integracao' | 'stone';
@@ -106,4 +108,27 @@ export function casoCancelamento(p: Titulos_DetalheInfo): CasoCancelamento {
   if (p.IdTitulos_Detalhe > 0) return 'salvo';
   if (!p.IdIntegracao_Pagamento) return 'local';
   return p.Origem_Pagamento === ORIGEMTitulosDetalhe.STONE_POS ? 'stone' : 'integracao';
+}
+
+const mesmaLinha = (a: Titulos_DetalheInfo, b: Titulos_DetalheInfo): boolean =>
+  a.IdTitulos_Detalhe === b.IdTitulos_Detalhe &&
+  a.Seq === b.Seq &&
+  a.Forma_Pgto === b.Forma_Pgto &&
+  a.Parcela === b.Parcela &&
+  centavos(a.Vlr_Titulo) === centavos(b.Vlr_Titulo);
+
+/**
+ * The list after a drop: the server's answer, unless it lost a payment other than the one
+ * dropped (all its instalments share its `Seq` and method), in which case the held list loses
+ * just that payment. An empty answer is right when the dropped payment was all there was.
+ */
+export function listaAposRemocao(
+  lista: readonly Titulos_DetalheInfo[],
+  removido: Titulos_DetalheInfo,
+  resposta: readonly Titulos_DetalheInfo[],
+): Titulos_DetalheInfo[] {
+  const doRemovido = (p: Titulos_DetalheInfo) =>
+    !(p.IdTitulos_Detalhe > 0) && p.Seq === removido.Seq && p.Forma_Pgto === removido.Forma_Pgto;
+  const ficam = lista.filter((p) => !doRemovido(p));
+  return ficam.every((p) => resposta.some((r) => mesmaLinha(r, p))) ? [...resposta] : ficam;
 }

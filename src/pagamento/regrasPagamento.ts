@@ -6,6 +6,7 @@ import {
   type OpVenda_MestreInfo,
   type Titulos_DetalheInfo,
 } from '@/model';
+import { arredondarDuasCasas, emCentavos, emReais } from '@/utils/dinheiro';
 import { numeroComanda } from '@/utils/utils';
 
 /** Which window of the payment screen is shown. */
@@ -89,13 +90,9 @@ export function descricaoFormaPagamento(forma: FormaPgtoTitulosDetalhe | number 
   return (forma !== undefined && DESCRICOES[forma as FormaPgtoTitulosDetalhe]) || '';
 }
 
-const finito = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const centavos = (v: unknown): number => Math.floor(finito(v) * 100 + 0.5);
+const centavos = emCentavos;
 
-/** To the nearest cent, halves upward. */
-export function arredondarDuasCasas(valor: number): number {
-  return Math.floor(finito(valor) * 100 + 0.5) * 0.01;
-}
+export { arredondarDuasCasas };
 
 /** Paid amount in cents: refunded payments do not count; unreadable amounts count as 0. */
 function centavosPagos(lista: readonly Titulos_DetalheInfo[]): number {
@@ -103,7 +100,7 @@ function centavosPagos(lista: readonly Titulos_DetalheInfo[]): number {
 }
 
 export function somaPaga(lista: readonly Titulos_DetalheInfo[]): number {
-  return centavosPagos(lista) / 100;
+  return emReais(centavosPagos(lista));
 }
 
 export interface Totalizadores {
@@ -119,7 +116,7 @@ export function carregarTotalizadores(operacao: OpVenda_MestreInfo | undefined, 
   if (!operacao) return undefined;
   const total = centavos(operacao.Total_Operacao);
   const pagos = centavos(pago);
-  return { falta: Math.max(total - pagos, 0) / 100, pago: pagos / 100, troco: Math.max(pagos - total, 0) / 100 };
+  return { falta: emReais(Math.max(total - pagos, 0)), pago: emReais(pagos), troco: emReais(Math.max(pagos - total, 0)) };
 }
 
 export function totaisDaLista(operacao: OpVenda_MestreInfo | undefined, lista: readonly Titulos_DetalheInfo[]): Totalizadores | undefined {
@@ -137,7 +134,7 @@ export function valoresOperacao(operacao: OpVenda_MestreInfo | undefined): Valor
   const sub = centavos(operacao?.SubTotal_Operacao);
   const serv = centavos(operacao?.Total_Servico);
   const total = centavos(operacao?.Total_Operacao);
-  return { subTotal: sub / 100, servico: serv / 100, desconto: (sub + serv - total) / 100, total: total / 100 };
+  return { subTotal: emReais(sub), servico: emReais(serv), desconto: emReais(sub + serv - total), total: emReais(total) };
 }
 
 /** The operation id of the route: trimmed, a whole number, or undefined. */
@@ -148,24 +145,30 @@ export function lerIdOperacao(texto: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Whether a stored entry looks enough like a payment to be drawn and summed. */
-function ehPagamento(x: unknown): x is Titulos_DetalheInfo {
-  return typeof x === 'object' && x !== null && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number';
-}
-
 /**
- * The list left under "pagamentos" by a trip to the Stone application. Absent or empty text:
- * none. Text that is not a list of payments: `invalida`, so the caller keeps the server's list.
+ * The list a payment screen opens with when its operation has a stored list: the stored order,
+ * each saved payment as the server now has it, then any saved payment the store did not know.
+ * Payments not yet saved come only from the store; a saved one stays even when the server's
+ * list could not be read, since the screen can never drop a saved payment.
  */
-export function listaGuardada(texto: string | undefined): { lista?: Titulos_DetalheInfo[]; invalida: boolean } {
-  if (texto === undefined || texto === '') return { invalida: false };
-  try {
-    const valor: unknown = JSON.parse(texto);
-    if (!Array.isArray(valor) || !valor.every(ehPagamento)) return { invalida: true };
-    return { lista: valor, invalida: false };
-  } catch {
-    return { invalida: true };
+export function reconciliarPagamentos(
+  guardada: readonly Titulos_DetalheInfo[],
+  salvos: readonly Titulos_DetalheInfo[],
+): Titulos_DetalheInfo[] {
+  const doServidor = new Map(salvos.filter((p) => p.IdTitulos_Detalhe > 0).map((p) => [p.IdTitulos_Detalhe, p]));
+  const vistos = new Set<number>();
+  const lista: Titulos_DetalheInfo[] = [];
+  for (const p of guardada) {
+    if (p.IdTitulos_Detalhe > 0) {
+      if (vistos.has(p.IdTitulos_Detalhe)) continue;
+      vistos.add(p.IdTitulos_Detalhe);
+      lista.push(doServidor.get(p.IdTitulos_Detalhe) ?? p);
+    } else {
+      lista.push(p);
+    }
   }
+  for (const p of salvos) if (!(p.IdTitulos_Detalhe > 0) || !vistos.has(p.IdTitulos_Detalhe)) lista.push(p);
+  return lista;
 }
 
 export type AcaoVoltarPagamento = { tipo: 'cancelarJanela' } | { tipo: 'voltar' } | { tipo: 'pedido'; rota: string };
@@ -190,7 +193,7 @@ export function teclar(valor: number, tecla: TeclaTeclado): number | undefined {
   else novo = atual * 10 + Number(tecla);
   if (!Number.isFinite(novo) || novo < 0) novo = 0;
   if (novo > VALOR_MAXIMO_TECLADO * 100) return undefined;
-  return novo / 100;
+  return emReais(novo);
 }
 
 /** Side of a keypad key: four keys to a row with their spacing. */

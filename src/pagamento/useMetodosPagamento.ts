@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CHAVES, setStorageItemAsync } from '@/acesso/armazenamento';
+import { guardarPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { PromocaoApi } from '@/api/estoque/PromocaoApi';
@@ -16,6 +16,7 @@ import {
   entregaAoStone,
   type JanelaMetodo,
   lerParcelas,
+  listaAposRemocao,
   METODOS,
   registroDevolucaoStone,
   registroGrupo,
@@ -23,6 +24,8 @@ import {
   ultimoSequencial,
 } from './regrasMetodos';
 import { JanelaPagamento, totaisDaLista, TOTAIS_ZERO } from './regrasPagamento';
+import { cobrancaAberta, cobrancaPaga, TEXTOS_PIX } from './regrasPix';
+import { usePixDinamico } from './usePixDinamico';
 import type { EstadoPagamento } from './useTelaPagamento';
 
 export interface DependenciasMetodos {
@@ -45,6 +48,20 @@ const CAMPOS_INICIAIS: CamposMetodo = { valores: {}, qtdeParcelas: 1, tecladoCre
 const registroValido = (x: unknown): x is Titulos_DetalheInfo =>
   typeof x === 'object' && x !== null && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number';
 
+/** Runs an action once at a time: a press while it runs is dropped. */
+function useUmaVez() {
+  const ocupado = useRef(false);
+  return useCallback(async (acao: () => Promise<void>) => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      await acao();
+    } finally {
+      ocupado.current = false;
+    }
+  }, []);
+}
+
 /** Taking a payment one method at a time: the windows, their checks, requests and the Stone hand-off. */
 export function useMetodosPagamento(d: DependenciasMetodos) {
   const [campos, setCampos] = useState<CamposMetodo>(CAMPOS_INICIAIS);
@@ -57,31 +74,56 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
   useEffect(() => {
     dep.current = d;
   });
+  const umaVez = useUmaVez();
 
-  /** Re-prices the operation; gives the new remaining amount, or undefined when the server did not answer. */
+  // Re-pricings not waited for may land late: only the answer of the latest one is applied.
+  const ultimaReprecificacao = useRef(0);
+  /** Re-prices the operation; gives the new remaining amount, or undefined when nothing changed. */
   const descontoFpPgto = useCallback(async (codigo?: NomeFormaPgtoTitulosDetalhe, lista?: Titulos_DetalheInfo[]) => {
     const { acesso, estado, mudar, montado } = dep.current;
     const s = estado();
     if (!s.operacao) return undefined;
+    const n = ++ultimaReprecificacao.current;
     const api = new PromocaoApi(acesso());
     const operacao = codigo
       ? await api.aplicarPromocaoFormaPgto(s.operacao.IdOpVenda_Mestre, codigo)
-      : await api.recarregarPromocaoFormaPgto(s.operacao.IdOpVenda_Mestre, s.pagamentos);
-    if (!operacao || typeof operacao !== 'object' || !montado()) return undefined;
+      : await api.recarregarPromocaoFormaPgto(s.operacao.IdOpVenda_Mestre, lista ?? s.pagamentos);
+    if (!operacao || typeof operacao !== 'object' || !montado() || n !== ultimaReprecificacao.current) return undefined;
     mudar((e) => ({ ...e, operacao }));
     return (totaisDaLista(operacao, lista ?? estado().pagamentos) ?? TOTAIS_ZERO).falta;
   }, []);
 
-  const limparCampos = useCallback(() => {
-    const { estado, mudar } = dep.current;
-    mudarCampos(() => CAMPOS_INICIAIS);
-    mudar((s) => ({ ...s, idCartao: 0, idCondPgto: estado().condicoes[0]?.IdCondPgto ?? s.idCondPgto }));
-  }, [mudarCampos]);
-
   const restante = () => (totaisDaLista(dep.current.estado().operacao, dep.current.estado().pagamentos) ?? TOTAIS_ZERO).falta;
 
-  const trocarJanela = useCallback(async (janela: JanelaMetodo) => {
-    const { acesso, mudar } = dep.current;
+  const registrarRef = useRef<() => Promise<void>>(async () => {});
+  const pix = usePixDinamico({
+    acesso: () => dep.current.acesso(),
+    estado: () => dep.current.estado(),
+    mudar: (f) => dep.current.mudar(f),
+    montado: () => dep.current.montado(),
+    valor: () => camposAtuais.current.valores[JanelaPagamento.Pix] ?? 0,
+    definirValor: (valor) => mudarCampos((c) => ({ ...c, valores: { ...c.valores, [JanelaPagamento.Pix]: valor } })),
+    restante,
+    descontoFpPgto: (codigo) => descontoFpPgto(codigo),
+    aoPagar: () => void registrarRef.current(),
+  });
+  const { limpar: limparPix, criarCobranca, valorMudou, abandonar, estornar } = pix;
+
+  const limparCampos = useCallback(() => {
+    const { estado, mudar } = dep.current;
+    limparPix();
+    mudarCampos(() => CAMPOS_INICIAIS);
+    mudar((s) => ({ ...s, idCartao: 0, idCondPgto: estado().condicoes[0]?.IdCondPgto ?? s.idCondPgto }));
+  }, [limparPix, mudarCampos]);
+
+  const fecharJanela = useCallback(() => {
+    limparCampos();
+    dep.current.mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
+  }, [limparCampos]);
+
+  const trocarJanela = useCallback((janela: JanelaMetodo) => umaVez(async () => {
+    const { acesso, mudar, estado } = dep.current;
+    if (estado().janela !== JanelaPagamento.Inicio) return;
     const antes = restante();
     if (!(antes > 0)) {
       mostrarAviso(TEXTOS_METODOS.semRestante);
@@ -97,97 +139,131 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
         const novo = await descontoFpPgto(codigo);
         if (novo) valor = novo;
       }
-      // the dynamic Pix charge is not offered yet: a Pix window takes a plain Pix payment
       mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor }, tecladoCredito: true }));
+      if (janela === JanelaPagamento.Pix && dep.current.montado()) await criarCobranca(valor);
     } finally {
       if (dep.current.montado()) a.setCarregando(false);
     }
-  }, [descontoFpPgto, mudarCampos]);
+  }), [criarCobranca, descontoFpPgto, mudarCampos, umaVez]);
 
   const definirValor = useCallback((janela: JanelaMetodo, valor: number) => {
     mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor } }));
-  }, [mudarCampos]);
+    if (janela === JanelaPagamento.Pix) valorMudou(valor);
+  }, [mudarCampos, valorMudou]);
 
   const digitarParcelas = useCallback((texto: string) => mudarCampos((c) => ({ ...c, qtdeParcelas: lerParcelas(texto) })), [mudarCampos]);
   const mostrarTecladoCredito = useCallback((mostrar: boolean) => mudarCampos((c) => ({ ...c, tecladoCredito: mostrar })), [mudarCampos]);
 
-  const fecharJanela = useCallback(() => {
-    limparCampos();
-    dep.current.mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
-  }, [limparCampos]);
+  const adicionar = useCallback((novos: Titulos_DetalheInfo[]) => {
+    dep.current.mudar((e) => ({ ...e, pagamentos: [...e.pagamentos, ...novos] }));
+  }, []);
 
-  const registrarPagamento = useCallback(async () => {
-    const { acesso, estado, mudar, montado } = dep.current;
+  /** Sends the window's request; the records the server generated, none when it failed. */
+  const gerar = async (a: Acesso, janela: JanelaMetodo, valor: number): Promise<Titulos_DetalheInfo[]> => {
+    const s = dep.current.estado();
+    const op = s.operacao?.IdOpVenda_Mestre ?? 0;
+    const seq = ultimoSequencial(s.pagamentos);
+    const api = new Titulos_DetalheApi(a);
+    const cartao = s.cartoes.some((c) => c.IdCartao === s.idCartao) ? s.idCartao : 0;
+    const um = (r: Titulos_DetalheInfo | undefined) => [r].filter(registroValido);
+    switch (janela) {
+      case JanelaPagamento.Dinheiro:
+        return um(await api.gerarPagamentoEmDinheiro(op, valor, seq));
+      case JanelaPagamento.Credito:
+        return (await api.gerarPagamentoEmCartaoCredito(op, valor, camposAtuais.current.qtdeParcelas, cartao, seq)).filter(registroValido);
+      case JanelaPagamento.Debito:
+        return um(await api.gerarPagamentoEmCartaoDebito(op, valor, s.idCartao, seq));
+      case JanelaPagamento.Pix:
+        return um(await api.gerarPagamentoEmPix(op, valor, seq));
+      case JanelaPagamento.Cheque:
+        return (await api.gerarPagamentoEmCheque(op, valor, s.idCondPgto, seq)).filter(registroValido);
+      case JanelaPagamento.Conta:
+        return um(await api.gerarPagamentoEmConta(op, valor, seq, s.pagamentos));
+      case JanelaPagamento.Alimentacao:
+        return um(await api.gerarPagamentoEmValeAlimentacao(op, valor, s.idCartao, seq));
+      case JanelaPagamento.Refeicao:
+        return um(await api.gerarPagamentoEmValeRefeicao(op, valor, s.idCartao, seq));
+    }
+  };
+
+  /** The list is stored for its operation before the Stone application takes the device. */
+  const entregarAoStone = async (tipo: 'pagar' | 'devolver', registro: Titulos_DetalheInfo): Promise<boolean> => {
+    const s = dep.current.estado();
+    const op = s.operacao?.IdOpVenda_Mestre ?? 0;
+    await guardarPagamentosDaOperacao(op, s.pagamentos);
+    const aberto = tipo === 'pagar' ? await StoneApi.realizarPagamento(registro, op) : await StoneApi.cancelarPagamento(registro, op);
+    if (!aberto) mostrarAviso(TEXTOS_METODOS.stoneIndisponivel);
+    return aberto;
+  };
+
+  const registrarPagamento = useCallback(() => umaVez(async () => {
+    const { acesso, estado, montado } = dep.current;
     const janela = estado().janela;
     if (!ehJanelaMetodo(janela)) return;
+    const cobranca = pix.atual.current.cobranca;
+    if (janela === JanelaPagamento.Pix && cobranca) {
+      if (cobrancaAberta(cobranca)) {
+        mostrarAviso(TEXTOS_PIX.aguarde);
+        return;
+      }
+      // money the customer has paid is recorded whatever the window's amount says
+      if (cobrancaPaga(cobranca)) adicionar([cobranca]);
+      fecharJanela();
+      return;
+    }
     const a = acesso();
     a.setCarregando(true);
     try {
       const aplicativo = await new AplicativoApi(a).aplicativo();
       if (!aplicativo || !montado()) return;
-      const s = estado();
       const valor = camposAtuais.current.valores[janela] ?? 0;
-      const erro = conferirPagamento(janela, valor, restante(), s.idCondPgto);
+      const erro = conferirPagamento(janela, valor, restante(), estado().idCondPgto);
       if (erro) {
         mostrarAviso(erro);
         return;
       }
-      const op = s.operacao?.IdOpVenda_Mestre ?? 0;
-      const seq = ultimoSequencial(s.pagamentos);
-      const api = new Titulos_DetalheApi(a);
-      const cartoes = s.cartoes.map((c) => c.IdCartao);
-      const cartao = cartoes.includes(s.idCartao) ? s.idCartao : 0;
-      let novos: Titulos_DetalheInfo[] = [];
-      switch (janela) {
-        case JanelaPagamento.Dinheiro:
-          novos = [await api.gerarPagamentoEmDinheiro(op, valor, seq)].filter(registroValido);
-          break;
-        case JanelaPagamento.Credito:
-          novos = (await api.gerarPagamentoEmCartaoCredito(op, valor, camposAtuais.current.qtdeParcelas, cartao, seq)).filter(registroValido);
-          break;
-        case JanelaPagamento.Debito:
-          novos = [await api.gerarPagamentoEmCartaoDebito(op, valor, s.idCartao, seq)].filter(registroValido);
-          break;
-        case JanelaPagamento.Pix:
-          novos = [await api.gerarPagamentoEmPix(op, valor, seq)].filter(registroValido);
-          break;
-        case JanelaPagamento.Cheque:
-          novos = (await api.gerarPagamentoEmCheque(op, valor, s.idCondPgto, seq)).filter(registroValido);
-          break;
-        case JanelaPagamento.Conta:
-          novos = [await api.gerarPagamentoEmConta(op, valor, seq, s.pagamentos)].filter(registroValido);
-          break;
-        case JanelaPagamento.Alimentacao:
-          novos = [await api.gerarPagamentoEmValeAlimentacao(op, valor, s.idCartao, seq)].filter(registroValido);
-          break;
-        case JanelaPagamento.Refeicao:
-          novos = [await api.gerarPagamentoEmValeRefeicao(op, valor, s.idCartao, seq)].filter(registroValido);
-          break;
-      }
+      const novos = await gerar(a, janela, valor);
       if (!montado()) return;
       if (novos.length > 0 && entregaAoStone(janela, aplicativo.Tp_Equipamento)) {
         const registro = janela === JanelaPagamento.Credito ? registroGrupo(novos, valor) : novos[0];
         if (registro) {
           a.setCarregando(false);
-          // the list lives only in the store while the Stone application has the device
-          await setStorageItemAsync(CHAVES.pagamentos, JSON.stringify(estado().pagamentos));
-          await StoneApi.realizarPagamento(registro);
+          // a link that cannot be opened leaves the window as it was, to try again or pay otherwise
+          if (!(await entregarAoStone('pagar', registro))) return;
         }
       } else if (novos.length > 0) {
-        mudar((e) => ({ ...e, pagamentos: [...e.pagamentos, ...novos] }));
+        adicionar(novos);
       }
       fecharJanela();
     } finally {
       if (dep.current.montado()) a.setCarregando(false);
     }
-  }, [fecharJanela]);
+  }), [adicionar, fecharJanela, pix.atual, umaVez]);
+  useEffect(() => {
+    registrarRef.current = registrarPagamento;
+  }, [registrarPagamento]);
 
-  const cancelarPagamento = useCallback(async () => {
+  const cancelarPagamento = useCallback(() => umaVez(async () => {
+    const a = dep.current.acesso();
+    a.setCarregando(true);
+    let pago = false;
+    try {
+      pago = await abandonar();
+    } finally {
+      if (dep.current.montado()) a.setCarregando(false);
+    }
+    if (!dep.current.montado()) return;
+    if (pago) {
+      const cobranca = pix.atual.current.cobranca;
+      if (cobranca && cobrancaPaga(cobranca)) adicionar([cobranca]);
+      fecharJanela();
+      return;
+    }
     void descontoFpPgto();
     fecharJanela();
-  }, [descontoFpPgto, fecharJanela]);
+  }), [abandonar, adicionar, descontoFpPgto, fecharJanela, pix.atual, umaVez]);
 
-  const cancelarPagamentoDetalhe = useCallback(async (pagamento: Titulos_DetalheInfo) => {
+  const cancelarPagamentoDetalhe = useCallback((pagamento: Titulos_DetalheInfo) => umaVez(async () => {
     const { acesso, estado, mudar, montado } = dep.current;
     if (pagamento.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO) return;
     const caso = casoCancelamento(pagamento);
@@ -201,30 +277,28 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
         a.setCarregando(true);
         try {
           const s = estado();
-          const lista = (await new Titulos_DetalheApi(a).cancelarFormaPgto(s.operacao?.IdOpVenda_Mestre ?? 0, pagamento, s.pagamentos)).filter(registroValido);
-          if (!montado()) return;
-          // an empty answer is a failed request: the payments held stay on the screen
-          if (lista.length === 0 && s.pagamentos.length > 1) return;
-          void descontoFpPgto(undefined, lista);
+          const resposta = await new Titulos_DetalheApi(a).cancelarFormaPgto(s.operacao?.IdOpVenda_Mestre ?? 0, pagamento, s.pagamentos);
+          if (!resposta || !montado()) return;
+          const lista = listaAposRemocao(s.pagamentos, pagamento, resposta.filter(registroValido));
           mudar((e) => ({ ...e, pagamentos: lista }));
+          void descontoFpPgto(undefined, lista);
         } finally {
           if (montado()) a.setCarregando(false);
         }
-        return;
+      } else if (caso === 'integracao') {
+        await estornar(pagamento);
+      } else {
+        await entregarAoStone('devolver', registroDevolucaoStone(pagamento, estado().pagamentos));
       }
-      if (caso === 'stone') {
-        const lista = estado().pagamentos;
-        await setStorageItemAsync(CHAVES.pagamentos, JSON.stringify(lista));
-        await StoneApi.cancelarPagamento(registroDevolucaoStone(pagamento, lista));
-      }
-      // refunding a dynamic Pix goes through the Pix integration, which is not built yet
     } catch {
       // the resources have already shown their own notices
     }
-  }, [descontoFpPgto]);
+  }), [descontoFpPgto, estornar, umaVez]);
 
   return {
     campos,
+    pix: pix.pix,
+    copiarPix: pix.copiar,
     trocarJanela,
     definirValor,
     digitarParcelas,

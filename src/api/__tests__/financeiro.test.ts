@@ -1,7 +1,8 @@
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { FormaPgtoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
+import { emCentavos } from '@/utils/dinheiro';
 
-import { centavos, IntegracoesApi } from '../cadastros/IntegracoesApi';
+import { IntegracoesApi } from '../cadastros/IntegracoesApi';
 import { CartaoApi } from '../financeiro/CartaoApi';
 import { CondPgtoApi } from '../financeiro/CondPgtoApi';
 import { Titulos_DetalheApi } from '../financeiro/Titulos_DetalheApi';
@@ -110,10 +111,20 @@ describe('Titulos_DetalheApi', () => {
       caminho: `${base}/cancelar`,
       corpo: { LstPagamentoInfo: [titulo(1), titulo(2)], PagamentoInfo: titulo(2) },
       esperado: [titulo(1)],
-      fallback: [],
+      fallback: undefined,
       formatoErrado: NAO_LISTA,
     },
   ]);
+
+  it.each([
+    ['200 with no body', { status: 200 }],
+    ['204', { status: 204 }],
+    ['an empty list', { json: [] }],
+  ])('cancelarFormaPgto answered by %s left nothing: an empty list, not a failure', async (_caso, resposta) => {
+    ambiente.servidor.quando('POST', '/financeiro/crdetalhe/900/pagar/cancelar', resposta);
+    await expect(new Titulos_DetalheApi(ambiente.acesso).cancelarFormaPgto(900, titulo(2), [titulo(2)])).resolves.toEqual([]);
+    expect(ambiente.avisos()).toEqual([]);
+  });
 });
 
 describe('CartaoApi and CondPgtoApi', () => {
@@ -169,7 +180,7 @@ describe('IntegracoesApi', () => {
     },
     {
       operacao: 'alterarValor',
-      chamar: (api) => api.alterarValor(pix, centavos(0.5)),
+      chamar: (api) => api.alterarValor(pix, emCentavos(0.5)),
       metodo: 'POST',
       caminho: `${exec}/ALT_VALOR/50`,
       corpo: pix,
@@ -251,15 +262,5 @@ describe('IntegracoesApi', () => {
     await expect(new IntegracoesApi(ambiente.acesso, 'DARAR', 'API_PIX').disponivel()).resolves.toBe(esperado);
     expect(ambiente.avisos()).toEqual([]);
     expect(ambiente.navegacoes).toEqual([]);
-  });
-
-  it.each([
-    [0.5, 50],
-    [9.9, 990],
-    [1.005, 101],
-    [0.285, 29],
-    [12, 1200],
-  ])('R$ %s is %s cents', (reais, esperado) => {
-    expect(centavos(reais)).toBe(esperado);
   });
 });

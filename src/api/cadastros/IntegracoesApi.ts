@@ -9,13 +9,6 @@ export type OperacaoIntegracao = 'CRIAR' | 'CONSULTAR' | 'ALT_VALOR' | 'CANCELAR
 /** The value segment when an operation carries no value. */
 export const SEM_VALOR = 'NONE';
 
-
-/** An amount in reais as whole cents, halves upward (R$ 0,50 → 50). */
-export function centavos(reais: number): number {
-  // toFixed first: 1.005 * 100 is 100.49999…
-  return Math.round(Number((reais * 100).toFixed(6)));
-}
-
 function segmentoValor(valor: string | number): string {
   return typeof valor === 'number' ? String(Math.round(valor)) : valor;
 }
@@ -83,7 +76,7 @@ export class IntegracoesApi extends BaseApi {
     return this.operar('CONSULTAR', dados, SEM_VALOR, false, registro<Titulos_DetalheInfo>);
   }
 
-  /** Changes the charge's amount; `valor` is the new amount in cents (see `centavos`). */
+  /** Changes the charge's amount; `valor` is the new amount in cents (`emCentavos`). */
   alterarValor(
     dados: Titulos_DetalheInfo,
     valor: string | number = SEM_VALOR,

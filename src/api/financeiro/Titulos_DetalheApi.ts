@@ -105,13 +105,20 @@ export class Titulos_DetalheApi extends BaseApi {
     return this.gerarVarios(op, 'cheque', dados);
   }
 
-  /** The whole list the screen is to hold once `PagamentoInfo` is dropped. */
+  /**
+   * The whole list the screen is to hold once `PagamentoInfo` is dropped; undefined when the
+   * request failed. An empty list, or a success with no body, is a drop that left nothing.
+   */
   cancelarFormaPgto(
     op: number,
     PagamentoInfo: Titulos_DetalheInfo,
     LstPagamentoInfo: Titulos_DetalheInfo[],
-  ): Promise<Titulos_DetalheInfo[]> {
+  ): Promise<Titulos_DetalheInfo[] | undefined> {
     const dados: CancelarFormaPgtoRequisicao = { LstPagamentoInfo, PagamentoInfo };
-    return this.requisitar((api) => api.post(`${op}/pagar/cancelar`, dados), lista<Titulos_DetalheInfo>, []);
+    return this.requisitar(
+      (api) => api.post(`${op}/pagar/cancelar`, dados),
+      (r) => (r.dados === undefined || r.dados === null ? [] : lista<Titulos_DetalheInfo>(r)),
+      undefined,
+    );
   }
 }

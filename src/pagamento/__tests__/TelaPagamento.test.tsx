@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { usarAbridorLinks } from '@/plataforma/links';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
@@ -61,6 +62,8 @@ async function mostrar(c: Caso = {}) {
   await t.assentar();
   const janela = screen.queryByTestId('janela-inicio');
   if (janela) await act(async () => fireEvent(janela, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } }));
+  // a window that has just appeared takes no press for a moment
+  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 const texto = (id: string) => screen.getByTestId(id).props.children as string;
@@ -98,20 +101,36 @@ describe('loading the payment screen', () => {
     expect(screen.queryAllByTestId(/^forma-/).map((b) => b.props.testID)).toEqual(['forma-Dinheiro', 'forma-Pix', 'forma-Conta']);
   });
 
-  it('a list left by a Stone trip wins over the server and is taken once', async () => {
-    const trazida = [{ IdTitulos_Detalhe: 0, Seq: 3, Vlr_Titulo: 50, Forma_Pgto: 4, Parcela: '1/1', Situacao: 3 }];
-    await mostrar({ guardado: JSON.stringify(trazida) });
-    expect(linhas()).toHaveLength(1);
-    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Débito1/1R$\u00a050,00X');
+  const guardar = (operacoes: { IdOpVenda_Mestre: number; pagamentos: object[] }[]) => JSON.stringify({ versao: 2, operacoes });
+  const trazida = { IdTitulos_Detalhe: 0, Seq: 3, Vlr_Titulo: 29.9, Forma_Pgto: 4, Parcela: '1/1', Situacao: 3 };
+
+  it('payments stored for this operation come back, after the saved ones they were taken with', async () => {
+    await mostrar({ guardado: guardar([{ IdOpVenda_Mestre: 70, pagamentos: [...SALVOS, trazida] }]) });
+    expect(linhas()).toHaveLength(3);
+    expect(screen.getByTestId('pagamento-2')).toHaveTextContent('Débito1/1R$\u00a029,90X');
     expect(texto('total-falta')).toBe('R$\u00a00,00');
-    expect(t.guardado('pagamentos')).toBeUndefined();
+  });
+
+  it.each<[string, string]>([
+    ['a list stored for another operation', guardar([{ IdOpVenda_Mestre: 71, pagamentos: [trazida] }])],
+    ['an old list of another operation', JSON.stringify([{ ...trazida, IdOpVenda_Mestre: 71 }])],
+    ['an old list that names no operation', JSON.stringify([trazida])],
+  ])('%s is not taken, and stays stored', async (_caso, guardado) => {
+    await mostrar({ guardado });
+    expect(linhas()).toHaveLength(2);
+    expect(texto('total-falta')).toBe('R$\u00a029,90');
+    expect(t.guardado('pagamentos')).toBe(guardado);
+  });
+
+  it('an old list of this operation is taken', async () => {
+    await mostrar({ guardado: JSON.stringify([{ ...trazida, IdOpVenda_Mestre: 70 }]) });
+    expect(linhas()).toHaveLength(3);
   });
 
   it('an unreadable stored list keeps the server payments and says so', async () => {
     await mostrar({ guardado: '[{"Vlr' });
     expect(linhas()).toHaveLength(2);
     expect(t.avisos()).toContain('Não foi possível ler os pagamentos guardados.');
-    expect(t.guardado('pagamentos')).toBeUndefined();
   });
 
   it.each<[string, string, Caso]>([
@@ -166,6 +185,7 @@ const novo = (Seq: number, Vlr_Titulo: number, Forma_Pgto: number, Parcela = '1/
 async function esperar() {
   await t.aguardar(() => !t.overlay(), 'fim');
   await t.assentar();
+  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 async function abrir(forma: string) {
@@ -262,7 +282,7 @@ describe('other methods', () => {
     expect(links).toHaveLength(stone ? 1 : 0);
     if (stone) {
       expect(links[0]).toMatch(/^payment-app:\/\/pay\?.*amount=2990&transaction_type=DEBIT/);
-      expect(JSON.parse(t.guardado('pagamentos') ?? 'null')).toEqual(SALVOS);
+      expect(JSON.parse(t.guardado('pagamentos') ?? 'null')).toEqual({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: SALVOS }] });
     }
   });
 

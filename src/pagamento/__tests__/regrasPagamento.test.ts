@@ -10,7 +10,7 @@ import {
   JanelaPagamento,
   ladoTecla,
   lerIdOperacao,
-  listaGuardada,
+  reconciliarPagamentos,
   teclar,
   type TeclaTeclado,
   totaisDaLista,
@@ -122,15 +122,16 @@ describe('route, stored list and back button', () => {
     expect(lerIdOperacao(texto)).toBe(id);
   });
 
-  it.each<[string, string | undefined, { lista?: unknown[]; invalida: boolean }]>([
-    ['absent', undefined, { invalida: false }],
-    ['empty text', '', { invalida: false }],
-    ['a list', '[{"Vlr_Titulo":5,"Seq":1}]', { lista: [{ Vlr_Titulo: 5, Seq: 1 }], invalida: false }],
-    ['broken JSON', '[{"Vlr', { invalida: true }],
-    ['not a list', '{"Vlr_Titulo":5}', { invalida: true }],
-    ['entries without an amount', '[null]', { invalida: true }],
-  ])('stored list %s', (_caso, texto, esperado) => {
-    expect(listaGuardada(texto)).toEqual(esperado);
+  const salvo = (id: number, valor: number) => ({ IdTitulos_Detalhe: id, Seq: id, Vlr_Titulo: valor, Forma_Pgto: 1, Parcela: '1/1', Situacao: 3, Origem_Pagamento: 0 });
+  const novo = (seq: number, valor: number) => ({ ...salvo(0, valor), Seq: seq });
+  it.each<[string, Titulos_DetalheInfo[], Titulos_DetalheInfo[], Titulos_DetalheInfo[]]>([
+    ['new payments kept after the saved ones', [salvo(5, 10), novo(6, 20)], [salvo(5, 10)], [salvo(5, 10), novo(6, 20)]],
+    ['a saved one refreshed by the server', [salvo(5, 10)], [{ ...salvo(5, 10), Situacao: 4 }], [{ ...salvo(5, 10), Situacao: 4 }]],
+    ['a saved one the store did not know is added', [novo(2, 20)], [salvo(5, 10)], [novo(2, 20), salvo(5, 10)]],
+    ['an unreadable server list drops no saved payment', [salvo(5, 10), novo(6, 20)], [], [salvo(5, 10), novo(6, 20)]],
+    ['a saved payment stored twice is listed once', [salvo(5, 10), salvo(5, 10)], [salvo(5, 10)], [salvo(5, 10)]],
+  ])('a stored list reconciled: %s', (_caso, guardada, salvos, esperado) => {
+    expect(reconciliarPagamentos(guardada, salvos)).toEqual(esperado);
   });
 
   it.each<[JanelaPagamento, number, ReturnType<typeof acaoVoltar>]>([

@@ -1,0 +1,102 @@
+import { BitAtivoTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
+import { emCentavos } from '@/utils/dinheiro';
+
+export const TEXTOS_PIX = Object.freeze({
+  copiar: 'Copiar pix',
+  concluido: 'Pix Concluído!',
+  valorRecebido: 'Valor recebido: ',
+  aguarde: 'Aguarde a confirmação do pagamento.',
+  tituloEstorno: 'Pix dinâmico',
+  perguntaEstorno: 'Deseja realizar o estorno do pagamento?',
+  nao: 'Não',
+  sim: 'Sim',
+  copiado: 'Código Pix copiado.',
+});
+
+/** The gateway's integration and tool of the dynamic Pix. */
+export const INTEGRACAO_PIX = Object.freeze({ integracao: 'DARAR', ferramenta: 'API_PIX' });
+
+/** Polling of an open charge, ms. */
+export const INTERVALO_CONSULTA_PIX_MS = 9000;
+/** One step of the countdown of a paid charge, and of the refund polling, ms. */
+export const INTERVALO_CURTO_PIX_MS = 1000;
+/** Quiet time after a keypad change before the charge follows it, ms. */
+export const ESPERA_VALOR_PIX_MS = 2000;
+export const CONTAGEM_PIX = 5;
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export const cobrancaPaga = (c: Titulos_DetalheInfo | undefined): boolean => c?.Situacao === SituacaoTitulosDetalhe.OK;
+
+/** A charge still waiting for the customer: neither paid nor a refund being followed. */
+export const cobrancaAberta = (c: Titulos_DetalheInfo | undefined): c is Titulos_DetalheInfo =>
+  c !== undefined && c.Situacao === SituacaoTitulosDetalhe.ABERTO && texto(c.IdIntegracao_Devolucao) === '';
+
+export const comDevolucao = (c: Titulos_DetalheInfo | undefined): boolean => texto(c?.IdIntegracao_Devolucao) !== '';
+
+/** A gateway reply is a record; anything else counts as no answer. */
+export function registroPix(x: unknown): Titulos_DetalheInfo | undefined {
+  return typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number'
+    ? (x as Titulos_DetalheInfo)
+    : undefined;
+}
+
+/** Whether a reply speaks of the same charge: the gateway's key, when both have one. */
+export function mesmaCobranca(a: Titulos_DetalheInfo, b: Titulos_DetalheInfo): boolean {
+  const ka = texto(a.IdIntegracao_Pagamento);
+  const kb = texto(b.IdIntegracao_Pagamento);
+  return ka === '' || kb === '' || ka === kb;
+}
+
+export type PassoPix = 'consultar' | 'contar' | 'devolucao';
+
+/** Which timer a charge runs; none for a paid charge whose countdown is over or not started. */
+export function passoPix(c: Titulos_DetalheInfo | undefined, contagem: number): PassoPix | undefined {
+  if (!c) return undefined;
+  if (comDevolucao(c)) return 'devolucao';
+  if (c.Situacao === SituacaoTitulosDetalhe.ABERTO) return 'consultar';
+  if (c.Situacao === SituacaoTitulosDetalhe.OK && contagem > 0) return 'contar';
+  return undefined;
+}
+
+export function rotuloConfirmarPix(contagem: number): string {
+  return contagem > 0 ? `Confirmar (${contagem})` : 'Confirmar';
+}
+
+/** The QR code's side: 100 on a short main window, 150 otherwise. */
+export function ladoQrPix(alturaPrincipal: number | undefined): number {
+  return (alturaPrincipal ?? 0) < 700 ? 100 : 150;
+}
+
+export type SeguimentoPix = { tipo: 'nada' } | { tipo: 'acimaRestante' } | { tipo: 'alterar'; centavos: number };
+
+/**
+ * What a quiet keypad does to an open charge: nothing while the amount moved on or already is
+ * the charge's; back to the charge's amount when above what is left to pay; else a change.
+ */
+export function seguirTeclado(
+  esperado: number,
+  atual: number,
+  cobranca: Titulos_DetalheInfo | undefined,
+  restante: number,
+): SeguimentoPix {
+  if (!cobrancaAberta(cobranca)) return { tipo: 'nada' };
+  const valor = emCentavos(atual);
+  if (valor !== emCentavos(esperado) || valor === emCentavos(cobranca.Vlr_Titulo)) return { tipo: 'nada' };
+  if (valor > emCentavos(restante)) return { tipo: 'acimaRestante' };
+  if (valor <= 0) return { tipo: 'nada' };
+  return { tipo: 'alterar', centavos: valor };
+}
+
+/** The refund is over once the gateway marks it active. */
+export const devolucaoConcluida = (r: Titulos_DetalheInfo): boolean => r.BitAtivo === BitAtivoTitulosDetalhe.ATIVO;
+
+const mesmoPagamento = (p: Titulos_DetalheInfo, r: Titulos_DetalheInfo): boolean =>
+  p.Forma_Pgto === r.Forma_Pgto && p.Parcela === r.Parcela && p.Seq === r.Seq && emCentavos(p.Vlr_Titulo) === emCentavos(r.Vlr_Titulo);
+
+/** The list with the refunded payment replaced by the refund's answer; undefined when none matches. */
+export function aplicarDevolucao(lista: readonly Titulos_DetalheInfo[], resposta: Titulos_DetalheInfo): Titulos_DetalheInfo[] | undefined {
+  const i = lista.findIndex((p) => mesmoPagamento(p, resposta));
+  if (i < 0) return undefined;
+  return lista.map((p, j) => (j === i ? resposta : p));
+}

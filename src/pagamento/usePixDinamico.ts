@@ -1,0 +1,297 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Acesso } from '@/acesso/regrasAcesso';
+import { IntegracoesApi } from '@/api/cadastros/IntegracoesApi';
+import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
+import type { NomeFormaPgtoTitulosDetalhe, Titulos_DetalheInfo } from '@/model';
+import { showAlert } from '@/plataforma/alertas';
+import { mostrarAviso } from '@/plataforma/avisos';
+import { emCentavos } from '@/utils/dinheiro';
+
+import { TEXTOS_METODOS, ultimoSequencial } from './regrasMetodos';
+import {
+  aplicarDevolucao,
+  cobrancaAberta,
+  cobrancaPaga,
+  CONTAGEM_PIX,
+  devolucaoConcluida,
+  ESPERA_VALOR_PIX_MS,
+  INTEGRACAO_PIX,
+  INTERVALO_CONSULTA_PIX_MS,
+  INTERVALO_CURTO_PIX_MS,
+  mesmaCobranca,
+  passoPix,
+  registroPix,
+  seguirTeclado,
+  TEXTOS_PIX,
+} from './regrasPix';
+import type { EstadoPagamento } from './useTelaPagamento';
+
+export interface DependenciasPix {
+  acesso: () => Acesso;
+  estado: () => EstadoPagamento;
+  mudar: (f: (s: EstadoPagamento) => EstadoPagamento) => void;
+  montado: () => boolean;
+  /** The Pix window's amount, reais, and its setter. */
+  valor: () => number;
+  definirValor: (valor: number) => void;
+  restante: () => number;
+  descontoFpPgto: (codigo?: NomeFormaPgtoTitulosDetalhe) => Promise<number | undefined>;
+  /** Records the paid charge, when its countdown is over. */
+  aoPagar: () => void;
+}
+
+export interface EstadoPix {
+  /** The open or paid charge of the Pix window, or none. */
+  cobranca?: Titulos_DetalheInfo;
+  contagem: number;
+  /** A refund being followed until the gateway confirms it. */
+  devolucao?: Titulos_DetalheInfo;
+}
+
+const gateway = (a: Acesso) => new IntegracoesApi(a, INTEGRACAO_PIX.integracao, INTEGRACAO_PIX.ferramenta);
+
+/**
+ * The dynamic Pix charge of the Pix window: created at the gateway, polled until paid, following
+ * the keypad, counted down and recorded; and the refund of a paid charge from the list.
+ */
+export function usePixDinamico(d: DependenciasPix) {
+  const dep = useRef(d);
+  useEffect(() => {
+    dep.current = d;
+  });
+  const [pix, setPix] = useState<EstadoPix>({ contagem: 0 });
+  const atual = useRef(pix);
+  const mudarPix = useCallback((f: (p: EstadoPix) => EstadoPix) => {
+    atual.current = f(atual.current);
+    setPix(atual.current);
+  }, []);
+  const definirCobranca = useCallback(
+    (cobranca: Titulos_DetalheInfo | undefined, contagem = 0) => mudarPix((p) => ({ ...p, cobranca, contagem })),
+    [mudarPix],
+  );
+
+  // The request of the last poll; the next one waits for it, so polls never overlap.
+  const consultaEmCurso = useRef<Promise<unknown>>(Promise.resolve());
+  const esperasValor = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const pararEsperas = useCallback(() => {
+    esperasValor.current.forEach(clearTimeout);
+    esperasValor.current.clear();
+  }, []);
+
+  useEffect(() => () => pararEsperas(), [pararEsperas]);
+
+  /** A paid answer about the charge on screen makes it the charge and starts the countdown. */
+  const receberConsulta = useCallback(
+    (resposta: Titulos_DetalheInfo | undefined) => {
+      const c = atual.current.cobranca;
+      if (!resposta || !cobrancaPaga(resposta) || !cobrancaAberta(c) || !mesmaCobranca(c, resposta)) return false;
+      definirCobranca(resposta, CONTAGEM_PIX);
+      return true;
+    },
+    [definirCobranca],
+  );
+
+  const { cobranca, contagem, devolucao } = pix;
+  const [rodada, setRodada] = useState(0);
+
+  useEffect(() => {
+    const passo = passoPix(cobranca, contagem);
+    if (!cobranca || passo === undefined || passo === 'devolucao') return;
+    let vivo = true;
+    const id =
+      passo === 'contar'
+        ? setTimeout(() => {
+            if (!vivo) return;
+            const resta = contagem - 1;
+            mudarPix((p) => ({ ...p, contagem: resta }));
+            if (resta <= 0) dep.current.aoPagar();
+          }, INTERVALO_CURTO_PIX_MS)
+        : setTimeout(() => {
+            const consulta = consultaEmCurso.current.then(async () => {
+              if (!vivo || !dep.current.montado()) return;
+              const resposta = registroPix(await gateway(dep.current.acesso()).consultar(cobranca));
+              if (!dep.current.montado()) return;
+              // a paid answer counts even when the charge changed meanwhile: it is the same charge
+              if (!receberConsulta(resposta) && vivo) setRodada((n) => n + 1);
+            });
+            consultaEmCurso.current = consulta.catch(() => undefined);
+          }, INTERVALO_CONSULTA_PIX_MS);
+    return () => {
+      vivo = false;
+      clearTimeout(id);
+    };
+  }, [cobranca, contagem, rodada, mudarPix, receberConsulta]);
+
+  const [rodadaDevolucao, setRodadaDevolucao] = useState(0);
+  useEffect(() => {
+    if (!devolucao) return;
+    let vivo = true;
+    const id = setTimeout(() => {
+      const consulta = consultaEmCurso.current.then(async () => {
+        if (!vivo || !dep.current.montado()) return;
+        const resposta = registroPix(await gateway(dep.current.acesso()).consultarDevolucao(devolucao));
+        if (!vivo || !dep.current.montado()) return;
+        if (resposta && !devolucaoConcluida(resposta)) {
+          setRodadaDevolucao((n) => n + 1);
+          return;
+        }
+        if (resposta) {
+          const lista = aplicarDevolucao(dep.current.estado().pagamentos, resposta);
+          // an answer that matches no payment leaves the list as it is
+          if (lista) dep.current.mudar((s) => ({ ...s, pagamentos: lista }));
+        }
+        // the refund is over: its record leaves the slot, so no later step sends anything for it
+        mudarPix((p) => ({ ...p, devolucao: undefined }));
+      });
+      consultaEmCurso.current = consulta.catch(() => undefined);
+    }, INTERVALO_CURTO_PIX_MS);
+    return () => {
+      vivo = false;
+      clearTimeout(id);
+    };
+  }, [devolucao, rodadaDevolucao, mudarPix]);
+
+  /** Creates the charge for the window's amount when the gateway offers it; false means a plain Pix. */
+  const criarCobranca = useCallback(
+    async (valor: number): Promise<boolean> => {
+      const { acesso, estado, montado } = dep.current;
+      const a = acesso();
+      const api = gateway(a);
+      if (!(await api.disponivel()) || !montado()) return false;
+      const s = estado();
+      const registro = registroPix(
+        await new Titulos_DetalheApi(a).gerarPagamentoEmPix(s.operacao?.IdOpVenda_Mestre ?? 0, valor, ultimoSequencial(s.pagamentos)),
+      );
+      if (!registro || !montado()) return false;
+      const criada = registroPix(await api.criar(registro));
+      if (!criada || !montado()) return false;
+      definirCobranca(criada, 0);
+      return true;
+    },
+    [definirCobranca],
+  );
+
+  const seguir = useCallback(
+    async (esperado: number) => {
+      const { acesso, valor, definirValor, restante, descontoFpPgto, montado } = dep.current;
+      const c = atual.current.cobranca;
+      const decisao = seguirTeclado(esperado, valor(), c, restante());
+      if (!c || decisao.tipo === 'nada') return;
+      if (decisao.tipo === 'acimaRestante') {
+        mostrarAviso(TEXTOS_METODOS.acimaRestante);
+        definirValor(c.Vlr_Titulo);
+        return;
+      }
+      const a = acesso();
+      const api = gateway(a);
+      // the change only counts while that charge is still the open one on screen
+      const aplicar = (r: Titulos_DetalheInfo | undefined) => {
+        if (!r || !montado() || !cobrancaAberta(atual.current.cobranca) || !mesmaCobranca(atual.current.cobranca, r)) return false;
+        definirCobranca(r, 0);
+        definirValor(r.Vlr_Titulo);
+        return true;
+      };
+      a.setCarregando(true);
+      try {
+        if (aplicar(registroPix(await api.alterarValor(c, decisao.centavos)))) return;
+        if (!montado()) return;
+        const antes = restante();
+        const novo = await descontoFpPgto('PIX');
+        const alvo = novo || antes;
+        if (aplicar(registroPix(await api.alterarValor(c, emCentavos(alvo), true)))) return;
+        if (montado()) definirValor(atual.current.cobranca?.Vlr_Titulo ?? c.Vlr_Titulo);
+      } finally {
+        if (montado()) a.setCarregando(false);
+      }
+    },
+    [definirCobranca],
+  );
+
+  /** Each change of the window's amount; only the last of a burst acts, after the quiet time. */
+  const valorMudou = useCallback(
+    (valor: number) => {
+      if (!cobrancaAberta(atual.current.cobranca)) return;
+      const id = setTimeout(() => {
+        esperasValor.current.delete(id);
+        void seguir(valor);
+      }, ESPERA_VALOR_PIX_MS);
+      esperasValor.current.add(id);
+    },
+    [seguir],
+  );
+
+  /**
+   * Abandoning the window. An open charge is cancelled at the gateway; a charge the customer has
+   * paid (already seen, reported by the cancellation, or by one last look when the cancellation
+   * was not confirmed) is never dropped: true tells the caller to record it instead.
+   */
+  const abandonar = useCallback(async (): Promise<boolean> => {
+    const c = atual.current.cobranca;
+    if (!c) return false;
+    if (cobrancaPaga(c)) return true;
+    if (!cobrancaAberta(c)) return false;
+    const api = gateway(dep.current.acesso());
+    const resposta = registroPix(await api.executar('CANCELAR', c, undefined, true));
+    if (resposta) {
+      if (!cobrancaPaga(resposta)) return false;
+      definirCobranca(resposta, 0);
+      return true;
+    }
+    const ultima = registroPix(await api.consultar(c));
+    if (ultima && cobrancaPaga(ultima) && mesmaCobranca(c, ultima)) {
+      definirCobranca(ultima, 0);
+      return true;
+    }
+    return false;
+  }, [definirCobranca]);
+
+  /** The charge leaves the window; a refund being followed goes on. */
+  const limpar = useCallback(() => {
+    pararEsperas();
+    definirCobranca(undefined, 0);
+  }, [definirCobranca, pararEsperas]);
+
+  const estornando = useRef(false);
+  const estornar = useCallback(
+    async (pagamento: Titulos_DetalheInfo) => {
+      if (estornando.current || atual.current.devolucao) return;
+      estornando.current = true;
+      try {
+        const resposta = await showAlert(TEXTOS_PIX.tituloEstorno, TEXTOS_PIX.perguntaEstorno, [
+          { text: TEXTOS_PIX.nao, style: 'cancel' },
+          { text: TEXTOS_PIX.sim },
+        ]);
+        if (resposta !== TEXTOS_PIX.sim || !dep.current.montado()) return;
+        const a = dep.current.acesso();
+        a.setCarregando(true);
+        try {
+          const devolvendo = registroPix(await gateway(a).solicitarDevolucao(pagamento));
+          if (devolvendo && dep.current.montado()) mudarPix((p) => ({ ...p, devolucao: devolvendo }));
+        } finally {
+          if (dep.current.montado()) a.setCarregando(false);
+        }
+      } finally {
+        estornando.current = false;
+      }
+    },
+    [mudarPix],
+  );
+
+  const copiar = useCallback(async () => {
+    const codigo = atual.current.cobranca?.Pix_CopiaCola;
+    if (typeof codigo !== 'string' || codigo === '') return;
+    try {
+      await Clipboard.setStringAsync(codigo);
+      mostrarAviso(TEXTOS_PIX.copiado);
+    } catch {
+      // the code stays on screen as a QR code
+    }
+  }, []);
+
+  return { pix, atual, criarCobranca, valorMudou, abandonar, limpar, estornar, copiar };
+}
+
+export type PixDinamico = ReturnType<typeof usePixDinamico>;
