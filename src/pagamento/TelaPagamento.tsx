@@ -127,7 +127,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             testID="botao-finalizar"
             height={54}
             disabled={t.finalizacao.finalizando}
-            onPress={() => void t.finalizacao.finalizarOperacao()}>
+            onPress={() => liberado() && void t.finalizacao.finalizarOperacao()}>
             {T.finalizar}
           </Button>
         </>
