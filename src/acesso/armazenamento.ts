@@ -15,6 +15,7 @@ export const CHAVES = {
   tokenAcesso: 'token',
   pagamentos: 'pagamentos',
   setoresDesabilitados: 'setores-desabilitados',
+  stonePendente: 'stone-pendente',
 } as const;
 
 // Store failures go to the console by key only: values may be secrets.

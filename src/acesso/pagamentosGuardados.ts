@@ -58,6 +58,9 @@ export function lerPagamentosGuardados(texto: string | null | undefined): Leitur
     const id = (e as { IdOpVenda_Mestre?: unknown } | null)?.IdOpVenda_Mestre;
     const pagamentos = (e as { pagamentos?: unknown } | null)?.pagamentos;
     if (ehId(id) && Array.isArray(pagamentos) && pagamentos.every(ehRegistro)) {
+      // written newest last: a later entry of the same operation wins
+      const antes = entradas.findIndex((x) => x.IdOpVenda_Mestre === id);
+      if (antes >= 0) entradas.splice(antes, 1);
       entradas.push({ IdOpVenda_Mestre: id, pagamentos });
     } else {
       ilegivel = true;
@@ -104,23 +107,38 @@ export function lerPagamentosDaOperacao(idOpVenda_Mestre: number): Promise<{ lis
 /** Stores an operation's list, keeping every other operation's. */
 export function guardarPagamentosDaOperacao(idOpVenda_Mestre: number, lista: readonly Titulos_DetalheInfo[]): Promise<void> {
   return emFila(async () => {
+    // an entry without a valid operation could never be read back
+    if (!ehId(idOpVenda_Mestre)) return;
     const { entradas } = await ler();
     await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(comPagamentos(entradas, idOpVenda_Mestre, lista)));
   });
 }
 
-/** Changes an operation's stored list in place; nothing is written when it has none stored. */
+export interface AlteracaoGuardada {
+  /** A readable list for the operation was stored. */
+  encontrada: boolean;
+  /** The new list was written. */
+  gravada: boolean;
+  /** The stored text, or a part of it, could not be read; such parts are not written back. */
+  ilegivel: boolean;
+}
+
+/**
+ * Changes an operation's stored list. With none stored nothing is written, unless `criar`:
+ * then `alterar` starts from an empty list, so money taken elsewhere is never forgotten.
+ */
 export function alterarPagamentosDaOperacao(
   idOpVenda_Mestre: number,
   alterar: (lista: Titulos_DetalheInfo[]) => Titulos_DetalheInfo[],
-): Promise<boolean> {
+  opcoes: { criar?: boolean } = {},
+): Promise<AlteracaoGuardada> {
   return emFila(async () => {
-    const { entradas } = await ler();
+    const { entradas, ilegivel } = await ler();
     const atual = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
-    if (!atual) return false;
-    const nova = alterar(atual.pagamentos);
+    if (!ehId(idOpVenda_Mestre) || (!atual && !opcoes.criar)) return { encontrada: !!atual, gravada: false, ilegivel };
+    const nova = alterar(atual ? atual.pagamentos : []);
     await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(comPagamentos(entradas, idOpVenda_Mestre, nova)));
-    return true;
+    return { encontrada: !!atual, gravada: true, ilegivel };
   });
 }
 

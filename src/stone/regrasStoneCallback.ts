@@ -17,25 +17,12 @@ export function montarLinkResposta(esquema: string, rota: TipoStone, parametros:
 }
 
 /**
- * The stored list of payments; undefined when there is none (absent or empty text). Anything
- * but a JSON array of records throws, so the caller leaves the stored text as it is.
+ * An approved payment joins the list; a group record joins as its instalments, each marked as
+ * it. A transaction the list already holds (the same Stone key) joins no second time.
  */
-export function lerListaGuardada(texto: string | undefined): Titulos_DetalheInfo[] | undefined {
-  if (texto === undefined || texto === '') return undefined;
-  let lista: unknown;
-  try {
-    lista = JSON.parse(texto);
-  } catch {
-    throw new Error(ERRO_LISTA_GUARDADA);
-  }
-  if (!Array.isArray(lista) || !lista.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r))) {
-    throw new Error(ERRO_LISTA_GUARDADA);
-  }
-  return lista as Titulos_DetalheInfo[];
-}
-
-/** An approved payment joins the list; a group record joins as its instalments, each marked as it. */
 export function mesclarPagamento(lista: readonly Titulos_DetalheInfo[], registro: Titulos_DetalheInfo): Titulos_DetalheInfo[] {
+  const atk = registro.IdIntegracao_FimAFim ?? '';
+  if (atk !== '' && lista.some((p) => p.IdIntegracao_FimAFim === atk)) return [...lista];
   const parcelas = registro.Lst_PgtoInfo;
   if (!Array.isArray(parcelas) || parcelas.length === 0) return [...lista, registro];
   const { Situacao, Origem_Pagamento, Desc_Cartao, IdIntegracao_Pagamento, IdIntegracao_FimAFim } = registro;

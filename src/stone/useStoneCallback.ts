@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { CHAVES, getStorageItemAsync, setStorageItemAsync } from '@/acesso/armazenamento';
+import { alterarPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
 import type { TipoStone } from '@/api/stone/regrasStone';
@@ -9,24 +9,33 @@ import { showAlert } from '@/plataforma/alertas';
 import { esquemaDoAplicativo } from '@/plataforma/links';
 import { navegacao } from '@/plataforma/navegacao';
 
-import { lerListaGuardada, mesclarDevolucao, mesclarPagamento, montarLinkResposta, type ParametrosRota } from './regrasStoneCallback';
+import { ERRO_LISTA_GUARDADA, mesclarDevolucao, mesclarPagamento, montarLinkResposta, type ParametrosRota } from './regrasStoneCallback';
 
 /**
- * Takes a Stone application's reply once: merges it into the stored list of payments, shows a
- * failure, and goes back to the payment screen, which rebuilds itself from that list.
+ * Takes a Stone application's reply once: merges it into the stored list of its request's sale
+ * operation, shows a failure, and goes back to the payment screen, which rebuilds itself from
+ * that list.
  */
 export async function tratarRespostaStone(rota: TipoStone, parametros: ParametrosRota, acesso: Acesso): Promise<void> {
   acesso.setCarregando(true);
   try {
+    // the system may have ended the app while the Stone application was shown
+    await StoneApi.restaurarPendente();
+    const pedido = StoneApi.pending;
     const desfecho = StoneApi.interpretar(montarLinkResposta(esquemaDoAplicativo(), rota, parametros));
-    const guardado = await getStorageItemAsync(CHAVES.pagamentos);
-    if (desfecho.tipo === 'aprovada') {
-      const lista = lerListaGuardada(guardado);
-      if (lista) {
-        const nova = rota === 'pay-response' ? mesclarPagamento(lista, desfecho.registro) : mesclarDevolucao(lista, desfecho.registro);
-        await setStorageItemAsync(CHAVES.pagamentos, JSON.stringify(nova));
-      }
+    if (desfecho.tipo === 'aprovada' && pedido) {
+      const pagamento = rota === 'pay-response';
+      const { encontrada, ilegivel } = await alterarPagamentosDaOperacao(
+        pedido.idOpVenda_Mestre,
+        (lista) => (pagamento ? mesclarPagamento(lista, desfecho.registro) : mesclarDevolucao(lista, desfecho.registro)),
+        // a card charged is kept even with no list behind it; the payment screen reconciles it with the server's
+        { criar: pagamento },
+      );
+      // kept as taken only once merged: a replay after the app was ended in between finds the Stone key already listed
+      await StoneApi.guardarPendente();
+      if (ilegivel && !encontrada) await showAlert(ERRO_LISTA_GUARDADA);
     } else if (desfecho.tipo === 'recusada') {
+      await StoneApi.guardarPendente();
       await showAlert(desfecho.erro);
     }
   } catch (e) {

@@ -1,8 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { usarAbridorLinks } from '@/plataforma/links';
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
 import { base64 } from '@/utils/utils';
 
 import { FormaPgtoTitulosDetalhe, ORIGEMTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 import { consultaFormulario, decodificarBase64, lerConsultaFormulario } from '@/utils/formulario';
+import { lerPendenteGuardado, type PendenteGuardado } from '../stone/regrasStone';
 import { StoneApi } from '../stone/StoneApi';
 
 jest.mock('@/plataforma/links', () => ({
@@ -110,6 +114,9 @@ const titulo = (campos: Partial<Titulos_DetalheInfo> = {}): Titulos_DetalheInfo 
 
 const formulario = (pares: [string, string][]) => new URLSearchParams(pares).toString();
 
+/** The sale operation the requests belong to. */
+const OP = 70;
+
 describe('StoneApi outgoing payment and refund links', () => {
   afterEach(() => StoneApi.esquecerPendente());
 
@@ -134,16 +141,17 @@ describe('StoneApi outgoing payment and refund links', () => {
     ['a negative amount', titulo({ Vlr_Titulo: -5 }), undefined],
     ['an amount that is not a number', titulo({ Vlr_Titulo: Number.NaN }), undefined],
   ] as [string, Titulos_DetalheInfo, [string, string][] | undefined][])('realizarPagamento: %s', async (_caso, registro, pares) => {
-    const aberto = await StoneApi.realizarPagamento(registro);
+    const aberto = await StoneApi.realizarPagamento(registro, OP);
     if (pares === undefined) {
       expect(aberto).toBe(false);
       expect(impressora.atual.links).toEqual([]);
       expect(StoneApi.pending).toBeUndefined();
+      expect(await AsyncStorage.getItem('stone-pendente')).toBeNull();
       return;
     }
     expect(aberto).toBe(true);
     expect(impressora.atual.links).toEqual([`payment-app://pay?${formulario(pares)}`]);
-    expect(StoneApi.pending).toMatchObject({ tipo: 'pay-response', tlDetInfo: registro });
+    expect(StoneApi.pending).toMatchObject({ tipo: 'pay-response', tlDetInfo: registro, idOpVenda_Mestre: OP });
   });
 
   it.each([
@@ -152,7 +160,7 @@ describe('StoneApi outgoing payment and refund links', () => {
     ['a payment whose Stone key is blank', titulo({ IdIntegracao_FimAFim: '  ' }), undefined],
     ['no amount', titulo({ IdIntegracao_FimAFim: 'ATK', Vlr_Titulo: 0 }), undefined],
   ] as [string, Titulos_DetalheInfo, [string, string][] | undefined][])('cancelarPagamento: %s', async (_caso, registro, pares) => {
-    const aberto = await StoneApi.cancelarPagamento(registro);
+    const aberto = await StoneApi.cancelarPagamento(registro, OP);
     expect(aberto).toBe(pares !== undefined);
     expect(impressora.atual.links).toEqual(pares ? [`cancel-app://cancel?${formulario(pares)}`] : []);
     expect(StoneApi.pending?.tipo).toBe(pares ? 'cancel' : undefined);
@@ -160,21 +168,21 @@ describe('StoneApi outgoing payment and refund links', () => {
 
   it('the request waits before the link is opened, so a reply is taken while the Stone app still holds the screen', async () => {
     impressora.atual.linksPresos = true;
-    void StoneApi.realizarPagamento(titulo());
+    void StoneApi.realizarPagamento(titulo(), OP);
     expect(StoneApi.pending?.tipo).toBe('pay-response');
     expect(StoneApi.resolve('meuapp://pay-response?code=0&itk=I&atk=A')).toMatchObject({ Situacao: SituacaoTitulosDetalhe.OK });
   });
 
   it('a link that cannot be opened leaves nothing pending and does not reject', async () => {
     impressora.atual.linksFalham = true;
-    await expect(StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }))).resolves.toBe(false);
+    await expect(StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }), OP)).resolves.toBe(false);
     expect(impressora.atual.links).toHaveLength(1);
     expect(StoneApi.pending).toBeUndefined();
   });
 
   it('a refused record still drops the request before it', async () => {
-    await StoneApi.realizarPagamento(titulo());
-    await StoneApi.realizarPagamento(titulo({ Vlr_Titulo: 0 }));
+    await StoneApi.realizarPagamento(titulo(), OP);
+    await StoneApi.realizarPagamento(titulo({ Vlr_Titulo: 0 }), OP);
     expect(StoneApi.pending).toBeUndefined();
   });
 });
@@ -230,8 +238,8 @@ describe('StoneApi.resolve', () => {
   });
 
   it.each(casos)('%s', async (_caso, pendente, link, esperado) => {
-    if (pendente === 'pay-response') await StoneApi.realizarPagamento(pago);
-    if (pendente === 'cancel') await StoneApi.cancelarPagamento(estornado);
+    if (pendente === 'pay-response') await StoneApi.realizarPagamento(pago, OP);
+    if (pendente === 'cancel') await StoneApi.cancelarPagamento(estornado, OP);
     const pedido = StoneApi.pending;
     const resultado = StoneApi.resolve(link);
 
@@ -258,7 +266,7 @@ describe('StoneApi.resolve', () => {
   });
 
   it('a replayed approval is not taken twice; a reply after a failure still is', async () => {
-    await StoneApi.realizarPagamento(pago);
+    await StoneApi.realizarPagamento(pago, OP);
     expect(StoneApi.resolve('meuapp://pay-response?code=5')).toBeUndefined();
     expect(StoneApi.pending?.erro).toBe(ERRO_PGTO);
     const link = 'meuapp://pay-response?code=0&itk=I&atk=A';
@@ -268,7 +276,7 @@ describe('StoneApi.resolve', () => {
   });
 
   it('the record of the request is not changed in place', async () => {
-    await StoneApi.realizarPagamento(pago);
+    await StoneApi.realizarPagamento(pago, OP);
     StoneApi.resolve('meuapp://pay-response?code=0&itk=I&atk=A');
     expect(pago.Situacao).toBe(SituacaoTitulosDetalhe.ABERTO);
   });
@@ -282,7 +290,7 @@ describe('StoneApi pending request time-out', () => {
   });
 
   it('drops an unanswered request after 20 minutes; a reply then changes nothing', async () => {
-    await StoneApi.realizarPagamento(titulo());
+    await StoneApi.realizarPagamento(titulo(), OP);
     jest.advanceTimersByTime(1_199_999);
     expect(StoneApi.pending?.tipo).toBe('pay-response');
     jest.advanceTimersByTime(1);
@@ -291,9 +299,9 @@ describe('StoneApi pending request time-out', () => {
   });
 
   it('a time-out of an earlier request never drops a later one', async () => {
-    await StoneApi.realizarPagamento(titulo());
+    await StoneApi.realizarPagamento(titulo(), OP);
     jest.advanceTimersByTime(1_000_000);
-    await StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }));
+    await StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }), OP);
     const segundo = StoneApi.pending;
     jest.advanceTimersByTime(1_199_999);
     expect(StoneApi.pending).toBe(segundo);
@@ -301,5 +309,221 @@ describe('StoneApi pending request time-out', () => {
     jest.advanceTimersByTime(1);
     expect(StoneApi.pending).toBeUndefined();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+type ArmazemFalso = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+const armazem = () => (AsyncStorage as unknown as ArmazemFalso).__INTERNAL_MOCK_STORAGE__;
+const guardadoPendente = (): PendenteGuardado | undefined => {
+  const texto = armazem()['stone-pendente'];
+  return texto === undefined ? undefined : (JSON.parse(texto) as PendenteGuardado);
+};
+
+/**
+ * A new run of the app after the system ended it: a fresh bridge with nothing in memory, over
+ * a store holding what the last run left in it.
+ */
+function novaExecucao(deixado: Record<string, string>) {
+  let nova: { StoneApi: typeof StoneApi; armazem: () => Record<string, string> } | undefined;
+  jest.isolateModules(() => {
+    const as = jest.requireMock<ArmazemFalso>('@react-native-async-storage/async-storage');
+    as.__INTERNAL_MOCK_STORAGE__ = { ...deixado };
+    nova = { StoneApi: jest.requireActual<typeof import('../stone/StoneApi')>('../stone/StoneApi').StoneApi, armazem: () => as.__INTERNAL_MOCK_STORAGE__ };
+  });
+  if (!nova) throw new Error('módulos não carregados');
+  return nova;
+}
+
+const INICIO = Date.UTC(2026, 2, 1, 12, 0, 0);
+const MIN = 60_000;
+
+describe('StoneApi pending request kept in the store', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: INICIO });
+    await AsyncStorage.clear();
+  });
+  afterEach(async () => {
+    await StoneApi.esquecerPendente();
+    jest.useRealTimers();
+  });
+
+  it('is stored with its operation, record and expiry before the link is opened', async () => {
+    const vistoAoAbrir: (string | undefined)[] = [];
+    usarAbridorLinks({ abrir: async () => void vistoAoAbrir.push(armazem()['stone-pendente']) });
+    const registro = titulo({ Forma_Pgto: FormaPgtoTitulosDetalhe.CREDITO, Parcela: '2/2', Lst_PgtoInfo: [titulo(), titulo()] });
+    await StoneApi.realizarPagamento(registro, OP);
+    expect(vistoAoAbrir).toHaveLength(1);
+    expect(JSON.parse(vistoAoAbrir[0] ?? 'null')).toEqual({ tipo: 'pay-response', idOpVenda_Mestre: OP, tlDetInfo: registro, expiraEm: INICIO + 20 * MIN });
+    expect(StoneApi.pending).toMatchObject({ idOpVenda_Mestre: OP, expiraEm: INICIO + 20 * MIN });
+  });
+
+  it.each([[0], [-70], [70.5], [Number.NaN], [undefined as unknown as number]])(
+    'a request of operation %p opens nothing, stores nothing and drops the one before',
+    async (id) => {
+      await StoneApi.realizarPagamento(titulo(), OP);
+      await expect(StoneApi.realizarPagamento(titulo(), id)).resolves.toBe(false);
+      await expect(StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }), id)).resolves.toBe(false);
+      expect(impressora.atual.links).toHaveLength(1);
+      await expect(StoneApi.restaurarPendente()).resolves.toBeUndefined();
+      expect(guardadoPendente()).toBeUndefined();
+    },
+  );
+
+  it('a new request replaces the stored one, and the earlier time-out leaves it in place', async () => {
+    await StoneApi.realizarPagamento(titulo(), OP);
+    jest.advanceTimersByTime(5 * MIN);
+    await StoneApi.cancelarPagamento(titulo({ IdIntegracao_FimAFim: 'A' }), 71);
+    expect(guardadoPendente()).toMatchObject({ tipo: 'cancel', idOpVenda_Mestre: 71, expiraEm: INICIO + 25 * MIN });
+    // past the first request's deadline
+    jest.advanceTimersByTime(16 * MIN);
+    await StoneApi.restaurarPendente();
+    expect(StoneApi.pending?.idOpVenda_Mestre).toBe(71);
+    expect(guardadoPendente()).toMatchObject({ tipo: 'cancel', idOpVenda_Mestre: 71 });
+  });
+
+  it('the time-out drops it from memory and from the store', async () => {
+    await StoneApi.realizarPagamento(titulo(), OP);
+    jest.advanceTimersByTime(20 * MIN - 1);
+    await StoneApi.restaurarPendente();
+    expect(guardadoPendente()?.idOpVenda_Mestre).toBe(OP);
+    jest.advanceTimersByTime(1);
+    expect(StoneApi.pending).toBeUndefined();
+    await StoneApi.restaurarPendente();
+    expect(guardadoPendente()).toBeUndefined();
+  });
+
+  it('an answer is kept in the store only when asked, once it has been merged', async () => {
+    await StoneApi.realizarPagamento(titulo(), OP);
+    expect(StoneApi.resolve('meuapp://pay-response?code=5&message=Negado')).toBeUndefined();
+    expect(guardadoPendente()?.erro).toBeUndefined();
+    await StoneApi.guardarPendente();
+    expect(guardadoPendente()).toMatchObject({ erro: 'Negado' });
+    StoneApi.resolve('meuapp://pay-response?code=0&itk=I&atk=A');
+    await StoneApi.guardarPendente();
+    expect(guardadoPendente()).toMatchObject({ aprovado: true, idOpVenda_Mestre: OP });
+    expect(guardadoPendente()?.erro).toBeUndefined();
+  });
+});
+
+describe('StoneApi after the system ended the app', () => {
+  const APROVACAO = 'meuapp://pay-response?code=0&brand=ELO&itk=I-1&atk=A-1';
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: INICIO });
+    await AsyncStorage.clear();
+  });
+  afterEach(async () => {
+    await StoneApi.esquecerPendente();
+    jest.useRealTimers();
+  });
+
+  /** Hands a payment over, then the app is ended `depois` ms later, before any answer. */
+  async function encerradaApos(depois: number, antesDeEncerrar?: () => Promise<void>) {
+    await StoneApi.realizarPagamento(titulo(), OP);
+    await antesDeEncerrar?.();
+    const deixado = { ...armazem() };
+    jest.setSystemTime(INICIO + depois);
+    return novaExecucao(deixado);
+  }
+
+  it('an answer 19 minutes later is taken for its operation, and the rest of the time-out still runs', async () => {
+    const run = await encerradaApos(19 * MIN);
+    expect(run.StoneApi.pending).toBeUndefined();
+    const pedido = await run.StoneApi.restaurarPendente();
+    expect(pedido).toMatchObject({ tipo: 'pay-response', idOpVenda_Mestre: OP, tlDetInfo: titulo() });
+    expect(run.StoneApi.resolve(APROVACAO)).toMatchObject({ Situacao: SituacaoTitulosDetalhe.OK, Desc_Cartao: 'ELO', IdIntegracao_FimAFim: 'A-1' });
+    await run.StoneApi.esquecerPendente();
+  });
+
+  it('an unanswered restored request expires at its first deadline, in memory and in the store', async () => {
+    const run = await encerradaApos(19 * MIN);
+    await run.StoneApi.restaurarPendente();
+    jest.advanceTimersByTime(MIN - 1);
+    expect(run.StoneApi.pending?.idOpVenda_Mestre).toBe(OP);
+    jest.advanceTimersByTime(1);
+    expect(run.StoneApi.pending).toBeUndefined();
+    await run.StoneApi.restaurarPendente();
+    expect(run.armazem()['stone-pendente']).toBeUndefined();
+  });
+
+  it.each([
+    ['exactly at the deadline', 20 * MIN],
+    ['an hour later', 60 * MIN],
+  ])('an answer %s finds nothing pending, and the stored copy is removed', async (_caso, depois) => {
+    const run = await encerradaApos(depois);
+    await expect(run.StoneApi.restaurarPendente()).resolves.toBeUndefined();
+    expect(run.StoneApi.resolve(APROVACAO)).toBeUndefined();
+    expect(run.armazem()['stone-pendente']).toBeUndefined();
+  });
+
+  it('an approval kept before the app was ended is not taken again by a replay', async () => {
+    const run = await encerradaApos(2 * MIN, async () => {
+      StoneApi.resolve(APROVACAO);
+      await StoneApi.guardarPendente();
+    });
+    await run.StoneApi.restaurarPendente();
+    expect(run.StoneApi.pending?.aprovado).toBe(true);
+    expect(run.StoneApi.resolve(APROVACAO)).toBeUndefined();
+    await run.StoneApi.esquecerPendente();
+  });
+
+  it('a failure kept before the app was ended still lets a later approval through', async () => {
+    const run = await encerradaApos(2 * MIN, async () => {
+      StoneApi.resolve('meuapp://pay-response?code=9');
+      await StoneApi.guardarPendente();
+    });
+    await run.StoneApi.restaurarPendente();
+    expect(run.StoneApi.pending?.erro).toBe('Ocorreu um erro desconhecido durante o pagamento.');
+    expect(run.StoneApi.resolve(APROVACAO)).toMatchObject({ IdIntegracao_Pagamento: 'I-1' });
+    await run.StoneApi.esquecerPendente();
+  });
+
+  it('a request in memory wins over the stored one', async () => {
+    await StoneApi.realizarPagamento(titulo(), OP);
+    await AsyncStorage.setItem('stone-pendente', JSON.stringify({ ...guardadoPendente(), idOpVenda_Mestre: 99 }));
+    await expect(StoneApi.restaurarPendente()).resolves.toMatchObject({ idOpVenda_Mestre: OP });
+  });
+
+  it('an unreadable stored copy is no request and is removed', async () => {
+    await AsyncStorage.setItem('stone-pendente', '{"tipo":"pay-response"');
+    await expect(StoneApi.restaurarPendente()).resolves.toBeUndefined();
+    expect(armazem()['stone-pendente']).toBeUndefined();
+  });
+});
+
+describe('lerPendenteGuardado', () => {
+  const agora = INICIO;
+  const valido = { tipo: 'cancel', idOpVenda_Mestre: OP, tlDetInfo: titulo({ IdIntegracao_FimAFim: 'A' }), expiraEm: agora + 5 * MIN };
+  const com = (campos: Record<string, unknown>) => JSON.stringify({ ...valido, ...campos });
+
+  it.each([
+    ['a request as written', JSON.stringify(valido), valido],
+    ['an answered one', com({ aprovado: true }), { ...valido, aprovado: true }],
+    ['a failed one', com({ erro: 'Prazo expirado' }), { ...valido, erro: 'Prazo expirado' }],
+    ['a group record', com({ tlDetInfo: titulo({ Lst_PgtoInfo: [titulo()] }) }), { ...valido, tlDetInfo: titulo({ Lst_PgtoInfo: [titulo()] }) }],
+    ['an expiry past a whole time-out (the clock was set back), cut to one', com({ expiraEm: agora + 90 * MIN }), { ...valido, expiraEm: agora + 20 * MIN }],
+  ])('reads %s', (_caso, texto, esperado) => {
+    expect(lerPendenteGuardado(texto, agora)).toEqual(esperado);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty text', ''],
+    ['not JSON', '{lixo'],
+    ['null', 'null'],
+    ['a number', '70'],
+    ['an array', `[${JSON.stringify(valido)}]`],
+    ['another kind of request', com({ tipo: 'pay' })],
+    ['no operation', com({ idOpVenda_Mestre: 0 })],
+    ['an operation given as text', com({ idOpVenda_Mestre: '70' })],
+    ['no record', com({ tlDetInfo: null })],
+    ['a record whose amount is text', com({ tlDetInfo: { ...titulo(), Vlr_Titulo: '9.90' } })],
+    ['instalments that are not records', com({ tlDetInfo: titulo({ Lst_PgtoInfo: [null] as unknown as Titulos_DetalheInfo[] }) })],
+    ['an expiry given as text', com({ expiraEm: String(agora + MIN) })],
+    ['an expiry reached', com({ expiraEm: agora })],
+    ['an approval flag given as text', com({ aprovado: 'true' })],
+    ['a failure message that is a number', com({ erro: 5 })],
+  ])('gives no request for %s', (_caso, texto) => {
+    expect(lerPendenteGuardado(texto, agora)).toBeUndefined();
   });
 });

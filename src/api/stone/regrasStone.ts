@@ -1,4 +1,5 @@
 import { FormaPgtoTitulosDetalhe, ORIGEMTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
+import { emCentavos } from '@/utils/dinheiro';
 import { consultaFormulario, lerConsultaFormulario } from '@/utils/formulario';
 
 /** The route a Stone application answers to: a payment or a refund. */
@@ -25,13 +26,9 @@ export type DesfechoStone =
   | { tipo: 'recusada'; erro: string }
   | { tipo: 'ignorada'; motivo: string };
 
-/**
- * Reais as whole cents, halves upward; undefined unless it is a positive finite amount. The
- * precision cut keeps float noise (1.005 * 100 = 100.49999...) from turning a half down.
- */
-export function emCentavos(reais: number): number | undefined {
-  if (typeof reais !== 'number' || !Number.isFinite(reais)) return undefined;
-  const centavos = Math.floor(Number((reais * 100).toPrecision(12)) + 0.5);
+/** The amount a Stone link carries, in whole cents; undefined unless it is a positive amount. */
+export function centavosDoLink(reais: unknown): number | undefined {
+  const centavos = emCentavos(reais);
   return centavos > 0 && Number.isSafeInteger(centavos) ? centavos : undefined;
 }
 
@@ -62,7 +59,7 @@ function tipoTransacao(forma: FormaPgtoTitulosDetalhe): string {
  * record has no positive amount, or is a credit payment whose `Parcela` does not read "n/N".
  */
 export function linkPagamento(registro: Titulos_DetalheInfo, esquema: string): string | undefined {
-  const centavos = emCentavos(registro.Vlr_Titulo);
+  const centavos = centavosDoLink(registro.Vlr_Titulo);
   if (centavos === undefined) return undefined;
   const pares: [string, string][] = [
     ['return_scheme', esquema],
@@ -80,7 +77,7 @@ export function linkPagamento(registro: Titulos_DetalheInfo, esquema: string): s
 
 /** The refund link of a payment; undefined without a positive amount or the Stone transaction key. */
 export function linkDevolucao(registro: Titulos_DetalheInfo, esquema: string): string | undefined {
-  const centavos = emCentavos(registro.Vlr_Titulo);
+  const centavos = centavosDoLink(registro.Vlr_Titulo);
   const atk = registro.IdIntegracao_FimAFim ?? '';
   if (centavos === undefined || atk.trim() === '') return undefined;
   return `cancel-app://cancel?${consultaFormulario([
@@ -127,7 +124,7 @@ export function interpretarResposta(pedido: PedidoAguardado | undefined, link: s
     valores.set(chave, valor);
   }
   const amount = valores.get('amount');
-  if (amount !== undefined && !(/^\d+$/.test(amount) && Number(amount) === emCentavos(pedido.tlDetInfo.Vlr_Titulo))) {
+  if (amount !== undefined && !(/^\d+$/.test(amount) && Number(amount) === centavosDoLink(pedido.tlDetInfo.Vlr_Titulo))) {
     return { tipo: 'ignorada', motivo: 'valor diferente do pedido' };
   }
   const texto = (chave: string) => valores.get(chave) ?? '';
@@ -163,4 +160,65 @@ export function interpretarResposta(pedido: PedidoAguardado | undefined, link: s
     };
   }
   return { tipo: 'recusada', erro: texto('reason') || ERRO_DEVOLUCAO_DESCONHECIDO };
+}
+
+/** A sale operation's id as the server gives it: a positive whole number. */
+export function ehIdOperacao(x: unknown): x is number {
+  return typeof x === 'number' && Number.isSafeInteger(x) && x > 0;
+}
+
+/**
+ * The waiting request as the store keeps it, so an answer that comes back after the system
+ * ended the app still finds its request, its operation and whether it was already taken.
+ */
+export interface PendenteGuardado {
+  tipo: TipoStone;
+  /** The sale operation whose stored list the answer joins. */
+  idOpVenda_Mestre: number;
+  tlDetInfo: Titulos_DetalheInfo;
+  /** When the request stops waiting, epoch ms. */
+  expiraEm: number;
+  aprovado?: boolean;
+  erro?: string;
+}
+
+export function textoPendente(p: PendenteGuardado): string {
+  const { tipo, idOpVenda_Mestre, tlDetInfo, expiraEm, aprovado, erro } = p;
+  return JSON.stringify({ tipo, idOpVenda_Mestre, tlDetInfo, expiraEm, aprovado, erro });
+}
+
+const ehObjeto = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+function ehRegistroStone(x: unknown): x is Titulos_DetalheInfo {
+  if (!ehObjeto(x) || typeof x.Vlr_Titulo !== 'number' || !Number.isFinite(x.Vlr_Titulo)) return false;
+  return x.Lst_PgtoInfo === undefined || (Array.isArray(x.Lst_PgtoInfo) && x.Lst_PgtoInfo.every(ehObjeto));
+}
+
+/**
+ * The stored request; undefined for anything unreadable or already expired at `agora` (epoch
+ * ms). An expiry further off than a whole time-out (the clock was set back) is cut to one.
+ */
+export function lerPendenteGuardado(texto: string | null | undefined, agora: number): PendenteGuardado | undefined {
+  if (typeof texto !== 'string' || texto === '') return undefined;
+  let v: unknown;
+  try {
+    v = JSON.parse(texto);
+  } catch {
+    return undefined;
+  }
+  if (!ehObjeto(v)) return undefined;
+  const { tipo, idOpVenda_Mestre, tlDetInfo, expiraEm, aprovado, erro } = v;
+  if (tipo !== 'pay-response' && tipo !== 'cancel') return undefined;
+  if (!ehIdOperacao(idOpVenda_Mestre) || !ehRegistroStone(tlDetInfo)) return undefined;
+  if (typeof expiraEm !== 'number' || !Number.isFinite(expiraEm) || expiraEm <= agora) return undefined;
+  if (aprovado !== undefined && typeof aprovado !== 'boolean') return undefined;
+  if (erro !== undefined && typeof erro !== 'string') return undefined;
+  return {
+    tipo,
+    idOpVenda_Mestre,
+    tlDetInfo,
+    expiraEm: Math.min(expiraEm, agora + TEMPO_LIMITE_STONE_MS),
+    ...(aprovado ? { aprovado } : {}),
+    ...(erro !== undefined ? { erro } : {}),
+  };
 }

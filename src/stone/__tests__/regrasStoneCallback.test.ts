@@ -1,7 +1,7 @@
 import { lerLinkResposta } from '@/api/stone/regrasStone';
 import { FormaPgtoTitulosDetalhe, ORIGEMTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 
-import { mesclarDevolucao, montarLinkResposta, type ParametrosRota } from '../regrasStoneCallback';
+import { mesclarDevolucao, mesclarPagamento, montarLinkResposta, type ParametrosRota } from '../regrasStoneCallback';
 
 describe('montarLinkResposta', () => {
   it.each([
@@ -34,5 +34,35 @@ describe('mesclarDevolucao', () => {
     ['matches nothing for a record without a Seq', { ...t(2), ...devolvido, Seq: undefined as unknown as number }, [t(1), t(2), t(3)]],
   ])('%s', (_caso, registro, esperado) => {
     expect(mesclarDevolucao([t(1), t(2), t(3)], registro)).toEqual(esperado);
+  });
+});
+
+describe('mesclarPagamento', () => {
+  const t = (Seq: number, campos: Partial<Titulos_DetalheInfo> = {}): Titulos_DetalheInfo => ({
+    IdTitulos_Detalhe: 0,
+    Seq,
+    Vlr_Titulo: 3.3,
+    Forma_Pgto: FormaPgtoTitulosDetalhe.CREDITO,
+    Parcela: '1/1',
+    Situacao: SituacaoTitulosDetalhe.ABERTO,
+    Origem_Pagamento: ORIGEMTitulosDetalhe.INTERNO,
+    ...campos,
+  });
+  const stone = { Situacao: SituacaoTitulosDetalhe.OK, Origem_Pagamento: ORIGEMTitulosDetalhe.STONE_POS, Desc_Cartao: 'ELO', IdIntegracao_Pagamento: 'itk', IdIntegracao_FimAFim: 'atk' };
+  const parcelas = [t(2, { Parcela: '1/2' }), t(2, { Parcela: '2/2' })];
+  const antes = [t(1, { Forma_Pgto: FormaPgtoTitulosDetalhe.DINHEIRO })];
+
+  it.each([
+    ['a single payment joins at the end', t(2, stone), [...antes, t(2, stone)]],
+    ['a group record joins as its instalments, each marked', { ...parcelas[1], ...stone, Vlr_Titulo: 6.6, Lst_PgtoInfo: parcelas }, [...antes, ...parcelas.map((p) => ({ ...p, ...stone }))]],
+    ['a group record with no instalments joins as itself', { ...t(2, stone), Lst_PgtoInfo: [] }, [...antes, { ...t(2, stone), Lst_PgtoInfo: [] }]],
+  ])('%s', (_caso, registro, esperado) => {
+    expect(mesclarPagamento(antes, registro)).toEqual(esperado);
+  });
+
+  it('a transaction already listed joins no second time', () => {
+    const junta = mesclarPagamento(antes, { ...parcelas[1], ...stone, Lst_PgtoInfo: parcelas });
+    expect(mesclarPagamento(junta, { ...parcelas[1], ...stone, Lst_PgtoInfo: parcelas })).toEqual(junta);
+    expect(mesclarPagamento(junta, t(3, { ...stone, IdIntegracao_FimAFim: 'outra' }))).toHaveLength(junta.length + 1);
   });
 });
