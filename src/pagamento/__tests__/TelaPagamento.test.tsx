@@ -350,3 +350,85 @@ describe('leaving a window and dropping a payment', () => {
     expect(linhas()).toHaveLength(3);
   });
 });
+
+describe('money held safely', () => {
+  it('a double press on "Confirmar" records one payment', async () => {
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 29.9, 1), atrasoMs: 200 });
+    await mostrar();
+    await abrir('Dinheiro');
+    await t.pressionar('botao-confirmar-pagamento');
+    await t.pressionar('botao-confirmar-pagamento');
+    await t.aguardar(() => t.pedidos().includes(`POST ${DINHEIRO}`), 'pagamento enviado');
+    await t.pressionar('botao-confirmar-pagamento');
+    await t.avancar(200);
+    await esperar();
+    expect(t.pedidos().filter((p) => p === `POST ${DINHEIRO}`)).toHaveLength(1);
+    expect(linhas()).toHaveLength(3);
+  });
+
+  it('a re-pricing that lands after a newer one is not applied', async () => {
+    const repreco = (Total_Operacao: number) => ({ IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 8, SubTotal_Operacao: 55, Total_Servico: 4.5, Total_Operacao });
+    t.servidor.quando('POST', '/estoque/promocoes/restaurante/aplicar/70', { json: repreco(40), atrasoMs: 5000 });
+    t.servidor.quando('POST', '/estoque/promocoes/restaurante/aplicar/70/DINHEIRO', { json: repreco(48) });
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 27.9, 1) });
+    await mostrar();
+    await abrir('Debito');
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    await abrir('Dinheiro');
+    expect(texto('valor-janela')).toBe('R$\u00a027,90');
+    await t.avancar(5000);
+    await t.assentar();
+    await confirmar();
+    expect(texto('valor-total')).toBe('R$\u00a048,00');
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+  });
+
+  it.each<[string, Resposta, number]>([
+    ['an empty answer drops all the instalments of the only new payment', { json: [] }, 2],
+    ['a success with no body too', { status: 200 }, 2],
+    ['an answer that lost another payment keeps it', { json: [novo(3, 10, 3, '1/2')] }, 2],
+  ])('%s', async (_caso, resposta, esperado) => {
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/credito', { json: [novo(3, 10, 3, '1/2'), novo(3, 10, 3, '2/2')] });
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/cancelar', resposta);
+    await mostrar();
+    await abrir('Credito');
+    await teclarValor(['2', '0', '00']);
+    await act(async () => fireEvent.changeText(screen.getByTestId('campo-parcelas'), '2'));
+    await confirmar();
+    expect(linhas()).toHaveLength(4);
+    await t.pressionar('cancelar-pagamento-2');
+    await esperar();
+    expect(linhas()).toHaveLength(esperado);
+    expect(screen.getByTestId('pagamento-0')).toHaveTextContent('Dinheiro1/1R$\u00a020,10X');
+    // the re-pricing goes with the list as it is after the drop
+    const repreco = t.servidor.pedidos.filter((p) => p.caminho === '/estoque/promocoes/restaurante/aplicar/70').pop()!;
+    expect(corpoDe(repreco)).toHaveLength(esperado);
+  });
+
+  it('a Stone link that cannot be opened says so and keeps the window and the list', async () => {
+    usarAbridorLinks({ abrir: async () => Promise.reject(new Error('sem aplicativo')) });
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/debito', { json: novo(3, 29.9, 4) });
+    await mostrar({ equipamento: 2 });
+    await abrir('Debito');
+    await confirmar();
+    expect(t.avisos()).toContain('Não foi possível abrir o aplicativo de pagamento da Stone.');
+    expect(screen.getByTestId('janela-Debito')).toBeTruthy();
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(linhas()).toHaveLength(2);
+  });
+
+  it('a payment taken survives the screen being built anew, as after a reload', async () => {
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 29.9, 1) });
+    await mostrar();
+    await abrir('Dinheiro');
+    await confirmar();
+    expect(linhas()).toHaveLength(3);
+    await t.assentar();
+    await act(async () => screen.unmount());
+    await mostrar();
+    expect(linhas()).toHaveLength(3);
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+  });
+});

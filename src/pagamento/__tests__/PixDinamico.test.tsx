@@ -1,0 +1,375 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
+import { alertaAtual } from '@/plataforma/alertas';
+import { usarAbridorLinks } from '@/plataforma/links';
+import { dispararVoltar } from '@/plataforma/voltar';
+import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
+import type { PedidoGravado, Resposta, ServidorGravador } from '@/testes/servidorGravador';
+import { prepararTela } from '@/vinculo/__tests__/montagem';
+
+import { TelaPagamento } from '../TelaPagamento';
+
+jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const t = prepararTela(() => <TelaPagamento idoperacao="70" />);
+
+const GATEWAY = '/cadastros/integracoes/DARAR/API_PIX';
+const executar = (operacao: string, valor = 'NONE') => `${GATEWAY}/executar/${operacao}/${valor}`;
+const SALVOS = [
+  { IdTitulos_Detalhe: 5, Seq: 1, Vlr_Titulo: 20.1, Forma_Pgto: 1, Parcela: '1/1', Situacao: 3, Origem_Pagamento: 0 },
+  { IdTitulos_Detalhe: 6, Seq: 2, Vlr_Titulo: 15, Forma_Pgto: 4, Parcela: '1/1', Situacao: 4, Origem_Pagamento: 0 },
+];
+const OPERACAO = { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: 5, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50 };
+const REGISTRO = { IdTitulos_Detalhe: 0, Seq: 3, Vlr_Titulo: 29.9, Forma_Pgto: 4, Parcela: '1/1', Situacao: 3, Origem_Pagamento: 0 };
+const cobranca = (extra: object = {}) => ({
+  ...REGISTRO,
+  Situacao: 0,
+  Origem_Pagamento: 1,
+  IdIntegracao_Pagamento: 'TX1',
+  IdIntegracao_Devolucao: '',
+  Emv_Pix: '00020101021226990014br.gov.bcb.pix',
+  Pix_CopiaCola: '00020101021226990014br.gov.bcb.pix',
+  BitAtivo: 1,
+  ...extra,
+});
+const PAGA = cobranca({ Situacao: 3 });
+
+interface Caso {
+  /** Answers put before the defaults. */
+  antes?: (s: ServidorGravador) => void;
+  salvos?: unknown[];
+  equipamento?: number;
+}
+
+async function mostrar(c: Caso = {}) {
+  const s = t.servidor;
+  c.antes?.(s);
+  s.quando('GET', '/ping', { json: 'Pong!' });
+  s.quando('GET', '/vendas/opmestre/70', { json: OPERACAO });
+  s.quando('GET', '/restaurante/controlecomanda/comanda/12', { json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70 } });
+  s.quando('GET', '/financeiro/crdetalhe/70', { json: c.salvos ?? SALVOS });
+  s.quando('GET', '/cadastros/clientes/8', { json: { IdCliente: 8, NumDocto: '' } });
+  s.quando('GET', '/configuracoes/acessos/', { json: [] });
+  s.quando('GET', '/cadastros/empresas/', { json: { Nome_Fantasia: 'Casa', FormaPgto_Dinheiro: 1, FormaPgto_Pix: 1 } });
+  s.quando('GET', '/financeiro/cartao/', { json: [] });
+  s.quando('GET', '/financeiro/condpagamento/', { json: [] });
+  s.quando('GET', '/cadastros/aplicativos/situacao', { json: { IdAplicativo: 1, Tp_Equipamento: c.equipamento ?? 0 } });
+  s.quando('POST', /^\/estoque\/promocoes\/restaurante\/aplicar\/70(\/PIX)?$/, { json: OPERACAO });
+  s.quando('GET', GATEWAY, { status: 200, json: { Disponivel: true } });
+  s.quando('POST', '/financeiro/crdetalhe/70/pagar/pix', { json: REGISTRO });
+  s.quando('POST', executar('CRIAR'), { json: cobranca() });
+  s.quando('POST', executar('CONSULTAR'), { json: cobranca() });
+  s.quando('POST', executar('CANCELAR'), { json: cobranca({ Situacao: 2 }) });
+  await t.montar({ url_api: s.url, empresa: '1', funcionario: '3' });
+  await t.aguardar(() => t.pedidos().includes('GET /vendas/opmestre/70'), 'operação');
+  await esperar();
+  await act(async () => fireEvent(screen.getByTestId('janela-inicio'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } }));
+}
+
+async function esperar() {
+  await t.aguardar(() => !t.overlay(), 'fim da espera');
+  await t.assentar();
+  await t.avancar(ESPERA_TOQUES_MS);
+}
+
+/** Moves the clock and lets the requests its timers started come and go. */
+async function passar(ms: number) {
+  await t.avancar(ms);
+  await t.assentar();
+}
+
+async function abrirPix() {
+  await t.pressionar('forma-Pix');
+  await esperar();
+  await act(async () => fireEvent(screen.getByTestId('teclado-numerico'), 'layout', { nativeEvent: { layout: { width: 370, height: 300 } } }));
+}
+
+const enviados = (caminho: string): PedidoGravado[] => t.servidor.pedidos.filter((p) => p.metodo === 'POST' && p.caminho === caminho);
+const contagem = (caminho: string) => enviados(caminho).length;
+const rotuloConfirmar = () => screen.getByTestId('botao-confirmar-pagamento');
+const linhas = () => screen.queryAllByTestId(/^pagamento-\d+$/).length;
+const texto = (id: string) => screen.getByTestId(id).props.children as string;
+
+/** Answers one path from a list, in turn; the last answer repeats. */
+function emSequencia(s: ServidorGravador, caminho: string, respostas: Resposta[]) {
+  let i = 0;
+  s.responder((p) => (p.metodo === 'POST' && p.caminho === caminho ? respostas[Math.min(i++, respostas.length - 1)] : undefined));
+}
+
+const links: string[] = [];
+beforeEach(() => {
+  links.length = 0;
+  usarAbridorLinks({ abrir: async (url) => void links.push(url) });
+});
+afterAll(() => usarAbridorLinks());
+
+describe('a charge created when the Pix window opens', () => {
+  it('shows its QR code, keeps "Confirmar" from recording, and copies its code', async () => {
+    await mostrar();
+    await abrirPix();
+    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    const criar = enviados(executar('CRIAR'))[0];
+    expect(corpoDe(criar)).toMatchObject({ Seq: 3, Vlr_Titulo: 29.9, Forma_Pgto: 4 });
+    expect(corpoDe(enviados('/financeiro/crdetalhe/70/pagar/pix')[0])).toEqual({ Valor: 29.9, UltSequencial: 2 });
+    await t.pressionar('botao-confirmar-pagamento');
+    await esperar();
+    expect(t.avisos()).toContain('Aguarde a confirmação do pagamento.');
+    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
+    await t.pressionar('botao-copiar-pix');
+    await t.assentar();
+    const { setStringAsync } = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
+    expect(setStringAsync).toHaveBeenCalledWith(cobranca().Pix_CopiaCola);
+  });
+
+  it.each<[string, Caso]>([
+    ['the gateway is not offered', { antes: (s) => s.quando('GET', GATEWAY, { status: 404, json: { error: { name: 'Indisponível' } } }) }],
+    ['the charge is not created', { antes: (s) => s.quando('POST', executar('CRIAR'), { status: 500, json: { error: { name: 'Falhou' } } }) }],
+  ])('when %s the window takes a plain Pix', async (_caso, c) => {
+    await mostrar(c);
+    await abrirPix();
+    expect(screen.queryByTestId('pix-cobranca')).toBeNull();
+    expect(rotuloConfirmar()).toHaveTextContent('Confirmar');
+  });
+});
+
+describe('polling, countdown and recording', () => {
+  it('polls every 9 s, counts a paid charge down from 5 and records it without a touch, once', async () => {
+    await mostrar({ antes: (s) => emSequencia(s, executar('CONSULTAR'), [{ json: cobranca() }, { json: PAGA }]) });
+    await abrirPix();
+    // the window's opening already took the press delay off the clock
+    await passar(9000 - ESPERA_TOQUES_MS - 1);
+    expect(contagem(executar('CONSULTAR'))).toBe(0);
+    await passar(1);
+    expect(contagem(executar('CONSULTAR'))).toBe(1);
+    expect(screen.queryByTestId('pix-concluido')).toBeNull();
+    await passar(9000);
+    expect(contagem(executar('CONSULTAR'))).toBe(2);
+    expect(screen.getByTestId('pix-concluido')).toHaveTextContent('Pix Concluído!', { exact: false });
+    expect(texto('pix-valor-recebido')).toBe('Valor recebido: R$\u00a029,90');
+    for (const n of [5, 4, 3, 2, 1]) {
+      expect(rotuloConfirmar()).toHaveTextContent(`Confirmar (${n})`);
+      await passar(1000);
+    }
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(linhas()).toBe(3);
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+    await passar(30000);
+    expect(contagem(executar('CONSULTAR'))).toBe(2);
+    expect(linhas()).toBe(3);
+    // a paid charge is recorded as it is: no request generates or cancels anything for it
+    expect(contagem('/financeiro/crdetalhe/70/pagar/pix')).toBe(1);
+    expect(contagem(executar('CANCELAR'))).toBe(0);
+  });
+
+  it('"Confirmar" during the countdown records at once; a Stone terminal never gets a paid charge', async () => {
+    await mostrar({ equipamento: 2, antes: (s) => s.quando('POST', executar('CONSULTAR'), { json: PAGA }) });
+    await abrirPix();
+    await passar(9000);
+    expect(rotuloConfirmar()).toHaveTextContent('Confirmar (5)');
+    await t.pressionar('botao-confirmar-pagamento');
+    await esperar();
+    expect(linhas()).toBe(3);
+    await passar(10000);
+    expect(linhas()).toBe(3);
+    expect(links).toEqual([]);
+  });
+
+  it('sends no new poll while the last one waits for its answer', async () => {
+    // the recording server's delay runs on the test's clock too
+    await mostrar({ antes: (s) => emSequencia(s, executar('CONSULTAR'), [{ json: cobranca(), atrasoMs: 20000 }, { json: cobranca() }]) });
+    await abrirPix();
+    await passar(9000);
+    await passar(9000);
+    await passar(9000);
+    expect(contagem(executar('CONSULTAR'))).toBe(1);
+    await passar(3000);
+    await passar(9000);
+    expect(contagem(executar('CONSULTAR'))).toBe(2);
+  });
+
+  it('stops polling when the screen is left', async () => {
+    await mostrar();
+    await abrirPix();
+    await act(async () => screen.unmount());
+    await passar(40000);
+    expect(contagem(executar('CONSULTAR'))).toBe(0);
+  });
+});
+
+describe('the amount following the keypad', () => {
+  async function teclar(teclas: string[]) {
+    for (const k of teclas) await t.pressionar(`tecla-${k}`);
+  }
+
+  it('changes the charge after 2 s of quiet, once for a burst, and polls the changed charge', async () => {
+    await mostrar({ antes: (s) => s.quando('POST', executar('ALT_VALOR', '2000'), { json: cobranca({ Vlr_Titulo: 20, Emv_Pix: 'NOVO' }) }) });
+    await abrirPix();
+    await teclar(['X', 'X', 'X', 'X', '2', '0']);
+    await passar(1000);
+    await teclar(['00']);
+    await passar(1999);
+    expect(t.pedidos().filter((p) => p.includes('ALT_VALOR'))).toEqual([]);
+    await passar(1);
+    await esperar();
+    expect(t.pedidos().filter((p) => p.includes('ALT_VALOR'))).toEqual([`POST ${executar('ALT_VALOR', '2000')}`]);
+    expect(texto('valor-janela')).toBe('R$\u00a020,00');
+    await passar(9000);
+    expect(corpoDe(enviados(executar('CONSULTAR'))[0])).toMatchObject({ Vlr_Titulo: 20, Emv_Pix: 'NOVO' });
+  });
+
+  it('an amount above what is left goes back to the charge with a notice', async () => {
+    await mostrar();
+    await abrirPix();
+    await teclar(['0']);
+    await passar(2000);
+    await esperar();
+    expect(t.avisos()).toContain('Não é possível pagar mais que o restante!');
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
+    expect(t.pedidos().filter((p) => p.includes('ALT_VALOR'))).toEqual([]);
+  });
+
+  it('a refused change falls back quietly to the re-priced remaining amount', async () => {
+    await mostrar({
+      antes: (s) => {
+        s.quando('POST', executar('ALT_VALOR', '1000'), { status: 409, json: { error: { name: 'Recusado.' } } });
+        s.quando('POST', executar('ALT_VALOR', '2990'), { json: cobranca() });
+      },
+    });
+    await abrirPix();
+    await teclar(['X', 'X', 'X', 'X', '1', '0', '00']);
+    await passar(2000);
+    await esperar();
+    expect(t.pedidos().filter((p) => p.includes('ALT_VALOR') || p.endsWith('/aplicar/70/PIX')).slice(-3)).toEqual([
+      `POST ${executar('ALT_VALOR', '1000')}`,
+      'POST /estoque/promocoes/restaurante/aplicar/70/PIX',
+      `POST ${executar('ALT_VALOR', '2990')}`,
+    ]);
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
+  });
+});
+
+describe('abandoning the window', () => {
+  it('"Cancelar" on an open charge cancels it at the gateway, waits, and adds nothing', async () => {
+    await mostrar({ antes: (s) => s.quando('POST', executar('CANCELAR'), { json: cobranca({ Situacao: 2 }), atrasoMs: 500 }) });
+    await abrirPix();
+    await t.pressionar('botao-cancelar-pagamento');
+    await t.assentar();
+    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
+    await passar(500);
+    await esperar();
+    expect(contagem(executar('CANCELAR'))).toBe(1);
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(linhas()).toBe(2);
+  });
+
+  it.each<[string, Caso, boolean]>([
+    ['the cancellation answers that it was paid', { antes: (s) => s.quando('POST', executar('CANCELAR'), { json: PAGA }) }, true],
+    [
+      'the cancellation is refused and one last look finds it paid',
+      {
+        antes: (s) => {
+          s.quando('POST', executar('CANCELAR'), { status: 409, json: { error: { name: 'Pix já pago.' } } });
+          s.quando('POST', executar('CONSULTAR'), { json: PAGA });
+        },
+      },
+      true,
+    ],
+    ['the back button is pressed', {}, false],
+  ])('when %s, the money paid is recorded, never dropped', async (_caso, c, cancelar) => {
+    await mostrar(c);
+    await abrirPix();
+    if (cancelar) await t.pressionar('botao-cancelar-pagamento');
+    else await act(async () => dispararVoltar());
+    await esperar();
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(linhas()).toBe(cancelar ? 3 : 2);
+  });
+
+  it('"Cancelar" during the countdown records the charge and cancels nothing', async () => {
+    await mostrar({ antes: (s) => s.quando('POST', executar('CONSULTAR'), { json: PAGA }) });
+    await abrirPix();
+    await passar(9000);
+    await passar(1000);
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(contagem(executar('CANCELAR'))).toBe(0);
+    expect(linhas()).toBe(3);
+    await passar(10000);
+    expect(linhas()).toBe(3);
+  });
+});
+
+describe('refunding a paid dynamic Pix from the list', () => {
+  const pago = { ...PAGA, IdTitulos_Detalhe: 0, Seq: 3 };
+  const devolvendo = { ...pago, IdIntegracao_Devolucao: 'DEV1', BitAtivo: 2 };
+
+  async function comPixPago(antes?: (s: ServidorGravador) => void) {
+    await mostrar({
+      salvos: [SALVOS[0]],
+      antes: (s) => {
+        antes?.(s);
+        s.quando('POST', executar('DEVOLUCAO'), { json: devolvendo });
+        emSequencia(s, executar('CONS_DEVOLUCAO'), [{ json: devolvendo }, { json: { ...devolvendo, BitAtivo: 1, Situacao: 4 } }]);
+        s.quando('POST', executar('CONSULTAR'), { json: PAGA });
+      },
+    });
+    await abrirPix();
+    await passar(9000);
+    await t.pressionar('botao-confirmar-pagamento');
+    await esperar();
+    expect(linhas()).toBe(2);
+  }
+
+  it('asks first; "Não" does nothing', async () => {
+    await comPixPago();
+    await t.pressionar('cancelar-pagamento-1');
+    await t.aguardarAlerta('Pix dinâmico');
+    expect(alertaAtual()?.mensagem).toBe('Deseja realizar o estorno do pagamento?');
+    expect(alertaAtual()?.botoes).toEqual([{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
+    await act(async () => alertaAtual()?.responder('Não'));
+    await esperar();
+    expect(contagem(executar('DEVOLUCAO'))).toBe(0);
+  });
+
+  it('"Sim" follows the refund every second until it is done, then sends nothing more for it', async () => {
+    await comPixPago();
+    await t.pressionar('cancelar-pagamento-1');
+    await t.aguardarAlerta('Pix dinâmico');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await esperar();
+    expect(corpoDe(enviados(executar('DEVOLUCAO'))[0])).toMatchObject({ IdIntegracao_Pagamento: 'TX1', Seq: 3 });
+    await passar(1000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+    expect(screen.getByTestId('cancelar-pagamento-1')).toBeTruthy();
+    await passar(1000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(2);
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+    await passar(5000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(2);
+    // the refund record left the charge slot: abandoning a window cancels nothing for it
+    await t.pressionar('forma-Dinheiro');
+    await esperar();
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(contagem(executar('CANCELAR'))).toBe(0);
+  });
+
+  it('an answer that matches no payment leaves the list as it was', async () => {
+    await comPixPago((s) => s.quando('POST', executar('CONS_DEVOLUCAO'), { json: { ...devolvendo, Seq: 9, BitAtivo: 1, Situacao: 4 } }));
+    await t.pressionar('cancelar-pagamento-1');
+    await t.aguardarAlerta('Pix dinâmico');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await esperar();
+    await passar(1000);
+    expect(linhas()).toBe(2);
+    expect(screen.getByTestId('cancelar-pagamento-1')).toBeTruthy();
+    expect(texto('total-pago')).toBe('R$\u00a050,00');
+    await passar(5000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+  });
+});
