@@ -54,7 +54,8 @@ test.describe('the payment screen', () => {
     await campo.fill('');
     await campo.pressSequentially('123456789012');
     await expect(campo).toHaveValue('12.345.678/9012');
-    await campo.blur();
+    // the waiter taps elsewhere on the screen, which ends the editing
+    await page.getByTestId('valor-total').click();
     await expect(page.getByText('Informe um cpf ou cnpj válido!')).toBeVisible();
     await expect(campo).toHaveValue('');
   });

@@ -11,14 +11,16 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   width?: DimensionValue;
   height?: DimensionValue;
   style?: StyleProp<ViewStyle>;
+  /** Refuses presses for a moment without looking disabled (a window that has just appeared). */
+  inativo?: boolean;
 }
 
-export function Button({ children, color = cor.azul, width = '100%', height, disabled, style, ...resto }: ButtonProps) {
+export function Button({ children, color = cor.azul, width = '100%', height, disabled, inativo, style, ...resto }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       focusable={false}
-      disabled={disabled}
+      disabled={disabled || inativo}
       android_ripple={{ color: '#ffffff55' }}
       style={({ pressed }) => [
         {

@@ -76,10 +76,11 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
           style={{ flex: 1 }}
           height={54}
           color={aguardandoPix ? cor.cinzaClaro : cor.verde}
-          onPress={() => liberado() && void metodos.registrarPagamento()}>
+          inativo={!liberado}
+          onPress={() => void metodos.registrarPagamento()}>
           {confirmar}
         </Button>
-        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => liberado() && void metodos.cancelarPagamento()}>
+        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} inativo={!liberado} onPress={() => void metodos.cancelarPagamento()}>
           {T.cancelar}
         </Button>
       </Row>

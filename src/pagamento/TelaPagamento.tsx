@@ -35,7 +35,7 @@ function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: 
   );
 }
 
-function LinhaPagamento({ p, i, cancelar }: { p: Titulos_DetalheInfo; i: number; cancelar: (p: Titulos_DetalheInfo) => void }) {
+function LinhaPagamento({ p, i, cancelar, inativo }: { p: Titulos_DetalheInfo; i: number; cancelar: (p: Titulos_DetalheInfo) => void; inativo: boolean }) {
   const devolvido = p.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO;
   const corTexto = devolvido ? cor.vermelho : cor.preto;
   return (
@@ -49,6 +49,7 @@ function LinhaPagamento({ p, i, cancelar }: { p: Titulos_DetalheInfo; i: number;
         <Pressable
           testID={`cancelar-pagamento-${i}`}
           accessibilityRole="button"
+          disabled={inativo}
           onPress={() => cancelar(p)}
           style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: cor.vermelho, alignItems: 'center', justifyContent: 'center' }}>
           <Text color={cor.branco} size={14} weight="700">X</Text>
@@ -88,7 +89,8 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
                 width={medida.largura / 3 - 10 - 7}
                 height={54}
                 disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
-                onPress={() => liberado() && void t.metodos.trocarJanela(b.janela)}>
+                inativo={!liberado}
+                onPress={() => void t.metodos.trocarJanela(b.janela)}>
                 <Text color={cor.branco} size={16} weight="700" align="center">{b.rotulo}</Text>
               </Button>
             ))}
@@ -115,7 +117,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 6 }} />
           <ScrollView testID="lista-pagamentos" style={{ height: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0) }}>
             {tela.pagamentos.map((p, i) => (
-              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => liberado() && void t.metodos.cancelarPagamentoDetalhe(x)} />
+              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={!liberado} />
             ))}
           </ScrollView>
           <Row gap={8} width="100%" style={{ marginVertical: 8 }}>
@@ -127,7 +129,8 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             testID="botao-finalizar"
             height={54}
             disabled={t.finalizacao.finalizando}
-            onPress={() => liberado() && void t.finalizacao.finalizarOperacao()}>
+            inativo={!liberado}
+            onPress={() => void t.finalizacao.finalizarOperacao()}>
             {T.finalizar}
           </Button>
         </>
