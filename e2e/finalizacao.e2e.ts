@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+
+import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
+
+/**
+ * A window just shown takes no press for 400 ms (the rest of a double tap meant for what was
+ * there). The page's clock is moved past it instead of waiting, so speed changes nothing.
+ */
+const ESPERA_TOQUES_MS = 400;
+
+async function deixarAssentar(page: Page) {
+  await page.clock.fastForward(ESPERA_TOQUES_MS + 100);
+}
+
+/** Headless Chromium cannot show a PDF in a frame: the printed receipt is swapped for a blank page. */
+async function semImpressora(page: Page) {
+  await page.addInitScript(() => {
+    const criar = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (objeto: Blob | MediaSource) =>
+      objeto instanceof Blob && objeto.type === 'application/pdf' ? 'about:blank' : criar(objeto);
+  });
+}
+
+async function comoGerente(page: Page, servidor: string) {
+  await page.clock.install();
+  await comoDispositivoVinculado(page, servidor);
+  await semImpressora(page);
+  await page.goto(servidor);
+  await entrar(page, 'GERENTE', '1234');
+  await expect(page).toHaveURL(/\/restaurante\/?$/);
+}
+
+/** From the tab list to the payment of a tab's operation; gives the operation id. */
+async function naPagamento(page: Page, servidor: string, comanda: number): Promise<string> {
+  await page.getByTestId('campo-busca').fill(String(comanda));
+  await page.getByTestId(`card-comanda-${comanda}`).click();
+  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
+  await page.getByTestId('botao-pagina-pedido').click();
+  await expect(page.getByTestId('valores-comanda')).toBeVisible();
+  await page.getByTestId('botao-fechar').click();
+  await expect(page).toHaveURL(/\/vendas\/pagamento\/\d+$/);
+  await expect(page.getByTestId('botao-finalizar')).toBeVisible();
+  await deixarAssentar(page);
+  return page.url().split('/').pop()!;
+}
+
+/** Types the amount on the cash window's keypad and confirms it. */
+async function pagarEmDinheiro(page: Page, teclas: string[], valor: string) {
+  await page.getByTestId('forma-Dinheiro').click();
+  await expect(page.getByTestId('janela-Dinheiro')).toBeVisible();
+  for (let i = 0; i < 8; i++) await page.getByTestId('tecla-X').click();
+  await expect(page.getByTestId('valor-janela')).toHaveText('R$\u00a00,00');
+  for (const k of teclas) await page.getByTestId(`tecla-${k}`).click();
+  await expect(page.getByTestId('valor-janela')).toHaveText(valor);
+  await deixarAssentar(page);
+  await page.getByTestId('botao-confirmar-pagamento').click();
+  await expect(page.getByTestId('janela-inicio')).toBeVisible();
+  await deixarAssentar(page);
+}
+
+/** Answers the closing question; another alert may follow at once, so its closing is not awaited. */
+async function responderPedido(page: Page, botao: 'Sim' | 'Não') {
+  await expect(page.getByTestId('alerta-titulo')).toHaveText('Pedido');
+  await page.getByTestId(`alerta-botao-${botao}`).click();
+}
+
+const finalizacoes = async (page: Page, servidor: string, op: string) =>
+  (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === `vendas/opmestre/${op}`);
+
+test.describe('a failed fiscal emission', () => {
+  test.beforeEach(async ({ page, servidor }) => {
+    await page.request.post(`${servidor}admin/chaves`, { data: { falhaFiscal: true } });
+  });
+
+  test('"Contingência" finalises in contingency, prints the receipt and the tab list comes back', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 2);
+    await pagarEmDinheiro(page, ['7', '0', '00'], 'R$\u00a070,00');
+    await page.getByTestId('botao-finalizar').click();
+    await expect(page.getByTestId('alerta-mensagem')).toHaveText('Deseja fechar a comanda?');
+    await responderPedido(page, 'Não');
+
+    await expect(page.getByTestId('alerta-titulo')).toHaveText('Emissão fiscal');
+    await expect(page.getByTestId('alerta-mensagem')).toHaveText('Não foi possível emitir a venda, como deseja continuar?');
+    await expect(page.getByTestId('alerta').getByRole('button')).toHaveText(['Contingência', 'Não Fiscal', 'Voltar']);
+    await responderAlerta(page, 'Emissão fiscal', 'Contingência');
+
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    const enviadas = await finalizacoes(page, servidor, op);
+    // José da Silva's document came with the tab's customer
+    const comum = { FecharComanda: false, CpfCnpj: '12345678909' };
+    expect(enviadas.map((r) => r.corpo)).toEqual([
+      expect.objectContaining({ ...comum, Contingencia: false, Fiscal: true }),
+      expect.objectContaining({ ...comum, Contingencia: true, Fiscal: true }),
+    ]);
+    expect((enviadas[1].corpo as { LstPagamento: unknown[] }).LstPagamento).toEqual([
+      expect.objectContaining({ IdTitulos_Detalhe: 0, Vlr_Titulo: 70, Forma_Pgto: 1 }),
+    ]);
+    await expect
+      .poll(async () => (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === `vendas/opmestre/${op}/imprimir`).length)
+      .toBe(1);
+  });
+
+  test('"Não Fiscal" sends the sale without a fiscal document', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 2);
+    await pagarEmDinheiro(page, ['6', '1', '8', '0'], 'R$\u00a061,80');
+    await page.getByTestId('botao-finalizar').click();
+    await responderPedido(page, 'Sim');
+    await responderAlerta(page, 'Emissão fiscal', 'Não Fiscal');
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    expect((await finalizacoes(page, servidor, op)).map((r) => r.corpo)).toEqual([
+      expect.objectContaining({ FecharComanda: true, Contingencia: false, Fiscal: true }),
+      expect.objectContaining({ FecharComanda: true, Contingencia: false, Fiscal: false }),
+    ]);
+  });
+
+  test('"Voltar" keeps the screen and every payment on it, and "Finalizar" works again', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 2);
+    await pagarEmDinheiro(page, ['3', '0', '00'], 'R$\u00a030,00');
+    await pagarEmDinheiro(page, ['3', '1', '8', '0'], 'R$\u00a031,80');
+    await page.getByTestId('botao-finalizar').click();
+    await responderPedido(page, 'Não');
+    await responderAlerta(page, 'Emissão fiscal', 'Voltar');
+
+    await expect(page).toHaveURL(`${servidor}vendas/pagamento/${op}`);
+    await expect(page.getByTestId('pagamento-0')).toContainText('R$\u00a030,00');
+    await expect(page.getByTestId('pagamento-1')).toContainText('R$\u00a031,80');
+    await expect(page.getByTestId('total-falta')).toHaveText('R$\u00a00,00');
+    expect(await finalizacoes(page, servidor, op)).toHaveLength(1);
+
+    await page.getByTestId('botao-finalizar').click();
+    await responderPedido(page, 'Não');
+    await expect(page.getByTestId('alerta-titulo')).toHaveText('Emissão fiscal');
+    expect(await finalizacoes(page, servidor, op)).toHaveLength(2);
+  });
+});
+
+test.describe('a shared tab', () => {
+  test('is paid in part, leaves for the tab list with the server holding the payment, and is paid in full later', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 3);
+    // a pizza 45,00 and three beers 42,00; 30,00 already paid in cash
+    await expect(page.getByTestId('valor-total')).toHaveText('R$\u00a087,00');
+    await expect(page.getByTestId('total-falta')).toHaveText('R$\u00a057,00');
+    await pagarEmDinheiro(page, ['2', '0', '00'], 'R$\u00a020,00');
+    await page.getByTestId('botao-finalizar').click();
+
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    const parciais = (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === `vendas/opmestre/${op}/parcial`);
+    expect(parciais).toHaveLength(1);
+    expect((parciais[0].corpo as { LstPagamento: { IdTitulos_Detalhe: number; Vlr_Titulo: number }[] }).LstPagamento.map((p) => p.Vlr_Titulo)).toEqual([30, 20]);
+    expect(await finalizacoes(page, servidor, op)).toHaveLength(0);
+
+    // later: the screen shows what the server holds, and only that
+    expect(await naPagamento(page, servidor, 3)).toBe(op);
+    await expect(page.getByTestId('pagamento-1')).toContainText('R$\u00a020,00');
+    await expect(page.locator('[data-testid^="pagamento-"]')).toHaveCount(2);
+    await expect(page.getByTestId('total-falta')).toHaveText('R$\u00a037,00');
+    await pagarEmDinheiro(page, ['3', '7', '00'], 'R$\u00a037,00');
+    await page.getByTestId('botao-finalizar').click();
+    await responderPedido(page, 'Sim');
+
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    const finais = await finalizacoes(page, servidor, op);
+    expect(finais.map((r) => r.corpo)).toEqual([expect.objectContaining({ FecharComanda: true, Contingencia: false, Fiscal: true, CpfCnpj: '11222333000181' })]);
+    expect((finais[0].corpo as { LstPagamento: { IdTitulos_Detalhe: number }[] }).LstPagamento.map((p) => p.IdTitulos_Detalhe > 0)).toEqual([true, true, false]);
+  });
+});
+
+test.describe('one finalisation at a time', () => {
+  test('a double tap on "Finalizar" and on "Sim" sends one finalisation', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 2);
+    await pagarEmDinheiro(page, ['6', '1', '8', '0'], 'R$\u00a061,80');
+    // a slow server, so the second tap lands while the first is still on its way
+    await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^vendas/opmestre/\\d+$', metodo: 'POST', vezes: 1, atraso: 1500 } });
+
+    await page.getByTestId('botao-finalizar').dblclick();
+    await expect(page.getByTestId('alerta-titulo')).toHaveText('Pedido');
+    await page.getByTestId('alerta-botao-Sim').dblclick();
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+
+    const feitas = await requisicoes(page, servidor);
+    expect(await finalizacoes(page, servidor, op)).toHaveLength(1);
+    expect(feitas.filter((r) => r.metodo === 'GET' && r.caminho.startsWith('cadastros/pdv')).map((r) => r.caminho)).toEqual(['cadastros/pdv/']);
+    await expect(page.getByTestId('alerta')).toHaveCount(0);
+  });
+});
