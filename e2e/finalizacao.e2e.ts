@@ -170,16 +170,20 @@ test.describe('a shared tab', () => {
 });
 
 test.describe('one finalisation at a time', () => {
-  test('a double tap on "Finalizar" and on "Sim" sends one finalisation', async ({ page, servidor }) => {
+  test('a double tap on "Finalizar" and on "Sim", and a tap while the sale is on its way, send one finalisation', async ({ page, servidor }) => {
     await comoGerente(page, servidor);
     const op = await naPagamento(page, servidor, 2);
     await pagarEmDinheiro(page, ['6', '1', '8', '0'], 'R$\u00a061,80');
-    // a slow server, so the second tap lands while the first is still on its way
-    await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^vendas/opmestre/\\d+$', metodo: 'POST', vezes: 1, atraso: 1500 } });
+    // a slow server, so the later taps land while the first finalisation is still on its way
+    await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^vendas/opmestre/\\d+$', metodo: 'POST', vezes: 1, atraso: 3000 } });
+    const finalizar = await page.getByTestId('botao-finalizar').boundingBox();
 
     await page.getByTestId('botao-finalizar').dblclick();
     await expect(page.getByTestId('alerta-titulo')).toHaveText('Pedido');
     await page.getByTestId('alerta-botao-Sim').dblclick();
+    await expect(page.getByTestId('alerta')).toHaveCount(0);
+    // the waiter, seeing nothing happen yet, taps "Finalizar" again
+    await page.mouse.click(finalizar!.x + finalizar!.width / 2, finalizar!.y + finalizar!.height / 2);
     await expect(page).toHaveURL(/\/restaurante\/?$/);
 
     const feitas = await requisicoes(page, servidor);
