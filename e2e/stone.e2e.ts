@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { comoDispositivoVinculado, expect, test } from './apoio';
+import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
 
 /** The payment screen's list as it stood before a hand-off to the Stone application. */
 const LISTA = JSON.stringify([
@@ -35,9 +35,9 @@ async function prepararPagina(page: Page): Promise<void> {
 
 const registro = (page: Page) => page.evaluate(() => (window as unknown as { __stone: Registro }).__stone);
 
-// In a browser a reply link is a page load: the access state is restored anew, which empties the
-// stored list, and nothing is pending, since the request lives in memory. So a reply, good or
-// garbled, must change nothing, raise nothing, and lead to the start page.
+// In a browser a reply link is a page load, a new run of the app: the stored lists stay, and with
+// no request kept in the store nothing is pending. So a reply, good or garbled, must change
+// nothing, raise nothing, and lead to the start page.
 test.describe('Stone result routes opened as a link', () => {
   for (const [caso, caminho] of [
     ['an approval', 'pay-response?code=0&brand=VISA&itk=itk-9&atk=atk-9'],
@@ -48,7 +48,7 @@ test.describe('Stone result routes opened as a link', () => {
     ['keys named after object internals', 'cancel?__proto__=x&constructor=1&success=true&hasOwnProperty=2'],
     ['no query at all', 'pay-response'],
   ] as const) {
-    test(`${caso}: the start empties the stored list, the reply adds nothing, and the app goes to its start page`, async ({
+    test(`${caso}: with nothing pending the reply writes nothing, the stored list stays, and the app goes to its start page`, async ({
       page,
       servidor,
     }) => {
@@ -65,10 +65,87 @@ test.describe('Stone result routes opened as a link', () => {
 
       const r = await registro(page);
       expect(r.viuCallback).toBe(true);
-      // only the start's emptying: the route wrote nothing back
-      expect(r.escritas).toEqual(['']);
-      expect(await page.evaluate(() => window.localStorage.getItem('pagamentos'))).toBe('');
+      expect(r.escritas).toEqual([]);
+      expect(await page.evaluate(() => window.localStorage.getItem('pagamentos'))).toBe(LISTA);
       expect(erros).toEqual([]);
     });
   }
+});
+
+/** From the tab list to the payment screen of a tab's operation; gives the operation id. */
+async function pagamentoDaComanda(page: Page, servidor: string, comanda: number): Promise<string> {
+  await page.getByTestId('campo-busca').fill(String(comanda));
+  await page.getByTestId(`card-comanda-${comanda}`).click();
+  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
+  await page.getByTestId('botao-pagina-pedido').click();
+  await expect(page.getByTestId('valores-comanda')).toBeVisible();
+  await page.getByTestId('botao-fechar').click();
+  await expect(page).toHaveURL(/\/vendas\/pagamento\/\d+$/);
+  await expect(page.getByTestId('janela-inicio')).toBeVisible();
+  return page.url().split('/').pop() ?? '';
+}
+
+test.describe('a Stone trip', () => {
+  test('an approval that comes back to a new run joins the list of its own operation, and no other operation\'s payment screen shows it', async ({
+    page,
+    servidor,
+  }) => {
+    const erros: string[] = [];
+    page.on('pageerror', (e) => erros.push(e.message));
+    const links: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith('payment-app:')) links.push(r.url());
+    });
+    // the seeded Stone terminal
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('identificador-dispositivo') === null) window.localStorage.setItem('identificador-dispositivo', 'stone-demo');
+    });
+    await comoDispositivoVinculado(page, servidor);
+    await page.goto(servidor);
+    await entrar(page, 'GERENTE', '1234');
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+
+    const op = await pagamentoDaComanda(page, servidor, 2);
+    await page.getByTestId('forma-Debito').click();
+    await expect(page.getByTestId('janela-Debito')).toBeVisible();
+    await expect(page.getByTestId('valor-janela')).toHaveText('R$\u00a061,80');
+    await page.getByTestId('botao-confirmar-pagamento').click();
+    await expect.poll(() => links.length).toBe(1);
+    const pedido = new URL(links[0]);
+    expect(`${pedido.protocol}//${pedido.host}`).toBe('payment-app://pay');
+    expect(pedido.searchParams.get('amount')).toBe('6180');
+    expect(pedido.searchParams.get('transaction_type')).toBe('DEBIT');
+    const feitas = await requisicoes(page, servidor);
+    expect(feitas.filter((r) => r.metodo === 'POST' && r.caminho === `financeiro/crdetalhe/${op}/pagar/debito`)).toHaveLength(1);
+
+    // the system ends the app while the Stone application is shown, and the approval starts it anew
+    // (a tab that tried another application's scheme takes no more input in Chromium either)
+    const volta = await page.context().newPage();
+    volta.on('pageerror', (e) => erros.push(e.message));
+    await page.close();
+    await volta.goto(`${servidor}pay-response?code=0&brand=VISA&itk=itk-9&atk=atk-9`);
+    await expect(volta.getByTestId('formulario-login')).toBeVisible();
+    await expect(volta.getByTestId('alerta')).toHaveCount(0);
+    await entrar(volta, 'GERENTE', '1234');
+    await expect(volta).toHaveURL(/\/restaurante\/?$/);
+
+    const outra = await pagamentoDaComanda(volta, servidor, 1);
+    expect(outra).not.toBe(op);
+    await expect(volta.getByTestId('valor-total')).not.toHaveText('R$\u00a00,00');
+    await expect(volta.getByTestId('pagamento-0')).toHaveCount(0);
+    await expect(volta.getByTestId('total-pago')).toHaveText('R$\u00a00,00');
+
+    await volta.getByTestId('botao-voltar').click();
+    await expect(volta).toHaveURL(`${servidor}restaurante/comanda/000001`);
+    await volta.getByTestId('botao-voltar').click();
+    await responderAlerta(volta, 'Pedido', 'Sim');
+    await expect(volta).toHaveURL(/\/restaurante\/?$/);
+    expect(await pagamentoDaComanda(volta, servidor, 2)).toBe(op);
+    await expect(volta.getByTestId('pagamento-0')).toContainText('Débito');
+    await expect(volta.getByTestId('pagamento-0')).toContainText('R$\u00a061,80');
+    await expect(volta.getByTestId('pagamento-1')).toHaveCount(0);
+    await expect(volta.getByTestId('total-falta')).toHaveText('R$\u00a00,00');
+    await expect(volta.getByTestId('total-pago')).toHaveText('R$\u00a061,80');
+    expect(erros).toEqual([]);
+  });
 });
