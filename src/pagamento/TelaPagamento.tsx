@@ -74,6 +74,8 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const v = valoresOperacao(tela.operacao);
   const botoes = formasAceitas(tela.empresa);
   const liberado = useToquesLiberados();
+  // while a finalisation runs the list it sent must stay the list on screen
+  const parado = !liberado || t.finalizacao.finalizando;
   return (
     <View
       testID="janela-inicio"
@@ -89,7 +91,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
                 width={medida.largura / 3 - 10 - 7}
                 height={54}
                 disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
-                inativo={!liberado}
+                inativo={parado}
                 onPress={() => void t.metodos.trocarJanela(b.janela)}>
                 <Text color={cor.branco} size={16} weight="700" align="center">{b.rotulo}</Text>
               </Button>
@@ -117,7 +119,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 6 }} />
           <ScrollView testID="lista-pagamentos" style={{ height: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0) }}>
             {tela.pagamentos.map((p, i) => (
-              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={!liberado} />
+              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={parado} />
             ))}
           </ScrollView>
           <Row gap={8} width="100%" style={{ marginVertical: 8 }}>

@@ -385,6 +385,17 @@ describe('one finalisation at a time', () => {
     expect(t.pedidos().filter((p) => p === 'GET /cadastros/pdv/')).toHaveLength(1);
   });
 
+  it('while the finalisation is on its way no payment can be added or dropped', async () => {
+    await mostrar({ acessos: [], antes: (s) => s.quando('POST', FINALIZAR, { json: { IdOpVenda_Mestre: 70 }, atrasoMs: 1000 }) });
+    await t.pressionar('botao-finalizar');
+    await t.aguardar(() => enviados(FINALIZAR).length === 1, 'finalização enviada');
+    expect(screen.getByTestId('forma-Dinheiro')).toBeDisabled();
+    await t.pressionar('forma-Dinheiro');
+    expect(screen.queryByTestId('janela-Dinheiro')).toBeNull();
+    await t.avancar(1000);
+    await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
+  });
+
   it.each<[string, Caso, string[]]>([
     ['"Sim" of the closing question', {}, ['Pedido', 'Sim']],
     ['"Contingência"', { acessos: [] }, ['Emissão fiscal', 'Contingência']],
