@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
+import { fecharContaDaComanda, semImpressora } from './pagamentoApoio';
 
 /**
  * A window just shown takes no press for 400 ms (the rest of a double tap meant for what was
@@ -10,15 +11,6 @@ const ESPERA_TOQUES_MS = 400;
 
 async function deixarAssentar(page: Page) {
   await page.clock.fastForward(ESPERA_TOQUES_MS + 100);
-}
-
-/** Headless Chromium cannot show a PDF in a frame: the printed receipt is swapped for a blank page. */
-async function semImpressora(page: Page) {
-  await page.addInitScript(() => {
-    const criar = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (objeto: Blob | MediaSource) =>
-      objeto instanceof Blob && objeto.type === 'application/pdf' ? 'about:blank' : criar(objeto);
-  });
 }
 
 async function comoGerente(page: Page, servidor: string) {
@@ -32,16 +24,9 @@ async function comoGerente(page: Page, servidor: string) {
 
 /** From the tab list to the payment of a tab's operation; gives the operation id. */
 async function naPagamento(page: Page, servidor: string, comanda: number): Promise<string> {
-  await page.getByTestId('campo-busca').fill(String(comanda));
-  await page.getByTestId(`card-comanda-${comanda}`).click();
-  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
-  await page.getByTestId('botao-pagina-pedido').click();
-  await expect(page.getByTestId('valores-comanda')).toBeVisible();
-  await page.getByTestId('botao-fechar').click();
-  await expect(page).toHaveURL(/\/vendas\/pagamento\/\d+$/);
-  await expect(page.getByTestId('botao-finalizar')).toBeVisible();
+  const id = await fecharContaDaComanda(page, servidor, comanda);
   await deixarAssentar(page);
-  return page.url().split('/').pop()!;
+  return id;
 }
 
 /** Types the amount on the cash window's keypad and confirms it. */

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './apoio';
-
-/** Headless Chromium cannot show a PDF in a frame: a printed document is swapped for a blank page. */
-async function semImpressora(page: Page) {
-  await page.addInitScript(() => {
-    const criar = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (objeto: Blob | MediaSource) =>
-      objeto instanceof Blob && objeto.type === 'application/pdf' ? 'about:blank' : criar(objeto);
-  });
-}
+import { semImpressora } from './pagamentoApoio';
 
 async function naPagamentoDaComanda2(page: Page, servidor: string) {
   await comoDispositivoVinculado(page, servidor);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fecharContaDaComanda } from './pagamentoApoio';
 import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
 
 /** The payment screen's list as it stood before a hand-off to the Stone application. */
@@ -72,19 +73,6 @@ test.describe('Stone result routes opened as a link', () => {
   }
 });
 
-/** From the tab list to the payment screen of a tab's operation; gives the operation id. */
-async function pagamentoDaComanda(page: Page, servidor: string, comanda: number): Promise<string> {
-  await page.getByTestId('campo-busca').fill(String(comanda));
-  await page.getByTestId(`card-comanda-${comanda}`).click();
-  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
-  await page.getByTestId('botao-pagina-pedido').click();
-  await expect(page.getByTestId('valores-comanda')).toBeVisible();
-  await page.getByTestId('botao-fechar').click();
-  await expect(page).toHaveURL(/\/vendas\/pagamento\/\d+$/);
-  await expect(page.getByTestId('janela-inicio')).toBeVisible();
-  return page.url().split('/').pop() ?? '';
-}
-
 test.describe('a Stone trip', () => {
   test('an approval that comes back to a new run joins the list of its own operation, and no other operation\'s payment screen shows it', async ({
     page,
@@ -105,7 +93,7 @@ test.describe('a Stone trip', () => {
     await entrar(page, 'GERENTE', '1234');
     await expect(page).toHaveURL(/\/restaurante\/?$/);
 
-    const op = await pagamentoDaComanda(page, servidor, 2);
+    const op = await fecharContaDaComanda(page, servidor, 2);
     await page.getByTestId('forma-Debito').click();
     await expect(page.getByTestId('janela-Debito')).toBeVisible();
     await expect(page.getByTestId('valor-janela')).toHaveText('R$\u00a061,80');
@@ -129,7 +117,7 @@ test.describe('a Stone trip', () => {
     await entrar(volta, 'GERENTE', '1234');
     await expect(volta).toHaveURL(/\/restaurante\/?$/);
 
-    const outra = await pagamentoDaComanda(volta, servidor, 1);
+    const outra = await fecharContaDaComanda(volta, servidor, 1);
     expect(outra).not.toBe(op);
     await expect(volta.getByTestId('valor-total')).not.toHaveText('R$\u00a00,00');
     await expect(volta.getByTestId('pagamento-0')).toHaveCount(0);
@@ -140,7 +128,7 @@ test.describe('a Stone trip', () => {
     await volta.getByTestId('botao-voltar').click();
     await responderAlerta(volta, 'Pedido', 'Sim');
     await expect(volta).toHaveURL(/\/restaurante\/?$/);
-    expect(await pagamentoDaComanda(volta, servidor, 2)).toBe(op);
+    expect(await fecharContaDaComanda(volta, servidor, 2)).toBe(op);
     await expect(volta.getByTestId('pagamento-0')).toContainText('Débito');
     await expect(volta.getByTestId('pagamento-0')).toContainText('R$\u00a061,80');
     await expect(volta.getByTestId('pagamento-1')).toHaveCount(0);
