@@ -8,7 +8,7 @@ import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
 import { PdvApi } from '@/api/cadastros/PdvApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
-import type { Controle_ComandaInfo, OpVenda_MestreInfo } from '@/model';
+import { StatusOpVendaMestre, type Controle_ComandaInfo, type OpVenda_MestreInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
@@ -23,6 +23,7 @@ import {
   lerRespostaFinalizacao,
   lerRespostaParcial,
   type ModoEmissao,
+  type RespostaFinalizacao,
   modoPelaEscolha,
   podeFinalizar,
   temDireitoFechar,
@@ -95,13 +96,21 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     const cpfCnpj = digitosCpfCnpj(s.cpfCnpj);
     const enviar = (m: ModoEmissao) => api.finalizarOperacao(id, pagamentos, fecharComanda, cpfCnpj, m.Contingencia, m.Fiscal);
 
-    let resposta = lerRespostaFinalizacao(await enviar(EMISSAO_NORMAL));
+    // a reply lost on the way, or one that says nothing, is asked of the operation itself: a sale
+    // the server holds as finalised must not be sent again for a second fiscal document
+    const conferirNoServidor = async (r: RespostaFinalizacao): Promise<RespostaFinalizacao> => {
+      if (r.tipo !== 'semResposta' && r.tipo !== 'inesperada') return r;
+      const lida = await api.consultarPorId(id);
+      return lida?.Status === StatusOpVendaMestre.FINALIZADO ? { tipo: 'finalizada' } : r;
+    };
+
+    let resposta = await conferirNoServidor(lerRespostaFinalizacao(await enviar(EMISSAO_NORMAL)));
     // a screen already left does not ask on another one's behalf
     if (resposta.tipo === 'emissaoFalhou' && !dep.current.montado()) return false;
     if (resposta.tipo === 'emissaoFalhou') {
       const modo = modoPelaEscolha(await showAlert(T.tituloEmissao, T.emissaoFalhou, [...BOTOES_EMISSAO]));
       if (!modo) return false;
-      resposta = lerRespostaFinalizacao(await enviar(modo));
+      resposta = await conferirNoServidor(lerRespostaFinalizacao(await enviar(modo)));
       if (resposta.tipo === 'emissaoFalhou') {
         await showAlert(tituloDoMotivo(resposta.motivo), undefined, [{ text: T.ok }]);
         return false;

@@ -340,6 +340,37 @@ describe('a shared tab paid in part', () => {
   });
 });
 
+describe('a reply that does not say what happened', () => {
+  /** The operation as read after the first time, when the screen asks again. */
+  const depoisLida = (Status: number) => (s: typeof t.servidor) => {
+    let n = 0;
+    s.responder((p) =>
+      p.metodo === 'GET' && p.caminho === '/vendas/opmestre/70' && ++n > 1
+        ? { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: 5, Total_Operacao: 50, Status } }
+        : undefined,
+    );
+  };
+
+  it.each<[string, Resposta, number, boolean]>([
+    ['a lost reply, the server holding the sale as finalised, goes on as finalised', { derrubar: true }, 2, true],
+    ['a null, the server holding the sale as finalised, goes on as finalised', { json: null }, 2, true],
+    ['a lost reply, the sale still pending, keeps the screen and its payments', { derrubar: true }, 1, false],
+  ])('%s', async (_caso, resposta, status, finalizada) => {
+    await mostrar({
+      acessos: [],
+      antes: (s) => {
+        s.quando('POST', FINALIZAR, resposta);
+        depoisLida(status)(s);
+      },
+    });
+    await finalizar();
+    await t.aguardar(() => !finalizada || t.navegacoes.length > 0, 'desfecho');
+    expect(enviados(FINALIZAR)).toHaveLength(1);
+    expect(t.navegacoes).toEqual(finalizada ? ['replace /restaurante/'] : []);
+    if (!finalizada) ficou(1);
+  });
+});
+
 describe('the stored payments', () => {
   it('a finalised operation forgets its stored list, before going to the tab list, and keeps the others', async () => {
     await mostrar({ acessos: [] });
