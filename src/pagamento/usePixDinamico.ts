@@ -5,17 +5,14 @@ import type { Acesso } from '@/acesso/regrasAcesso';
 import { IntegracoesApi } from '@/api/cadastros/IntegracoesApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
 import type { NomeFormaPgtoTitulosDetalhe, Titulos_DetalheInfo } from '@/model';
-import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { emCentavos } from '@/utils/dinheiro';
 
 import { TEXTOS_METODOS, ultimoSequencial } from './regrasMetodos';
 import {
-  aplicarDevolucao,
   cobrancaAberta,
   cobrancaPaga,
   CONTAGEM_PIX,
-  devolucaoConcluida,
   ESPERA_VALOR_PIX_MS,
   INTEGRACAO_PIX,
   INTERVALO_CONSULTA_PIX_MS,
@@ -26,6 +23,7 @@ import {
   seguirTeclado,
   TEXTOS_PIX,
 } from './regrasPix';
+import { useDevolucaoPix } from './useDevolucaoPix';
 import type { EstadoPagamento } from './useTelaPagamento';
 
 export interface DependenciasPix {
@@ -46,15 +44,13 @@ export interface EstadoPix {
   /** The open or paid charge of the Pix window, or none. */
   cobranca?: Titulos_DetalheInfo;
   contagem: number;
-  /** A refund being followed until the gateway confirms it. */
-  devolucao?: Titulos_DetalheInfo;
 }
 
 const gateway = (a: Acesso) => new IntegracoesApi(a, INTEGRACAO_PIX.integracao, INTEGRACAO_PIX.ferramenta);
 
 /**
  * The dynamic Pix charge of the Pix window: created at the gateway, polled until paid, following
- * the keypad, counted down and recorded; and the refund of a paid charge from the list.
+ * the keypad, counted down and recorded; and, through `useDevolucaoPix`, the refund of a paid charge.
  */
 export function usePixDinamico(d: DependenciasPix) {
   const dep = useRef(d);
@@ -72,8 +68,15 @@ export function usePixDinamico(d: DependenciasPix) {
     [mudarPix],
   );
 
-  // The request of the last poll; the next one waits for it, so polls never overlap.
+  // The request of the last poll, of the charge or of a refund; the next one waits for it, so polls never overlap.
   const consultaEmCurso = useRef<Promise<unknown>>(Promise.resolve());
+  const { estornar } = useDevolucaoPix({
+    acesso: () => dep.current.acesso(),
+    estado: () => dep.current.estado(),
+    mudar: (f) => dep.current.mudar(f),
+    montado: () => dep.current.montado(),
+    consultaEmCurso,
+  });
   const esperasValor = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const pararEsperas = useCallback(() => {
@@ -94,7 +97,7 @@ export function usePixDinamico(d: DependenciasPix) {
     [definirCobranca],
   );
 
-  const { cobranca, contagem, devolucao } = pix;
+  const { cobranca, contagem } = pix;
   const [rodada, setRodada] = useState(0);
 
   useEffect(() => {
@@ -124,35 +127,6 @@ export function usePixDinamico(d: DependenciasPix) {
       clearTimeout(id);
     };
   }, [cobranca, contagem, rodada, mudarPix, receberConsulta]);
-
-  const [rodadaDevolucao, setRodadaDevolucao] = useState(0);
-  useEffect(() => {
-    if (!devolucao) return;
-    let vivo = true;
-    const id = setTimeout(() => {
-      const consulta = consultaEmCurso.current.then(async () => {
-        if (!vivo || !dep.current.montado()) return;
-        const resposta = registroPix(await gateway(dep.current.acesso()).consultarDevolucao(devolucao));
-        if (!vivo || !dep.current.montado()) return;
-        if (resposta && !devolucaoConcluida(resposta)) {
-          setRodadaDevolucao((n) => n + 1);
-          return;
-        }
-        if (resposta) {
-          const lista = aplicarDevolucao(dep.current.estado().pagamentos, resposta);
-          // an answer that matches no payment leaves the list as it is
-          if (lista) dep.current.mudar((s) => ({ ...s, pagamentos: lista }));
-        }
-        // the refund is over: its record leaves the slot, so no later step sends anything for it
-        mudarPix((p) => ({ ...p, devolucao: undefined }));
-      });
-      consultaEmCurso.current = consulta.catch(() => undefined);
-    }, INTERVALO_CURTO_PIX_MS);
-    return () => {
-      vivo = false;
-      clearTimeout(id);
-    };
-  }, [devolucao, rodadaDevolucao, mudarPix]);
 
   /** Creates the charge for the window's amount when the gateway offers it; false means a plain Pix. */
   const criarCobranca = useCallback(
@@ -248,37 +222,11 @@ export function usePixDinamico(d: DependenciasPix) {
     return false;
   }, [definirCobranca]);
 
-  /** The charge leaves the window; a refund being followed goes on. */
+  /** The charge leaves the window; a refund being followed goes on, in its own hook. */
   const limpar = useCallback(() => {
     pararEsperas();
     definirCobranca(undefined, 0);
   }, [definirCobranca, pararEsperas]);
-
-  const estornando = useRef(false);
-  const estornar = useCallback(
-    async (pagamento: Titulos_DetalheInfo) => {
-      if (estornando.current || atual.current.devolucao) return;
-      estornando.current = true;
-      try {
-        const resposta = await showAlert(TEXTOS_PIX.tituloEstorno, TEXTOS_PIX.perguntaEstorno, [
-          { text: TEXTOS_PIX.nao, style: 'cancel' },
-          { text: TEXTOS_PIX.sim },
-        ]);
-        if (resposta !== TEXTOS_PIX.sim || !dep.current.montado()) return;
-        const a = dep.current.acesso();
-        a.setCarregando(true);
-        try {
-          const devolvendo = registroPix(await gateway(a).solicitarDevolucao(pagamento));
-          if (devolvendo && dep.current.montado()) mudarPix((p) => ({ ...p, devolucao: devolvendo }));
-        } finally {
-          if (dep.current.montado()) a.setCarregando(false);
-        }
-      } finally {
-        estornando.current = false;
-      }
-    },
-    [mudarPix],
-  );
 
   const copiar = useCallback(async () => {
     const codigo = atual.current.cobranca?.Pix_CopiaCola;
