@@ -15,6 +15,11 @@ import { CHAVES, getStorageItemAsync, setStorageItemAsync } from './armazenament
 export interface EntradaPagamentos {
   IdOpVenda_Mestre: number;
   pagamentos: Titulos_DetalheInfo[];
+  /**
+   * The dynamic Pix charge the payment screen had open or paid and not yet in its list, so a
+   * charge the customer pays while the app is gone is still found when the screen opens again.
+   */
+  cobrancaPix?: Titulos_DetalheInfo;
 }
 
 /** Operations kept at most; the oldest written go first. */
@@ -61,7 +66,8 @@ export function lerPagamentosGuardados(texto: string | null | undefined): Leitur
       // written newest last: a later entry of the same operation wins
       const antes = entradas.findIndex((x) => x.IdOpVenda_Mestre === id);
       if (antes >= 0) entradas.splice(antes, 1);
-      entradas.push({ IdOpVenda_Mestre: id, pagamentos });
+      const cobrancaPix = (e as { cobrancaPix?: unknown }).cobrancaPix;
+      entradas.push({ IdOpVenda_Mestre: id, pagamentos, ...(ehRegistro(cobrancaPix) ? { cobrancaPix } : {}) });
     } else {
       ilegivel = true;
     }
@@ -74,14 +80,22 @@ export function textoPagamentosGuardados(entradas: readonly EntradaPagamentos[])
   return JSON.stringify({ versao: 2, operacoes: entradas.slice(-MAXIMO_OPERACOES_GUARDADAS) });
 }
 
-/** The entries with one operation's list replaced (moved to the newest place), or dropped when `lista` is absent. */
+/**
+ * The entries with one operation's list replaced (moved to the newest place, its open Pix charge
+ * kept), or dropped when `lista` is absent.
+ */
 export function comPagamentos(
   entradas: readonly EntradaPagamentos[],
   idOpVenda_Mestre: number,
   lista: readonly Titulos_DetalheInfo[] | undefined,
+  /** The entry's Pix charge: kept as it is, replaced, or dropped with `null`. */
+  cobrancaPix: Titulos_DetalheInfo | null | 'manter' = 'manter',
 ): EntradaPagamentos[] {
-  const outras = entradas.filter((e) => e.IdOpVenda_Mestre !== idOpVenda_Mestre);
-  return lista === undefined ? outras : [...outras, { IdOpVenda_Mestre: idOpVenda_Mestre, pagamentos: [...lista] }];
+  const antiga = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
+  const outras = entradas.filter((e) => e !== antiga);
+  if (lista === undefined) return outras;
+  const cobranca = cobrancaPix === 'manter' ? antiga?.cobrancaPix : cobrancaPix;
+  return [...outras, { IdOpVenda_Mestre: idOpVenda_Mestre, pagamentos: [...lista], ...(cobranca ? { cobrancaPix: cobranca } : {}) }];
 }
 
 // Reads and writes of the key run one after the other, so two writers never lose each other's entry.
@@ -96,11 +110,26 @@ async function ler(): Promise<LeituraGuardados> {
   return lerPagamentosGuardados(await getStorageItemAsync(CHAVES.pagamentos));
 }
 
-/** The list stored for an operation; `lista` absent when none is. */
-export function lerPagamentosDaOperacao(idOpVenda_Mestre: number): Promise<{ lista?: Titulos_DetalheInfo[]; ilegivel: boolean }> {
+/** The list stored for an operation, `lista` absent when none is, and its open Pix charge. */
+export function lerPagamentosDaOperacao(
+  idOpVenda_Mestre: number,
+): Promise<{ lista?: Titulos_DetalheInfo[]; cobrancaPix?: Titulos_DetalheInfo; ilegivel: boolean }> {
   return emFila(async () => {
     const { entradas, ilegivel } = await ler();
-    return { lista: entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre)?.pagamentos, ilegivel };
+    const entrada = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
+    return { lista: entrada?.pagamentos, cobrancaPix: entrada?.cobrancaPix, ilegivel };
+  });
+}
+
+/** Keeps (or, with none, drops) the Pix charge an operation's payment screen has open. */
+export function guardarCobrancaPixDaOperacao(idOpVenda_Mestre: number, cobranca: Titulos_DetalheInfo | undefined): Promise<void> {
+  return emFila(async () => {
+    if (!ehId(idOpVenda_Mestre)) return;
+    const { entradas } = await ler();
+    const atual = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
+    if (!atual && !cobranca) return;
+    const novas = comPagamentos(entradas, idOpVenda_Mestre, atual?.pagamentos ?? [], cobranca ?? null);
+    await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(novas));
   });
 }
 

@@ -11,6 +11,7 @@ export const TEXTOS_PIX = Object.freeze({
   nao: 'Não',
   sim: 'Sim',
   copiado: 'Código Pix copiado.',
+  recuperado: 'Um Pix pago enquanto o aplicativo estava fechado entrou nos pagamentos.',
 });
 
 /** The gateway's integration and tool of the dynamic Pix. */

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { guardarCobrancaPixDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { IntegracoesApi } from '@/api/cadastros/IntegracoesApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
@@ -64,7 +65,14 @@ export function usePixDinamico(d: DependenciasPix) {
     setPix(atual.current);
   }, []);
   const definirCobranca = useCallback(
-    (cobranca: Titulos_DetalheInfo | undefined, contagem = 0) => mudarPix((p) => ({ ...p, cobranca, contagem })),
+    (cobranca: Titulos_DetalheInfo | undefined, contagem = 0) => {
+      const antes = atual.current.cobranca;
+      mudarPix((p) => ({ ...p, cobranca, contagem }));
+      // kept with the operation while it may still be paid or is paid and not yet listed
+      const guardar = cobranca && (cobrancaAberta(cobranca) || cobrancaPaga(cobranca)) ? cobranca : undefined;
+      const op = dep.current.estado().operacao?.IdOpVenda_Mestre;
+      if (op && (guardar || antes)) void guardarCobrancaPixDaOperacao(op, guardar);
+    },
     [mudarPix],
   );
 

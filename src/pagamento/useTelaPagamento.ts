@@ -17,6 +17,7 @@ import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { mascararCpfCnpj, validarCNPJ, validarCPF } from '@/utils/utils';
 
+import { recuperarCobrancaPix } from './cobrancaPixGuardada';
 import { useFinalizacao } from './useFinalizacao';
 import { useMetodosPagamento } from './useMetodosPagamento';
 import {
@@ -118,7 +119,9 @@ export function useTelaPagamento(idoperacao: string) {
       if (!montado.current) return;
       if (guardado.ilegivel) mostrarAviso(TEXTOS_PAGAMENTO.listaIlegivel);
       const doServidor = registros<Titulos_DetalheInfo>(salvos, 'Vlr_Titulo');
-      const lista = guardado.lista ? reconciliarPagamentos(guardado.lista, doServidor) : doServidor;
+      let lista = guardado.lista ? reconciliarPagamentos(guardado.lista, doServidor) : doServidor;
+      if (guardado.cobrancaPix) lista = await recuperarCobrancaPix(a, operacao.IdOpVenda_Mestre, guardado.cobrancaPix, lista);
+      if (!montado.current) return;
       const documento = typeof cliente?.NumDocto === 'string' ? cliente.NumDocto.trim() : '';
       mudar((s) => ({
         ...s,

@@ -6,6 +6,7 @@ import {
   alterarPagamentosDaOperacao,
   type EntradaPagamentos,
   esquecerPagamentosDaOperacao,
+  guardarCobrancaPixDaOperacao,
   guardarPagamentosDaOperacao,
   lerPagamentosDaOperacao,
   lerPagamentosGuardados,
@@ -75,6 +76,19 @@ describe('the stored lists of payments', () => {
     expect(await lido()).toEqual({ entradas: entradas([71, [b1]], [72, []], [70, [a1, a2]]), ilegivel: false });
     await expect(lerPagamentosDaOperacao(70)).resolves.toEqual({ lista: [a1, a2], ilegivel: false });
     await expect(lerPagamentosDaOperacao(73)).resolves.toEqual({ lista: undefined, ilegivel: false });
+  });
+
+  it('an open Pix charge stays with its operation while its list changes, and goes when dropped', async () => {
+    const cobranca = titulo(3, 29.9, { Forma_Pgto: FormaPgtoTitulosDetalhe.PIX, IdIntegracao_Pagamento: 'TX1' });
+    await guardarCobrancaPixDaOperacao(70, cobranca);
+    await guardarPagamentosDaOperacao(70, [a1]);
+    await expect(lerPagamentosDaOperacao(70)).resolves.toEqual({ lista: [a1], cobrancaPix: cobranca, ilegivel: false });
+    await guardarCobrancaPixDaOperacao(70, undefined);
+    await expect(lerPagamentosDaOperacao(70)).resolves.toEqual({ lista: [a1], cobrancaPix: undefined, ilegivel: false });
+    expect(await guardado()).not.toContain('cobrancaPix');
+    // dropping a charge where none is stored writes nothing
+    await guardarCobrancaPixDaOperacao(71, undefined);
+    expect((await lido()).entradas.map((e) => e.IdOpVenda_Mestre)).toEqual([70]);
   });
 
   it('an earlier version\'s list is kept under its operation when another operation stores its own', async () => {

@@ -373,3 +373,49 @@ describe('refunding a paid dynamic Pix from the list', () => {
     expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
   });
 });
+
+describe('a charge open when the screen went away', () => {
+  async function deixarCobrancaAberta(depois: (s: ServidorGravador) => void) {
+    await mostrar();
+    await abrirPix();
+    await t.assentar();
+    await act(async () => screen.unmount());
+    // the app is gone; what the gateway says next is up to the customer
+    t.servidor.limpar();
+    depois(t.servidor);
+    await mostrar();
+  }
+
+  it('paid meanwhile, it joins the list when the screen opens again, once', async () => {
+    await deixarCobrancaAberta((s) => s.quando('POST', executar('CONSULTAR'), { json: PAGA }));
+    expect(linhas()).toBe(3);
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+    expect(t.avisos()).toContain('Um Pix pago enquanto o aplicativo estava fechado entrou nos pagamentos.');
+    expect(contagem(executar('CANCELAR'))).toBe(0);
+    await act(async () => screen.unmount());
+    t.servidor.limpar();
+    await mostrar();
+    expect(linhas()).toBe(3);
+    expect(contagem(executar('CONSULTAR'))).toBe(0);
+  });
+
+  it('still open, it is cancelled, since nobody shows its QR code any more', async () => {
+    await deixarCobrancaAberta(() => {});
+    expect(contagem(executar('CANCELAR'))).toBe(1);
+    expect(linhas()).toBe(2);
+    await act(async () => screen.unmount());
+    t.servidor.limpar();
+    await mostrar();
+    expect(contagem(executar('CONSULTAR'))).toBe(0);
+  });
+
+  it('with the gateway silent, it is kept to be looked at again', async () => {
+    await deixarCobrancaAberta((s) => s.quando('POST', executar('CONSULTAR'), { status: 500, json: { error: { name: 'Fora do ar' } } }));
+    expect(linhas()).toBe(2);
+    await act(async () => screen.unmount());
+    t.servidor.limpar();
+    t.servidor.quando('POST', executar('CONSULTAR'), { json: PAGA });
+    await mostrar();
+    expect(linhas()).toBe(3);
+  });
+});
