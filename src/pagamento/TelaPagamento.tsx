@@ -106,6 +106,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
               keyboardType="numeric"
               placeholder={T.cpfCnpjPlaceholder}
               onChangeText={t.digitarCpfCnpj}
+              onFocus={t.comecarCpfCnpj}
               onEndEditing={t.conferirCpfCnpj}
               onBlur={t.conferirCpfCnpj}
             />

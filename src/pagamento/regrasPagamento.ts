@@ -171,12 +171,26 @@ export function reconciliarPagamentos(
   return lista;
 }
 
-export type AcaoVoltarPagamento = { tipo: 'cancelarJanela' } | { tipo: 'voltar' } | { tipo: 'pedido'; rota: string };
+export type AcaoVoltarPagamento = { tipo: 'cancelarJanela' } | { tipo: 'voltar' } | { tipo: 'pedido'; idComanda: number };
 
 export function acaoVoltar(janela: JanelaPagamento, idComanda: number): AcaoVoltarPagamento {
   if (janela > JanelaPagamento.Inicio) return { tipo: 'cancelarJanela' };
   if (!(idComanda > 0)) return { tipo: 'voltar' };
-  return { tipo: 'pedido', rota: `/restaurante/comanda/${numeroComanda(idComanda)}` };
+  return { tipo: 'pedido', idComanda };
+}
+
+/** The order screen of a tab, by its number (tab ids and numbers are not the same thing). */
+export function rotaPedido(numComanda: string | number): string {
+  return `/restaurante/comanda/${numeroComanda(numComanda)}`;
+}
+
+/** The number of the tab with this id in a list of tabs; undefined when it is not there or has none. */
+export function numeroDaComanda(comandas: unknown, idComanda: number): string | undefined {
+  if (!Array.isArray(comandas)) return undefined;
+  const achada: unknown = comandas.find((c: unknown) => (c as { IdComanda?: unknown } | null)?.IdComanda === idComanda);
+  const num = (achada as { Num_Comanda?: unknown } | undefined)?.Num_Comanda;
+  if (typeof num === 'number' && Number.isSafeInteger(num) && num >= 0) return String(num);
+  return typeof num === 'string' && /^\s*\d+\s*$/.test(num) ? num.trim() : undefined;
 }
 
 /** Largest amount the keypad takes, in reais. */

@@ -9,6 +9,7 @@ import { AcessoApi } from '@/api/configuracoes/AcessoApi';
 import { CartaoApi } from '@/api/financeiro/CartaoApi';
 import { CondPgtoApi } from '@/api/financeiro/CondPgtoApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
+import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
 import type { AcessoInfo, CartaoInfo, CondPgtoInfo, EmpresaInfo, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
@@ -25,7 +26,9 @@ import {
   alturaBotoes,
   JanelaPagamento,
   lerIdOperacao,
+  numeroDaComanda,
   reconciliarPagamentos,
+  rotaPedido,
   ROTA_COMANDAS,
   TEXTOS_PAGAMENTO,
   totaisDaLista,
@@ -168,12 +171,30 @@ export function useTelaPagamento(idoperacao: string) {
   });
   const { cancelarPagamento } = metodos;
 
+  // the order screen's route carries the tab's number, which only the tab list gives
+  const voltando = useRef(false);
+  const irParaPedido = useCallback(async (idComanda: number) => {
+    if (voltando.current) return;
+    voltando.current = true;
+    const a = acessoAtual.current;
+    a.setCarregando(true);
+    try {
+      const numero = numeroDaComanda(await new ComandaApi(a).consultarComandas(), idComanda);
+      if (!montado.current) return;
+      if (numero === undefined) navegacao.back();
+      else navegacao.replace(rotaPedido(numero));
+    } finally {
+      voltando.current = false;
+      if (montado.current) a.setCarregando(false);
+    }
+  }, []);
+
   const voltar = useCallback(() => {
     const acao = acaoVoltar(atual.current.janela, atual.current.idComanda);
     if (acao.tipo === 'cancelarJanela') void cancelarPagamento();
     else if (acao.tipo === 'voltar') navegacao.back();
-    else navegacao.replace(acao.rota);
-  }, [cancelarPagamento]);
+    else void irParaPedido(acao.idComanda);
+  }, [cancelarPagamento, irParaPedido]);
 
   useEffect(
     () =>
@@ -184,9 +205,20 @@ export function useTelaPagamento(idoperacao: string) {
     [voltar],
   );
 
-  const digitarCpfCnpj = useCallback((texto: string) => mudar((s) => ({ ...s, cpfCnpj: mascararCpfCnpj(texto) })), [mudar]);
+  const digitarCpfCnpj = useCallback((texto: string) => {
+    conferido.current = false;
+    mudar((s) => ({ ...s, cpfCnpj: mascararCpfCnpj(texto) }));
+  }, [mudar]);
+
+  // a device ends an editing with both its end and a blur: one check, one notice, per editing
+  const conferido = useRef(false);
+  const comecarCpfCnpj = useCallback(() => {
+    conferido.current = false;
+  }, []);
 
   const conferirCpfCnpj = useCallback(() => {
+    if (conferido.current) return;
+    conferido.current = true;
     const texto = atual.current.cpfCnpj;
     if (validarCPF(texto) || validarCNPJ(texto)) return;
     mostrarAviso(TEXTOS_PAGAMENTO.cpfCnpjInvalido);
@@ -203,7 +235,7 @@ export function useTelaPagamento(idoperacao: string) {
 
   const totais = totaisDaLista(tela.operacao, tela.pagamentos) ?? TOTAIS_ZERO;
 
-  return { tela, totais, metodos, finalizacao, voltar, digitarCpfCnpj, conferirCpfCnpj, escolherCartao, escolherCondicao, medirPrincipal };
+  return { tela, totais, metodos, finalizacao, voltar, digitarCpfCnpj, comecarCpfCnpj, conferirCpfCnpj, escolherCartao, escolherCondicao, medirPrincipal };
 }
 
 export type TelaPagamentoEstado = ReturnType<typeof useTelaPagamento>;

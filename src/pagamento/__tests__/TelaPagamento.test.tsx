@@ -159,6 +159,20 @@ describe('CPF/CNPJ', () => {
     expect(t.avisos()).toContain('Informe um cpf ou cnpj válido!');
   });
 
+  it('a device ending the editing with both its end and a blur checks once', async () => {
+    await mostrar({ cliente: { json: { IdCliente: 8, NumDocto: '' } } });
+    const campo = () => screen.getByTestId('campo-cpf-cnpj');
+    await act(async () => fireEvent(campo(), 'focus'));
+    await act(async () => fireEvent.changeText(campo(), '123'));
+    await act(async () => fireEvent(campo(), 'endEditing'));
+    await act(async () => fireEvent(campo(), 'blur'));
+    expect(t.avisos().filter((a) => a === 'Informe um cpf ou cnpj válido!')).toHaveLength(1);
+    // a new editing is checked again
+    await act(async () => fireEvent(campo(), 'focus'));
+    await act(async () => fireEvent(campo(), 'blur'));
+    expect(t.avisos().filter((a) => a === 'Informe um cpf ou cnpj válido!')).toHaveLength(2);
+  });
+
   it('keeps a valid CNPJ', async () => {
     await mostrar({ cliente: { json: { IdCliente: 8, NumDocto: '' } } });
     await act(async () => fireEvent.changeText(screen.getByTestId('campo-cpf-cnpj'), '11222333000181'));
@@ -169,12 +183,16 @@ describe('CPF/CNPJ', () => {
 });
 
 describe('the back button', () => {
-  it.each<[string, Caso, string]>([
-    ['with the tab known it goes to its order screen', {}, 'replace /restaurante/comanda/000012'],
-    ['without the tab it goes back', { controle: { status: 404, json: { error: { name: 'Sem uso' } } } }, 'back'],
-  ])('%s', async (_caso, c, destino) => {
+  it.each<[string, Caso, Resposta, string]>([
+    // tab id 12 is tab number 3: the order route carries the number
+    ['with the tab known it goes to its order screen, by the tab number', {}, { json: [{ IdComanda: 11, Num_Comanda: '12' }, { IdComanda: 12, Num_Comanda: '3' }] }, 'replace /restaurante/comanda/000003'],
+    ['a tab the list does not give goes back', {}, { json: [] }, 'back'],
+    ['without the tab it goes back', { controle: { status: 404, json: { error: { name: 'Sem uso' } } } }, { json: [] }, 'back'],
+  ])('%s', async (_caso, c, comandas, destino) => {
+    t.servidor.quando('GET', '/restaurante/comandas/', comandas);
     await mostrar(c);
     await act(async () => dispararVoltar());
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
     expect(t.navegacoes).toEqual([destino]);
   });
 });

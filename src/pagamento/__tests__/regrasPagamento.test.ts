@@ -10,7 +10,9 @@ import {
   JanelaPagamento,
   ladoTecla,
   lerIdOperacao,
+  numeroDaComanda,
   reconciliarPagamentos,
+  rotaPedido,
   teclar,
   type TeclaTeclado,
   totaisDaLista,
@@ -138,8 +140,22 @@ describe('route, stored list and back button', () => {
     [JanelaPagamento.Dinheiro, 12, { tipo: 'cancelarJanela' }],
     [JanelaPagamento.Inicio, 0, { tipo: 'voltar' }],
     [JanelaPagamento.Carregando, 0, { tipo: 'voltar' }],
-    [JanelaPagamento.Inicio, 12, { tipo: 'pedido', rota: '/restaurante/comanda/000012' }],
+    [JanelaPagamento.Inicio, 12, { tipo: 'pedido', idComanda: 12 }],
   ])('window %i with tab %i', (janela, idComanda, acao) => {
     expect(acaoVoltar(janela, idComanda)).toEqual(acao);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the number of the tab with that id, not the id', [{ IdComanda: 11, Num_Comanda: '7' }, { IdComanda: 12, Num_Comanda: '3' }], '3'],
+    ['a number that came as a number', [{ IdComanda: 12, Num_Comanda: 3 }], '3'],
+    ['a tab that is not listed', [{ IdComanda: 11, Num_Comanda: '7' }], undefined],
+    ['a number that is not digits', [{ IdComanda: 12, Num_Comanda: 'abc' }], undefined],
+    ['a reply that is not a list', null, undefined],
+  ])('the tab number for the order route: %s', (_caso, comandas, numero) => {
+    expect(numeroDaComanda(comandas, 12)).toBe(numero);
+  });
+
+  it('the order route is formed from the number in six digits', () => {
+    expect(rotaPedido('3')).toBe('/restaurante/comanda/000003');
   });
 });
