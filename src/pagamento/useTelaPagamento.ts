@@ -205,13 +205,13 @@ export function useTelaPagamento(idoperacao: string) {
     [voltar],
   );
 
+  // a device ends an editing with both its end and a blur: one check, one notice, per editing
+  const conferido = useRef(false);
   const digitarCpfCnpj = useCallback((texto: string) => {
     conferido.current = false;
     mudar((s) => ({ ...s, cpfCnpj: mascararCpfCnpj(texto) }));
   }, [mudar]);
 
-  // a device ends an editing with both its end and a blur: one check, one notice, per editing
-  const conferido = useRef(false);
   const comecarCpfCnpj = useCallback(() => {
     conferido.current = false;
   }, []);
