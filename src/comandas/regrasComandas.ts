@@ -56,12 +56,27 @@ export function reconciliarLinhas(anteriores: readonly LinhaComanda[], novas: re
   return mudou ? resultado : anteriores;
 }
 
-/** Only well-formed rows reach the screen; a server reply with junk entries loses only those. */
+/** A number the server sent where text is due, as that text; anything else untouched. */
+function comoTexto(v: unknown): unknown {
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : v;
+}
+
+/**
+ * Only well-formed rows reach the screen; a server reply with junk entries loses only those. Some
+ * servers send the tab and table numbers as JSON numbers: they are taken as their text.
+ */
 export function linhasValidas(lista: readonly unknown[]): ComandaInfo[] {
-  return lista.filter(
-    (c): c is ComandaInfo =>
-      typeof c === 'object' && c !== null && typeof (c as ComandaInfo).IdComanda === 'number' && typeof (c as ComandaInfo).Num_Comanda === 'string',
-  );
+  const validas: ComandaInfo[] = [];
+  for (const item of lista) {
+    if (typeof item !== 'object' || item === null) continue;
+    const bruta = item as Record<string, unknown>;
+    const Num_Comanda = comoTexto(bruta.Num_Comanda);
+    if (typeof bruta.IdComanda !== 'number' || typeof Num_Comanda !== 'string') continue;
+    const Num_Mesa = comoTexto(bruta.Num_Mesa);
+    if (Num_Comanda === bruta.Num_Comanda && Num_Mesa === bruta.Num_Mesa) validas.push(item as ComandaInfo);
+    else validas.push({ ...bruta, Num_Comanda, ...('Num_Mesa' in bruta ? { Num_Mesa } : {}) } as unknown as ComandaInfo);
+  }
+  return validas;
 }
 
 export function ehComandaMesa(c: ComandaInfo): boolean {

@@ -70,6 +70,13 @@ describe('refresh', () => {
   it('drops malformed entries of a reply and keeps the good ones', () => {
     expect(linhasValidas([comanda(1), null, 'x', { IdComanda: '2' }, { IdComanda: 3 }, comanda(4)]).map((c) => c.IdComanda)).toEqual([1, 4]);
   });
+
+  it('takes a tab or table number sent as a number as its text, so the row is shown and found', () => {
+    const [c] = linhasValidas([{ ...comanda(7), Num_Comanda: 7, Num_Mesa: 12 }]);
+    expect(c).toMatchObject({ IdComanda: 7, Num_Comanda: '7', Num_Mesa: '12' });
+    expect(tituloCard(c)).toBe('7 | Mesa 12');
+    expect(filtrarComandas([prepararLinha(c)], '12')).toHaveLength(1);
+  });
 });
 
 describe('card', () => {
