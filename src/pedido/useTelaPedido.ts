@@ -359,10 +359,11 @@ export function useTelaPedido(numComanda: string) {
       }
       await aguardarCatalogo();
       if (!montado.current) return;
-      mudar((e) => ({ ...e, pagina }));
-      await mudarGrupo(0);
+      // a search leaves the group at 0 already, so its results and its pending timer are voided here
+      exibicao.current++;
+      mudar((e) => ({ ...e, pagina, idGrupo: 0, busca: '', produtos: [] }));
     },
-    [aguardarCatalogo, emAndamento, fecharMenu, mudar, mudarGrupo],
+    [aguardarCatalogo, emAndamento, fecharMenu, mudar],
   );
 
   const primeiroLayout = useCallback(

@@ -205,6 +205,27 @@ describe('pages', () => {
     await t.pressionar('botao-pagina-produtos');
     expect(cardsNaGrade()).toEqual([]);
   });
+
+  it.each([
+    ['the results on display', undefined],
+    ['a text still waiting for its timer', '6'],
+  ])('after a search, "Pedido" and back on "Produtos" leave the grid and the field empty: %s', async (_caso, textoPendente) => {
+    await abrir({ subGrupos: false });
+    await digitar('campo-busca-produto', 'lata');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 2, 'resultado');
+
+    if (textoPendente) await digitar('campo-busca-produto', textoPendente);
+    await t.pressionar('botao-pagina-pedido');
+    await t.aguardar(() => screen.queryByTestId('resumo-comanda') !== null, 'resumo');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.assentar();
+    await t.pressionar('botao-pagina-produtos');
+    await t.assentar();
+    expect(cardsNaGrade()).toEqual([]);
+    expect(screen.getByTestId('campo-busca-produto').props.value).toBe('');
+    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=lata']);
+  });
 });
 
 describe('the back button', () => {
