@@ -100,36 +100,47 @@ export function usePaginaLogin() {
     };
   }, [urlApi, setCarregando]);
 
+  // A login on its way is taken once: Enter, Entrar and a new layout (the keyboard closing)
+  // all come in while it waits, and the layout step would otherwise lift the overlay.
+  const entrando = useRef(false);
+
   const janelaCarregada = useCallback(
     (m: { width: number; height: number }) => {
-      setCarregando(true);
+      const livre = !entrando.current;
+      if (livre) setCarregando(true);
       setMedida(m);
       if (acessoAtual.current.urlApi !== '') setFormularioLiberado(true);
-      setCarregando(false);
+      if (livre) setCarregando(false);
     },
     [setCarregando],
   );
 
   const realizarLogin = useCallback(async () => {
+    if (entrando.current) return;
+    entrando.current = true;
     setCarregando(true);
-    const atual = acessoAtual.current;
-    const id = idSelecionado || 1;
-    const funcionario = await new FuncionarioApi(atual).consultarFuncionario(id);
-    const empresa = await new EmpresaApi(atual).consultarEmpresa();
-    const token = await new FuncionarioApi(atual).login(id, senha.trim());
-    if (funcionario && empresa && token) {
-      setSetoresDesabilitados('');
-      atualizarDados({
-        idFuncLogado: funcionario.IdFuncionario,
-        empresa: nomeEmpresa(empresa),
-        funcLogado: funcionario.Usuario,
-        tokenAcesso: token,
-      });
-      navegacao.replace('/restaurante/');
-    } else {
-      setSenha('');
+    try {
+      const atual = acessoAtual.current;
+      const id = idSelecionado || 1;
+      const funcionario = await new FuncionarioApi(atual).consultarFuncionario(id);
+      const empresa = await new EmpresaApi(atual).consultarEmpresa();
+      const token = await new FuncionarioApi(atual).login(id, senha.trim());
+      if (funcionario && empresa && token) {
+        setSetoresDesabilitados('');
+        atualizarDados({
+          idFuncLogado: funcionario.IdFuncionario,
+          empresa: nomeEmpresa(empresa),
+          funcLogado: funcionario.Usuario,
+          tokenAcesso: token,
+        });
+        navegacao.replace('/restaurante/');
+      } else {
+        setSenha('');
+      }
+    } finally {
+      entrando.current = false;
+      setCarregando(false);
     }
-    setCarregando(false);
   }, [idSelecionado, senha, setCarregando, atualizarDados, setSetoresDesabilitados]);
 
   return {

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { prepararTela } from '@/vinculo/__tests__/montagem';
+
+import { PaginaLogin } from '../PaginaLogin';
+
+jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
+jest.mock('@/plataforma/dispositivo', () => ({
+  obterIdAndroid: async () => 'and-77',
+  obterIdFornecedor: async () => '',
+  nomeDispositivo: () => undefined,
+}));
+
+const t = prepararTela(PaginaLogin);
+const SITUACAO = '/cadastros/aplicativos/situacao';
+const LOGIN = '/cadastros/funcionarios/2/acesso';
+
+function servidorAceito(empresa: unknown = { Nome_Fantasia: ' Bistrô do Porto ', Razao_Social: 'Porto Alimentos Ltda' }) {
+  t.servidor
+    .quando('GET', SITUACAO, { json: { IdPdv_Responsavel: 3 } })
+    .quando('GET', '/cadastros/funcionarios/', { json: [{ IdFuncionario: 2, Usuario: 'MARIA', IdNivelAcesso: 1 }] })
+    .quando('GET', '/cadastros/funcionarios/2', { json: { IdFuncionario: 2, Usuario: 'MARIA', IdNivelAcesso: 1 } })
+    .quando('GET', '/cadastros/empresas/', { json: empresa });
+}
+
+async function dispor() {
+  await act(async () => fireEvent(screen.getByTestId('tela-PaginaLogin'), 'layout', { nativeEvent: { layout: { width: 400, height: 900 } } }));
+}
+
+async function mostrarFormulario() {
+  await t.montar({ url_api: t.servidor.url, empresa: '4' });
+  await dispor();
+  await t.aguardar(() => screen.queryByTestId('formulario-login') !== null && !t.overlay(), 'formulário');
+  await act(async () => fireEvent.changeText(screen.getByTestId('campo-senha'), '1234'));
+}
+
+const contar = (pedido: string) => t.pedidos().filter((p) => p === pedido).length;
+
+describe('login', () => {
+  it('is sent once while it waits, though a new layout and a second Entrar or Enter come in meanwhile', async () => {
+    servidorAceito();
+    t.servidor.quando('POST', LOGIN, { json: 'tok-1', atrasoMs: 1000 });
+    await mostrarFormulario();
+
+    await t.pressionar('botao-entrar');
+    await t.aguardar(() => contar(`POST ${LOGIN}`) === 1, 'login');
+    // the keyboard closing after Enter lays the page out again
+    await dispor();
+    expect(t.overlay()).toBe(true);
+    await t.pressionar('botao-entrar');
+    await act(async () => fireEvent(screen.getByTestId('campo-senha'), 'submitEditing'));
+    await t.assentar();
+
+    await t.avancar(1000);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    await t.assentar();
+    expect(contar('GET /cadastros/funcionarios/2')).toBe(1);
+    expect(contar(`POST ${LOGIN}`)).toBe(1);
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    expect(t.acesso).toMatchObject({ idFuncLogado: 2, funcLogado: 'MARIA', empresa: 'Bistrô do Porto', tokenAcesso: 'tok-1' });
+    expect(t.overlay()).toBe(false);
+  });
+
+  it('can be tried again once a refused one has ended', async () => {
+    servidorAceito();
+    t.servidor.quando('POST', LOGIN, { status: 401, json: { error: { name: 'Usuário ou senha inválidos.', reasons: [] } } });
+    await mostrarFormulario();
+
+    await t.pressionar('botao-entrar');
+    await t.aguardar(() => t.avisos().length > 0 && !t.overlay(), 'recusa');
+    expect(t.avisos()).toEqual(['Usuário ou senha inválidos.']);
+    expect(screen.getByTestId('campo-senha').props.value).toBe('');
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('campo-senha'), '4321'));
+    await t.pressionar('botao-entrar');
+    await t.aguardar(() => contar(`POST ${LOGIN}`) === 2, 'segundo login');
+    expect(JSON.parse(t.servidor.pedidos.filter((p) => p.caminho === LOGIN)[1].corpo)).toEqual({ Senha: '4321' });
+  });
+});
