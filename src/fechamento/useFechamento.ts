@@ -64,8 +64,7 @@ export function useFechamento(d: DependenciasFechamento) {
   /** Stores the edited amounts on the tab's use; false when the server did not take them. */
   const gravar = useCallback(async (controle: Controle_ComandaInfo) => {
     const v = valoresAtuais.current;
-    const resposta = await new Controle_ComandaApi(dep.current.acesso()).atualizarDescontoServico(controle.IdControleComanda, v.desconto, v.servico);
-    return resposta !== undefined;
+    return new Controle_ComandaApi(dep.current.acesso()).atualizarDescontoServico(controle.IdControleComanda, v.desconto, v.servico);
   }, []);
 
   const imprimirComanda = useCallback(async () => {

@@ -132,8 +132,19 @@ describe('Controle_ComandaApi', () => {
       metodo: 'PATCH',
       caminho: 'restaurante/controlecomanda/70',
       corpo: { Desconto: 5.5, Servico: 10 },
-      esperado: controle,
-      fallback: undefined,
+      resposta: { json: controle },
+      esperado: true,
+      fallback: false,
+    },
+    {
+      operacao: 'atualizarDescontoServico (204, no body)',
+      chamar: (api) => api.atualizarDescontoServico(70, 0, 4.5),
+      metodo: 'PATCH',
+      caminho: 'restaurante/controlecomanda/70',
+      corpo: { Desconto: 0, Servico: 4.5 },
+      resposta: { status: 204 },
+      esperado: true,
+      fallback: false,
     },
   ]);
 });

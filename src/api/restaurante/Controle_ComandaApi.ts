@@ -1,6 +1,6 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { corpo, registro } from '@/acesso/respostas';
+import { registro } from '@/acesso/respostas';
 import type { Controle_ComandaInfo, DescontoServicoRequisicao } from '@/model';
 
 export class Controle_ComandaApi extends BaseApi {
@@ -24,8 +24,9 @@ export class Controle_ComandaApi extends BaseApi {
     return this.requisitar((api) => api.get(String(idControleComanda)), registro<Controle_ComandaInfo>, undefined);
   }
 
-  atualizarDescontoServico(idControleComanda: number, Desconto: number, Servico: number): Promise<unknown> {
+  /** Whether the server took the amounts; any success counts, a 204 or an empty body too. */
+  atualizarDescontoServico(idControleComanda: number, Desconto: number, Servico: number): Promise<boolean> {
     const dados: DescontoServicoRequisicao = { Desconto, Servico };
-    return this.requisitar((api) => api.patch(String(idControleComanda), dados), corpo, undefined);
+    return this.requisitar((api) => api.patch(String(idControleComanda), dados), () => true, false);
   }
 }

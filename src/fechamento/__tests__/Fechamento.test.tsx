@@ -94,6 +94,18 @@ describe('closing the account', () => {
     expect(t.acesso.carregando).toBe(false);
   });
 
+  it.each<[string, Resposta]>([
+    ['204 without a body', { status: 204 }],
+    ['200 with an empty body', { status: 200, texto: '' }],
+    ['200 with null', { json: null }],
+  ])('a save answered %s is taken and the payment opens', async (_caso, gravar) => {
+    await noResumo({ acessos: ['07.04.08'], gravar });
+    await pressionarEEsperar('botao-fechar');
+    expect(gravacoes()).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['push /vendas/pagamento/70']);
+    expect(t.avisos()).toEqual([]);
+  });
+
   it('without the right it says so and sends nothing', async () => {
     await noResumo({ acessos: ['07.04.09'] });
     await pressionarEEsperar('botao-fechar');
@@ -159,6 +171,13 @@ describe('printing the bill', () => {
     const ordem = t.pedidos().filter((p) => p === `PATCH ${CONTROLE}` || p === 'POST /restaurante/comandas/12/imprimir');
     expect(ordem).toEqual([`PATCH ${CONTROLE}`, 'POST /restaurante/comandas/12/imprimir']);
     expect(t.acesso.carregando).toBe(false);
+  });
+
+  it('prints the bill when the save is answered without a body', async () => {
+    await noResumo({ gravar: { status: 204 } });
+    await pressionarEEsperar('botao-imprimir-comanda');
+    await t.aguardar(() => t.pedidos().includes('POST /restaurante/comandas/12/imprimir'), 'impressão');
+    expect(gravacoes()).toHaveLength(1);
   });
 
   it('does not print a bill whose amounts the server refused', async () => {
