@@ -55,6 +55,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
   const [menuAberto, setMenuAberto] = useState<number | undefined>(undefined);
   const atual = useRef<CarrinhoInfo[]>([]);
   const mudando = useRef(false);
+  const mudancaEmCurso = useRef<Promise<void>>(Promise.resolve());
   const dep = useRef(d);
   useEffect(() => {
     dep.current = d;
@@ -88,12 +89,35 @@ export function useCarrinho(d: DependenciasCarrinho) {
   const umaMudanca = useCallback(async (trabalho: () => Promise<void>): Promise<void> => {
     if (mudando.current) return;
     mudando.current = true;
-    try {
-      await dep.current.ocupado(trabalho);
-    } finally {
-      mudando.current = false;
-    }
+    const vez = (async () => {
+      try {
+        await dep.current.ocupado(trabalho);
+      } finally {
+        mudando.current = false;
+      }
+    })();
+    mudancaEmCurso.current = vez.catch(() => {});
+    await vez;
   }, []);
+
+  /** A change that must not be dropped: it waits for the one under way, then is made. */
+  const depoisDaMudanca = useCallback(
+    async (trabalho: () => Promise<void>): Promise<void> => {
+      while (mudando.current) await mudancaEmCurso.current;
+      await umaMudanca(trabalho);
+    },
+    [umaMudanca],
+  );
+
+  const retirar = useCallback(
+    async (produto: ProdutoInfo): Promise<boolean> => {
+      const empresa = await dep.current.empresa();
+      const funcionario = dep.current.funcionario();
+      if (!empresa || !funcionario) return false;
+      return mudar((api, c) => api.carregarItemPedido(empresa, produto, funcionario.IdFuncionario, c, false, false));
+    },
+    [mudar],
+  );
 
   const adicionarItem = useCallback(
     (produto: ProdutoInfo, quantidade?: number) =>
@@ -116,14 +140,14 @@ export function useCarrinho(d: DependenciasCarrinho) {
         if (botao === 'Sim' && dep.current.montado()) await remover(produto, false, linha, opcional);
         return;
       }
+      if (!opcional) {
+        await umaMudanca(async () => void (await retirar(produto)));
+        return;
+      }
       await umaMudanca(async () => {
         const empresa = await dep.current.empresa();
         const funcionario = dep.current.funcionario();
         if (!empresa || !funcionario) return;
-        if (!opcional) {
-          await mudar((api, c) => api.carregarItemPedido(empresa, produto, funcionario.IdFuncionario, c, false, false));
-          return;
-        }
         const { opcional: linhaOpcional, principal } = linhasDoOpcional(atual.current, linha, produto.IdProduto);
         const vinculos =
           linhaOpcional && principal ? await new OpcionalApi(dep.current.acesso()).consultarPorProduto(principal.IdProduto) : [];
@@ -137,7 +161,23 @@ export function useCarrinho(d: DependenciasCarrinho) {
         );
       });
     },
-    [mudar, umaMudanca],
+    [mudar, retirar, umaMudanca],
+  );
+
+  /**
+   * Takes a product's line off once the change under way has replaced the cart: a cancelled
+   * personalisation must not leave its item, short of its mandatory choices, behind.
+   * True when the server took it off.
+   */
+  const retirarAoFim = useCallback(
+    async (produto: ProdutoInfo): Promise<boolean> => {
+      let retirado = false;
+      await depoisDaMudanca(async () => {
+        retirado = await retirar(produto);
+      });
+      return retirado;
+    },
+    [depoisDaMudanca, retirar],
   );
 
   /**
@@ -237,6 +277,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
     obter: useCallback(() => atual.current, []),
     adicionarItem,
     removerItem,
+    retirarAoFim,
     mais,
     menos,
     confirmarPesado,

@@ -67,6 +67,11 @@ export function principalAtual(carrinho: readonly CarrinhoInfo[], principal: Car
   return carrinho.find((l) => ehPrincipal(l) && l.Seq_Item === principal.Seq_Item) ?? principal;
 }
 
+/** Whether the cart still holds the held main line. */
+export function principalNoCarrinho(carrinho: readonly CarrinhoInfo[], principal: CarrinhoInfo): boolean {
+  return carrinho.some((l) => ehPrincipal(l) && l.Seq_Item === principal.Seq_Item);
+}
+
 export interface Bloco {
   grupo: GrupoOpcionalInfo;
   opcoes: OpcionalInfo[];

@@ -21,6 +21,7 @@ import {
   podeMais,
   podeMenos,
   principalAtual,
+  principalNoCarrinho,
   produtoDaOpcao,
   TEXTOS_PERSONALIZACAO,
   valorPersonalizado,
@@ -208,8 +209,12 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
     const s = atual.current;
     if (!s) return;
     encerrar();
-    await dep.current.carrinho.removerItem(s.item);
-  }, [encerrar]);
+    const retirado = await dep.current.carrinho.retirarAoFim(s.item);
+    // a removal that failed leaves the item in the cart: it comes back, to be cancelled again or completed
+    if (retirado || !principalNoCarrinho(dep.current.carrinho.obter(), s.carrinho) || !dep.current.montado() || atual.current) return;
+    // options whose load was left behind are offered again
+    mudar(s.carga === 'carregando' ? { ...s, carga: 'falhou' } : s);
+  }, [encerrar, mudar]);
 
   const emAndamento = useCallback(() => atual.current !== undefined, []);
 

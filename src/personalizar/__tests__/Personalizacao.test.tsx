@@ -186,6 +186,53 @@ describe('ending a personalisation', () => {
     expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Resumo');
   });
 
+  it('the back button while an option change is under way waits for its reply, then takes the product off', async () => {
+    await personalizarXBacon();
+    t.servidor.limpar();
+    opcionais(t, 1000);
+    restaurante(t, { subGrupos: false });
+    await t.pressionar('opcao-1-60-mais');
+    await t.aguardar(() => pedidosOpcional().length === 1, 'opção enviada');
+    await act(async () => void dispararVoltar());
+    await t.assentar();
+    const remocoes = () => t.servidor.pedidos.filter((p) => p.caminho === '/vendas/carrinho/restaurante');
+    expect(remocoes()).toEqual([]);
+
+    await t.avancar(1000);
+    await t.aguardar(() => t.pedidos().includes('POST /estoque/promocoes/restaurante/aplicar') && !t.overlay(), 'fim da mudança');
+    await t.assentar();
+    await t.aguardar(() => !t.overlay(), 'remoção');
+    expect(alertaAtual()).toBeUndefined();
+    expect(remocoes()).toHaveLength(1);
+    // sent from the cart the option change left, so nothing of the item stays behind
+    const remocao = corpoDe(remocoes()[0]) as { Adicionar: boolean; Produto: { IdProduto: number }; LstCarrinho: CarrinhoInfo[] };
+    expect(remocao).toMatchObject({ Adicionar: false, Personalizar: false, Produto: { IdProduto: 16 } });
+    expect(remocao.LstCarrinho.map((l) => l.IdProduto)).toEqual([16, 60]);
+    expect(screen.queryByTestId('personalizacao')).toBeNull();
+    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Resumo');
+  });
+
+  it('a removal that fails brings the personalisation back with its item, to be cancelled again', async () => {
+    await personalizarXBacon();
+    t.servidor.limpar();
+    t.servidor.quando('POST', '/vendas/carrinho/restaurante', { status: 500, json: { error: { name: 'Carrinho indisponível.' } } });
+    opcionais(t);
+    restaurante(t, { subGrupos: false });
+    await act(async () => void dispararVoltar());
+    await t.aguardar(() => t.avisos().includes('Carrinho indisponível.') && !t.overlay(), 'aviso');
+    await t.assentar();
+    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(blocos()).toHaveLength(4);
+    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Pedido');
+
+    t.servidor.limpar();
+    opcionais(t);
+    restaurante(t, { subGrupos: false });
+    await tocar('personalizacao-cancelar');
+    expect(screen.queryByTestId('personalizacao')).toBeNull();
+    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Resumo');
+  });
+
   it.each([
     ['a typed observation is sent with the line', 'sem gelo, por favor', 1],
     ['an empty observation sends nothing more', '', 0],

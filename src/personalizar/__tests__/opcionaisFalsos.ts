@@ -56,14 +56,16 @@ function motorOpcional({ LstCarrinho, ItemInfo, OpcionalVinculo: v, Adicionar }:
   return linhas;
 }
 
-/** Optional groups and components of group 6 and X-Bacon, the option and observation requests; put before `restaurante`. */
-export function opcionais(t: Tela) {
+/** Optional groups and components of group 6 and X-Bacon, the option and observation requests (the option replies late by `atrasoOpcionalMs` of the fake clock); put before `restaurante`. */
+export function opcionais(t: Tela, atrasoOpcionalMs?: number) {
   const s = t.servidor;
   s.quando('GET', '/restaurante/gruposopcionais/grupo/6', { json: GRUPOS_OPCIONAIS_6 });
   s.quando('GET', '/restaurante/opcionais/produto/16', { json: OPCOES_16 });
   s.quando('GET', /^\/restaurante\/opcionais\/produto\/\d+$/, { json: [] });
   s.responder((p) =>
-    p.metodo === 'POST' && p.caminho === '/vendas/carrinho/restaurante/opcional' ? { json: motorOpcional(corpoDe(p)) } : undefined,
+    p.metodo === 'POST' && p.caminho === '/vendas/carrinho/restaurante/opcional'
+      ? { json: motorOpcional(corpoDe(p)), atrasoMs: atrasoOpcionalMs }
+      : undefined,
   );
   s.responder((p) => {
     if (p.metodo !== 'POST' || p.caminho !== '/vendas/carrinho/restaurante/observacao') return undefined;
