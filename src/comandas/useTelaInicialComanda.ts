@@ -57,9 +57,12 @@ export function useTelaInicialComanda() {
       return;
     }
     let ativo = true;
+    let esperandoEmpresa = false;
     const iniciar = async () => {
+      esperandoEmpresa = true;
       atual.setCarregando(true);
       const e = await new EmpresaApi(atual).consultarEmpresa();
+      esperandoEmpresa = false;
       if (!ativo) return;
       empresa.current = e;
       atualizando.current = true;
@@ -83,6 +86,8 @@ export function useTelaInicialComanda() {
 
     return () => {
       ativo = false;
+      // the overlay is taken down on leaving, not when the late reply lands over the next screen
+      if (esperandoEmpresa) acessoAtual.current.setCarregando(false);
       pararAtualizacao();
       tirarVoltar();
     };

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { PgtoParcialEmpresa, SituacaoComanda } from '@/model';
+import { alertaAtual } from '@/plataforma/alertas';
+import type { Resposta } from '@/testes/servidorGravador';
+import { prepararTela } from '@/vinculo/__tests__/montagem';
+
+import { TelaInicialComanda } from '../TelaInicialComanda';
+import { INTERVALO_ATUALIZACAO_MS } from '../regrasComandas';
+
+jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+
+// the screen can be taken away while the access state stays, as leaving the route does
+const controle = { mostrarLista: (_v: boolean): void => {} };
+function Host() {
+  const [visivel, setVisivel] = React.useState(true);
+  React.useEffect(() => {
+    controle.mostrarLista = setVisivel;
+  }, []);
+  return visivel ? <TelaInicialComanda /> : null;
+}
+
+const t = prepararTela(Host);
+
+const LISTA = '/restaurante/comandas/';
+const ROWS = [
+  { IdComanda: 1, Num_Comanda: '1', Situacao: SituacaoComanda.ABERTA, Tipo: 'Comanda/Mesa', Valor: '10,00' },
+  { IdComanda: 11, Num_Comanda: '11', Situacao: SituacaoComanda.FECHADA, Tipo: 'Comanda', Valor: '0,00' },
+];
+
+interface Cenario {
+  pgto?: PgtoParcialEmpresa;
+  empresa?: Resposta;
+  abertura?: Resposta;
+  /** The answers of the tab list, one per request, the last one repeated. */
+  listas?: Resposta[];
+}
+
+function servidorCom({ pgto = PgtoParcialEmpresa.SEM_PGTO, empresa, abertura, listas = [{ json: ROWS }] }: Cenario = {}) {
+  const s = t.servidor;
+  s.quando('GET', '/ping', { json: 'Pong!' });
+  s.quando('GET', '/cadastros/empresas/', empresa ?? { json: { Nome_Fantasia: 'Casa', Pgto_Parcial: pgto } });
+  let n = 0;
+  s.responder((p) => (p.metodo === 'GET' && p.caminho === LISTA ? listas[Math.min(n++, listas.length - 1)] : undefined));
+  s.responder((p) => (p.metodo === 'POST' && p.caminho.startsWith('/restaurante/comandas/') ? (abertura ?? { json: { IdControleComanda: 40 } }) : undefined));
+}
+
+/** A touch whose handler keeps running (a question, a request) is not waited for. */
+async function tocar(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const consultas = () => t.pedidos().filter((p) => p === `GET ${LISTA}`).length;
+const aberturas = () => t.pedidos().filter((p) => p.startsWith('POST /restaurante/comandas/'));
+
+async function mostrar() {
+  await t.montar({ url_api: t.servidor.url, empresa: '1', funcionario: '3' });
+  await t.aguardar(() => screen.queryByTestId('tela-TelaInicialComanda') !== null, 'tela');
+  await act(async () => fireEvent(screen.getByTestId('tela-TelaInicialComanda'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } }));
+  await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null && !t.overlay(), 'lista');
+  await t.assentar();
+}
+
+describe('refresh of the tab list', () => {
+  it('asks again 12 s after each reply was handled, a slow reply pushing the next one back', async () => {
+    // the second reply takes 3 s
+    servidorCom({ listas: [{ json: ROWS }, { json: ROWS, atrasoMs: 3000 }, { json: ROWS }] });
+    await mostrar();
+    expect(consultas()).toBe(1);
+    await t.avancar(INTERVALO_ATUALIZACAO_MS - 1);
+    await t.assentar();
+    expect(consultas()).toBe(1);
+    await t.avancar(1);
+    await t.aguardar(() => consultas() === 2, 'segunda consulta');
+
+    await t.avancar(3000);
+    await t.assentar();
+    // a fixed beat would ask now, 12 s after the second request
+    await t.avancar(INTERVALO_ATUALIZACAO_MS - 3000);
+    await t.assentar();
+    expect(consultas()).toBe(2);
+    await t.avancar(3000 - 1);
+    await t.assentar();
+    expect(consultas()).toBe(2);
+    await t.avancar(1);
+    await t.aguardar(() => consultas() === 3, 'terceira consulta');
+  });
+
+  it('a list that cannot be fetched gives no rows and the refresh goes on', async () => {
+    servidorCom({ listas: [{ json: ROWS }, { status: 500, json: { error: { name: 'Falhou a lista' } } }, { json: ROWS }] });
+    await mostrar();
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    await t.aguardar(() => screen.queryByTestId('card-comanda-1') === null, 'lista vazia');
+    expect(t.avisos()).toContain('Falhou a lista');
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null, 'lista de volta');
+  });
+
+  it.each<[string, Cenario, () => Promise<void>, boolean]>([
+    ['an opened tab stops it', {}, () => tocar('card-comanda-1'), false],
+    ['the new-tab button stops it', {}, () => tocar('botao-nova-comanda'), false],
+    [
+      'the kind-of-tab question stops it, while it is put',
+      { pgto: PgtoParcialEmpresa.COLETIVA },
+      async () => {
+        await tocar('card-comanda-11');
+        await t.aguardarAlerta('Controle de Comanda');
+      },
+      false,
+    ],
+    [
+      'a refused opening after the question leaves it stopped',
+      { pgto: PgtoParcialEmpresa.COLETIVA, abertura: { status: 400, json: { error: { name: 'Comanda em uso.' } } } },
+      async () => {
+        await tocar('card-comanda-11');
+        await t.aguardarAlerta('Controle de Comanda');
+        await act(async () => alertaAtual()?.responder('Sim'));
+        await t.aguardar(() => t.avisos().includes('Comanda em uso.'), 'recusa');
+      },
+      false,
+    ],
+    [
+      'a refused opening without the question lets it go on',
+      { abertura: { status: 400, json: { error: { name: 'Comanda em uso.' } } } },
+      async () => {
+        await tocar('card-comanda-1');
+        await t.aguardar(() => t.avisos().includes('Comanda em uso.'), 'recusa');
+      },
+      true,
+    ],
+  ])('%s', async (_caso, cenario, agir, segue) => {
+    servidorCom(cenario);
+    await mostrar();
+    await agir();
+    await t.assentar();
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    if (segue) {
+      await t.aguardar(() => consultas() === 2, 'nova consulta');
+      return;
+    }
+    await t.assentar();
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    await t.assentar();
+    expect(consultas()).toBe(1);
+    // a question still put is answered here, so its opening runs inside the test
+    const pergunta = alertaAtual();
+    if (pergunta) {
+      await act(async () => pergunta.responder('Não'));
+      await t.assentar();
+    }
+  });
+
+  it('a reply that lands after the screen was left starts no new round', async () => {
+    servidorCom({ listas: [{ json: ROWS }, { json: ROWS, atrasoMs: 2000 }] });
+    await mostrar();
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    await t.aguardar(() => consultas() === 2, 'segunda consulta');
+    await act(async () => controle.mostrarLista(false));
+    await t.avancar(2000);
+    await t.assentar();
+    await t.avancar(INTERVALO_ATUALIZACAO_MS * 2);
+    await t.assentar();
+    expect(consultas()).toBe(2);
+  });
+});
+
+describe('opening from the list', () => {
+  it('a closed tab of a company without split payments opens at once as individual, at its six-digit route', async () => {
+    servidorCom();
+    await mostrar();
+    await tocar('card-comanda-11');
+    await t.aguardar(() => t.navegacoes.length > 0, 'rota');
+    expect(alertaAtual()).toBeUndefined();
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000011']);
+    expect(aberturas()).toEqual(['POST /restaurante/comandas/11']);
+    expect(JSON.parse(t.servidor.pedidos.find((p) => p.metodo === 'POST')!.corpo)).toMatchObject({ IdGarcom: 3, ComandaIndividual: true });
+    expect(t.acesso.idVendedor).toBe(3);
+  });
+
+  it('a row whose number arrives as a number is shown and opens at its route', async () => {
+    servidorCom({ listas: [{ json: [...ROWS, { IdComanda: 7, Num_Comanda: 7, Num_Mesa: 3, Situacao: SituacaoComanda.ABERTA, Tipo: 'Comanda' }] }] });
+    await mostrar();
+    expect(screen.getByTestId('card-comanda-7')).toHaveTextContent(/7 \| Mesa 3/);
+    await tocar('card-comanda-7');
+    await t.aguardar(() => t.navegacoes.length > 0, 'rota');
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000007']);
+  });
+});
+
+describe('loading overlay', () => {
+  it('leaving the list while the company loads takes the overlay down, in the state and in the store', async () => {
+    servidorCom({ empresa: { json: { Nome_Fantasia: 'Casa', Pgto_Parcial: 0 }, atrasoMs: 5000 } });
+    await t.montar({ url_api: t.servidor.url, empresa: '1', funcionario: '3' });
+    await t.aguardar(() => t.pedidos().includes('GET /cadastros/empresas/') && t.overlay(), 'empresa pedida');
+    await act(async () => controle.mostrarLista(false));
+    await t.avancar(5000);
+    await t.assentar();
+    expect(t.acesso.carregando).toBe(false);
+    expect(t.guardado('carregando')).toBe('false');
+    expect(t.overlay()).toBe(false);
+    // nor does the late company start the refresh of a screen that is gone
+    expect(consultas()).toBe(0);
+  });
+});
