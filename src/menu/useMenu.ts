@@ -32,10 +32,11 @@ export function useMenu() {
     fechamento.current = setTimeout(() => setAberto(false), DURACAO_PAINEL_MS);
   }, [deslocamento, larguraFechado]);
 
-  // The panel starts hidden at its closed place.
+  // The panel waits hidden at its closed place. Open, it stays where it is when the width changes
+  // (a resize, a rotation): its place is at the right edge, whatever the width.
   useEffect(() => {
-    deslocamento.setValue(larguraFechado);
-  }, [deslocamento, larguraFechado]);
+    if (!aberto) deslocamento.setValue(larguraFechado);
+  }, [aberto, deslocamento, larguraFechado]);
 
   useEffect(() => () => clearTimeout(fechamento.current), []);
 
