@@ -1,3 +1,4 @@
+import type { DadosAcesso } from '@/acesso/regrasAcesso';
 import type { EmpresaInfo, FuncionarioInfo } from '@/model';
 
 /** Only employees with an access level above 0 may log in; the server's order is kept. */
@@ -5,10 +6,35 @@ export function funcionariosLiberados(lista: readonly FuncionarioInfo[]): Funcio
   return lista.filter((f) => typeof f?.IdNivelAcesso === 'number' && f.IdNivelAcesso > 0);
 }
 
+/** A text field as the server may send it: a number stands for its digits, anything else for blank. */
+function textoLido(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}
+
 /** The trade name trimmed, or the legal name trimmed when the trade name is blank. */
 export function nomeEmpresa(empresa: Pick<EmpresaInfo, 'Nome_Fantasia' | 'Razao_Social'>): string {
-  const fantasia = (empresa.Nome_Fantasia ?? '').trim();
-  return fantasia || (empresa.Razao_Social ?? '').trim();
+  return textoLido(empresa.Nome_Fantasia).trim() || textoLido(empresa.Razao_Social).trim();
+}
+
+/**
+ * What a successful login writes into the access state. The token was issued for `idPedido`,
+ * so that id stands in when the employee record carries none that can be used.
+ */
+export function dadosDoLogin(
+  funcionario: Pick<FuncionarioInfo, 'IdFuncionario' | 'Usuario'>,
+  empresa: Pick<EmpresaInfo, 'Nome_Fantasia' | 'Razao_Social'>,
+  token: string,
+  idPedido: number,
+): Pick<DadosAcesso, 'idFuncLogado' | 'empresa' | 'funcLogado' | 'tokenAcesso'> {
+  const id = funcionario.IdFuncionario;
+  return {
+    idFuncLogado: Number.isInteger(id) && id > 0 ? id : idPedido,
+    empresa: nomeEmpresa(empresa),
+    funcLogado: textoLido(funcionario.Usuario),
+    tokenAcesso: token,
+  };
 }
 
 /** Height of the area the form is centred in. */

@@ -13,7 +13,7 @@ import { navegacao } from '@/plataforma/navegacao';
 import { ouvirPrimeiroPlano } from '@/plataforma/primeiroPlano';
 import { registrarVoltar } from '@/plataforma/voltar';
 
-import { funcionariosLiberados, nomeEmpresa } from './regrasLogin';
+import { dadosDoLogin, funcionariosLiberados } from './regrasLogin';
 
 export const ESPERA_NAVEGACAO_MS = 500;
 
@@ -127,16 +127,15 @@ export function usePaginaLogin() {
       const token = await new FuncionarioApi(atual).login(id, senha.trim());
       if (funcionario && empresa && token) {
         setSetoresDesabilitados('');
-        atualizarDados({
-          idFuncLogado: funcionario.IdFuncionario,
-          empresa: nomeEmpresa(empresa),
-          funcLogado: funcionario.Usuario,
-          tokenAcesso: token,
-        });
+        atualizarDados(dadosDoLogin(funcionario, empresa, token, id));
         navegacao.replace('/restaurante/');
       } else {
         setSenha('');
       }
+    } catch (e) {
+      // a reply no check foresaw: the form stays usable for another try
+      console.log('Login:', e instanceof Error ? e.message : String(e));
+      setSenha('');
     } finally {
       entrando.current = false;
       setCarregando(false);

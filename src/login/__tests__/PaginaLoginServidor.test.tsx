@@ -27,8 +27,8 @@ async function dispor() {
   await act(async () => fireEvent(screen.getByTestId('tela-PaginaLogin'), 'layout', { nativeEvent: { layout: { width: 400, height: 900 } } }));
 }
 
-async function mostrarFormulario() {
-  await t.montar({ url_api: t.servidor.url, empresa: '4' });
+async function mostrarFormulario(guardado: Record<string, string> = {}) {
+  await t.montar({ url_api: t.servidor.url, empresa: '4', ...guardado });
   await dispor();
   await t.aguardar(() => screen.queryByTestId('formulario-login') !== null && !t.overlay(), 'formulário');
   await act(async () => fireEvent.changeText(screen.getByTestId('campo-senha'), '1234'));
@@ -75,5 +75,33 @@ describe('login', () => {
     await t.pressionar('botao-entrar');
     await t.aguardar(() => contar(`POST ${LOGIN}`) === 2, 'segundo login');
     expect(JSON.parse(t.servidor.pedidos.filter((p) => p.caminho === LOGIN)[1].corpo)).toEqual({ Senha: '4321' });
+  });
+});
+
+describe('odd records at login', () => {
+  it.each([
+    ['a number for the trade name', { Nome_Fantasia: 42, Razao_Social: 'Porto Alimentos Ltda' }, '42'],
+    ['a null trade name', { Nome_Fantasia: null, Razao_Social: ' Porto Alimentos Ltda ' }, 'Porto Alimentos Ltda'],
+    ['an object for the trade name', { Nome_Fantasia: { nome: 'Bistrô' }, Razao_Social: 'Porto Alimentos Ltda' }, 'Porto Alimentos Ltda'],
+  ])('%s still logs in, with the overlay off', async (_caso, empresa, nome) => {
+    servidorAceito(empresa);
+    t.servidor.quando('POST', LOGIN, { json: 'tok-1' });
+    await mostrarFormulario();
+
+    await t.pressionar('botao-entrar');
+    await t.aguardar(() => t.navegacoes.length > 0 && !t.overlay(), 'login');
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    expect(t.acesso).toMatchObject({ idFuncLogado: 2, funcLogado: 'MARIA', empresa: nome, tokenAcesso: 'tok-1' });
+  });
+
+  it('an employee record without an id logs in as the employee chosen, not as the one before', async () => {
+    // the first answer set for a path wins
+    t.servidor.quando('GET', '/cadastros/funcionarios/2', { json: { IdFuncionario: null, Usuario: 7 } }).quando('POST', LOGIN, { json: 'tok-1' });
+    servidorAceito();
+    await mostrarFormulario({ funcionario: '9', razaosocial_funcionario: 'JOAO' });
+
+    await t.pressionar('botao-entrar');
+    await t.aguardar(() => t.navegacoes.length > 0 && !t.overlay(), 'login');
+    expect(t.acesso).toMatchObject({ idFuncLogado: 2, funcLogado: '7', tokenAcesso: 'tok-1' });
   });
 });
