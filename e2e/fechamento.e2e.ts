@@ -56,6 +56,26 @@ test.describe('closing the tab', () => {
     expect(feitas.filter((r) => r.metodo === 'PATCH' && /^restaurante\/controlecomanda\/\d+$/.test(r.caminho))).toHaveLength(2);
   });
 
+  for (const [resposta, status] of [
+    ['204 without a body', 204],
+    ['200 with an empty body', 200],
+  ] as const) {
+    test(`a save of discount and service answered ${resposta} still leads to the payment`, async ({ page, servidor }) => {
+      await comoGerente(page, servidor);
+      await abrirResumo(page, servidor, 2);
+      await expect(page.getByTestId('botao-fechar-texto')).toHaveText('Fechar conta R$\u00a061,80');
+      // corpo null: the development server answers the status with nothing after it
+      await page.request.post(`${servidor}admin/falhas`, {
+        data: { caminho: '^restaurante/controlecomanda/\\d+$', metodo: 'PATCH', vezes: 1, status, corpo: null },
+      });
+      await page.getByTestId('botao-fechar').click();
+      await expect(page).toHaveURL(/\/vendas\/pagamento\/\d+$/);
+      const feitas = await requisicoes(page, servidor);
+      expect(feitas.filter((r) => r.metodo === 'PATCH' && /^restaurante\/controlecomanda\/\d+$/.test(r.caminho))).toHaveLength(1);
+      await expect(page.getByTestId('aviso')).toHaveCount(0);
+    });
+  }
+
   test('a tab without orders is closed without payment and the tab list comes back', async ({ page, servidor }) => {
     await comoGerente(page, servidor);
     await abrirResumo(page, servidor, 5);
