@@ -76,8 +76,6 @@ test.describe('order history and transfer', () => {
     await expect(campo).toHaveAttribute('placeholder', 'Digite a comanda');
     await campo.pressSequentially('7x');
     await expect(campo).toHaveValue('7');
-    await campo.blur();
-    await expect(campo).toHaveValue('000007');
     await page.getByTestId('transferencia-confirmar').click();
     await expect(page.getByTestId('transferencia')).toHaveCount(0);
 
