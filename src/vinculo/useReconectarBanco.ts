@@ -18,6 +18,12 @@ export function useReconectarBanco() {
     acessoAtual.current = acesso;
   });
 
+  // Nothing of this screen is under way when it comes up; an overlay still on (left by the
+  // screen that failed, or restored from an interrupted run) would hide both ways out.
+  useEffect(() => {
+    acessoAtual.current.setCarregando(false);
+  }, []);
+
   const temporizadores = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
     const pendentes = temporizadores.current;

@@ -32,6 +32,12 @@ describe('reconnection screen', () => {
     expect(screen.getByText('Se nada funcionar, clique em "Liberar dispositivo" ou contate o suporte')).toBeTruthy();
   });
 
+  it('lifts an overlay left on by an interrupted run, so its buttons can be used', async () => {
+    await t.montar({ url_api: t.servidor.url, empresa: '4', carregando: 'true' });
+    await t.aguardar(() => !t.overlay(), 'overlay desligado');
+    expect(t.guardado('carregando')).toBe('false');
+  });
+
   it.each([
     ['accepted', { json: { IdPdv_Responsavel: 3 } }],
     ['still being catalogued', { json: { IdPdv_Responsavel: 0 } }],
