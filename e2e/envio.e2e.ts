@@ -74,4 +74,28 @@ test.describe('sending orders', () => {
     await page.getByTestId('botao-pagina-pedido').click();
     await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(1);
   });
+
+  test('releasing the tab answered 204 without a body still brings the tab list back after the order is sent', async ({ page, servidor }) => {
+    await comoDispositivoVinculado(page, servidor);
+    await semImpressora(page);
+    await page.goto(servidor);
+    await entrar(page, 'GERENTE', '1234');
+    await abrirComanda5(page, servidor);
+    await adicionar(page, 5, 7, 19, '1,000');
+    await page.request.post(`${servidor}admin/falhas`, {
+      data: { caminho: 'restaurante/comandas/5/sair', metodo: 'POST', vezes: 1, status: 204, corpo: null },
+    });
+
+    await page.getByTestId('botao-pagina-pedido').click();
+    await page.getByTestId('botao-finalizar-pedido').click();
+    await page.getByTestId('selecionar-setores-confirmar').click();
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    await expect(page.getByTestId('card-comanda-5')).toBeVisible();
+    await expect(page.getByTestId('aviso')).toHaveCount(0);
+    const feitas = await requisicoes(page, servidor);
+    expect(feitas.filter((r) => r.metodo === 'POST' && /^restaurante\/controlecomanda\/\d+\/garcom\/1\/pedidos$/.test(r.caminho))).toHaveLength(1);
+    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/5/sair')).toBe(true);
+    // the empty reply was served, not the seeded one
+    expect(await (await page.request.get(`${servidor}admin/falhas`)).json()).toEqual([]);
+  });
 });

@@ -73,6 +73,8 @@ test.describe('closing the tab', () => {
       const feitas = await requisicoes(page, servidor);
       expect(feitas.filter((r) => r.metodo === 'PATCH' && /^restaurante\/controlecomanda\/\d+$/.test(r.caminho))).toHaveLength(1);
       await expect(page.getByTestId('aviso')).toHaveCount(0);
+      // the empty reply was served, not the seeded one
+      expect(await (await page.request.get(`${servidor}admin/falhas`)).json()).toEqual([]);
     });
   }
 

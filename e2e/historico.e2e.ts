@@ -88,4 +88,22 @@ test.describe('order history and transfer', () => {
     await expect(page.locator(`[data-testid^="menu-historico-${primeiro}-"]`)).toHaveCount(1);
     await expect(page.getByTestId(`menu-historico-${primeiro}-historico`)).toBeVisible();
   });
+
+  test('a transfer answered 200 with an empty body counts as done: the dialog closes and the tab reloads', async ({ page, servidor }) => {
+    await resumoDaComanda1(page, servidor);
+    const [primeiro] = await pedidosListados(page);
+    await page.getByTestId(`opcoes-pedido-${primeiro}`).click();
+    await page.getByTestId(`menu-historico-${primeiro}-transferir`).click();
+    await page.getByTestId('transferencia-comanda').pressSequentially('7');
+    await page.request.post(`${servidor}admin/falhas`, {
+      data: { caminho: '/transferir/', metodo: 'POST', vezes: 1, status: 200, corpo: null },
+    });
+    const antes = await leiturasDaComanda(page, servidor);
+    await page.getByTestId('transferencia-confirmar').click();
+    await expect(page.getByTestId('transferencia')).toHaveCount(0);
+    await expect.poll(() => leiturasDaComanda(page, servidor)).toBe(antes + 1);
+    await expect(page.getByTestId('aviso')).toHaveCount(0);
+    // the empty reply was served, not the seeded one
+    expect(await (await page.request.get(`${servidor}admin/falhas`)).json()).toEqual([]);
+  });
 });
