@@ -19,14 +19,20 @@ test.describe('tab list', () => {
     await expect(page.getByTestId('card-comanda-1')).toBeVisible();
   });
 
-  test('the next refresh comes about 12 s after the previous reply', async ({ page, servidor }) => {
+  test('the next refresh comes 12 s after the previous reply, a slow reply pushing it back', async ({ page, servidor }) => {
+    // the server records a request when it arrives; the next list request after login answers 4 s late
+    const ATRASO = 4000;
+    await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^restaurante/comandas/?$', metodo: 'GET', vezes: 1, atraso: ATRASO } });
     const lista = async () =>
       (await requisicoes(page, servidor)).filter((r) => r.metodo === 'GET' && r.caminho.replace(/\/$/, '') === 'restaurante/comandas');
-    await expect.poll(async () => (await lista()).length, { timeout: 20_000, intervals: [500] }).toBeGreaterThanOrEqual(2);
-    const [a, b] = await lista();
-    const intervalo = Date.parse(b.momento) - Date.parse(a.momento);
-    expect(intervalo).toBeGreaterThanOrEqual(11_900);
-    expect(intervalo).toBeLessThan(15_000);
+    await expect.poll(async () => (await lista()).length, { timeout: 40_000, intervals: [500] }).toBeGreaterThanOrEqual(3);
+    const [a, b, c] = (await lista()).map((r) => Date.parse(r.momento));
+    expect(b - a).toBeGreaterThanOrEqual(11_900);
+    expect(b - a).toBeLessThan(15_000);
+    // a fixed 12 s beat would ask again while the slow reply is still on its way
+    expect(c - b).toBeGreaterThanOrEqual(ATRASO + 11_900);
+    expect(c - b).toBeLessThan(ATRASO + 15_000);
+    await expect(page.getByTestId('card-comanda-1')).toBeVisible();
   });
 
   test('a closed tab of a company with collective tabs asks the kind, then opens the order route', async ({ page, servidor }) => {

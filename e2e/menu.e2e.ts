@@ -24,6 +24,28 @@ test.describe('side menu', () => {
     await expect(page.getByTestId('painel-menu')).toHaveCount(0);
   });
 
+  test('the open panel follows a resize and a rotation, and still closes', async ({ page }) => {
+    const painel = page.getByTestId('painel-menu');
+    const lugar = async () => {
+      const caixa = await painel.boundingBox();
+      const largura = page.viewportSize()?.width ?? 0;
+      return caixa ? { esquerda: Math.round(caixa.x), direita: Math.round(caixa.x + caixa.width), largura } : undefined;
+    };
+    await page.getByTestId('botao-menu').click();
+    await expect.poll(lugar).toEqual({ esquerda: 192, direita: 480, largura: 480 });
+
+    // wider, then turned on its side: the panel keeps 60% of the width at the right edge
+    for (const [width, height, esquerda] of [[800, 900, 320], [900, 480, 360], [360, 740, 144]] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(lugar).toEqual({ esquerda, direita: width, largura: width });
+      await expect(page.getByTestId('menu-fechar-acesso')).toBeInViewport();
+    }
+
+    await page.getByTestId('botao-fechar-menu').click();
+    await expect(painel).toHaveCount(0);
+    await expect(page.getByTestId('cobertura-menu')).toHaveCount(0);
+  });
+
   test('"Fechar acesso" returns to the login', async ({ page, servidor }) => {
     await page.getByTestId('botao-menu').click();
     await page.getByTestId('menu-fechar-acesso').click();
