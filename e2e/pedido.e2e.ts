@@ -84,6 +84,19 @@ test.describe('order screen', () => {
     expect(saida?.corpo).toEqual({ Desktop: false, Registro_Disp: 'dispositivo-demo' });
   });
 
+  test('after a search, "Resumo" and back on "Produtos" show an empty page with an empty field', async ({ page, servidor }) => {
+    await abrirComanda1(page, servidor);
+    await page.getByTestId('campo-busca-produto').fill('guarana');
+    await expect(page.getByTestId('card-produto-2-descricao')).toHaveText('Guaraná Antarctica lata 350ml');
+
+    await page.getByTestId('botao-pagina-pedido').click();
+    await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(2);
+    await page.getByTestId('botao-pagina-produtos').click();
+    await expect(page.getByTestId('grade-produtos')).toBeVisible();
+    await expect(page.locator('[data-testid^="card-produto-"]')).toHaveCount(0);
+    await expect(page.getByTestId('campo-busca-produto')).toHaveValue('');
+  });
+
   test('a company without sub-groups shows one flat bar', async ({ page, servidor }) => {
     await page.request.post(`${servidor}admin/empresa`, { data: { Restaurante_SubGrupos: 0 } });
     await abrirComanda1(page, servidor);
