@@ -69,9 +69,10 @@ export function usePaginaLogin() {
 
     const tirarPrimeiroPlano = ouvirPrimeiroPlano(async () => {
       const situacao = await new AplicativoApi(acessoAtual.current).situacao();
-      if (!ativo) return;
-      if (situacao === undefined) substituirDepois('/libera');
-      else if (situacao === false) alertaCatalogando();
+      // While it asked, the error policy may have replaced this page with "/reconectar"; a server
+      // gone on the way back to the front still means the link screen, so this move outlives the page.
+      if (situacao === undefined) setTimeout(() => navegacao.replace('/libera'), ESPERA_NAVEGACAO_MS);
+      else if (situacao === false && ativo) alertaCatalogando();
     });
 
     const pendentes = temporizadores.current;

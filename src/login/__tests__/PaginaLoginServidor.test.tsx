@@ -10,6 +10,13 @@ jest.mock('@/plataforma/dispositivo', () => ({
   obterIdFornecedor: async () => '',
   nomeDispositivo: () => undefined,
 }));
+const mockPrimeiroPlano = new Set<(estado: string) => void>();
+jest.mock('@/plataforma/primeiroPlano', () => ({
+  ouvirPrimeiroPlano: (tratar: (estado: string) => void) => {
+    mockPrimeiroPlano.add(tratar);
+    return () => mockPrimeiroPlano.delete(tratar);
+  },
+}));
 
 const t = prepararTela(PaginaLogin);
 const SITUACAO = '/cadastros/aplicativos/situacao';
@@ -103,5 +110,45 @@ describe('odd records at login', () => {
     await t.pressionar('botao-entrar');
     await t.aguardar(() => t.navegacoes.length > 0 && !t.overlay(), 'login');
     expect(t.acesso).toMatchObject({ idFuncLogado: 2, funcLogado: '7', tokenAcesso: 'tok-1' });
+  });
+});
+
+describe('coming back to the foreground', () => {
+  it('with the server gone ends on the link screen, after the error policy has left the page for the reconnection one', async () => {
+    let fora = false;
+    // first answers win: once the server is gone, nothing answers, the ping neither
+    t.servidor.responder(() => (fora ? { derrubar: true } : undefined));
+    servidorAceito();
+    await t.montar({ url_api: t.servidor.url, empresa: '4' }, { deixarAoNavegar: true });
+    await dispor();
+    await t.aguardar(() => screen.queryByTestId('formulario-login') !== null, 'formulário');
+
+    fora = true;
+    await act(async () => mockPrimeiroPlano.forEach((f) => f('background')));
+    await t.aguardar(() => t.navegacoes.length > 0, 'reconectar');
+    expect(t.pedidos().slice(-2)).toEqual([`GET ${SITUACAO}`, 'GET /ping']);
+    expect(t.navegacoes).toEqual(['replace /reconectar']);
+    expect(t.mostrada()).toBe(false);
+    await t.assentar();
+    await t.avancar(499);
+    expect(t.navegacoes).toEqual(['replace /reconectar']);
+    await t.avancar(1);
+    expect(t.navegacoes).toEqual(['replace /reconectar', 'replace /libera']);
+  });
+
+  it('with the server still there but the device not accepted, the page stays and shows the catalogue alert', async () => {
+    let recusado = false;
+    t.servidor.responder((p) => (recusado && p.caminho === SITUACAO ? { json: { IdPdv_Responsavel: 0 } } : undefined));
+    servidorAceito();
+    await t.montar({ url_api: t.servidor.url, empresa: '4' }, { deixarAoNavegar: true });
+    await dispor();
+    await t.aguardar(() => screen.queryByTestId('formulario-login') !== null, 'formulário');
+
+    recusado = true;
+    await act(async () => mockPrimeiroPlano.forEach((f) => f('active')));
+    await t.aguardarAlerta('Vinculo');
+    await t.avancar(1000);
+    expect(t.navegacoes).toEqual([]);
+    expect(t.mostrada()).toBe(true);
   });
 });

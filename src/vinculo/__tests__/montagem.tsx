@@ -21,7 +21,32 @@ import { ServidorGravador } from '@/testes/servidorGravador';
 export function prepararTela(Tela: () => React.ReactElement | null) {
   const servidor = new ServidorGravador();
   const navegacoes: string[] = [];
-  const estado = { acesso: undefined as Acesso | undefined };
+  const estado = {
+    acesso: undefined as Acesso | undefined,
+    deixarAoNavegar: false,
+    deixar: undefined as (() => void) | undefined,
+    mostrada: false,
+  };
+
+  /** Like the router, drops the screen once it navigates elsewhere, when the test asks for it. */
+  function Rota() {
+    const [mostrada, setMostrada] = React.useState(true);
+    React.useEffect(() => {
+      estado.deixar = () => setMostrada(false);
+      return () => {
+        estado.deixar = undefined;
+      };
+    }, []);
+    React.useEffect(() => {
+      estado.mostrada = mostrada;
+    }, [mostrada]);
+    return mostrada ? <Tela /> : null;
+  }
+
+  const navegar = (registro: string) => {
+    navegacoes.push(registro);
+    if (estado.deixarAoNavegar) estado.deixar?.();
+  };
 
   function Espiao() {
     const acesso = useAcesso();
@@ -43,10 +68,11 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     servidor.limpar();
     navegacoes.length = 0;
+    estado.deixarAoNavegar = false;
     usarNavegador({
-      replace: (c) => navegacoes.push(`replace ${c}`),
-      push: (c) => navegacoes.push(`push ${c}`),
-      back: () => navegacoes.push('back'),
+      replace: (c) => navegar(`replace ${c}`),
+      push: (c) => navegar(`push ${c}`),
+      back: () => navegar('back'),
       canGoBack: () => false,
     });
     await AsyncStorage.clear();
@@ -68,14 +94,16 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     },
     /** Requests that reached the server, as "METHOD /path". */
     pedidos: () => servidor.pedidos.map((p) => `${p.metodo} ${p.caminho}`),
-    async montar(guardado: Record<string, string> = {}) {
+    /** With `deixarAoNavegar`, the screen goes away at its first navigation, as under the router. */
+    async montar(guardado: Record<string, string> = {}, opcoes: { deixarAoNavegar?: boolean } = {}) {
+      estado.deixarAoNavegar = opcoes.deixarAoNavegar ?? false;
       await AsyncStorage.multiSet(Object.entries(guardado));
       await render(
         <>
           <AcessoProvider>
             <TelaCarregamento />
             <Espiao />
-            <Tela />
+            <Rota />
           </AcessoProvider>
           <HostAlertas />
         </>,
@@ -116,6 +144,8 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     /** The stored text; the store's jest double reads "" back as absent, so its map is read directly. */
     guardado: (chave: string): string | undefined =>
       (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> }).__INTERNAL_MOCK_STORAGE__[chave],
+    /** Whether the screen is still shown (it goes when it navigates, under `deixarAoNavegar`). */
+    mostrada: () => estado.mostrada,
     overlay: () => screen.queryByTestId('tela-carregamento') !== null,
     avisos: () => avisosAtuais().map((a) => a.texto),
   };
