@@ -191,6 +191,39 @@ describe('opening from the list', () => {
   });
 });
 
+describe('odd replies of the server', () => {
+  const estranhas: [string, Resposta][] = [
+    ['204 without a body', { status: 204 }],
+    ['200 with an empty body', { status: 200, texto: '' }],
+    ['null', { json: null }],
+    ['a number', { json: 5 }],
+    ['a page that is not JSON', { texto: '<html>erro</html>' }],
+  ];
+
+  it.each<[string, Resposta]>([...estranhas, ['a record instead of a list', { json: { IdComanda: 1 } }]])('a tab list answered with %s shows no rows, and the next refresh brings them', async (_caso, resposta) => {
+    servidorCom({ listas: [resposta, { json: ROWS }] });
+    await t.montar({ url_api: t.servidor.url, empresa: '1', funcionario: '3' });
+    await t.aguardar(() => consultas() === 1 && !t.overlay(), 'primeira lista');
+    await t.assentar();
+    expect(screen.getByTestId('tela-TelaInicialComanda')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^card-comanda-/)).toHaveLength(0);
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null, 'lista de volta');
+  });
+
+  it.each<[string, Resposta]>([...estranhas, ['a list instead of a record', { json: [] }]])('a company answered with %s: the list works, and a closed tab is asked for it again, then opened', async (_caso, resposta) => {
+    servidorCom({ empresa: resposta });
+    await mostrar();
+    await tocar('card-comanda-11');
+    await t.aguardar(() => t.navegacoes.length > 0, 'rota');
+    expect(t.pedidos().filter((p) => p === 'GET /cadastros/empresas/')).toHaveLength(2);
+    expect(alertaAtual()).toBeUndefined();
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000011']);
+    expect(JSON.parse(t.servidor.pedidos.find((p) => p.metodo === 'POST')!.corpo)).toMatchObject({ ComandaIndividual: true });
+    expect(t.overlay()).toBe(false);
+  });
+});
+
 describe('loading overlay', () => {
   it('leaving the list while the company loads takes the overlay down, in the state and in the store', async () => {
     servidorCom({ empresa: { json: { Nome_Fantasia: 'Casa', Pgto_Parcial: 0 }, atrasoMs: 5000 } });
