@@ -98,4 +98,26 @@ test.describe('item personalisation', () => {
     expect(removidos).toEqual([expect.objectContaining({ Personalizar: false, Produto: expect.objectContaining({ IdProduto: 27 }) })]);
     await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Pedido');
   });
+
+  test('an X-Burger whose removal fails on "Cancelar" stays on screen, short of its choices, until it comes off', async ({ page, servidor }) => {
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-grupo-5').click();
+    await page.getByTestId('botao-grupo-6').click();
+    await page.getByTestId('card-produto-14-mais').click();
+    await expect(page.getByTestId('grupo-opcional-1-situacao')).toHaveText('X');
+
+    await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^vendas/carrinho/restaurante$', metodo: 'POST', vezes: 1, status: 500 } });
+    await page.getByTestId('personalizacao-cancelar').click();
+    await expect(page.getByTestId('aviso')).toBeVisible();
+    await expect(page.getByTestId('grupo-opcional-1-situacao')).toHaveText('X');
+    await expect(page.getByTestId('grade-produtos')).toHaveCount(0);
+    await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Pedido');
+
+    await page.getByTestId('personalizacao-cancelar').click();
+    await expect(page.getByTestId('grade-produtos')).toBeVisible();
+    await expect(page.getByTestId('card-produto-14-quantidade')).toHaveText('0,000');
+    await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
+    const removidos = (await corpos(page, servidor, 'vendas/carrinho/restaurante')).filter((c) => c.Adicionar === false);
+    expect(removidos).toHaveLength(2);
+  });
 });
