@@ -67,41 +67,51 @@ export function useFechamento(d: DependenciasFechamento) {
     return new Controle_ComandaApi(dep.current.acesso()).atualizarDescontoServico(controle.IdControleComanda, v.desconto, v.servico);
   }, []);
 
+  // a tap that lands before the overlay is drawn must not send twice
+  const imprimindo = useRef(false);
+  const fechando = useRef(false);
+
   const imprimirComanda = useCallback(async () => {
-    await dep.current.ocupado(async () => {
-      const { controleComanda, carregado, funcionario, acesso } = dep.current;
-      if (!controleComanda || !carregado || !funcionario) return;
-      // a bill with amounts the server refused would not be the bill that is charged
-      if (!(await gravar(controleComanda))) return;
-      void new ComandaApi(acesso()).imprimir(controleComanda.IdComanda);
-    });
+    if (imprimindo.current) return;
+    imprimindo.current = true;
+    try {
+      await dep.current.ocupado(async () => {
+        const { controleComanda, carregado, funcionario, acesso } = dep.current;
+        if (!controleComanda || !carregado || !funcionario) return;
+        // a bill with amounts the server refused would not be the bill that is charged
+        if (!(await gravar(controleComanda))) return;
+        void new ComandaApi(acesso()).imprimir(controleComanda.IdComanda);
+      });
+    } finally {
+      imprimindo.current = false;
+    }
   }, [gravar]);
 
   const fecharConta = useCallback(async () => {
+    if (fechando.current) return;
     const { controleComanda, pedidos, carregado, permitido, ocupado, acesso, montado } = dep.current;
     const caso = carregado ? casoFechamento(controleComanda, pedidos) : undefined;
     if (!controleComanda || !caso) return;
-    if (caso === 'conta') {
-      if (!permitido(PERMISSAO.FECHAR_CONTA)) {
-        mostrarAviso(TEXTOS_FECHAMENTO.semPermissaoConta);
-        return;
-      }
+    if (!permitido(caso === 'conta' ? PERMISSAO.FECHAR_CONTA : PERMISSAO.FECHAR_COMANDA)) {
+      mostrarAviso(caso === 'conta' ? TEXTOS_FECHAMENTO.semPermissaoConta : TEXTOS_FECHAMENTO.semPermissaoComanda);
+      return;
+    }
+    fechando.current = true;
+    try {
       await ocupado(async () => {
+        if (caso === 'comanda') {
+          const resposta = await new ComandaApi(acesso()).fecharComanda(controleComanda.IdComanda);
+          if (resposta && montado()) navegacao.push(ROTA_COMANDAS);
+          return;
+        }
         // paying with the old amounts would charge what the waiter just changed
         if (!(await gravar(controleComanda))) return;
         const operacao = await new OpVenda_MestreApi(acesso()).consultarPorId(controleComanda.IdOpVenda_Mestre);
         if (operacao && typeof operacao.IdOpVenda_Mestre === 'number' && montado()) navegacao.push(rotaPagamento(operacao.IdOpVenda_Mestre));
       });
-      return;
+    } finally {
+      fechando.current = false;
     }
-    if (!permitido(PERMISSAO.FECHAR_COMANDA)) {
-      mostrarAviso(TEXTOS_FECHAMENTO.semPermissaoComanda);
-      return;
-    }
-    await ocupado(async () => {
-      const resposta = await new ComandaApi(acesso()).fecharComanda(controleComanda.IdComanda);
-      if (resposta && montado()) navegacao.push(ROTA_COMANDAS);
-    });
   }, [gravar]);
 
   const valores = valoresComanda(d.itensPedidos, desconto, servico);

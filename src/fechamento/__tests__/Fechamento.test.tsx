@@ -106,6 +106,23 @@ describe('closing the account', () => {
     expect(t.avisos()).toEqual([]);
   });
 
+  it.each<[string, Caso, string]>([
+    ['closing the account', { gravar: { json: { IdControleComanda: 40 }, atrasoMs: 1000 } }, 'PATCH'],
+    ['closing the tab', { pedidos: [7, 9], fechar: { json: true, atrasoMs: 1000 } }, 'POST /restaurante/comandas/12/fechar'],
+  ])('a second tap while %s runs sends nothing more', async (_caso, c, envio) => {
+    await noResumo({ idFuncLogado: 1, ...c });
+    await t.pressionar('botao-fechar');
+    await t.aguardar(() => t.pedidos().some((p) => p.startsWith(envio)), 'envio');
+    // the reply is held by the fake clock, so the second tap lands while the first one waits
+    await t.pressionar('botao-fechar');
+    await t.assentar();
+    await t.avancar(1000);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    await t.assentar();
+    expect(t.pedidos().filter((p) => p.startsWith(envio))).toHaveLength(1);
+    expect(t.navegacoes).toHaveLength(1);
+  });
+
   it('without the right it says so and sends nothing', async () => {
     await noResumo({ acessos: ['07.04.09'] });
     await pressionarEEsperar('botao-fechar');
@@ -178,6 +195,19 @@ describe('printing the bill', () => {
     await pressionarEEsperar('botao-imprimir-comanda');
     await t.aguardar(() => t.pedidos().includes('POST /restaurante/comandas/12/imprimir'), 'impressão');
     expect(gravacoes()).toHaveLength(1);
+  });
+
+  it('a second tap while the bill is on its way asks for one bill', async () => {
+    await noResumo({ gravar: { json: { IdControleComanda: 40 }, atrasoMs: 1000 } });
+    await t.pressionar('botao-imprimir-comanda');
+    await t.aguardar(() => gravacoes().length > 0, 'gravação');
+    await t.pressionar('botao-imprimir-comanda');
+    await t.assentar();
+    await t.avancar(1000);
+    await t.aguardar(() => t.pedidos().includes('POST /restaurante/comandas/12/imprimir'), 'impressão');
+    await t.assentar();
+    expect(gravacoes()).toHaveLength(1);
+    expect(t.pedidos().filter((p) => p === 'POST /restaurante/comandas/12/imprimir')).toHaveLength(1);
   });
 
   it('does not print a bill whose amounts the server refused', async () => {
