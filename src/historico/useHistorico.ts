@@ -39,7 +39,9 @@ export function useHistorico(d: DependenciasHistorico) {
   useEffect(() => {
     dep.current = d;
   });
-  const perguntando = useRef(false);
+  // from the question to the reload, and while a transfer is on its way, a second tap sends nothing
+  const cancelando = useRef(false);
+  const transferindoAgora = useRef(false);
 
   const alternarMenu = useCallback((chave: string) => setMenuAberto((m) => (m === chave ? '' : chave)), []);
   const fecharMenu = useCallback(() => setMenuAberto(''), []);
@@ -66,18 +68,21 @@ export function useHistorico(d: DependenciasHistorico) {
   const cancelar = useCallback(async (mensagem: string, pedir: (api: PedidoApi, controle: Controle_ComandaInfo, idGarcom: number) => Promise<boolean>) => {
     const controle = dep.current.controleComanda();
     const funcionario = dep.current.funcionario();
-    if (!controle || !funcionario || perguntando.current) return;
-    perguntando.current = true;
-    const botao = await showAlert(TEXTOS_HISTORICO.titulo, mensagem, SIM_NAO);
-    perguntando.current = false;
-    if (botao !== 'Sim' || !dep.current.montado()) return;
-    await dep.current.ocupado(async () => {
-      const api = new PedidoApi(dep.current.acesso());
-      await Promise.all([pedir(api, controle, funcionario.IdFuncionario), esperar(ESPERA_RECARGA_MS)]);
-      if (!dep.current.montado()) return;
-      await dep.current.recarregar();
-      if (dep.current.montado()) setMenuAberto('');
-    });
+    if (!controle || !funcionario || cancelando.current) return;
+    cancelando.current = true;
+    try {
+      const botao = await showAlert(TEXTOS_HISTORICO.titulo, mensagem, SIM_NAO);
+      if (botao !== 'Sim' || !dep.current.montado()) return;
+      await dep.current.ocupado(async () => {
+        const api = new PedidoApi(dep.current.acesso());
+        await Promise.all([pedir(api, controle, funcionario.IdFuncionario), esperar(ESPERA_RECARGA_MS)]);
+        if (!dep.current.montado()) return;
+        await dep.current.recarregar();
+        if (dep.current.montado()) setMenuAberto('');
+      });
+    } finally {
+      cancelando.current = false;
+    }
   }, []);
 
   const removerPedido = useCallback(
@@ -116,19 +121,24 @@ export function useHistorico(d: DependenciasHistorico) {
     async (texto: string): Promise<boolean> => {
       const pedido = transferindo;
       const controle = dep.current.controleComanda();
-      if (!pedido || !controle) return false;
+      if (!pedido || !controle || transferindoAgora.current) return false;
       if (texto.replace(/\D/g, '') === '') {
         mostrarAviso(TEXTOS_HISTORICO.informeComanda);
         return false;
       }
-      const { ocupado, acesso, montado } = dep.current;
-      const feito = await ocupado(() =>
-        new PedidoApi(acesso()).transferirPedido(controle.IdControleComanda, pedido.IdPedido_Restaurante, completarComanda(texto)),
-      );
-      if (!feito || !montado()) return false;
-      setTransferindo(undefined);
-      await dep.current.recarregar();
-      return true;
+      transferindoAgora.current = true;
+      try {
+        const { ocupado, acesso, montado } = dep.current;
+        const feito = await ocupado(() =>
+          new PedidoApi(acesso()).transferirPedido(controle.IdControleComanda, pedido.IdPedido_Restaurante, completarComanda(texto)),
+        );
+        if (!feito || !montado()) return false;
+        setTransferindo(undefined);
+        await dep.current.recarregar();
+        return true;
+      } finally {
+        transferindoAgora.current = false;
+      }
     },
     [transferindo],
   );

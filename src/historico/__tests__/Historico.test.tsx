@@ -97,6 +97,26 @@ describe('the orders of the tab', () => {
     expect(screen.getByTestId('pedido-9')).toBeTruthy();
   });
 
+  it('a cancellation on its way takes no second one', async () => {
+    await noResumo();
+    const pedido = `${CC}/garcom/3/pedidos/9`;
+    t.servidor.quando('DELETE', pedido, { json: true, atrasoMs: 500 });
+    await t.pressionar('opcoes-pedido-9');
+    await t.pressionar('menu-historico-9-cancelar');
+    await t.aguardarAlerta('Pedido');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await t.aguardar(() => t.pedidos().includes(`DELETE ${pedido}`), 'cancelamento');
+    // the reply and the reload wait on the fake clock; the menu opens again under the overlay
+    await t.pressionar('opcoes-pedido-9');
+    await t.pressionar('menu-historico-9-cancelar');
+    await t.assentar();
+    expect(alertaAtual()).toBeUndefined();
+    await t.avancar(1000);
+    await t.aguardar(() => !t.overlay(), 'recarga');
+    await t.assentar();
+    expect(t.pedidos().filter((p) => p === `DELETE ${pedido}`)).toHaveLength(1);
+  });
+
   it('without the rights nothing is cancelled; on a paid tab the orders are green and nothing is cancelled', async () => {
     await noResumo({ acessos: [] });
     await t.pressionar('opcoes-pedido-9');
@@ -178,6 +198,22 @@ describe('transferring an order', () => {
     await t.pressionar('transferencia-confirmar');
     await t.aguardar(() => screen.queryByTestId('transferencia') === null && leituras() === antes + 1 && !t.overlay(), 'transferência');
     expect(t.pedidos().filter((p) => p === `POST ${CC}/pedidos/9/transferir/000007`)).toHaveLength(2);
+  });
+
+  it('a second tap on Confirmar while the transfer is on its way sends it once', async () => {
+    await noResumo();
+    await t.pressionar('opcoes-pedido-9');
+    await t.pressionar('menu-historico-9-transferir');
+    await act(async () => fireEvent.changeText(screen.getByTestId('transferencia-comanda'), '7'));
+    t.servidor.quando('POST', `${CC}/pedidos/9/transferir/000007`, { json: true, atrasoMs: 1000 });
+    await t.pressionar('transferencia-confirmar');
+    await t.aguardar(() => t.pedidos().some((p) => p.includes('/transferir/')), 'transferência');
+    await t.pressionar('transferencia-confirmar');
+    await t.assentar();
+    await t.avancar(1000);
+    await t.aguardar(() => screen.queryByTestId('transferencia') === null && !t.overlay(), 'fim');
+    await t.assentar();
+    expect(t.pedidos().filter((p) => p.includes('/transferir/'))).toHaveLength(1);
   });
 
   it('cancelling closes the dialog and reads the tab again', async () => {
