@@ -66,4 +66,21 @@ test.describe('reconnection', () => {
     await page.reload();
     await expect(page.getByTestId('tela-LiberaBanco')).toBeVisible();
   });
+
+  test('a reload on the reconnection screen with the overlay stored as on still leaves its buttons usable', async ({ page, servidor }) => {
+    await semearVinculo(page, servidor);
+    const religar = await derrubarApi(page);
+    await page.goto(servidor);
+    await expect(page.getByTestId('tela-ReconectarBanco')).toBeVisible();
+
+    // a run interrupted while the overlay was on
+    await page.evaluate(() => window.localStorage.setItem('carregando', 'true'));
+    await page.reload();
+    await expect(page.getByTestId('tela-ReconectarBanco')).toBeVisible();
+    await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);
+
+    await religar();
+    await page.getByTestId('botao-tentar-novamente').click();
+    await expect(page.getByTestId('formulario-login')).toBeVisible();
+  });
 });
