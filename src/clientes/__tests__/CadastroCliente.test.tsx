@@ -38,7 +38,9 @@ async function abrirCadastroPorDocumento(documento: string) {
   await t.montar({ url_api: t.servidor.url, empresa: '1', funcionario: '3' });
   await t.aguardar(() => screen.queryByTestId('tela-AcessarComanda') !== null, 'tela');
   await act(async () => fireEvent(screen.getByTestId('tela-AcessarComanda'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } }));
-  await t.aguardar(() => screen.queryByTestId('campo-cliente') !== null, 'formulário');
+  // the customer list may land between typing and submitting, and would put "CONSUMIDOR" back in the field
+  await t.aguardar(() => t.pedidos().includes('GET /configuracoes/acessos/') && !t.acesso.carregando, 'carga');
+  await t.assentar();
   await act(async () => fireEvent(screen.getByTestId('campo-cliente'), 'focus'));
   await act(async () => fireEvent.changeText(screen.getByTestId('campo-cliente'), documento));
   await act(async () => fireEvent(screen.getByTestId('campo-cliente'), 'submitEditing'));
