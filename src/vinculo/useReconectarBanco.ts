@@ -33,18 +33,27 @@ export function useReconectarBanco() {
     temporizadores.current.push(setTimeout(() => navegacao.replace(caminho), ESPERA_NAVEGACAO_MS));
   }, []);
 
+  // One way out at a time: the overlay alone does not stop a second tap arriving before it shows.
+  const ocupado = useRef(false);
+
   const tentarNovamente = useCallback(async () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
     const atual = acessoAtual.current;
     atual.setCarregando(true);
     const situacao = await new AplicativoApi(atual).situacao(false);
     atual.setCarregando(false);
     // the start page repeats its own checks, the cataloguing alert included
-    if (situacao === undefined) mostrarAviso(TEXTOS.falhaReconexao);
-    else substituirDepois('/');
+    if (situacao === undefined) {
+      ocupado.current = false;
+      mostrarAviso(TEXTOS.falhaReconexao);
+    } else substituirDepois('/');
   }, [substituirDepois]);
 
   // Only the stored address goes; the next start then lands on the link screen.
   const desconectar = useCallback(async () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
     const atual = acessoAtual.current;
     atual.setCarregando(true);
     await setStorageItemAsync(CHAVES.urlApi, '');

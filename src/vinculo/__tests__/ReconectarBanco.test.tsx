@@ -75,6 +75,21 @@ describe('reconnection screen', () => {
     expect(t.pedidos()).toHaveLength(2);
   });
 
+  it('"Tentar novamente" pressed again while the answer is awaited asks once and moves once', async () => {
+    t.servidor.quando('GET', SITUACAO, { json: { IdPdv_Responsavel: 3 }, atrasoMs: 300 });
+    await mostrar();
+    await t.pressionar('botao-tentar-novamente');
+    await t.aguardar(() => t.pedidos().length === 1, 'situação');
+    await t.pressionar('botao-tentar-novamente');
+    await t.assentar();
+    await t.avancar(300);
+    await t.aguardar(() => !t.overlay(), 'resposta');
+    await t.assentar();
+    await t.avancar(500);
+    expect(t.pedidos()).toEqual([`GET ${SITUACAO}`]);
+    expect(t.navegacoes).toEqual(['replace /']);
+  });
+
   it('"Desconectar dispositivo" empties only the stored address and goes to the link screen 500 ms later', async () => {
     await mostrar();
     await t.pressionar('botao-desconectar-dispositivo');
