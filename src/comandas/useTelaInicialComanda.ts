@@ -102,12 +102,8 @@ export function useTelaInicialComanda() {
     return true;
   }, []);
 
-  const tocarCard = useCallback(
+  const abrirTocada = useCallback(
     async (c: ComandaInfo) => {
-      if (ehDesktop(c)) {
-        mostrarAviso('Só é possível abrir essa comanda pelo QuenforCaixa.');
-        return;
-      }
       setCarregando(true);
       // A company that failed to arrive is asked again; still absent, the server decides alone.
       if (!empresa.current) empresa.current = await new EmpresaApi(acessoAtual.current).consultarEmpresa();
@@ -127,6 +123,25 @@ export function useTelaInicialComanda() {
       setCarregando(false);
     },
     [abrirComo, pararAtualizacao, setCarregando],
+  );
+
+  // one opening at a time: a touch that lands before the overlay is drawn is ignored
+  const abrindo = useRef(false);
+  const tocarCard = useCallback(
+    async (c: ComandaInfo) => {
+      if (ehDesktop(c)) {
+        mostrarAviso('Só é possível abrir essa comanda pelo QuenforCaixa.');
+        return;
+      }
+      if (abrindo.current) return;
+      abrindo.current = true;
+      try {
+        await abrirTocada(c);
+      } finally {
+        abrindo.current = false;
+      }
+    },
+    [abrirTocada],
   );
 
   const novaComanda = useCallback(() => {

@@ -181,6 +181,25 @@ describe('opening from the list', () => {
     expect(t.acesso.idVendedor).toBe(3);
   });
 
+  it('a second touch while the opening runs sends nothing more', async () => {
+    servidorCom({ abertura: { json: { IdControleComanda: 40 }, atrasoMs: 1000 } });
+    await mostrar();
+    // a press is awaited with its handler, here held by the slow opening: the presses are not
+    // awaited, only the I/O between them is let through, so their act() calls do not overlap
+    const deixarPassar = () => new Promise((ok) => setImmediate(ok));
+    const primeiro = fireEvent.press(screen.getByTestId('card-comanda-1'));
+    await deixarPassar();
+    const segundo = fireEvent.press(screen.getByTestId('card-comanda-1'));
+    await deixarPassar();
+    await t.aguardar(() => aberturas().length > 0, 'abertura');
+    await t.assentar();
+    await t.avancar(1000);
+    await Promise.all([primeiro, segundo]);
+    await t.aguardar(() => t.navegacoes.length > 0, 'rota');
+    expect(aberturas()).toEqual(['POST /restaurante/comandas/1']);
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000001']);
+  });
+
   it('a row whose number arrives as a number is shown and opens at its route', async () => {
     servidorCom({ listas: [{ json: [...ROWS, { IdComanda: 7, Num_Comanda: 7, Num_Mesa: 3, Situacao: SituacaoComanda.ABERTA, Tipo: 'Comanda' }] }] });
     await mostrar();
