@@ -104,6 +104,22 @@ test.describe('tab access', () => {
     await expect(page.getByTestId('campo-cliente')).toHaveValue('Bar do Zé');
   });
 
+  test('the customer fixed by the tab takes no focus, no typing and no choice', async ({ page, servidor }) => {
+    await irParaAcessar(page, servidor, 'GERENTE');
+    await digitarComanda(page, '6');
+    const campo = page.getByTestId('campo-cliente');
+    await expect(campo).toHaveValue('Bar do Zé');
+    await expect(campo).toBeDisabled();
+    // a person taps where the field is; a locator click would wait for the disabled field forever
+    const caixa = await campo.boundingBox();
+    if (!caixa) throw new Error('campo-cliente sem caixa');
+    await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    await page.keyboard.type('cons');
+    await expect(campo).not.toBeFocused();
+    await expect(campo).toHaveValue('Bar do Zé');
+    await expect(page.getByTestId('lista-clientes')).toHaveCount(0);
+  });
+
   test('the back arrow returns to the tab list', async ({ page, servidor }) => {
     await irParaAcessar(page, servidor, 'GERENTE');
     await page.getByTestId('botao-voltar').click();

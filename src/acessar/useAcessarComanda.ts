@@ -327,16 +327,26 @@ export function useAcessarComanda() {
     [mudar],
   );
 
+  // the customer a tab's use fixes is the one sent: a browser still focuses a read-only field
+  const escolhaLivre = useCallback(() => atual.current.clienteHabilitado, []);
+  const mudarEscolha = useCallback(
+    (f: (s: EstadoTela['seletor']) => EstadoTela['seletor']) => {
+      if (escolhaLivre()) mudarSeletor(f);
+    },
+    [escolhaLivre, mudarSeletor],
+  );
+
   const seletor = {
-    focar: useCallback(() => mudarSeletor(focarSeletor), [mudarSeletor]),
-    digitar: useCallback((texto: string) => mudarSeletor((s) => digitarNoSeletor(s, texto)), [mudarSeletor]),
-    tocar: useCallback((c: ClienteInfo) => mudarSeletor((s) => escolherCliente(s, c.IdCliente)), [mudarSeletor]),
+    focar: useCallback(() => mudarEscolha(focarSeletor), [mudarEscolha]),
+    digitar: useCallback((texto: string) => mudarEscolha((s) => digitarNoSeletor(s, texto)), [mudarEscolha]),
+    tocar: useCallback((c: ClienteInfo) => mudarEscolha((s) => escolherCliente(s, c.IdCliente)), [mudarEscolha]),
     enviar: useCallback(() => {
+      if (!escolhaLivre()) return;
       const r = enviarSeletor(atual.current.seletor);
       mudarSeletor(() => r.estado);
       if (r.efeito === 'cadastrar') abrirCadastro();
       else if (r.efeito === 'naoEncontrado') mostrarAviso(AVISO_NENHUM_CLIENTE);
-    }, [abrirCadastro, mudarSeletor]),
+    }, [abrirCadastro, escolhaLivre, mudarSeletor]),
   };
 
   const focoOutroCampo = useCallback(() => mudarSeletor(focoForaDoSeletor), [mudarSeletor]);

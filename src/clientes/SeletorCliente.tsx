@@ -1,5 +1,5 @@
 import React from 'react';
-import { DimensionValue, FlatList, Keyboard, Pressable, View } from 'react-native';
+import { DimensionValue, FlatList, Keyboard, Platform, Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -24,12 +24,16 @@ export interface SeletorClienteProps {
 /** The customer field; its drop list of matches opens above it, clear of the keyboard. */
 export function SeletorCliente({ largura, estado, habilitado, onFocus, onDigitar, onEscolher, onEnviar }: SeletorClienteProps) {
   const aberta = mostraLista(estado);
+  // a read-only input still takes the focus in a browser; a disabled one does not
+  const desligado = Platform.OS === 'web' ? { disabled: !habilitado } : {};
   return (
     <View style={{ width: largura, zIndex: aberta ? 10 : 0 }}>
       <TextInput
         testID="campo-cliente"
         value={estado.busca}
         editable={habilitado}
+        focusable={habilitado}
+        {...desligado}
         onFocus={onFocus}
         onChangeText={onDigitar}
         onSubmitEditing={onEnviar}

@@ -175,6 +175,30 @@ describe('the tab form', () => {
     expect(JSON.parse(aberturas()[0].corpo).IdCliente).toBe(5);
   });
 
+  it('the customer fixed by an open tab\'s use cannot be emptied, searched or changed', async () => {
+    servidorCom();
+    t.servidor.quando('GET', '/restaurante/comandas/numero/000001', {
+      json: { IdComanda: 1, Num_Comanda: '1', Situacao: 1, CodigoHD_Manutencao: '', CodigoHD_App_Manutencao: '' },
+    });
+    t.servidor.quando('GET', '/restaurante/controlecomanda/comanda/1', { json: { IdControleComanda: 8, IdComanda: 1, IdCliente: 5, IdMesa: 0, Delivery: 0 } });
+    await mostrar();
+    await digitarComanda('1');
+    await act(async () => fireEvent(screen.getByTestId('campo-comanda'), 'blur'));
+    await t.aguardar(() => screen.queryByTestId('situacao-comanda-texto') !== null, 'validação');
+    const campo = () => screen.getByTestId('campo-cliente');
+    await t.aguardar(() => campo().props.value === 'Antônio Bloqueado', 'cliente da comanda');
+    expect(campo().props.editable).toBe(false);
+
+    // the testing library refuses events on a read-only field; a browser still focuses it and lets a script type
+    const props = () => campo().props as { onFocus: () => void; onChangeText: (t: string) => void; onSubmitEditing: () => void };
+    await act(async () => props().onFocus());
+    await act(async () => props().onChangeText('cons'));
+    await act(async () => props().onSubmitEditing());
+    expect(campo().props.value).toBe('Antônio Bloqueado');
+    expect(screen.queryByTestId('lista-clientes')).toBeNull();
+    expect(t.avisos()).toEqual([]);
+  });
+
   it('a tab that does not exist shows the server\'s notice and clears the field', async () => {
     servidorCom();
     await mostrar();
