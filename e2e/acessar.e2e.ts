@@ -12,11 +12,15 @@ async function irParaAcessar(page: Page, servidor: string, usuario: string) {
   await expect(page.getByTestId('titulo-sessao')).toHaveText('Comanda');
 }
 
+/** Types the tab number and moves on to the table field, as a waiter does before looking at the tab. */
 async function digitarComanda(page: Page, numero: string) {
-  const campo = page.getByTestId('campo-comanda');
-  await campo.fill(numero);
-  await campo.blur();
+  await page.getByTestId('campo-comanda').fill(numero);
+  await page.getByTestId('campo-mesa').click();
 }
+
+/** The server takes its time over the next request to a path, so its check is still waiting when the pointer comes up. */
+const atrasar = (page: Page, servidor: string, caminho: string) =>
+  page.request.post(`${servidor}admin/falhas`, { data: { caminho, metodo: 'GET', vezes: 1, atraso: 400 } });
 
 const aberturas = async (page: Page, servidor: string) =>
   (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && /^restaurante\/comandas\/\d+$/.test(r.caminho));
@@ -69,6 +73,39 @@ test.describe('tab access', () => {
     await expect(aviso(page, 'Usuário não tem permissão de abrir comanda!')).toBeVisible();
     await expect(page).toHaveURL(`${servidor}restaurante/acessar`);
     expect(await aberturas(page, servidor)).toEqual([]);
+  });
+
+  test('"Abrir Comanda" clicked straight from the tab field validates the tab once and then opens it', async ({ page, servidor }) => {
+    await irParaAcessar(page, servidor, 'GERENTE');
+    await atrasar(page, servidor, '^restaurante/comandas/numero/000012$');
+    await page.getByTestId('campo-comanda').fill('12');
+    await page.getByTestId('botao-abrir-comanda').click();
+    await expect(page.getByTestId('alerta-mensagem')).toHaveText('Confirma abertura de comanda coletiva?');
+    await responderAlerta(page, 'Controle de Comanda', 'Sim');
+    await expect(page).toHaveURL(`${servidor}restaurante/comanda/000012`);
+
+    const vistas = await requisicoes(page, servidor);
+    const antes = vistas.slice(0, vistas.findIndex((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/12'));
+    // the check of the field, the opening's own and the one just before access (the order screen looks again)
+    expect(antes.filter((r) => r.caminho === 'restaurante/comandas/numero/000012')).toHaveLength(3);
+    expect(antes.filter((r) => r.caminho === 'restaurante/comandas/12/disponibilidade/app')).toHaveLength(1);
+    const [abertura, ...outras] = await aberturas(page, servidor);
+    expect(outras).toEqual([]);
+    expect(abertura.corpo).toMatchObject({ IdCliente: 1, IdMesa: 0, ComandaIndividual: false });
+  });
+
+  test('"Abrir Comanda" clicked straight from the table field opens the tab at that table', async ({ page, servidor }) => {
+    await irParaAcessar(page, servidor, 'GERENTE');
+    await digitarComanda(page, '12');
+    await expect(page.getByTestId('situacao-comanda-texto')).toHaveText('Comanda fechada');
+    await atrasar(page, servidor, '^restaurante/mesas/');
+    await page.getByTestId('campo-mesa').fill('5');
+    await page.getByTestId('botao-abrir-comanda').click();
+    await responderAlerta(page, 'Controle de Comanda', 'Não');
+    await expect(page).toHaveURL(`${servidor}restaurante/comanda/000012`);
+    const [abertura, ...outras] = await aberturas(page, servidor);
+    expect(outras).toEqual([]);
+    expect(abertura.corpo).toMatchObject({ IdMesa: 5, ComandaIndividual: true });
   });
 
   test('a table that does not exist stops the opening after its notice', async ({ page, servidor }) => {

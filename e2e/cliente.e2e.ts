@@ -88,6 +88,24 @@ test.describe('quick registration', () => {
     await expect(campo).toHaveValue('Ana Teste');
   });
 
+  test('"Salvar" clicked straight from the CEP field waits for the address and registers once', async ({ page, servidor }) => {
+    await irParaAcessar(page, servidor);
+    await page.getByTestId('botao-novo-cliente').click();
+    await expect(page.getByTestId('cadastro-estado')).toHaveValue('AC');
+    await page.getByTestId('cadastro-nome').fill('Bruno Teste');
+    // the lookup takes its time, so it is still on its way when the pointer comes up
+    await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^cep/ws/', metodo: 'GET', vezes: 1, atraso: 400 } });
+    await page.getByTestId('cadastro-cep').pressSequentially('01001000');
+    await page.getByTestId('cadastro-salvar').click();
+    await expect(page.getByTestId('titulo-sessao')).toHaveText('Comanda');
+
+    const vistas = await requisicoes(page, servidor);
+    expect(vistas.filter((r) => r.caminho.startsWith('cep/ws/'))).toHaveLength(1);
+    const cadastros = vistas.filter((r) => r.caminho === 'cadastros/clientes/cadrapido');
+    expect(cadastros).toHaveLength(1);
+    expect(cadastros[0].corpo).toMatchObject({ Nome: 'Bruno Teste', Cep: '01001-000', Endereco: 'Praça da Sé', Bairro: 'Sé', CodMunicipio: 3550308, UF: 'SP' });
+  });
+
   test('a bad contact and document are emptied with their notices; "Cancelar" returns to the tab form', async ({ page, servidor }) => {
     await irParaAcessar(page, servidor);
     await page.getByTestId('botao-novo-cliente').click();

@@ -62,6 +62,7 @@ function Formulario({ t }: { t: Tela }) {
           testID="botao-qrcode"
           accessibilityRole="button"
           accessibilityLabel="Ler QR Code da comanda"
+          {...t.botao}
           onPress={() => void t.abrirLeitor()}
           style={{ width: 42, height: 42, borderRadius: 8, borderWidth: 1, borderColor: cor.azul, alignItems: 'center', justifyContent: 'center' }}>
           <Image source={ICONES.qrcode} style={{ width: 32, height: 32 }} contentFit="contain" />
@@ -94,7 +95,7 @@ function Formulario({ t }: { t: Tela }) {
             onEnviar={t.seletor.enviar}
           />
         </View>
-        <Button testID="botao-novo-cliente" width={42} height={42} disabled={!s.clienteHabilitado} onPress={t.abrirCadastro} style={{ borderRadius: 21, padding: 0 }}>
+        <Button testID="botao-novo-cliente" width={42} height={42} disabled={!s.clienteHabilitado} {...t.botao} onPress={() => void t.abrirCadastro()} style={{ borderRadius: 21, padding: 0 }}>
           +
         </Button>
       </Row>
@@ -112,7 +113,7 @@ function Formulario({ t }: { t: Tela }) {
         ))}
       </SelectInput>
 
-      <Button testID="botao-abrir-comanda" onPress={() => void t.abrirComanda()} style={{ marginTop: 12 }}>
+      <Button testID="botao-abrir-comanda" {...t.botao} onPress={() => void t.abrirComanda()} style={{ marginTop: 12 }}>
         Abrir Comanda
       </Button>
     </ScrollView>

@@ -23,6 +23,7 @@ import {
   SELETOR_INICIAL,
 } from '@/clientes/regrasSeletorCliente';
 import { useCadastroCliente } from '@/clientes/useCadastroCliente';
+import { useToqueAposConferencia } from '@/clientes/useToqueAposConferencia';
 import type { AcessoInfo, ClienteInfo, FuncionarioInfo, PgtoParcialEmpresa, SituacaoCliente } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
@@ -107,6 +108,7 @@ export function useAcessarComanda() {
   const ultimoCodigo = useRef({ texto: '', quando: 0 });
 
   const ocupado = useEsperaCarregando(lerAcesso, montado);
+  const toque = useToqueAposConferencia();
 
   const carregarClientes = useCallback(async () => {
     const lista = clientesValidos(await ocupado(() => new ClienteApi(lerAcesso()).consultarClientes()));
@@ -156,7 +158,7 @@ export function useAcessarComanda() {
 
   const voltar = useCallback(() => {
     const { modo } = atual.current;
-    if (modo === ModoTela.CadastroCliente) cancelarCadastro();
+    if (modo === ModoTela.CadastroCliente) void cancelarCadastro();
     else if (modo === ModoTela.QrCodeComanda) mudarModo(ModoTela.AbrirComanda);
     else navegacao.replace('/restaurante/');
   }, [cancelarCadastro, mudarModo]);
@@ -362,13 +364,15 @@ export function useAcessarComanda() {
     setNumComanda: useCallback((t: string) => mudar((s) => ({ ...s, numComanda: somenteDigitos(t) })), [mudar]),
     setNumMesa: useCallback((t: string) => mudar((s) => ({ ...s, numMesa: somenteDigitos(t) })), [mudar]),
     setIdGarcom: useCallback((id: number) => mudar((s) => ({ ...s, idGarcom: Number(id) || 0 })), [mudar]),
-    fimComanda: useCallback(() => void validar('formulario'), [validar]),
-    fimMesa: useCallback(() => void validarMesa(), [validarMesa]),
+    fimComanda: useCallback(() => toque.conferir(() => validar('formulario')), [toque, validar]),
+    // a table that does not exist stops a press that waited for its check, as it stops the opening
+    fimMesa: useCallback(() => toque.conferir(async () => (await validarMesa()) !== -1), [toque, validarMesa]),
     focoOutroCampo,
     seletor,
-    abrirCadastro,
-    abrirComanda,
-    abrirLeitor,
+    botao: toque.botao,
+    abrirCadastro: useCallback(() => toque.agir(abrirCadastro), [toque, abrirCadastro]),
+    abrirComanda: useCallback(() => toque.agir(abrirComanda), [toque, abrirComanda]),
+    abrirLeitor: useCallback(() => toque.agir(abrirLeitor), [toque, abrirLeitor]),
     codigoLido,
     voltar,
     cadastro,

@@ -60,7 +60,7 @@ export function CadastroCliente({ cadastro }: { cadastro: Cadastro }) {
             maxLength={9}
             placeholder="00000-000"
             onChangeText={cadastro.setCep}
-            onBlur={() => void cadastro.fimCep()}
+            onBlur={cadastro.conferirCep}
           />
         </Campo>
         <Campo rotulo="Endereço:">
@@ -97,10 +97,10 @@ export function CadastroCliente({ cadastro }: { cadastro: Cadastro }) {
           />
         </Campo>
         <Row justify="space-between" width="100%">
-          <Button testID="cadastro-salvar" color={cor.verdeMostarda} width="48%" onPress={() => void cadastro.salvar()}>
+          <Button testID="cadastro-salvar" color={cor.verdeMostarda} width="48%" {...cadastro.botao} onPress={() => void cadastro.salvar()}>
             Salvar
           </Button>
-          <Button testID="cadastro-cancelar" color={cor.vermelho} width="48%" onPress={cadastro.cancelar}>
+          <Button testID="cadastro-cancelar" color={cor.vermelho} width="48%" {...cadastro.botao} onPress={() => void cadastro.cancelar()}>
             Cancelar
           </Button>
         </Row>

@@ -24,6 +24,7 @@ import {
   requisicaoCadastro,
   salvo,
 } from './regrasCadastroCliente';
+import { useToqueAposConferencia } from './useToqueAposConferencia';
 
 export const ESPERA_APOS_SALVAR_MS = 1000;
 
@@ -162,6 +163,17 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
     limpar();
   }, [aoSair, limpar]);
 
+  const toque = useToqueAposConferencia();
+  // whatever the CEP lookup found, "Salvar" sends the form as it then holds
+  const conferirCep = useCallback(
+    () =>
+      toque.conferir(async () => {
+        await fimCep();
+        return true;
+      }),
+    [fimCep, toque],
+  );
+
   return {
     formulario,
     cidades,
@@ -176,8 +188,10 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
     fimContato,
     fimDocumento,
     fimCep,
+    conferirCep,
     carregarCidades,
-    salvar,
-    cancelar,
+    botao: toque.botao,
+    salvar: useCallback(() => toque.agir(salvar), [salvar, toque]),
+    cancelar: useCallback(() => toque.agir(cancelar), [cancelar, toque]),
   };
 }

@@ -144,6 +144,52 @@ describe('opening a tab', () => {
   });
 });
 
+describe('a press straight from a field', () => {
+  // in a browser the pointer going down on a button blurs the field before it comes up
+  async function tocarDesde(campo: string, botao: string) {
+    await act(async () => fireEvent(screen.getByTestId(botao), 'pressIn'));
+    await act(async () => fireEvent(screen.getByTestId(campo), 'blur'));
+  }
+  async function soltar(botao: string) {
+    await act(async () => fireEvent(screen.getByTestId(botao), 'pressOut'));
+    await t.pressionar(botao);
+  }
+  const consultasDa12 = () => t.pedidos().filter((p) => p === 'GET /restaurante/comandas/numero/000012').length;
+
+  it('checks the tab once the pointer is up, then opens it once', async () => {
+    servidorCom();
+    await mostrar();
+    await digitarComanda('12');
+    await tocarDesde('campo-comanda', 'botao-abrir-comanda');
+    await t.assentar();
+    // nothing may raise the overlay under a pointer still down
+    expect(consultasDa12()).toBe(0);
+    expect(t.overlay()).toBe(false);
+    await soltar('botao-abrir-comanda');
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    // the field's check, the opening's own and the one just before access
+    expect(consultasDa12()).toBe(3);
+    expect(aberturas()).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000012']);
+  });
+
+  it('a table that does not exist stops the press after its one notice', async () => {
+    servidorCom();
+    t.servidor.quando('GET', '/restaurante/mesas/numero/99', { status: 404, json: { error: { name: 'Mesa não encontrada.' } } });
+    await mostrar();
+    await digitarComanda('12');
+    await act(async () => fireEvent.changeText(screen.getByTestId('campo-mesa'), '99'));
+    await tocarDesde('campo-mesa', 'botao-abrir-comanda');
+    await soltar('botao-abrir-comanda');
+    await t.aguardar(() => t.avisos().includes('Mesa não encontrada.'), 'aviso');
+    await t.assentar();
+    expect(t.avisos()).toEqual(['Mesa não encontrada.']);
+    expect(screen.getByTestId('campo-mesa').props.value).toBe('');
+    expect(t.pedidos().some((p) => p.includes('/disponibilidade/'))).toBe(false);
+    expect(aberturas()).toEqual([]);
+  });
+});
+
 describe('the tab form', () => {
   it('focusing the customer field and opening asks for a customer; focusing another field gives the consumer', async () => {
     servidorCom();

@@ -118,3 +118,21 @@ it('"Salvar" sends the form as held and returns to the tab form a second later; 
     CodMunicipio: 1200401, UF: 'AC', Complemento: '',
   });
 });
+
+it('"Salvar" pressed straight from the CEP field looks the CEP up once the pointer is up and saves what it found', async () => {
+  await abrirCadastroPorDocumento('39053344705');
+  t.servidor.quando('POST', '/cadastros/clientes/cadrapido', { json: { IdCliente: 9 } });
+  await act(async () => fireEvent.changeText(screen.getByTestId('cadastro-cep'), '74003010'));
+  // in a browser the pointer going down on the button blurs the field before it comes up
+  await act(async () => fireEvent(screen.getByTestId('cadastro-salvar'), 'pressIn'));
+  await act(async () => fireEvent(screen.getByTestId('cadastro-cep'), 'blur'));
+  await t.assentar();
+  expect(t.pedidos().filter((p) => p.startsWith('GET /cep/'))).toEqual([]);
+  expect(t.overlay()).toBe(false);
+  await act(async () => fireEvent(screen.getByTestId('cadastro-salvar'), 'pressOut'));
+  await t.pressionar('cadastro-salvar');
+  await t.aguardar(() => t.pedidos().includes('POST /cadastros/clientes/cadrapido'), 'cadastro');
+  expect(t.pedidos().filter((p) => p.startsWith('GET /cep/'))).toEqual(['GET /cep/ws/74003-010/json']);
+  const corpo = JSON.parse(t.servidor.pedidos.find((p) => p.caminho === '/cadastros/clientes/cadrapido')!.corpo);
+  expect(corpo).toMatchObject({ Cep: '74003-010', Endereco: 'Avenida Goiás', Bairro: 'Setor Central', CodMunicipio: 5208707, UF: 'GO' });
+});

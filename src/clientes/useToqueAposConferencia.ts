@@ -1,0 +1,78 @@
+import { useCallback, useMemo, useRef } from 'react';
+
+/** A field's check when its editing ends; resolves whether a press that waited for it may go on. */
+export type Conferencia = () => Promise<boolean>;
+
+/**
+ * Orders a field's end-of-editing check and a button press on the same screen. In a browser the
+ * pointer going down on a button blurs the field first; a check that raised the loading overlay
+ * right then would stand under the pointer when it comes up, and the press would be lost. So a
+ * check that starts while a button is held waits for the pointer to come up, and the press acts
+ * once the check is done, whichever of the two came first.
+ */
+export function useToqueAposConferencia() {
+  const emCurso = useRef<Promise<boolean> | undefined>(undefined);
+  const adiada = useRef<Conferencia | undefined>(undefined);
+  const segurando = useRef(false);
+  const agindo = useRef(false);
+
+  const rodar = useCallback((conferencia: Conferencia) => {
+    const promessa = conferencia();
+    emCurso.current = promessa;
+    void promessa.finally(() => {
+      if (emCurso.current === promessa) emCurso.current = undefined;
+    });
+  }, []);
+
+  const soltarAdiada = useCallback(() => {
+    const conferencia = adiada.current;
+    adiada.current = undefined;
+    if (conferencia) rodar(conferencia);
+  }, [rodar]);
+
+  const conferir = useCallback(
+    (conferencia: Conferencia) => {
+      // the action under way validates the same fields itself
+      if (agindo.current) return;
+      if (segurando.current) adiada.current = conferencia;
+      else rodar(conferencia);
+    },
+    [rodar],
+  );
+
+  /** Props for every button of the screen: the press starts at once, before the field's blur. */
+  const botao = useMemo(
+    () => ({
+      delayPressIn: 0,
+      onPressIn: () => {
+        segurando.current = true;
+      },
+      onPressOut: () => {
+        segurando.current = false;
+        soltarAdiada();
+      },
+    }),
+    [soltarAdiada],
+  );
+
+  /** Takes a press's action, once at a time, after the check it found; not at all when that check failed. */
+  const agir = useCallback(
+    async (acao: () => unknown): Promise<void> => {
+      if (agindo.current) return;
+      agindo.current = true;
+      try {
+        // a press that came without its pointer-up (a key, an accessibility action) still checks first
+        segurando.current = false;
+        soltarAdiada();
+        const conferencia = emCurso.current;
+        if (conferencia && !(await conferencia)) return;
+        await acao();
+      } finally {
+        agindo.current = false;
+      }
+    },
+    [soltarAdiada],
+  );
+
+  return useMemo(() => ({ conferir, botao, agir }), [conferir, botao, agir]);
+}
