@@ -23,7 +23,7 @@ import {
   SELETOR_INICIAL,
 } from '@/clientes/regrasSeletorCliente';
 import { useCadastroCliente } from '@/clientes/useCadastroCliente';
-import { useToqueAposConferencia } from '@/clientes/useToqueAposConferencia';
+import { useToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
 import type { AcessoInfo, ClienteInfo, FuncionarioInfo, PgtoParcialEmpresa, SituacaoCliente } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';

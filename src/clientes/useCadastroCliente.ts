@@ -24,7 +24,7 @@ import {
   requisicaoCadastro,
   salvo,
 } from './regrasCadastroCliente';
-import { useToqueAposConferencia } from './useToqueAposConferencia';
+import { useToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
 
 export const ESPERA_APOS_SALVAR_MS = 1000;
 
