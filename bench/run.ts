@@ -23,7 +23,7 @@ function comandas(n: number): ComandaInfo[] {
   return Array.from({ length: n }, (_, i) => {
     const id = i + 1;
     return {
-      IdComanda: id,
+      IdComanda: id + 1000,
       Num_Comanda: String(id),
       Num_Mesa: id % 3 === 0 ? String((id % 40) + 1) : '',
       Situacao: id % 7 === 0 ? 2 : 1,

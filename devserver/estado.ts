@@ -99,7 +99,7 @@ export function criarEstado(): Estado {
     chaves: { ...CHAVES_PADRAO },
     comandas: s.comandas.map((c) => ({
       IdComanda: c.IdComanda,
-      Num_Comanda: String(c.IdComanda),
+      Num_Comanda: c.Num_Comanda,
       Tipo: c.Tipo,
       SomenteDesktop: c.SomenteDesktop ?? false,
       CodigoHD_Manutencao: c.CodigoHD_Manutencao ?? '',
@@ -210,6 +210,11 @@ export function controleAtual(e: Estado, IdComanda: number): Controle_ComandaInf
   return e.controles.find(
     (c) => c.IdComanda === IdComanda && (c.Status === StatusControle.ABERTA || c.Status === StatusControle.PAGA),
   );
+}
+
+/** The number a person reads for the tab with this id. */
+export function numeroDaComanda(e: Estado, IdComanda: number): string {
+  return e.comandas.find((c) => c.IdComanda === IdComanda)?.Num_Comanda ?? String(IdComanda);
 }
 
 export function situacaoComanda(e: Estado, IdComanda: number): number {

@@ -86,7 +86,7 @@ export interface Seed {
   acessos: Record<number, string[]>;
   clientes: ClienteInfo[];
   mesas: MesaInfo[];
-  comandas: { IdComanda: number; Tipo: string; SomenteDesktop?: boolean; CodigoHD_Manutencao?: string; CodigoHD_App_Manutencao?: string }[];
+  comandas: { IdComanda: number; Num_Comanda: string; Tipo: string; SomenteDesktop?: boolean; CodigoHD_Manutencao?: string; CodigoHD_App_Manutencao?: string }[];
   usos: UsoSemente[];
   setores: SetorInfo[];
   grupos: GrupoInfo[];
@@ -100,6 +100,11 @@ export interface Seed {
   condicoes: CondPgtoInfo[];
   municipios: OpcoesTributacaoInfo[];
   ceps: CepInfo[];
+}
+
+/** The id of the seeded tab with this number. */
+export function idComanda(numero: number): number {
+  return numero + 1000;
 }
 
 const TODOS_OS_ACESSOS = [
@@ -209,25 +214,28 @@ export const seed: Seed = {
     cliente(8, 'Bar do Zé', 'José Antônio Bar e Lanches ME', '04.252.011/0001-10'),
   ],
   mesas: Array.from({ length: 15 }, (_, i) => ({ IdMesa: i + 1, Num_Mesa: String(i + 1), Situacao: 1, Status: 1 })),
+  // Ids sit 1000 above the numbers, clear of table and control ids too, so a client that sends one where
+  // another belongs finds the wrong tab or none.
   comandas: Array.from({ length: 30 }, (_, i) => {
-    const IdComanda = i + 1;
-    if (IdComanda === 6) return { IdComanda, Tipo: 'Comanda', CodigoHD_Manutencao: 'CAIXA-01' };
-    if (IdComanda === 7) return { IdComanda, Tipo: 'Comanda', CodigoHD_App_Manutencao: 'tablet-varanda-02' };
-    if (IdComanda === 8) return { IdComanda, Tipo: 'Comanda (Desktop)', SomenteDesktop: true };
-    if (IdComanda === 9) return { IdComanda, Tipo: 'Delivery' };
-    if (IdComanda >= 25) return { IdComanda, Tipo: 'Cartão' };
-    return { IdComanda, Tipo: 'Comanda' };
+    const numero = i + 1;
+    const base = { IdComanda: idComanda(numero), Num_Comanda: String(numero) };
+    if (numero === 6) return { ...base, Tipo: 'Comanda', CodigoHD_Manutencao: 'CAIXA-01' };
+    if (numero === 7) return { ...base, Tipo: 'Comanda', CodigoHD_App_Manutencao: 'tablet-varanda-02' };
+    if (numero === 8) return { ...base, Tipo: 'Comanda (Desktop)', SomenteDesktop: true };
+    if (numero === 9) return { ...base, Tipo: 'Delivery' };
+    if (numero >= 25) return { ...base, Tipo: 'Cartão' };
+    return { ...base, Tipo: 'Comanda' };
   }),
   usos: [
-    { IdComanda: 1, IdCliente: 1, IdMesa: 1, IdGarcom: 2, pedidos: [[[14, 1], [1, 2]], [[19, 1]]] },
-    { IdComanda: 2, IdCliente: 2, IdMesa: 2, IdGarcom: 3, Vlr_Servico: 5.8, pedidos: [[[26, 1], [10, 1]]] },
-    { IdComanda: 3, IdCliente: 3, IdMesa: 3, IdGarcom: 1, coletiva: true, pedidos: [[[44, 1], [8, 3]]], pagamentos: [['DINHEIRO', 30]] },
-    { IdComanda: 4, IdCliente: 4, IdMesa: 4, IdGarcom: 2, paga: true, pedidos: [[[29, 2]]] },
-    { IdComanda: 5, IdCliente: 1, IdMesa: 0, IdGarcom: 2, pedidos: [] },
-    { IdComanda: 6, IdCliente: 8, IdMesa: 6, IdGarcom: 3, pedidos: [[[7, 2]]] },
-    { IdComanda: 7, IdCliente: 1, IdMesa: 7, IdGarcom: 3, pedidos: [[[16, 1]]] },
-    { IdComanda: 9, IdCliente: 2, IdMesa: 0, IdGarcom: 1, delivery: true, pedidos: [[[46, 1]]] },
-    { IdComanda: 10, IdCliente: 6, IdMesa: 10, IdGarcom: 2, pedidos: [[[6, 3]]] },
+    { IdComanda: idComanda(1), IdCliente: 1, IdMesa: 1, IdGarcom: 2, pedidos: [[[14, 1], [1, 2]], [[19, 1]]] },
+    { IdComanda: idComanda(2), IdCliente: 2, IdMesa: 2, IdGarcom: 3, Vlr_Servico: 5.8, pedidos: [[[26, 1], [10, 1]]] },
+    { IdComanda: idComanda(3), IdCliente: 3, IdMesa: 3, IdGarcom: 1, coletiva: true, pedidos: [[[44, 1], [8, 3]]], pagamentos: [['DINHEIRO', 30]] },
+    { IdComanda: idComanda(4), IdCliente: 4, IdMesa: 4, IdGarcom: 2, paga: true, pedidos: [[[29, 2]]] },
+    { IdComanda: idComanda(5), IdCliente: 1, IdMesa: 0, IdGarcom: 2, pedidos: [] },
+    { IdComanda: idComanda(6), IdCliente: 8, IdMesa: 6, IdGarcom: 3, pedidos: [[[7, 2]]] },
+    { IdComanda: idComanda(7), IdCliente: 1, IdMesa: 7, IdGarcom: 3, pedidos: [[[16, 1]]] },
+    { IdComanda: idComanda(9), IdCliente: 2, IdMesa: 0, IdGarcom: 1, delivery: true, pedidos: [[[46, 1]]] },
+    { IdComanda: idComanda(10), IdCliente: 6, IdMesa: 10, IdGarcom: 2, pedidos: [[[6, 3]]] },
   ],
   setores: [
     { IdSetor: 1, Descricao: 'Cozinha', Status: 1 },

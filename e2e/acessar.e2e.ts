@@ -40,10 +40,10 @@ test.describe('tab access', () => {
 
     const vistas = await requisicoes(page, servidor);
     expect(vistas.some((r) => r.metodo === 'GET' && r.caminho === 'restaurante/comandas/numero/000012')).toBe(true);
-    expect(vistas.some((r) => r.caminho === 'restaurante/comandas/12/disponibilidade/app')).toBe(true);
+    expect(vistas.some((r) => r.caminho === 'restaurante/comandas/1012/disponibilidade/app')).toBe(true);
     const [abertura, ...outras] = await aberturas(page, servidor);
     expect(outras).toEqual([]);
-    expect(abertura.caminho).toBe('restaurante/comandas/12');
+    expect(abertura.caminho).toBe('restaurante/comandas/1012');
     expect(abertura.corpo).toEqual({ Desktop: false, IdCliente: 1, IdMesa: 0, IdGarcom: 1, ComandaIndividual: false });
   });
 
@@ -85,10 +85,10 @@ test.describe('tab access', () => {
     await expect(page).toHaveURL(`${servidor}restaurante/comanda/000012`);
 
     const vistas = await requisicoes(page, servidor);
-    const antes = vistas.slice(0, vistas.findIndex((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/12'));
+    const antes = vistas.slice(0, vistas.findIndex((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1012'));
     // the check of the field, the opening's own and the one just before access (the order screen looks again)
     expect(antes.filter((r) => r.caminho === 'restaurante/comandas/numero/000012')).toHaveLength(3);
-    expect(antes.filter((r) => r.caminho === 'restaurante/comandas/12/disponibilidade/app')).toHaveLength(1);
+    expect(antes.filter((r) => r.caminho === 'restaurante/comandas/1012/disponibilidade/app')).toHaveLength(1);
     const [abertura, ...outras] = await aberturas(page, servidor);
     expect(outras).toEqual([]);
     expect(abertura.corpo).toMatchObject({ IdCliente: 1, IdMesa: 0, ComandaIndividual: false });

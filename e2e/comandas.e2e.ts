@@ -42,7 +42,7 @@ test.describe('tab list', () => {
     await responderAlerta(page, 'Controle de Comanda', 'Sim');
     await expect(page).toHaveURL(`${servidor}restaurante/comanda/000011`);
 
-    const abertura = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/11');
+    const abertura = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1011');
     expect(abertura?.corpo).toEqual({ Desktop: false, IdCliente: 0, IdMesa: 0, IdGarcom: 1, ComandaIndividual: false });
   });
 
@@ -77,8 +77,8 @@ test.describe('tab list', () => {
 test.describe('tab list from a server that sends numbers', () => {
   test('tab and table numbers sent as JSON numbers show, are found, and open at the six-digit route', async ({ page, servidor }) => {
     const linhas = [
-      { IdComanda: 1, Num_Comanda: 1, Num_Mesa: 1, IdCliente: 1, IdMesa: 1, Situacao: 1, Tipo: 'Comanda/Mesa', Fantasia_Cliente: 'CONSUMIDOR', Valor: '35,00', Desc_Abertura: '' },
-      { IdComanda: 5, Num_Comanda: 5, Num_Mesa: '', IdCliente: 1, IdMesa: 0, Situacao: 1, Tipo: 'Comanda', Fantasia_Cliente: 'CONSUMIDOR', Valor: '0,00', Desc_Abertura: '' },
+      { IdComanda: 1001, Num_Comanda: 1, Num_Mesa: 1, IdCliente: 1, IdMesa: 1, Situacao: 1, Tipo: 'Comanda/Mesa', Fantasia_Cliente: 'CONSUMIDOR', Valor: '35,00', Desc_Abertura: '' },
+      { IdComanda: 1005, Num_Comanda: 5, Num_Mesa: '', IdCliente: 1, IdMesa: 0, Situacao: 1, Tipo: 'Comanda', Fantasia_Cliente: 'CONSUMIDOR', Valor: '0,00', Desc_Abertura: '' },
     ];
     await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^restaurante/comandas/?$', metodo: 'GET', vezes: 1, status: 200, corpo: linhas } });
     await comoDispositivoVinculado(page, servidor);
@@ -91,7 +91,7 @@ test.describe('tab list from a server that sends numbers', () => {
     await expect(page.locator('[data-testid^="card-comanda-"]')).toHaveCount(1);
     await page.getByTestId('card-comanda-5').click();
     await expect(page).toHaveURL(`${servidor}restaurante/comanda/000005`);
-    const abertura = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/5');
+    const abertura = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005');
     expect(abertura?.corpo).toMatchObject({ IdCliente: 1, IdMesa: 0, ComandaIndividual: true });
   });
 });

@@ -67,7 +67,7 @@ test.describe('sending orders', () => {
     expect((envios[0].corpo as { IdProduto: number }[]).map((l) => l.IdProduto)).toEqual([6, 19]);
     const impressao = feitas.find((r) => r.caminho.endsWith('/imprimir'))!;
     expect(impressao.corpo).toEqual([expect.objectContaining({ IdSetor: 1, Descricao: 'Cozinha' })]);
-    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/5/sair')).toBe(true);
+    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005/sair')).toBe(true);
 
     // the new order is on the tab
     await abrirComanda5(page, servidor);
@@ -83,7 +83,7 @@ test.describe('sending orders', () => {
     await abrirComanda5(page, servidor);
     await adicionar(page, 5, 7, 19, '1,000');
     await page.request.post(`${servidor}admin/falhas`, {
-      data: { caminho: 'restaurante/comandas/5/sair', metodo: 'POST', vezes: 1, status: 204, corpo: null },
+      data: { caminho: 'restaurante/comandas/1005/sair', metodo: 'POST', vezes: 1, status: 204, corpo: null },
     });
 
     await page.getByTestId('botao-pagina-pedido').click();
@@ -94,7 +94,7 @@ test.describe('sending orders', () => {
     await expect(page.getByTestId('aviso')).toHaveCount(0);
     const feitas = await requisicoes(page, servidor);
     expect(feitas.filter((r) => r.metodo === 'POST' && /^restaurante\/controlecomanda\/\d+\/garcom\/1\/pedidos$/.test(r.caminho))).toHaveLength(1);
-    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/5/sair')).toBe(true);
+    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005/sair')).toBe(true);
     // the empty reply was served, not the seeded one
     expect(await (await page.request.get(`${servidor}admin/falhas`)).json()).toEqual([]);
   });

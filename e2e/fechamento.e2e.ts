@@ -39,13 +39,13 @@ test.describe('closing the tab', () => {
 
     await page.getByTestId('botao-imprimir-comanda').click();
     await expect
-      .poll(async () => (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/2/imprimir').length)
+      .poll(async () => (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1002/imprimir').length)
       .toBe(1);
     const antes = await requisicoes(page, servidor);
     const gravada = antes.findIndex((r) => r.metodo === 'PATCH' && /^restaurante\/controlecomanda\/\d+$/.test(r.caminho));
     expect(gravada).toBeGreaterThanOrEqual(0);
     expect(antes[gravada].corpo).toEqual({ Desconto: 0, Servico: 5.8 });
-    expect(gravada).toBeLessThan(antes.findIndex((r) => r.caminho === 'restaurante/comandas/2/imprimir'));
+    expect(gravada).toBeLessThan(antes.findIndex((r) => r.caminho === 'restaurante/comandas/1002/imprimir'));
 
     await page.getByTestId('botao-fechar').click();
     await expect(page).toHaveURL(/\/vendas\/pagamento\/\d+$/);
@@ -86,7 +86,7 @@ test.describe('closing the tab', () => {
     await expect(page).toHaveURL(/\/restaurante\/?$/);
     await expect(page.getByTestId('card-comanda-5')).toBeVisible();
     const feitas = await requisicoes(page, servidor);
-    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/5/fechar')).toBe(true);
+    expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005/fechar')).toBe(true);
     expect(feitas.some((r) => r.metodo === 'PATCH')).toBe(false);
   });
 });

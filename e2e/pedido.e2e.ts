@@ -80,7 +80,7 @@ test.describe('order screen', () => {
     await page.getByTestId('botao-voltar').click();
     await responderAlerta(page, 'Pedido', 'Sim');
     await expect(page).toHaveURL(`${servidor}restaurante`);
-    const saida = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1/sair');
+    const saida = (await requisicoes(page, servidor)).find((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1001/sair');
     expect(saida?.corpo).toEqual({ Desktop: false, Registro_Disp: 'dispositivo-demo' });
   });
 

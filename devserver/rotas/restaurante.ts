@@ -1,7 +1,7 @@
 import { calcular } from '../carrinho';
 import {
   abrirUso, agora, atualizarOperacao, controleAtual, controlePorId, Estado, gruposOpcionaisDoGrupo, itemVivo,
-  itensDoControle, nomeFuncionario, opcionaisDoProduto, operacaoPorId, pedidoVivo, registrarPedido, situacaoComanda,
+  itensDoControle, nomeFuncionario, numeroDaComanda, opcionaisDoProduto, operacaoPorId, pedidoVivo, registrarPedido, situacaoComanda,
   titulosSalvos, valorPago,
 } from '../estado';
 import { dinheiroTexto, falha, ok } from '../http';
@@ -144,7 +144,7 @@ function documentoConta(e: Estado, ctrl: Controle_ComandaInfo): Documento {
   const itens = itensDoControle(e, ctrl.IdControleComanda).filter(itemVivo);
   const pago = valorPago(titulosSalvos(e, op.IdOpVenda_Mestre));
   return {
-    titulo: `${e.empresa.Nome_Fantasia} - Conta da comanda ${ctrl.IdComanda}`,
+    titulo: `${e.empresa.Nome_Fantasia} - Conta da comanda ${numeroDaComanda(e, ctrl.IdComanda)}`,
     linhas: [
       ...itens.map((i) => `${i.Opcional === SN.SIM ? '   + ' : ''}${i.Qtde} x ${i.Desc_Produto}  R$ ${dinheiroTexto(i.Vlr_Total)}`),
       '',
@@ -262,9 +262,8 @@ function imprimirPedido(c: Contexto) {
     });
     escolhidos = escolhidos.filter((id) => pedidos.includes(id));
   }
-  const cmd = c.e.comandas.find((x) => x.IdComanda === ctrl.IdComanda);
   const documentos = setoresDe(c.e, escolhidos).map((s) => ({
-    titulo: `Pedido Nº ${pedido.Num_Pedido} - Comanda ${cmd?.Num_Comanda ?? ctrl.IdComanda} - ${s.Descricao}`,
+    titulo: `Pedido Nº ${pedido.Num_Pedido} - Comanda ${numeroDaComanda(c.e, ctrl.IdComanda)} - ${s.Descricao}`,
     linhas: [`Garçom: ${pedido.Razao_Vendedor}`, ...linhasDoPedido(c.e, pedido, s.IdSetor)],
   }));
   return ok(imprimir(c.dispositivo, documentos));
@@ -296,7 +295,7 @@ function transferir(c: Contexto) {
   pedido.Status = StatusPedido.TRANSFERIDO;
   for (const i of itens) i.Status = StatusItemPedido.TRANSFERIDO;
   historico(c, pedido, `Pedido transferido para a comanda ${destinoCmd.Num_Comanda} (pedido Nº ${novo.Num_Pedido}).`);
-  historico(c, novo, `Pedido recebido da comanda ${ctrl.IdComanda} (pedido Nº ${pedido.Num_Pedido}).`);
+  historico(c, novo, `Pedido recebido da comanda ${numeroDaComanda(c.e, ctrl.IdComanda)} (pedido Nº ${pedido.Num_Pedido}).`);
   atualizarOperacao(c.e, op);
   atualizarOperacao(c.e, operacaoPorId(c.e, destino.IdOpVenda_Mestre)!);
   return ok(true);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import {
-  agora, CobrancaPix, cobrancaPorId, controlePorId, Estado, novoId, operacaoPorId, precificarPorPagamentos, tituloEmBranco,
+  agora, CobrancaPix, cobrancaPorId, controlePorId, Estado, novoId, numeroDaComanda, operacaoPorId, precificarPorPagamentos, tituloEmBranco,
   titulosSalvos, valorPago,
 } from '../estado';
 import { arredondar2, dinheiroTexto, falha, ok } from '../http';
@@ -310,7 +310,7 @@ function documentoVenda(e: Estado, op: OpVenda_MestreInfo) {
   return {
     titulo: `${e.empresa.Nome_Fantasia} - ${op.Fiscal ? 'NFC-e' : 'Cupom não fiscal'} da venda ${op.IdOpVenda_Mestre}`,
     linhas: [
-      `Comanda ${op.IdComanda} - ${agora().replace('T', ' ')}`,
+      `Comanda ${numeroDaComanda(e, op.IdComanda)} - ${agora().replace('T', ' ')}`,
       `Subtotal: R$ ${dinheiroTexto(op.SubTotal_Operacao)}`,
       `Serviço: R$ ${dinheiroTexto(op.Total_Servico)}`,
       `Desconto: R$ ${dinheiroTexto(op.Total_Desconto)}`,

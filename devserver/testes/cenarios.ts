@@ -39,10 +39,10 @@ export const catalogo: Preparo = async (c) => {
   return { empresa, chopp, burger, bacon, buffet, vinculo, comBurger, itemBurger: comoLista(comBurger)[0] };
 };
 
-/** Tab 12 opened for customer 2 at table 5 as a collective tab, so partial payments and account payments apply. */
+/** Tab 12 (id 1012) opened for customer 2 at table 5 as a collective tab, so partial payments and account payments apply. */
 export const aberta: Preparo = async (c) => {
-  const ctrl = await abrirComanda(c, 12, { IdCliente: 2, IdMesa: 5, ComandaIndividual: false });
-  return { comanda: 12, ctrl: ctrl.IdControleComanda, op: ctrl.IdOpVenda_Mestre };
+  const ctrl = await abrirComanda(c, 1012, { IdCliente: 2, IdMesa: 5, ComandaIndividual: false });
+  return { comanda: 1012, ctrl: ctrl.IdControleComanda, op: ctrl.IdOpVenda_Mestre };
 };
 
 /** A cart as the app builds it: the cart request, then the promotions. */
@@ -66,7 +66,7 @@ export const comPedido: Preparo = async (c) => {
 
 export const transferivel: Preparo = async (c) => {
   const v = await comPedido(c);
-  await abrirComanda(c, 13);
+  await abrirComanda(c, 1013);
   return { ...v, destino: '000013' };
 };
 

@@ -19,7 +19,7 @@ type Linha = Record<string, Json>;
 
 async function linhaDaLista(numero: number): Promise<Linha> {
   const linhas = comoLista((await cliente.api('GET', 'restaurante/comandas/')).corpo) as Linha[];
-  const linha = linhas.find((l) => l.IdComanda === numero);
+  const linha = linhas.find((l) => l.Num_Comanda === String(numero));
   if (!linha) throw new Error(`comanda ${numero} fora da lista`);
   return linha;
 }
@@ -57,11 +57,11 @@ function decodificar(base64: Json): string {
 describe('a vida de uma comanda', () => {
   it('abre, lança pedido com promoção, dá desconto, paga e finaliza após a falha fiscal', async () => {
     expect(await linhaDaLista(12)).toMatchObject({ Situacao: 3, Num_Mesa: '' });
-    expect((await cliente.api('GET', 'restaurante/comandas/12/disponibilidade/app')).corpo).toEqual({ disponibilidade: 'DISPONIVEL' });
+    expect((await cliente.api('GET', 'restaurante/comandas/1012/disponibilidade/app')).corpo).toEqual({ disponibilidade: 'DISPONIVEL' });
 
-    const controle = await abrirComanda(cliente, 12, { IdCliente: 2, IdMesa: 5, IdGarcom: 2 });
+    const controle = await abrirComanda(cliente, 1012, { IdCliente: 2, IdMesa: 5, IdGarcom: 2 });
     const idOp = Number(controle.IdOpVenda_Mestre);
-    expect(controle).toMatchObject({ IdComanda: 12, IdMesa: 5, IdCliente: 2, Status: 1, Delivery: 0, Pgto_Parcial: 0 });
+    expect(controle).toMatchObject({ IdComanda: 1012, IdMesa: 5, IdCliente: 2, Status: 1, Delivery: 0, Pgto_Parcial: 0 });
     expect((await cliente.api('GET', `vendas/opmestre/${idOp}`)).corpo).toMatchObject({ IdControleComanda: controle.IdControleComanda, Tp_Docto: 5, IdOrigem: 2 });
     expect(await linhaDaLista(12)).toMatchObject({ Situacao: 1, Num_Mesa: '5', Tipo: 'Comanda/Mesa', IdCliente: 2 });
 
@@ -107,38 +107,38 @@ describe('a vida de uma comanda', () => {
     expect(await linhaDaLista(12)).toMatchObject({ Situacao: 2 });
     expect(decodificar(comoLista((await cliente.api('POST', `vendas/opmestre/${idOp}/imprimir`)).corpo)[0])).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/);
 
-    expect((await cliente.api('POST', 'restaurante/comandas/12/fechar')).corpo).toBe(true);
+    expect((await cliente.api('POST', 'restaurante/comandas/1012/fechar')).corpo).toBe(true);
     expect(await linhaDaLista(12)).toMatchObject({ Situacao: 3, Num_Mesa: '' });
-    expect((await cliente.api('GET', 'restaurante/controlecomanda/comanda/12')).status).toBe(404);
+    expect((await cliente.api('GET', 'restaurante/controlecomanda/comanda/1012')).status).toBe(404);
   });
 });
 
 describe('abrir e acessar', () => {
   it.each([
-    ['livre', 12, 'DISPONIVEL'],
-    ['aberta', 1, 'EM_USO'],
-    ['no caixa do balcão', 6, 'EM_USO'],
-    ['em manutenção em outro aplicativo', 7, 'EM_USO_APP'],
+    ['livre', 1012, 'DISPONIVEL'],
+    ['aberta', 1001, 'EM_USO'],
+    ['no caixa do balcão', 1006, 'EM_USO'],
+    ['em manutenção em outro aplicativo', 1007, 'EM_USO_APP'],
   ])('a disponibilidade de uma comanda %s é %s', async (_caso, id, esperada) => {
     expect((await cliente.api('GET', `restaurante/comandas/${id}/disponibilidade/app`)).corpo).toEqual({ disponibilidade: esperada });
   });
 
   it('a comanda aberta por este aparelho fica em uso em outro até ele sair', async () => {
-    await abrirComanda(cliente, 12);
+    await abrirComanda(cliente, 1012);
     const numero = (await cliente.api('GET', 'restaurante/comandas/numero/000012')).corpo;
-    expect(numero).toMatchObject({ IdComanda: 12, CodigoHD_App_Manutencao: 'dispositivo-demo' });
+    expect(numero).toMatchObject({ IdComanda: 1012, CodigoHD_App_Manutencao: 'dispositivo-demo' });
     const outro = new ClienteTeste(servidor);
     outro.identificacao = 'stone-demo';
     await outro.entrar(1);
-    expect((await outro.api('GET', 'restaurante/comandas/12/disponibilidade/app')).corpo).toEqual({ disponibilidade: 'EM_USO_APP' });
-    await cliente.api('POST', 'restaurante/comandas/12/sair', { Desktop: false, Registro_Disp: 'dispositivo-demo' });
-    expect((await outro.api('GET', 'restaurante/comandas/12/disponibilidade/app')).corpo).toEqual({ disponibilidade: 'EM_USO' });
+    expect((await outro.api('GET', 'restaurante/comandas/1012/disponibilidade/app')).corpo).toEqual({ disponibilidade: 'EM_USO_APP' });
+    await cliente.api('POST', 'restaurante/comandas/1012/sair', { Desktop: false, Registro_Disp: 'dispositivo-demo' });
+    expect((await outro.api('GET', 'restaurante/comandas/1012/disponibilidade/app')).corpo).toEqual({ disponibilidade: 'EM_USO' });
   });
 
   it.each([
-    ['do caixa (Desktop)', 8, 1, 409, 'Só é possível abrir essa comanda pelo QuenforCaixa.'],
-    ['de delivery', 9, 1, 409, 'Erro: Comanda informada é de delivery!'],
-    ['fechada, sem o direito 07.04.01', 12, 5, 403, 'Usuário não tem permissão de abrir comanda!'],
+    ['do caixa (Desktop)', 1008, 1, 409, 'Só é possível abrir essa comanda pelo QuenforCaixa.'],
+    ['de delivery', 1009, 1, 409, 'Erro: Comanda informada é de delivery!'],
+    ['fechada, sem o direito 07.04.01', 1012, 5, 403, 'Usuário não tem permissão de abrir comanda!'],
     ['inexistente', 999, 1, 404, 'Comanda não encontrada.'],
   ])('abrir uma comanda %s é recusado', async (_caso, id, funcionario, status, nome) => {
     await cliente.entrar(funcionario);
@@ -149,9 +149,9 @@ describe('abrir e acessar', () => {
 
   it('sem o direito 07.04.01 ainda se acessa uma comanda aberta, e cliente bloqueado não impede a abertura', async () => {
     await cliente.entrar(5);
-    expect(await abrirComanda(cliente, 1)).toMatchObject({ IdComanda: 1, IdCliente: 1 });
+    expect(await abrirComanda(cliente, 1001)).toMatchObject({ IdComanda: 1001, IdCliente: 1 });
     await cliente.entrar(1);
-    expect(await abrirComanda(cliente, 13, { IdCliente: 5, ComandaIndividual: false })).toMatchObject({ IdCliente: 5, Pgto_Parcial: 1 });
+    expect(await abrirComanda(cliente, 1013, { IdCliente: 5, ComandaIndividual: false })).toMatchObject({ IdCliente: 5, Pgto_Parcial: 1 });
   });
 
   it('a lista marca paga, mesa, cliente e o valor como texto', async () => {
@@ -163,7 +163,7 @@ describe('abrir e acessar', () => {
 
 describe('carrinho', () => {
   it('produto com grupo obrigatório só vai para a cozinha com a escolha mínima, e respeita o máximo', async () => {
-    const { IdControleComanda: ctrl } = await controleDa(cliente, 1);
+    const { IdControleComanda: ctrl } = await controleDa(cliente, 1001);
     let carrinho = await adicionar([], 14, { Personalizar: true });
     const enviar = () => cliente.api('POST', `restaurante/controlecomanda/${ctrl}/garcom/2/pedidos`, carrinho);
     expect((await enviar()).corpo).toBe('X-Burger: escolha pelo menos 1 em Ponto da carne.');
@@ -198,7 +198,7 @@ describe('carrinho', () => {
 
 describe('pedidos da comanda', () => {
   it('cancelar item exige 07.04.03 e tira o valor da operação', async () => {
-    const { IdControleComanda: ctrl, IdOpVenda_Mestre: op } = await controleDa(cliente, 1);
+    const { IdControleComanda: ctrl, IdOpVenda_Mestre: op } = await controleDa(cliente, 1001);
     const itens = comoLista((await cliente.api('GET', `restaurante/controlecomanda/${ctrl}/pedidos/itens`)).corpo);
     const batata = itens.find((i) => campo(i, 'IdProduto') === 19);
     const caminho = `restaurante/controlecomanda/${ctrl}/garcom/2/pedidos/${campo(batata, 'IdPedido_Restaurante')}/item/${campo(batata, 'IdPedido_Rest_Produto')}`;
@@ -213,8 +213,8 @@ describe('pedidos da comanda', () => {
   });
 
   it('transfere um pedido para outra comanda aberta, uma vez só, e guarda o histórico', async () => {
-    const origem = await controleDa(cliente, 1);
-    const destino = await controleDa(cliente, 10);
+    const origem = await controleDa(cliente, 1001);
+    const destino = await controleDa(cliente, 1010);
     const [primeiro] = comoLista((await cliente.api('GET', `restaurante/controlecomanda/${origem.IdControleComanda}/pedidos`)).corpo);
     const id = campo(primeiro, 'IdPedido_Restaurante');
     const r = await cliente.api('POST', `restaurante/controlecomanda/${origem.IdControleComanda}/pedidos/${id}/transferir/000010`);
@@ -225,12 +225,14 @@ describe('pedidos da comanda', () => {
     const denovo = await cliente.api('POST', `restaurante/controlecomanda/${destino.IdControleComanda}/pedidos/${campo(novo, 'IdPedido_Restaurante')}/transferir/000001`);
     expect(denovo.status).toBe(409);
     const historico = await cliente.api('GET', `restaurante/controlecomanda/${origem.IdControleComanda}/pedidos/${id}/historico`);
-    expect(campo(historico.corpo, 'mensagem')).toContain('transferido para a comanda 10');
+    expect(campo(historico.corpo, 'mensagem')).toContain('transferido para a comanda 10 ');
+    const recebido = await cliente.api('GET', `restaurante/controlecomanda/${destino.IdControleComanda}/pedidos/${campo(novo, 'IdPedido_Restaurante')}/historico`);
+    expect(campo(recebido.corpo, 'mensagem')).toContain('recebido da comanda 1 ');
     expect((await cliente.api('GET', `vendas/opmestre/${origem.IdOpVenda_Mestre}`)).corpo).toMatchObject({ Total_Operacao: 25 });
   });
 
   it('imprime a via de cada setor escolhido, e nenhuma com a lista vazia', async () => {
-    const { IdControleComanda: ctrl } = await controleDa(cliente, 1);
+    const { IdControleComanda: ctrl } = await controleDa(cliente, 1001);
     const [pedido] = comoLista((await cliente.api('GET', `restaurante/controlecomanda/${ctrl}/pedidos`)).corpo);
     const caminho = `restaurante/controlecomanda/${ctrl}/pedidos/${campo(pedido, 'IdPedido_Restaurante')}/imprimir`;
     const todos = comoLista((await cliente.api('POST', caminho)).corpo);
@@ -245,7 +247,7 @@ describe('pedidos da comanda', () => {
   it('num terminal Stone que imprime pelo POS a conta vem como lista de imagens', async () => {
     cliente.identificacao = 'stone-demo';
     await cliente.entrar(1);
-    const [carga] = comoLista((await cliente.api('POST', 'restaurante/comandas/1/imprimir')).corpo);
+    const [carga] = comoLista((await cliente.api('POST', 'restaurante/comandas/1001/imprimir')).corpo);
     const imagens = JSON.parse(decodificar(carga)) as string[];
     expect(imagens).toHaveLength(1);
     expect(Buffer.from(imagens[0], 'base64').subarray(1, 4).toString()).toBe('PNG');
@@ -254,7 +256,7 @@ describe('pedidos da comanda', () => {
 
 describe('finalização', () => {
   async function operacaoDaComanda2() {
-    const { IdOpVenda_Mestre: op } = await controleDa(cliente, 2);
+    const { IdOpVenda_Mestre: op } = await controleDa(cliente, 1002);
     return Number(op);
   }
 
@@ -289,7 +291,7 @@ describe('finalização', () => {
   });
 
   it('o pagamento parcial guarda os novos pagamentos de uma comanda coletiva, e só dela', async () => {
-    const { IdOpVenda_Mestre: coletiva } = await controleDa(cliente, 3);
+    const { IdOpVenda_Mestre: coletiva } = await controleDa(cliente, 1003);
     const salvos = comoLista((await cliente.api('GET', `financeiro/crdetalhe/${coletiva}`)).corpo);
     const novo = (await pagar(Number(coletiva), 'pix', { Valor: 20, UltSequencial: 1 })) ?? null;
     const r = await cliente.api('POST', `vendas/opmestre/${coletiva}/parcial`, { LstPagamento: [...salvos, novo] });

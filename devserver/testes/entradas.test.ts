@@ -62,7 +62,7 @@ const EXECUTAR = `${PIX}/executar`;
 // What each group of cases reads before and after; the tab list is always read too.
 const CLIENTES = ['cadastros/clientes/'];
 const DISPOSITIVOS = ['admin/dispositivos'];
-const TAB12 = ['restaurante/comandas/numero/000012', 'restaurante/comandas/12/disponibilidade/app'];
+const TAB12 = ['restaurante/comandas/numero/000012', 'restaurante/comandas/1012/disponibilidade/app'];
 const CONTROLE = [CC, 'vendas/opmestre/:op'];
 const PEDIDOS = [`${CC}/pedidos`, `${CC}/pedidos/itens`, 'vendas/opmestre/:op'];
 const PAGAMENTOS = [CR, 'vendas/opmestre/:op'];
@@ -90,20 +90,21 @@ const CASOS: Caso[] = [
   ['vínculo com Modelo numérico', comCodigo, 'POST', 'cadastros/aplicativos/vincular/:codigo', { ...VINCULO, Modelo: 7 }, 400, /Modelo/, DISPOSITIVOS],
   ['vínculo com código inventado', nada, 'POST', 'cadastros/aplicativos/vincular/ABC123', VINCULO, 400, /Código de vínculo/, DISPOSITIVOS],
   // Opening and leaving a tab
-  ['abrir sem IdCliente', nada, 'POST', 'restaurante/comandas/12', sem(ABRIR, 'IdCliente'), 400, /IdCliente/, TAB12],
-  ['abrir com IdCliente fracionário', nada, 'POST', 'restaurante/comandas/12', { ...ABRIR, IdCliente: 1.5 }, 400, /IdCliente/, TAB12],
-  ['abrir com IdMesa negativo', nada, 'POST', 'restaurante/comandas/12', { ...ABRIR, IdMesa: -1 }, 400, /IdMesa/, TAB12],
-  ['abrir com IdGarcom em texto', nada, 'POST', 'restaurante/comandas/12', { ...ABRIR, IdGarcom: '1' }, 400, /IdGarcom/, TAB12],
-  ['abrir com ComandaIndividual em texto', nada, 'POST', 'restaurante/comandas/12', { ...ABRIR, ComandaIndividual: 'sim' }, 400, /ComandaIndividual/, TAB12],
-  ['abrir sem Desktop', nada, 'POST', 'restaurante/comandas/12', sem(ABRIR, 'Desktop'), 400, /Desktop/, TAB12],
-  ['abrir com mesa desconhecida', nada, 'POST', 'restaurante/comandas/12', { ...ABRIR, IdMesa: 99 }, 404, /Mesa/, TAB12],
-  ['abrir com cliente desconhecido', nada, 'POST', 'restaurante/comandas/12', { ...ABRIR, IdCliente: 999 }, 404, /Cliente/, TAB12],
-  ['abrir com garçom desconhecido', nada, 'POST', 'restaurante/comandas/12', { ...ABRIR, IdGarcom: 99 }, 404, /Garçom/, TAB12],
+  ['abrir sem IdCliente', nada, 'POST', 'restaurante/comandas/1012', sem(ABRIR, 'IdCliente'), 400, /IdCliente/, TAB12],
+  ['abrir com IdCliente fracionário', nada, 'POST', 'restaurante/comandas/1012', { ...ABRIR, IdCliente: 1.5 }, 400, /IdCliente/, TAB12],
+  ['abrir com IdMesa negativo', nada, 'POST', 'restaurante/comandas/1012', { ...ABRIR, IdMesa: -1 }, 400, /IdMesa/, TAB12],
+  ['abrir com IdGarcom em texto', nada, 'POST', 'restaurante/comandas/1012', { ...ABRIR, IdGarcom: '1' }, 400, /IdGarcom/, TAB12],
+  ['abrir com ComandaIndividual em texto', nada, 'POST', 'restaurante/comandas/1012', { ...ABRIR, ComandaIndividual: 'sim' }, 400, /ComandaIndividual/, TAB12],
+  ['abrir sem Desktop', nada, 'POST', 'restaurante/comandas/1012', sem(ABRIR, 'Desktop'), 400, /Desktop/, TAB12],
+  ['abrir com mesa desconhecida', nada, 'POST', 'restaurante/comandas/1012', { ...ABRIR, IdMesa: 99 }, 404, /Mesa/, TAB12],
+  ['abrir com cliente desconhecido', nada, 'POST', 'restaurante/comandas/1012', { ...ABRIR, IdCliente: 999 }, 404, /Cliente/, TAB12],
+  ['abrir com garçom desconhecido', nada, 'POST', 'restaurante/comandas/1012', { ...ABRIR, IdGarcom: 99 }, 404, /Garçom/, TAB12],
   ['abrir comanda desconhecida', nada, 'POST', 'restaurante/comandas/999', ABRIR, 404, /Comanda/, TAB12],
-  ['abrir com JSON quebrado', nada, 'POST', 'restaurante/comandas/12', cru('{"Desktop": false, "IdCliente": 2,'), 400, /JSON/, TAB12],
-  ['abrir com corpo null', nada, 'POST', 'restaurante/comandas/12', cru('null'), 400, /objeto/, TAB12],
-  ['sair sem Registro_Disp', aberta, 'POST', 'restaurante/comandas/12/sair', sem(SAIR, 'Registro_Disp'), 400, /Registro_Disp/, TAB12],
-  ['sair com Desktop em texto', aberta, 'POST', 'restaurante/comandas/12/sair', { ...SAIR, Desktop: 'false' }, 400, /Desktop/, TAB12],
+  ['abrir pelo número da comanda em vez do id', nada, 'POST', 'restaurante/comandas/12', ABRIR, 404, /Comanda/, TAB12],
+  ['abrir com JSON quebrado', nada, 'POST', 'restaurante/comandas/1012', cru('{"Desktop": false, "IdCliente": 2,'), 400, /JSON/, TAB12],
+  ['abrir com corpo null', nada, 'POST', 'restaurante/comandas/1012', cru('null'), 400, /objeto/, TAB12],
+  ['sair sem Registro_Disp', aberta, 'POST', 'restaurante/comandas/1012/sair', sem(SAIR, 'Registro_Disp'), 400, /Registro_Disp/, TAB12],
+  ['sair com Desktop em texto', aberta, 'POST', 'restaurante/comandas/1012/sair', { ...SAIR, Desktop: 'false' }, 400, /Desktop/, TAB12],
   ['sair de comanda desconhecida', aberta, 'POST', 'restaurante/comandas/999/sair', SAIR, 404, /Comanda/, TAB12],
   // Discount and service of a tab
   ['desconto negativo', comPedido, 'PATCH', CC, { Desconto: -1, Servico: 0 }, 400, /Desconto/, CONTROLE],

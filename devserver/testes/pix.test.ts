@@ -15,7 +15,7 @@ afterAll(() => servidor.fechar());
 beforeEach(async () => {
   await cliente.admin('POST', 'reset');
   await cliente.entrar(1);
-  op = Number((await controleDa(cliente, 2)).IdOpVenda_Mestre);
+  op = Number((await controleDa(cliente, 1002)).IdOpVenda_Mestre);
 });
 
 type Titulo = Record<string, Json>;

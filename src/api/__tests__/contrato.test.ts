@@ -126,7 +126,7 @@ describe('against the development server', () => {
 
   it('pays a tab in cash, finalises it and prints the receipt', async () => {
     await entrar();
-    const controle = (await new Controle_ComandaApi(acesso).consultarControleComandaPorIdComanda(1))!;
+    const controle = (await new Controle_ComandaApi(acesso).consultarControleComandaPorIdComanda(1001))!;
     const operacoes = new OpVenda_MestreApi(acesso);
     const operacao = (await operacoes.consultarPorId(controle.IdOpVenda_Mestre))!;
     expect(operacao.IdControleComanda).toBe(controle.IdControleComanda);
@@ -166,7 +166,7 @@ describe('against the development server', () => {
       body: JSON.stringify({ AvisaImpressao_Cupom: DefaultSNEmpresa.SIM }),
     });
     await entrar();
-    const fim = new ComandaApi(acesso).imprimir(1);
+    const fim = new ComandaApi(acesso).imprimir(1001);
     const alerta = await aguardar(() => alertaAtual());
     alerta.responder('Não');
     await fim;
