@@ -68,9 +68,11 @@ export function useMenu() {
       { text: 'Sim' },
     ]);
     if (r !== 'Sim') return;
+    // the token was issued by this server: it must never reach the next one linked
+    acesso.encerrarLogin();
     await setStorageItemAsync(CHAVES.urlApi, '');
     navegacao.replace('/libera');
-  }, []);
+  }, [acesso]);
 
   return {
     titulo: acesso.sessaoAtual,

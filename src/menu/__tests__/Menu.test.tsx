@@ -130,8 +130,10 @@ describe('side menu', () => {
     expect(t.navegacoes).toEqual(['replace /']);
   });
 
-  it('"Remover vinculo da empresa": "Sim" empties the stored address, then goes to the link screen', async () => {
+  it('"Remover vinculo da empresa": "Sim" empties the stored address and drops the login and its token, then goes to the link screen', async () => {
     await mostrar();
+    await act(async () => t.acesso.atualizarDados({ tokenAcesso: 'tk-do-servidor-antigo' }));
+    await t.aguardar(() => t.acesso.tokenAcesso === 'tk-do-servidor-antigo', 'token');
     await abrir();
     await t.pressionar('menu-remover-vinculo');
     await t.aguardarAlerta('Menu');
@@ -140,5 +142,7 @@ describe('side menu', () => {
     await t.aguardar(() => t.navegacoes.length > 0, 'vínculo');
     expect(t.navegacoes).toEqual(['replace /libera']);
     expect(t.guardado('url_api')).toBe('');
+    await t.aguardar(() => t.acesso.tokenAcesso === '', 'token descartado');
+    expect(t.acesso.idFuncLogado).toBe(0);
   });
 });
