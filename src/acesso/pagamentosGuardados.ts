@@ -1,6 +1,9 @@
 import type { Titulos_DetalheInfo } from '@/model';
 
+import { criarFila, ehIdPositivo } from '@/utils/fila';
+
 import { CHAVES, getStorageItemAsync, setStorageItemAsync } from './armazenamento';
+import { ehTituloDetalhe } from './respostas';
 
 /**
  * The key "pagamentos" holds the payments each payment screen has taken and not yet seen saved
@@ -31,10 +34,8 @@ export interface LeituraGuardados {
   ilegivel: boolean;
 }
 
-const ehRegistro = (x: unknown): x is Titulos_DetalheInfo =>
-  typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number';
-
-const ehId = (x: unknown): x is number => typeof x === 'number' && Number.isSafeInteger(x) && x > 0;
+const ehRegistro = ehTituloDetalhe;
+const ehId = ehIdPositivo;
 
 function daListaAntiga(lista: unknown[]): LeituraGuardados {
   if (lista.length === 0) return { entradas: [], ilegivel: false };
@@ -99,12 +100,7 @@ export function comPagamentos(
 }
 
 // Reads and writes of the key run one after the other, so two writers never lose each other's entry.
-let fila: Promise<unknown> = Promise.resolve();
-function emFila<T>(tarefa: () => Promise<T>): Promise<T> {
-  const proxima = fila.then(tarefa, tarefa);
-  fila = proxima.catch(() => undefined);
-  return proxima;
-}
+const emFila = criarFila();
 
 async function ler(): Promise<LeituraGuardados> {
   return lerPagamentosGuardados(await getStorageItemAsync(CHAVES.pagamentos));

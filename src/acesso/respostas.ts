@@ -1,3 +1,5 @@
+import type { Titulos_DetalheInfo } from '@/model';
+
 import { FalhaRequisicao, Resposta } from './http';
 
 function formatoInvalido(esperado: string): FalhaRequisicao {
@@ -15,6 +17,11 @@ export function registro<T>(resposta: Resposta): T {
   const d = resposta.dados;
   if (typeof d !== 'object' || d === null || Array.isArray(d)) throw formatoInvalido('registro');
   return d as T;
+}
+
+/** A receivable as the server sends it: a record with a numeric `Vlr_Titulo`. */
+export function ehTituloDetalhe(x: unknown): x is Titulos_DetalheInfo {
+  return typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number';
 }
 
 /** The reply body as it came. */

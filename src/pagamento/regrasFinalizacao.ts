@@ -1,14 +1,15 @@
 import { PERMISSAO, temPermissao } from '@/acesso/permissoes';
 import {
   Pgto_Parcial,
-  SituacaoTitulosDetalhe,
   TpDoctoOpVendaMestre,
   type AcessoInfo,
   type OpVenda_MestreInfo,
   type Titulos_DetalheInfo,
 } from '@/model';
 import type { BotaoAlerta } from '@/plataforma/alertas';
-import { emCentavos, somarCentavos } from '@/utils/dinheiro';
+import { emCentavos } from '@/utils/dinheiro';
+
+import { centavosPagos } from './regrasPagamento';
 
 export const TEXTOS_FINALIZACAO = Object.freeze({
   pagoAbaixoDoTotal: 'Valor pago deve ser igual ou superior ao total.',
@@ -49,11 +50,6 @@ export function digitosCpfCnpj(texto: string | undefined): string {
 /** A payment the server has not saved yet: held only by this screen. */
 export function pagamentoNovo(p: Titulos_DetalheInfo): boolean {
   return !(typeof p?.IdTitulos_Detalhe === 'number' && p.IdTitulos_Detalhe > 0);
-}
-
-/** Paid, in cents, as the screen's "Pago": refunded payments do not count. */
-export function centavosPagos(pagamentos: readonly Titulos_DetalheInfo[]): number {
-  return somarCentavos(pagamentos.filter((p) => p?.Situacao !== SituacaoTitulosDetalhe.DEVOLVIDO).map((p) => p?.Vlr_Titulo));
 }
 
 export type DecisaoFinalizacao =

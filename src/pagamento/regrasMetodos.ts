@@ -60,12 +60,11 @@ export function cartoesDaJanela(janela: JanelaMetodo, cartoes: readonly CartaoIn
   return flag ? cartoes.filter((c) => c[flag] === DefaultSNCartao.SIM) : [];
 }
 
-const centavos = emCentavos;
 
 /** The first failing check of a payment about to be recorded, or undefined when it may go. */
 export function conferirPagamento(janela: JanelaMetodo, valor: number, restante: number, idCondPgto: number): string | undefined {
-  const v = centavos(valor);
-  const r = centavos(restante);
+  const v = emCentavos(valor);
+  const r = emCentavos(restante);
   if (v <= 0) return TEXTOS_METODOS.informeValor;
   if (janela === JanelaPagamento.Dinheiro) return v > r && v - r > 20000 ? TEXTOS_METODOS.trocoMaximo : undefined;
   if (v > r) return TEXTOS_METODOS.acimaRestante;
@@ -115,7 +114,7 @@ const mesmaLinha = (a: Titulos_DetalheInfo, b: Titulos_DetalheInfo): boolean =>
   a.Seq === b.Seq &&
   a.Forma_Pgto === b.Forma_Pgto &&
   a.Parcela === b.Parcela &&
-  centavos(a.Vlr_Titulo) === centavos(b.Vlr_Titulo);
+  emCentavos(a.Vlr_Titulo) === emCentavos(b.Vlr_Titulo);
 
 /**
  * The list after a drop: the server's answer, unless it lost a payment other than the one

@@ -6,7 +6,7 @@ import {
   type OpVenda_MestreInfo,
   type Titulos_DetalheInfo,
 } from '@/model';
-import { arredondarDuasCasas, emCentavos, emReais } from '@/utils/dinheiro';
+import { emCentavos, emReais } from '@/utils/dinheiro';
 import { numeroComanda } from '@/utils/utils';
 
 /** Which window of the payment screen is shown. */
@@ -90,13 +90,9 @@ export function descricaoFormaPagamento(forma: FormaPgtoTitulosDetalhe | number 
   return (forma !== undefined && DESCRICOES[forma as FormaPgtoTitulosDetalhe]) || '';
 }
 
-const centavos = emCentavos;
-
-export { arredondarDuasCasas };
-
 /** Paid amount in cents: refunded payments do not count; unreadable amounts count as 0. */
-function centavosPagos(lista: readonly Titulos_DetalheInfo[]): number {
-  return lista.reduce((soma, p) => (p?.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO ? soma : soma + centavos(p?.Vlr_Titulo)), 0);
+export function centavosPagos(lista: readonly Titulos_DetalheInfo[]): number {
+  return lista.reduce((soma, p) => (p?.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO ? soma : soma + emCentavos(p?.Vlr_Titulo)), 0);
 }
 
 export function somaPaga(lista: readonly Titulos_DetalheInfo[]): number {
@@ -114,8 +110,8 @@ export const TOTAIS_ZERO: Totalizadores = Object.freeze({ falta: 0, pago: 0, tro
 /** Remaining, paid and change, all to the nearest cent, worked in whole cents. */
 export function carregarTotalizadores(operacao: OpVenda_MestreInfo | undefined, pago: number): Totalizadores | undefined {
   if (!operacao) return undefined;
-  const total = centavos(operacao.Total_Operacao);
-  const pagos = centavos(pago);
+  const total = emCentavos(operacao.Total_Operacao);
+  const pagos = emCentavos(pago);
   return { falta: emReais(Math.max(total - pagos, 0)), pago: emReais(pagos), troco: emReais(Math.max(pagos - total, 0)) };
 }
 
@@ -131,9 +127,9 @@ export interface ValoresOperacao {
 }
 
 export function valoresOperacao(operacao: OpVenda_MestreInfo | undefined): ValoresOperacao {
-  const sub = centavos(operacao?.SubTotal_Operacao);
-  const serv = centavos(operacao?.Total_Servico);
-  const total = centavos(operacao?.Total_Operacao);
+  const sub = emCentavos(operacao?.SubTotal_Operacao);
+  const serv = emCentavos(operacao?.Total_Servico);
+  const total = emCentavos(operacao?.Total_Operacao);
   return { subTotal: emReais(sub), servico: emReais(serv), desconto: emReais(sub + serv - total), total: emReais(total) };
 }
 
@@ -200,7 +196,7 @@ export type TeclaTeclado = (typeof TECLAS_TECLADO)[number];
 
 /** The amount after a key, worked in whole cents; undefined when the key is refused. */
 export function teclar(valor: number, tecla: TeclaTeclado): number | undefined {
-  const atual = centavos(valor);
+  const atual = emCentavos(valor);
   let novo: number;
   if (tecla === 'X') novo = Math.trunc(atual / 10);
   else if (tecla === '00') novo = atual * 100;

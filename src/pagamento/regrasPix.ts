@@ -1,3 +1,4 @@
+import { ehTituloDetalhe } from '@/acesso/respostas';
 import { BitAtivoTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 import { emCentavos } from '@/utils/dinheiro';
 
@@ -37,9 +38,7 @@ export const comDevolucao = (c: Titulos_DetalheInfo | undefined): boolean => tex
 
 /** A gateway reply is a record; anything else counts as no answer. */
 export function registroPix(x: unknown): Titulos_DetalheInfo | undefined {
-  return typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number'
-    ? (x as Titulos_DetalheInfo)
-    : undefined;
+  return ehTituloDetalhe(x) ? x : undefined;
 }
 
 /** Whether a reply speaks of the same charge: the gateway's key, when both have one. */
@@ -49,12 +48,14 @@ export function mesmaCobranca(a: Titulos_DetalheInfo, b: Titulos_DetalheInfo): b
   return ka === '' || kb === '' || ka === kb;
 }
 
-export type PassoPix = 'consultar' | 'contar' | 'devolucao';
+export type PassoPix = 'consultar' | 'contar';
 
-/** Which timer a charge runs; none for a paid charge whose countdown is over or not started. */
+/**
+ * Which timer a charge runs; none for a paid charge whose countdown is over or not started, nor
+ * for a refund record (refunds are followed apart from the window's charge).
+ */
 export function passoPix(c: Titulos_DetalheInfo | undefined, contagem: number): PassoPix | undefined {
-  if (!c) return undefined;
-  if (comDevolucao(c)) return 'devolucao';
+  if (!c || comDevolucao(c)) return undefined;
   if (c.Situacao === SituacaoTitulosDetalhe.ABERTO) return 'consultar';
   if (c.Situacao === SituacaoTitulosDetalhe.OK && contagem > 0) return 'contar';
   return undefined;

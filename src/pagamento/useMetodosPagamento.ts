@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { guardarPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
+import { ehTituloDetalhe } from '@/acesso/respostas';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { PromocaoApi } from '@/api/estoque/PromocaoApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
@@ -45,8 +46,7 @@ export interface CamposMetodo {
 
 const CAMPOS_INICIAIS: CamposMetodo = { valores: {}, qtdeParcelas: 1, tecladoCredito: true };
 
-const registroValido = (x: unknown): x is Titulos_DetalheInfo =>
-  typeof x === 'object' && x !== null && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number';
+const registroValido = ehTituloDetalhe;
 
 /** Runs an action once at a time: a press while it runs is dropped. */
 function useUmaVez() {

@@ -110,7 +110,7 @@ export function usePixDinamico(d: DependenciasPix) {
 
   useEffect(() => {
     const passo = passoPix(cobranca, contagem);
-    if (!cobranca || passo === undefined || passo === 'devolucao') return;
+    if (!cobranca || passo === undefined) return;
     let vivo = true;
     const id =
       passo === 'contar'

@@ -2,6 +2,7 @@ import { CHAVES, clearStorageItemAsync, getStorageItemAsync, setStorageItemAsync
 import { imprimirNaStone, linkImpressaoStone } from '@/acesso/impressaoStone';
 import type { Titulos_DetalheInfo } from '@/model';
 import { abrirLink, esquemaDoAplicativo } from '@/plataforma/links';
+import { criarFila } from '@/utils/fila';
 import { consultaFormulario } from '@/utils/formulario';
 
 import {
@@ -201,10 +202,5 @@ export class StoneApi {
   }
 
   // The store's copy is read and written one step after the other, so a removal never lands after the write that replaced it.
-  private static fila: Promise<unknown> = Promise.resolve();
-  private static emFila<T>(tarefa: () => Promise<T>): Promise<T> {
-    const proxima = StoneApi.fila.then(tarefa, tarefa);
-    StoneApi.fila = proxima.catch(() => undefined);
-    return proxima;
-  }
+  private static emFila = criarFila();
 }

@@ -1,5 +1,6 @@
 import { FormaPgtoTitulosDetalhe, ORIGEMTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 import { emCentavos } from '@/utils/dinheiro';
+import { ehIdPositivo } from '@/utils/fila';
 import { consultaFormulario, lerConsultaFormulario } from '@/utils/formulario';
 
 /** The route a Stone application answers to: a payment or a refund. */
@@ -163,9 +164,7 @@ export function interpretarResposta(pedido: PedidoAguardado | undefined, link: s
 }
 
 /** A sale operation's id as the server gives it: a positive whole number. */
-export function ehIdOperacao(x: unknown): x is number {
-  return typeof x === 'number' && Number.isSafeInteger(x) && x > 0;
-}
+export const ehIdOperacao = ehIdPositivo;
 
 /**
  * The waiting request as the store keeps it, so an answer that comes back after the system
