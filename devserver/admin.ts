@@ -17,8 +17,9 @@ function lerFalha(corpo: Json | undefined): Falha {
   if ('corpo' in o) f.corpo = o.corpo;
   f.naoJson = booleanoOpcional(o, 'naoJson', false);
   f.derrubar = booleanoOpcional(o, 'derrubar', false);
-  if (!f.atraso && f.status === undefined && !f.naoJson && !f.derrubar) {
-    throw falha(400, 'Informe o efeito da falha: atraso, status, naoJson ou derrubar.');
+  f.perderResposta = booleanoOpcional(o, 'perderResposta', false);
+  if (!f.atraso && f.status === undefined && !f.naoJson && !f.derrubar && !f.perderResposta) {
+    throw falha(400, 'Informe o efeito da falha: atraso, status, naoJson, derrubar ou perderResposta.');
   }
   return f;
 }

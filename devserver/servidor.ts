@@ -38,6 +38,8 @@ export interface Falha {
   corpo?: Json;
   naoJson?: boolean;
   derrubar?: boolean;
+  /** The request is carried out in full, then the connection drops before any reply. */
+  perderResposta?: boolean;
 }
 
 export interface Requisicao {
@@ -74,6 +76,8 @@ const CORS = {
 };
 
 const LIMITE_CORPO = 1024 * 1024;
+
+type EfeitoFalha = 'respondeu' | 'perder' | 'seguir';
 
 export function responderJson(res: ServerResponse, status: number, corpo: Corpo | undefined): void {
   const texto = corpo === undefined ? '' : JSON.stringify(corpo);
@@ -196,29 +200,43 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     if (!opcoes.silencioso) console.log(texto);
   };
 
-  /** Plays the first matching fault; true when it answered (or dropped) the request itself. */
-  async function aplicarFalha(req: IncomingMessage, res: ServerResponse, metodo: string, caminho: string): Promise<boolean> {
+  /**
+   * Plays the first matching fault: 'respondeu' when it answered (or dropped) the request itself,
+   * 'perder' when the request must run and its reply be lost, 'seguir' otherwise.
+   */
+  async function aplicarFalha(req: IncomingMessage, res: ServerResponse, metodo: string, caminho: string): Promise<EfeitoFalha> {
     const falhaAtiva = nucleo.falhas.find((f) => f.vezes > 0 && casarFalha(f, metodo, caminho));
-    if (!falhaAtiva) return false;
+    if (!falhaAtiva) return 'seguir';
     falhaAtiva.vezes -= 1;
     nucleo.falhas = nucleo.falhas.filter((f) => f.vezes > 0);
     if (falhaAtiva.atraso) await new Promise((r) => setTimeout(r, falhaAtiva.atraso));
+    if (falhaAtiva.perderResposta) return 'perder';
     if (falhaAtiva.derrubar) {
       req.socket.destroy();
-      return true;
+      return 'respondeu';
     }
     if (falhaAtiva.naoJson) {
       res.writeHead(falhaAtiva.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<html><body>Erro interno simulado</body></html>');
-      return true;
+      return 'respondeu';
     }
-    if (falhaAtiva.status === undefined) return false;
+    if (falhaAtiva.status === undefined) return 'seguir';
     const corpo = falhaAtiva.corpo === undefined ? corpoErro('Falha simulada.', ['Falha simulada.']) : falhaAtiva.corpo;
     if (corpo === null) {
       res.writeHead(falhaAtiva.status);
       res.end();
     } else responderJson(res, falhaAtiva.status, corpo);
-    return true;
+    return 'respondeu';
+  }
+
+  /** Runs the request to the end, refusals included, and drops the connection instead of answering. */
+  async function perderResposta(req: IncomingMessage, executar: () => unknown): Promise<void> {
+    try {
+      await executar();
+    } catch {
+      // a refusal is lost with the reply, like any other answer
+    }
+    req.socket.destroy();
   }
 
   function registrar(req: IncomingMessage, url: URL, metodo: string, caminho: string, bruto: string): void {
@@ -240,8 +258,17 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     const bruto = await lerCorpo(req);
     registrar(req, url, metodo, caminho, bruto);
 
-    if (await aplicarFalha(req, res, metodo, caminho)) return;
+    const efeito = await aplicarFalha(req, res, metodo, caminho);
+    if (efeito === 'respondeu') return;
+    if (efeito === 'perder') return perderResposta(req, () => executarApi(req, url, metodo, caminho, bruto));
+    const resposta = executarApi(req, url, metodo, caminho, bruto);
+    if (resposta.binario) {
+      res.writeHead(resposta.status ?? 200, { 'Content-Type': resposta.binario.tipo, 'Content-Length': resposta.binario.dados.length });
+      res.end(resposta.binario.dados);
+    } else responderJson(res, resposta.status ?? 200, resposta.json);
+  }
 
+  function executarApi(req: IncomingMessage, url: URL, metodo: string, caminho: string, bruto: string): Resposta {
     const partes = caminho.split('/').filter((p) => p !== '');
     let params: Record<string, string> | null = null;
     let rota: Rota | undefined;
@@ -272,10 +299,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     c.corpo = interpretarJson(bruto);
     const resposta: Resposta = rota.tratar(c);
     if (!leitura) nucleo.estado = e;
-    if (resposta.binario) {
-      res.writeHead(resposta.status ?? 200, { 'Content-Type': resposta.binario.tipo, 'Content-Length': resposta.binario.dados.length });
-      res.end(resposta.binario.dados);
-    } else responderJson(res, resposta.status ?? 200, resposta.json);
+    return resposta;
   }
 
   async function tratar(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -309,9 +333,11 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     const cep = /^\/cep\/ws\/([^/]+)\/json\/?$/.exec(caminho);
     if (cep && metodo === 'GET') {
       registrar(req, url, metodo, caminho.slice(1), '');
-      if (await aplicarFalha(req, res, metodo, caminho.slice(1))) return;
+      const efeito = await aplicarFalha(req, res, metodo, caminho.slice(1));
+      if (efeito === 'respondeu') return;
       const digitos = decodeURIComponent(cep[1]).replace(/-/g, '');
       const achado = /^\d{8}$/.test(digitos) ? nucleo.estado.ceps.find((x) => x.cep.replace('-', '') === digitos) : undefined;
+      if (efeito === 'perder') return perderResposta(req, () => achado);
       responderJson(res, 200, achado ?? { erro: 'true' });
       return;
     }

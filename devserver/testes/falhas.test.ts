@@ -1,6 +1,7 @@
 import type { ServidorIniciado } from '../servidor';
 import type { Json } from '../tipos';
-import { campo, ClienteTeste, comoLista, nomeDoErro, novoServidor } from './cliente';
+import { StatusControle } from '../tipos';
+import { abrirComanda, campo, ClienteTeste, comoLista, controleDa, nomeDoErro, novoServidor } from './cliente';
 
 let servidor: ServidorIniciado;
 let cliente: ClienteTeste;
@@ -37,6 +38,20 @@ describe('injeção de falhas', () => {
     expect((await ping()).corpo).toBe('Pong!');
   });
 
+  it('perde a resposta de um pedido que o servidor cumpriu, pelo número de vezes pedido', async () => {
+    await cliente.entrar(1);
+    await cliente.admin('POST', 'falhas', { caminho: 'restaurante/comandas/', metodo: 'POST', vezes: 2, perderResposta: true });
+    await expect(abrirComanda(cliente, 1012)).rejects.toThrow('fetch failed');
+    // the tab was opened although the client never heard so
+    const aberta = await controleDa(cliente, 1012);
+    expect(aberta).toMatchObject({ IdComanda: 1012, Status: StatusControle.ABERTA });
+    expect(comoLista((await cliente.admin('GET', 'falhas')).corpo)).toEqual([expect.objectContaining({ vezes: 1, perderResposta: true })]);
+    await expect(abrirComanda(cliente, 1013)).rejects.toThrow('fetch failed');
+    expect((await controleDa(cliente, 1013)).IdComanda).toBe(1013);
+    expect((await cliente.admin('GET', 'falhas')).corpo).toEqual([]);
+    expect((await abrirComanda(cliente, 1014)).IdComanda).toBe(1014);
+  });
+
   it('um atraso sozinho deixa a requisição seguir normalmente', async () => {
     await cliente.admin('POST', 'falhas', { caminho: 'ping', vezes: 1, atraso: 20 });
     expect((await ping()).corpo).toBe('Pong!');
@@ -58,6 +73,7 @@ describe('injeção de falhas', () => {
     ['sem caminho', { vezes: 1, status: 500 }],
     ['sem efeito', { caminho: 'ping', vezes: 1 }],
     ['vezes zero', { caminho: 'ping', vezes: 0, status: 500 }],
+    ['perderResposta que não é booleano', { caminho: 'ping', vezes: 1, perderResposta: 'sim' }],
     ['status fora da faixa', { caminho: 'ping', vezes: 1, status: 700 }],
   ])('uma falha %s é recusada', async (_caso, corpo) => {
     expect((await cliente.admin('POST', 'falhas', corpo)).status).toBe(400);
