@@ -1,28 +1,35 @@
-// tsx devserver/main.ts [--porta 8090] [--host 0.0.0.0] [--web dist]
-import { networkInterfaces } from 'node:os';
+// tsx devserver/main.ts [--porta 8090] [--host 0.0.0.0] [--endereco http://192.168.0.10:8090] [--web dist]
+import { enderecosDaRede } from './rede';
 import { seed } from './seed';
-import { iniciarServidor } from './servidor';
+import { iniciarServidor, normalizarEndereco } from './servidor';
 
-export function lerArgumentos(args: string[]): { porta: number; host: string; pastaWeb?: string } {
+export { enderecosDaRede };
+
+export interface Argumentos {
+  porta: number;
+  host: string;
+  pastaWeb?: string;
+  /** The address given to devices in the link text. */
+  endereco?: string;
+}
+
+export function lerArgumentos(args: string[]): Argumentos {
   const valor = (nome: string) => {
     const i = args.indexOf(nome);
     return i >= 0 ? args[i + 1] : undefined;
   };
   const porta = Number(valor('--porta') ?? process.env.PORT ?? 8090);
   if (!Number.isInteger(porta) || porta < 0 || porta > 65535) throw new Error(`Porta inválida: ${valor('--porta')}`);
-  return { porta, host: valor('--host') ?? '127.0.0.1', pastaWeb: valor('--web') };
+  const endereco = valor('--endereco') ?? process.env.DEVSERVER_ENDERECO;
+  return {
+    porta,
+    host: valor('--host') ?? '127.0.0.1',
+    pastaWeb: valor('--web'),
+    endereco: endereco === undefined ? undefined : normalizarEndereco(endereco),
+  };
 }
 
-/** The addresses a phone on the same network can use. */
-export function enderecosDaRede(host: string, porta: number): string[] {
-  if (host !== '0.0.0.0' && host !== '::') return [];
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((i) => i && i.family === 'IPv4' && !i.internal)
-    .map((i) => `http://${i!.address}:${porta}/`);
-}
-
-export function textoDeInicio(url: string, host: string, porta: number, comApp: boolean): string {
+export function textoDeInicio(url: string, host: string, porta: number, comApp: boolean, enderecoVinculo = url): string {
   const rede = enderecosDaRede(host, porta);
   const linhas = [
     `Servidor de desenvolvimento em ${url} (escutando em ${host}${host === '127.0.0.1' ? ', só nesta máquina; use --host 0.0.0.0 para a rede' : ''})`,
@@ -30,6 +37,7 @@ export function textoDeInicio(url: string, host: string, porta: number, comApp: 
     comApp ? `Aplicativo web: ${url}` : '',
     `API: ${url}api/`,
     `Página de vínculo (QrCode): ${url}vinculo${rede[0] ? `  |  na rede: ${rede[0]}vinculo` : ''}`,
+    `  o código leva os dispositivos a ${enderecoVinculo}api/ (--endereco para mudar)`,
     `Administração para testes: ${url}admin/ (reset, falhas, chaves, empresa, acessos, dispositivos, pix, requisicoes)`,
     'Logins de demonstração:',
     ...seed.funcionarios
@@ -40,10 +48,10 @@ export function textoDeInicio(url: string, host: string, porta: number, comApp: 
 }
 
 async function principal(): Promise<void> {
-  const { porta, host, pastaWeb } = lerArgumentos(process.argv.slice(2));
-  const servidor = await iniciarServidor({ porta, host, pastaWeb });
+  const argumentos = lerArgumentos(process.argv.slice(2));
+  const servidor = await iniciarServidor(argumentos);
   const efetiva = Number(new URL(servidor.url).port);
-  console.log(textoDeInicio(servidor.url, host, efetiva, Boolean(pastaWeb)));
+  console.log(textoDeInicio(servidor.url, argumentos.host, efetiva, Boolean(argumentos.pastaWeb), servidor.endereco));
   const encerrar = () => {
     servidor.fechar().then(() => process.exit(0), () => process.exit(1));
   };

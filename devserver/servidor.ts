@@ -4,6 +4,7 @@
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tratarAdmin } from './admin';
+import { enderecosDaRede } from './rede';
 import { criarEstado, Estado } from './estado';
 import { servirEstatico } from './estatico';
 import { casar, Corpo, corpoErro, ErroApi, falha, Resposta } from './http';
@@ -20,10 +21,14 @@ export interface OpcoesServidor {
   host?: string;
   pastaWeb?: string;
   silencioso?: boolean;
+  /** The address devices are given in the link text; the listening address when absent. */
+  endereco?: string;
 }
 
 export interface ServidorIniciado {
   url: string;
+  /** The address the link text gives devices. */
+  endereco: string;
   urlApi: string;
   fechar(): Promise<void>;
 }
@@ -139,10 +144,24 @@ function cabecalho(req: IncomingMessage, nome: string): string {
   return (Array.isArray(valor) ? valor[0] : valor ?? '').trim();
 }
 
-/** The origin as the client reached it, so a phone on the LAN gets a reachable address. */
-function origemDe(req: IncomingMessage, padrao: string): string {
-  const host = req.headers.host ?? '';
-  return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}/` : padrao;
+/** An address given by hand, as an origin with its closing "/"; a path or a query in it is an error. */
+export function normalizarEndereco(endereco: string): string {
+  let url: URL;
+  try {
+    url = new URL(endereco.includes('://') ? endereco : `http://${endereco}`);
+  } catch {
+    throw new Error(`Endereço inválido: ${endereco}`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || (url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username) {
+    throw new Error(`Endereço inválido: ${endereco} (use algo como http://192.168.0.10:8090)`);
+  }
+  return `${url.origin}/`;
+}
+
+/** The origins a page of this server has on this machine: the loopback names and the configured addresses. */
+function origensProprias(porta: number, enderecos: string[]): Set<string> {
+  const locais = ['127.0.0.1', 'localhost', '[::1]'].map((h) => `http://${h}:${porta}`);
+  return new Set([...locais, ...enderecos.map((e) => new URL(e).origin)]);
 }
 
 function conferirCabecalhos(rota: Rota, req: IncomingMessage, e: Estado, c: Contexto): void {
@@ -185,6 +204,7 @@ function casarFalha(f: Falha, metodo: string, caminho: string): boolean {
 
 export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<ServidorIniciado> {
   const host = opcoes.host ?? '127.0.0.1';
+  const enderecoDado = opcoes.endereco === undefined ? undefined : normalizarEndereco(opcoes.endereco);
   const nucleo: Nucleo = {
     estado: criarEstado(),
     falhas: [],
@@ -195,7 +215,9 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       this.requisicoes = [];
     },
   };
-  let origemPadrao = '';
+  // The link text never trusts the Host header: a forged one would send devices elsewhere.
+  let enderecoPublico = '';
+  let proprias = new Set<string>();
   const log = (texto: string) => {
     if (!opcoes.silencioso) console.log(texto);
   };
@@ -293,7 +315,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       consulta: url.searchParams,
       corpo: undefined,
       identificacao: cabecalho(req, 'Identificacao'),
-      origem: origemDe(req, origemPadrao),
+      origem: enderecoPublico,
     };
     conferirCabecalhos(rota, req, e, c);
     c.corpo = interpretarJson(bruto);
@@ -303,10 +325,16 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
   }
 
   async function tratar(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
     const metodo = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://servidor');
     const caminho = url.pathname;
+    // Only what the app calls is open to other origins; the admin API and the link codes are not.
+    const doApp = caminho === '/api' || caminho.startsWith('/api/') || caminho.startsWith('/cep/');
+    if (doApp) for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+    if (caminho.startsWith('/admin/') || caminho === '/vinculo.json') {
+      const origem = cabecalho(req, 'Origin');
+      if (origem && !proprias.has(origem)) throw falha(403, 'Origem não permitida.');
+    }
     if (metodo === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -342,7 +370,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       return;
     }
     if ((caminho === '/vinculo' || caminho === '/vinculo.json') && metodo === 'GET') {
-      const texto = textoVinculo(nucleo.estado, origemDe(req, origemPadrao));
+      const texto = textoVinculo(nucleo.estado, enderecoPublico);
       if (caminho === '/vinculo.json') {
         responderJson(res, 200, { texto });
         return;
@@ -387,9 +415,12 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
   const endereco = servidor.address() as AddressInfo;
   const hostUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${hostUrl}:${endereco.port}/`;
-  origemPadrao = url;
+  // Listening on every interface is for phones, so they get the network address rather than the loopback one.
+  enderecoPublico = enderecoDado ?? enderecosDaRede(host, endereco.port)[0] ?? url;
+  proprias = origensProprias(endereco.port, [url, enderecoPublico]);
   return {
     url,
+    endereco: enderecoPublico,
     urlApi: `${url}api/`,
     fechar: () =>
       new Promise<void>((resolve, reject) => {

@@ -23,13 +23,13 @@ function construirApp(): void {
 
 async function principal(): Promise<void> {
   const args = process.argv.slice(2);
-  const { porta, host } = lerArgumentos(args);
+  const argumentos = lerArgumentos(args);
   const semBuild = args.includes('--sem-build') && existsSync(path.join(pastaWeb, 'index.html'));
   if (!semBuild) construirApp();
-  const servidor = await iniciarServidor({ porta, host, pastaWeb });
+  const servidor = await iniciarServidor({ ...argumentos, pastaWeb });
   const efetiva = Number(new URL(servidor.url).port);
   console.log('');
-  console.log(textoDeInicio(servidor.url, host, efetiva, true));
+  console.log(textoDeInicio(servidor.url, argumentos.host, efetiva, true, servidor.endereco));
   console.log('');
   console.log(`Abra ${servidor.url} no navegador. Para vincular, abra ${servidor.url}vinculo em outra aba,`);
   console.log('copie o texto do código e cole na tela de vínculo do aplicativo (cada código vale uma vez).');

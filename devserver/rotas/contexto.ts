@@ -18,7 +18,7 @@ export interface Contexto {
   identificacao: string;
   dispositivo?: AplicativoInfo;
   sessao?: Sessao;
-  /** The server's origin as the client reached it, ending with "/". */
+  /** The address the server gives devices, ending with "/". */
   origem: string;
 }
 

@@ -123,7 +123,7 @@ describe('registro de requisições', () => {
 });
 
 describe('página de vínculo', () => {
-  it('mostra o QrCode e o texto de um código novo a cada vez, com o endereço pelo qual foi pedida', async () => {
+  it('mostra o QrCode e o texto de um código novo a cada vez, com o endereço do servidor', async () => {
     const textos = [];
     for (let i = 0; i < 2; i++) {
       const r = await cliente.bruto('GET', `${servidor.url}vinculo.json`);
@@ -135,7 +135,7 @@ describe('página de vínculo', () => {
     const html = await cliente.bruto('GET', `${localhost}vinculo`);
     expect(html.tipo).toContain('text/html');
     expect(html.texto).toContain('<svg');
-    expect(html.texto).toContain(`&quot;h&quot;:&quot;${localhost}api/&quot;`);
+    expect(html.texto).toContain(`&quot;h&quot;:&quot;${servidor.urlApi}&quot;`);
   });
 });
 
