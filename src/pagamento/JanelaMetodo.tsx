@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { InputLabel } from '@/components/InputLabel';
@@ -31,7 +31,8 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
   const liberado = useToquesLiberados();
   const confirmar = cobranca ? rotuloConfirmarPix(metodos.pix.contagem) : T.confirmar;
   return (
-    <View testID={`janela-${JanelaPagamento[janela]}`} style={{ flex: 1, width: '100%', padding: 10, gap: 10 }}>
+    <View testID={`janela-${JanelaPagamento[janela]}`} style={{ flex: 1, width: '100%' }}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 10, gap: 10 }} keyboardShouldPersistTaps="handled">
       <Text size={22} weight="700" color={cor.azul}>{metodo.titulo}</Text>
       <Text testID="valor-janela" size={28} weight="700">{formatar.dinheiro(valor)}</Text>
       {metodo.bandeira && (
@@ -85,6 +86,7 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
         </Button>
       </Row>
       {teclado && <TecladoNumerico stateValor={[valor, (v) => metodos.definirValor(janela, v)]} />}
+      </ScrollView>
     </View>
   );
 }

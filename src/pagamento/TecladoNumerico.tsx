@@ -11,6 +11,11 @@ export interface TecladoNumericoProps {
   stateValor?: [number, (valor: number) => void];
 }
 
+const POR_LINHA = 4;
+/** Half the 10 px gap on each side of a key. */
+const FOLGA = 5;
+const LINHAS: TeclaTeclado[][] = [0, 1, 2].map((i) => TECLAS_TECLADO.slice(i * POR_LINHA, (i + 1) * POR_LINHA));
+
 /** Keys that shift the amount in cents: digits append, "X" drops the last digit. */
 export function TecladoNumerico({ stateValor }: TecladoNumericoProps) {
   const proprio = useState(0);
@@ -26,25 +31,36 @@ export function TecladoNumerico({ stateValor }: TecladoNumericoProps) {
   return (
     <View testID="teclado-numerico" style={{ width: '100%' }} onLayout={(e) => setLargura(e.nativeEvent.layout.width)}>
       {largura > 0 && (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}>
-          {TECLAS_TECLADO.map((tecla) => (
-            <Pressable
-              key={tecla}
-              testID={`tecla-${tecla}`}
-              accessibilityRole="button"
-              onPress={() => pressionar(tecla)}
-              style={{
-                width: lado,
-                height: lado,
-                borderRadius: 10,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: tecla === 'X' ? cor.azul : cor.cinzaClaro,
-              }}>
-              <Text size={Math.max(lado / 2, 1)} weight="700" color={tecla === 'X' ? cor.branco : cor.cinza}>
-                {tecla}
-              </Text>
-            </Pressable>
+        <View style={{ alignItems: 'center' }}>
+          {LINHAS.map((linha) => (
+            <View key={linha.join()} testID="teclado-linha" style={{ flexDirection: 'row' }}>
+              {linha.map((tecla) => (
+                // the gap between keys belongs to their touch area, so small keys still take a finger
+                <Pressable
+                  key={tecla}
+                  testID={`tecla-${tecla}`}
+                  accessibilityRole="button"
+                  onPress={() => pressionar(tecla)}
+                  style={{ padding: FOLGA }}>
+                  {({ pressed }) => (
+                    <View
+                      style={{
+                        width: lado,
+                        height: lado,
+                        borderRadius: 10,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: tecla === 'X' ? cor.azul : cor.cinzaClaro,
+                        opacity: pressed ? 0.6 : 1,
+                      }}>
+                      <Text size={Math.max(lado / 2, 1)} weight="700" color={tecla === 'X' ? cor.branco : cor.cinza}>
+                        {tecla}
+                      </Text>
+                    </View>
+                  )}
+                </Pressable>
+              ))}
+            </View>
           ))}
         </View>
       )}

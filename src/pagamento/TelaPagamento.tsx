@@ -25,6 +25,9 @@ import {
 } from './regrasPagamento';
 import { type TelaPagamentoEstado, useTelaPagamento } from './useTelaPagamento';
 
+/** Smallest touch area for a finger, in px. */
+const ALVO = 48;
+
 function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: number; testID: string; grande?: boolean }) {
   const tamanho = grande ? 24 : 18;
   return (
@@ -39,20 +42,26 @@ function LinhaPagamento({ p, i, cancelar, inativo }: { p: Titulos_DetalheInfo; i
   const devolvido = p.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO;
   const corTexto = devolvido ? cor.vermelho : cor.preto;
   return (
-    <Row testID={`pagamento-${i}`} width="100%" gap={8} style={{ justifyContent: 'space-between', paddingVertical: 4 }}>
+    <Row testID={`pagamento-${i}`} width="100%" gap={8} style={{ justifyContent: 'space-between', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: cor.cinzaClaro }}>
       <Text color={corTexto} style={{ flex: 1 }}>{descricaoFormaPagamento(p.Forma_Pgto)}</Text>
       <Text color={corTexto}>{typeof p.Parcela === 'string' ? p.Parcela : ''}</Text>
       <Text color={corTexto} weight="700">{formatar.dinheiro(p.Vlr_Titulo)}</Text>
       {devolvido ? (
-        <View style={{ width: 24 }} />
+        <View style={{ width: ALVO }} />
       ) : (
+        // drawn small, touched large: the whole row height and a finger's width
         <Pressable
           testID={`cancelar-pagamento-${i}`}
           accessibilityRole="button"
+          accessibilityLabel={`Cancelar pagamento ${descricaoFormaPagamento(p.Forma_Pgto)}`}
           disabled={inativo}
           onPress={() => cancelar(p)}
-          style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: cor.vermelho, alignItems: 'center', justifyContent: 'center' }}>
-          <Text color={cor.branco} size={14} weight="700">X</Text>
+          style={{ width: ALVO, height: ALVO, alignItems: 'center', justifyContent: 'center' }}>
+          {({ pressed }) => (
+            <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: cor.vermelho, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.6 : 1 }}>
+              <Text color={cor.branco} size={14} weight="700">X</Text>
+            </View>
+          )}
         </Pressable>
       )}
     </Row>
@@ -79,21 +88,22 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   return (
     <View
       testID="janela-inicio"
-      style={{ flex: 1, width: '100%', padding: 10 }}
+      style={{ flex: 1, width: '100%' }}
       onLayout={(e) => !medida && t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
       {medida && (
-        <>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, height: tela.alturaBotoes }}>
+        // on a short screen the list keeps room for its rows and the whole window scrolls instead
+        <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ padding: 10, flexGrow: 1 }}>
+          <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, minHeight: tela.alturaBotoes }}>
             {botoes.map((b) => (
               <Button
                 key={b.janela}
                 testID={`forma-${JanelaPagamento[b.janela]}`}
                 width={medida.largura / 3 - 10 - 7}
-                height={54}
+                style={{ minHeight: 54, padding: 4 }}
                 disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
                 inativo={parado}
                 onPress={() => void t.metodos.trocarJanela(b.janela)}>
-                <Text color={cor.branco} size={16} weight="700" align="center">{b.rotulo}</Text>
+                <Text color={cor.branco} size={medida.largura < 360 ? 14 : 16} weight="700" align="center">{b.rotulo}</Text>
               </Button>
             ))}
           </View>
@@ -118,11 +128,11 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             <LinhaValor rotulo={T.total} valor={v.total} testID="valor-total" grande />
           </View>
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 6 }} />
-          <ScrollView testID="lista-pagamentos" style={{ height: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0) }}>
+          <View testID="lista-pagamentos" style={{ minHeight: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0), flexGrow: 1 }}>
             {tela.pagamentos.map((p, i) => (
               <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={parado} />
             ))}
-          </ScrollView>
+          </View>
           <Row gap={8} width="100%" style={{ marginVertical: 8 }}>
             <Caixa rotulo={T.falta} valor={totais.falta} testID="total-falta" />
             <Caixa rotulo={T.pago} valor={totais.pago} testID="total-pago" />
@@ -136,7 +146,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             onPress={() => void t.finalizacao.finalizarOperacao()}>
             {T.finalizar}
           </Button>
-        </>
+        </ScrollView>
       )}
     </View>
   );
