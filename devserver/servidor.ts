@@ -13,6 +13,7 @@ import { rotasCatalogo } from './rotas/catalogo';
 import type { Contexto, Rota } from './rotas/contexto';
 import { rotasRestaurante } from './rotas/restaurante';
 import { rotasVendas } from './rotas/vendas';
+import { abrirTransacao } from './transacao';
 import { Json } from './tipos';
 import { paginaVinculo, textoVinculo } from './vinculo';
 
@@ -306,9 +307,17 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       const outroMetodo = ROTAS.some((r) => casar(r.padrao, partes));
       throw falha(outroMetodo ? 405 : 404, outroMetodo ? `Método ${metodo} não permitido em ${caminho}.` : `Recurso não encontrado: ${caminho}.`);
     }
-    // Each change runs on a copy that replaces the state only when the whole request succeeded.
-    const leitura = metodo === 'GET';
-    const e = leitura ? nucleo.estado : structuredClone(nucleo.estado);
+    // A change is kept only when the whole request succeeded; a failure undoes what it wrote.
+    const transacao = metodo === 'GET' ? undefined : abrirTransacao(nucleo.estado);
+    try {
+      return executarRota(req, url, rota, params, transacao?.vista ?? nucleo.estado, bruto);
+    } catch (erro) {
+      transacao?.desfazer();
+      throw erro;
+    }
+  }
+
+  function executarRota(req: IncomingMessage, url: URL, rota: Rota, params: Record<string, string>, e: Estado, bruto: string): Resposta {
     const c: Contexto = {
       e,
       params,
@@ -319,9 +328,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     };
     conferirCabecalhos(rota, req, e, c);
     c.corpo = interpretarJson(bruto);
-    const resposta: Resposta = rota.tratar(c);
-    if (!leitura) nucleo.estado = e;
-    return resposta;
+    return rota.tratar(c);
   }
 
   async function tratar(req: IncomingMessage, res: ServerResponse): Promise<void> {
