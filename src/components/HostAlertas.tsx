@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
 import { cor } from '@/utils/constants';
@@ -19,7 +19,12 @@ export function HostAlertas() {
           <Text testID="alerta-titulo" size={20} weight="700">
             {alerta.titulo}
           </Text>
-          {alerta.mensagem ? <Text testID="alerta-mensagem">{alerta.mensagem}</Text> : null}
+          {alerta.mensagem ? (
+            // a long message scrolls so the buttons below it always show
+            <ScrollView testID="alerta-rolagem" style={{ flexShrink: 1 }}>
+              <Text testID="alerta-mensagem">{alerta.mensagem}</Text>
+            </ScrollView>
+          ) : null}
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 16 }}>
             {alerta.botoes.map((b) => (
               <Pressable
@@ -27,7 +32,15 @@ export function HostAlertas() {
                 testID={`alerta-botao-${b.text}`}
                 accessibilityRole="button"
                 onPress={() => alerta.responder(b.text)}
-                style={{ paddingVertical: 8, paddingHorizontal: 6 }}>
+                style={({ pressed }) => ({
+                  minHeight: 48,
+                  minWidth: 48,
+                  paddingHorizontal: 12,
+                  borderRadius: 8,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: pressed ? cor.azulFraco : 'transparent',
+                })}>
                 <Text
                   color={b.style === 'destructive' ? cor.vermelho : cor.azul}
                   weight={b.style === 'cancel' ? 'normal' : '700'}

@@ -29,5 +29,5 @@ export function JanelaModal({ testID, aoFechar, gap = 14, accessibilityRole, chi
 
 const estilos = StyleSheet.create({
   fundo: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  painel: { backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  painel: { backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420, maxHeight: '100%' },
 });

@@ -17,6 +17,17 @@ export interface AlertaPendente {
   responder: (rotulo: string) => void;
 }
 
+/** Longest title and message drawn; texts from a server or a device can run to thousands of characters. */
+export const MAXIMO_TITULO = 120;
+export const MAXIMO_MENSAGEM = 1000;
+
+/** Cuts a text to at most `maximo` characters, the last one an ellipsis when something was left out. */
+export function cortarTexto(texto: unknown, maximo: number): string {
+  const s = typeof texto === 'string' ? texto : texto === undefined || texto === null ? '' : String(texto);
+  const letras = Array.from(s);
+  return letras.length <= maximo ? s : `${letras.slice(0, maximo - 1).join('').trimEnd()}…`;
+}
+
 type Ouvinte = (atual: AlertaPendente | undefined) => void;
 
 let proximoId = 1;
@@ -41,8 +52,8 @@ export function showAlert(
   return new Promise<string>((resolve) => {
     const alerta: AlertaPendente = {
       id: proximoId++,
-      titulo,
-      mensagem,
+      titulo: cortarTexto(titulo, MAXIMO_TITULO),
+      mensagem: mensagem === undefined ? undefined : cortarTexto(mensagem, MAXIMO_MENSAGEM),
       botoes: lista,
       opcoes,
       responder: (rotulo) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HostAlertas } from '@/components/HostAlertas';
-import { showAlert } from '@/plataforma/alertas';
+import { cortarTexto, showAlert } from '@/plataforma/alertas';
 
 describe('alerts', () => {
   it('completes with the pressed label, and queues a second alert behind the first', async () => {
@@ -32,5 +32,34 @@ describe('alerts', () => {
     expect(screen.queryByText('D')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('C')));
     await expect(resposta).resolves.toBe('C');
+  });
+
+  it('cuts a long title and message from outside, keeping the buttons, and leaves short ones whole', async () => {
+    await render(<HostAlertas />);
+    const endereco = `Rua ${'Longa '.repeat(650)}`;
+    let resposta: Promise<string> | undefined;
+    await act(async () => {
+      resposta = showAlert('x'.repeat(300), endereco, [{ text: 'Ok' }]);
+    });
+    const titulo = String(screen.getByTestId('alerta-titulo').props.children);
+    const mensagem = String(screen.getByTestId('alerta-mensagem').props.children);
+    expect(Array.from(titulo)).toHaveLength(120);
+    expect(titulo.endsWith('…')).toBe(true);
+    expect(Array.from(mensagem).length).toBeLessThanOrEqual(1000);
+    expect(mensagem.startsWith('Rua Longa Longa')).toBe(true);
+    expect(mensagem.endsWith('…')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    await expect(resposta).resolves.toBe('Ok');
+  });
+
+  it.each([
+    ['Tente novamente.', 20, 'Tente novamente.'],
+    ['abcdef', 6, 'abcdef'],
+    ['abcdefg', 6, 'abcde…'],
+    ['abc   defg', 6, 'abc…'],
+    [undefined, 5, ''],
+    [42, 5, '42'],
+  ])('cortarTexto(%p, %p) gives %p', (texto, maximo, esperado) => {
+    expect(cortarTexto(texto, maximo)).toBe(esperado);
   });
 });

@@ -1,0 +1,3 @@
+import { TelaNaoEncontrada } from '@/components/TelaNaoEncontrada';
+
+export default TelaNaoEncontrada;
