@@ -15,6 +15,11 @@ import {
 } from './regrasAcesso';
 
 export const AcessoContext = createContext<Acesso>(ACESSO_NEUTRO);
+/**
+ * The overlay's flag apart from the access value: it flips around every request, and each flip
+ * would otherwise redraw every screen that reads the access (every product card).
+ */
+export const CarregandoContext = createContext(false);
 
 type Setters = Record<CampoAcesso, (valor: string | undefined) => void>;
 
@@ -23,6 +28,14 @@ export async function iniciarAcesso(setters: Setters): Promise<void> {
   for (const campo of CAMPOS) {
     const lido = await getStorageItemAsync(chaveDoCampo(campo));
     setters[campo](lido ?? textoPadrao(campo));
+  }
+}
+
+class Bandeira {
+  private valor = false;
+  readonly ler = (): boolean => this.valor;
+  definir(valor: boolean): void {
+    this.valor = valor;
   }
 }
 
@@ -38,11 +51,21 @@ export function AcessoProvider({ children }: { children: React.ReactNode }) {
   const [[, tokenAcesso], setTokenAcesso] = useStorageState(CHAVES.tokenAcesso);
   const [iniciado, setIniciado] = useState('');
 
+  // Read through the access value's getter, so a guard sees the flag without the value changing.
+  const [carregandoAgora] = useState(() => new Bandeira());
+  const definirCarregando = useCallback(
+    (texto: string | undefined) => {
+      carregandoAgora.definir(texto === 'true');
+      setCarregandoTexto(texto);
+    },
+    [carregandoAgora, setCarregandoTexto],
+  );
+
   const setters: Setters = useMemo(
     () => ({
       idEmpresa: setIdEmpresa,
       idFuncLogado: setIdFuncLogado,
-      carregando: setCarregandoTexto,
+      carregando: definirCarregando,
       empresa: setEmpresa,
       funcLogado: setFuncLogado,
       urlApi: setUrlApi,
@@ -53,7 +76,7 @@ export function AcessoProvider({ children }: { children: React.ReactNode }) {
     [
       setIdEmpresa,
       setIdFuncLogado,
-      setCarregandoTexto,
+      definirCarregando,
       setEmpresa,
       setFuncLogado,
       setUrlApi,
@@ -83,8 +106,8 @@ export function AcessoProvider({ children }: { children: React.ReactNode }) {
   );
 
   const setCarregando = useCallback(
-    (valor: boolean) => setCarregandoTexto(valor ? 'true' : 'false'),
-    [setCarregandoTexto],
+    (valor: boolean) => definirCarregando(valor ? 'true' : 'false'),
+    [definirCarregando],
   );
 
   const textos: TextosAcesso = {
@@ -106,11 +129,20 @@ export function AcessoProvider({ children }: { children: React.ReactNode }) {
   }, [setIdFuncLogado, setEmpresa, setFuncLogado, setTokenAcesso]);
 
   const acesso = useMemo<Acesso>(
-    () => ({ ...dadosDeTextos(textos), atualizarDados, setCarregando, encerrarLogin }),
+    () =>
+      // defined, not spread: a spread would copy the getter's value of the moment
+      Object.defineProperty({ ...dadosDeTextos(textos), atualizarDados, setCarregando, encerrarLogin }, 'carregando', {
+        get: carregandoAgora.ler,
+        enumerable: true,
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [idEmpresa, idFuncLogado, carregando, empresa, funcLogado, urlApi, idVendedor, sessaoAtual, tokenAcesso, atualizarDados, setCarregando, encerrarLogin],
+    [idEmpresa, idFuncLogado, empresa, funcLogado, urlApi, idVendedor, sessaoAtual, tokenAcesso, atualizarDados, setCarregando, encerrarLogin, carregandoAgora],
   );
 
   if (iniciado !== 'TRUE') return null;
-  return <AcessoContext.Provider value={acesso}>{children}</AcessoContext.Provider>;
+  return (
+    <AcessoContext.Provider value={acesso}>
+      <CarregandoContext.Provider value={carregando === 'true'}>{children}</CarregandoContext.Provider>
+    </AcessoContext.Provider>
+  );
 }

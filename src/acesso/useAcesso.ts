@@ -1,10 +1,15 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { AcessoContext } from './AcessoProvider';
+import { AcessoContext, CarregandoContext } from './AcessoProvider';
 import type { Acesso } from './regrasAcesso';
 
 export function useAcesso(): Acesso {
   return useContext(AcessoContext);
+}
+
+/** Whether the loading overlay is up; only what draws the overlay should read it. */
+export function useCarregando(): boolean {
+  return useContext(CarregandoContext);
 }
 
 /**

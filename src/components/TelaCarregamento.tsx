@@ -1,12 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAcesso } from '@/acesso/useAcesso';
+import { useCarregando } from '@/acesso/useAcesso';
 import { cor } from '@/utils/constants';
 
-/** Covers everything and takes every touch while the access state says work is under way. */
+/** Covers everything and takes every touch while work is under way. */
 export function TelaCarregamento() {
-  const { carregando } = useAcesso();
+  const carregando = useCarregando();
   if (!carregando) return null;
   return (
     <View

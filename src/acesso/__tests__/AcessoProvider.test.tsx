@@ -138,6 +138,35 @@ describe('writes', () => {
     expect(await lerTexto('token')).toBe('segredo');
   });
 
+  it('switching the overlay redraws the overlay only: a screen reading the access is left alone, and still reads the flag', async () => {
+    const vistos: Acesso[] = [];
+    const Contador = React.memo(function Contador() {
+      const acesso = useAcesso();
+      vistos.push(acesso);
+      return <Text testID="contador">{acesso.empresa}</Text>;
+    });
+    await render(
+      <AcessoProvider>
+        <TelaCarregamento />
+        <Contador />
+      </AcessoProvider>,
+    );
+    await screen.findByTestId('contador');
+    const antes = vistos.length;
+    const valor = vistos[antes - 1];
+    await act(async () => valor.setCarregando(true));
+    expect(screen.getByTestId('tela-carregamento')).toBeTruthy();
+    expect(valor.carregando).toBe(true);
+    await act(async () => valor.setCarregando(false));
+    expect(screen.queryByTestId('tela-carregamento')).toBeNull();
+    expect(valor.carregando).toBe(false);
+    expect(vistos).toHaveLength(antes);
+    // a change of the access itself still reaches it
+    await act(async () => valor.atualizarDados({ empresa: 'Bar' }));
+    expect(vistos).toHaveLength(antes + 1);
+    expect(screen.getByTestId('contador')).toHaveTextContent('Bar');
+  });
+
   it('ending the login clears the employee fields and the stored token, and keeps the link', async () => {
     await AsyncStorage.multiSet([
       ['empresa', '2'],
