@@ -1,4 +1,6 @@
 // tsx devserver/main.ts [--porta 8090] [--host 0.0.0.0] [--endereco http://192.168.0.10:8090] [--web dist]
+//   [--dados pasta] [--novo]
+import path from 'node:path';
 import { enderecosDaRede } from './rede';
 import { seed } from './seed';
 import { iniciarServidor, normalizarEndereco } from './servidor';
@@ -11,7 +13,11 @@ export interface Argumentos {
   pastaWeb?: string;
   /** The address given to devices in the link text. */
   endereco?: string;
+  pastaDados: string;
+  novo: boolean;
 }
+
+export const PASTA_DADOS = path.join(__dirname, 'dados');
 
 export function lerArgumentos(args: string[]): Argumentos {
   const valor = (nome: string) => {
@@ -26,10 +32,12 @@ export function lerArgumentos(args: string[]): Argumentos {
     host: valor('--host') ?? '127.0.0.1',
     pastaWeb: valor('--web'),
     endereco: endereco === undefined ? undefined : normalizarEndereco(endereco),
+    pastaDados: path.resolve(valor('--dados') ?? PASTA_DADOS),
+    novo: args.includes('--novo'),
   };
 }
 
-export function textoDeInicio(url: string, host: string, porta: number, comApp: boolean, enderecoVinculo = url): string {
+export function textoDeInicio(url: string, host: string, porta: number, comApp: boolean, enderecoVinculo = url, pastaDados = PASTA_DADOS): string {
   const rede = enderecosDaRede(host, porta);
   const linhas = [
     `Servidor de desenvolvimento em ${url} (escutando em ${host}${host === '127.0.0.1' ? ', só nesta máquina; use --host 0.0.0.0 para a rede' : ''})`,
@@ -38,6 +46,7 @@ export function textoDeInicio(url: string, host: string, porta: number, comApp: 
     `API: ${url}api/`,
     `Página de vínculo (QrCode): ${url}vinculo${rede[0] ? `  |  na rede: ${rede[0]}vinculo` : ''}`,
     `  o código leva os dispositivos a ${enderecoVinculo}api/ (--endereco para mudar)`,
+    `Estado salvo em ${pastaDados} (--novo começa da semente; POST ${url}admin/reset também)`,
     `Administração para testes: ${url}admin/ (reset, falhas, chaves, empresa, acessos, dispositivos, pix, requisicoes)`,
     'Logins de demonstração:',
     ...seed.funcionarios
@@ -51,7 +60,7 @@ async function principal(): Promise<void> {
   const argumentos = lerArgumentos(process.argv.slice(2));
   const servidor = await iniciarServidor(argumentos);
   const efetiva = Number(new URL(servidor.url).port);
-  console.log(textoDeInicio(servidor.url, argumentos.host, efetiva, Boolean(argumentos.pastaWeb), servidor.endereco));
+  console.log(textoDeInicio(servidor.url, argumentos.host, efetiva, Boolean(argumentos.pastaWeb), servidor.endereco, argumentos.pastaDados));
   const encerrar = () => {
     servidor.fechar().then(() => process.exit(0), () => process.exit(1));
   };

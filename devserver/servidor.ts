@@ -4,6 +4,7 @@
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tratarAdmin } from './admin';
+import { criarGuarda } from './persistencia';
 import { enderecosDaRede } from './rede';
 import { criarEstado, Estado } from './estado';
 import { servirEstatico } from './estatico';
@@ -24,6 +25,10 @@ export interface OpcoesServidor {
   silencioso?: boolean;
   /** The address devices are given in the link text; the listening address when absent. */
   endereco?: string;
+  /** Folder where the state is kept across restarts; without it the state lives in memory only. */
+  pastaDados?: string;
+  /** Starts from the seed even when a saved state exists. */
+  novo?: boolean;
 }
 
 export interface ServidorIniciado {
@@ -216,6 +221,12 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       this.requisicoes = [];
     },
   };
+  const guarda = opcoes.pastaDados === undefined ? undefined : criarGuarda({ pasta: opcoes.pastaDados, origem: {}, obter: () => nucleo.estado });
+  if (guarda) {
+    const salvo = opcoes.novo ? undefined : guarda.carregar(nucleo.estado);
+    if (salvo) nucleo.estado = salvo;
+    else guarda.agendar();
+  }
   // The link text never trusts the Host header: a forged one would send devices elsewhere.
   let enderecoPublico = '';
   let proprias = new Set<string>();
@@ -409,7 +420,11 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
           responderJson(res, 500, corpoErro('Erro interno do servidor de desenvolvimento.', ['Erro interno.']));
         }
       })
-      .finally(() => log(`${req.method} ${req.url} -> ${res.destroyed && !res.writableFinished ? 'conexão derrubada' : res.statusCode}`));
+      .finally(() => {
+        // reads change things too (a Pix poll, a link code), so any request past the files may have
+        if (guarda && /^\/(api|admin|vinculo)/.test(req.url ?? '')) guarda.agendar();
+        log(`${req.method} ${req.url} -> ${res.destroyed && !res.writableFinished ? 'conexão derrubada' : res.statusCode}`);
+      });
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -429,10 +444,12 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     url,
     endereco: enderecoPublico,
     urlApi: `${url}api/`,
-    fechar: () =>
-      new Promise<void>((resolve, reject) => {
+    fechar: async () => {
+      await new Promise<void>((resolve, reject) => {
         servidor.close((erro) => (erro ? reject(erro) : resolve()));
         servidor.closeAllConnections();
-      }),
+      });
+      await guarda?.descarregar();
+    },
   };
 }

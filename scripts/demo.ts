@@ -1,4 +1,4 @@
-// npm run demo [-- --porta 8090] [--host 0.0.0.0] [--sem-build]
+// npm run demo [-- --porta 8090] [--host 0.0.0.0] [--sem-build] [--novo] (and the development server's options)
 // Builds the web app and serves it with the development server from one
 // origin, so the app, its API, the link page and the CEP stand-in share it.
 import { spawnSync } from 'node:child_process';
@@ -29,7 +29,7 @@ async function principal(): Promise<void> {
   const servidor = await iniciarServidor({ ...argumentos, pastaWeb });
   const efetiva = Number(new URL(servidor.url).port);
   console.log('');
-  console.log(textoDeInicio(servidor.url, argumentos.host, efetiva, true, servidor.endereco));
+  console.log(textoDeInicio(servidor.url, argumentos.host, efetiva, true, servidor.endereco, argumentos.pastaDados));
   console.log('');
   console.log(`Abra ${servidor.url} no navegador. Para vincular, abra ${servidor.url}vinculo em outra aba,`);
   console.log('copie o texto do código e cole na tela de vínculo do aplicativo (cada código vale uma vez).');
