@@ -1,12 +1,14 @@
 import React from 'react';
 import { DimensionValue, TextInput as RNTextInput, TextInputProps as RNTextInputProps } from 'react-native';
 
+import { cor } from '@/utils/constants';
+
 export interface TextInputProps extends RNTextInputProps {
   width?: DimensionValue;
 }
 
 export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function TextInput(
-  { width = '100%', style, ...resto },
+  { width = '100%', style, placeholderTextColor = cor.cinza, ...resto },
   ref,
 ) {
   return (
@@ -22,10 +24,12 @@ export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function 
           backgroundColor: '#fff',
           fontFamily: 'Calibri',
           fontSize: 18,
+          color: cor.preto,
           paddingHorizontal: 10,
         },
         style,
       ]}
+      placeholderTextColor={placeholderTextColor}
       {...resto}
     />
   );

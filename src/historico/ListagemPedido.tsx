@@ -29,6 +29,14 @@ import type { Historico } from './useHistorico';
 
 const OPCOES = require('@/assets/images/icons/opcoes.png');
 
+/** The observation the server kept with an order line; our model does not name it, so it is read loosely. */
+export function observacaoDaLinha(linha: Pedido_Rest_ProdutoInfo): string {
+  const obs = (linha as { Observacao?: unknown }).Observacao;
+  return typeof obs === 'string' ? obs.trim() : '';
+}
+
+const pressionado = (pressed: boolean) => (pressed ? { backgroundColor: cor.azulFraco } : null);
+
 /** A small options panel at the right of its line; nothing when no entry is granted. */
 export function Opcoes({ chave, entradas, aoEscolher }: { chave: string; entradas: EntradaMenu[]; aoEscolher: (acao: AcaoMenu) => void }) {
   if (entradas.length === 0) return null;
@@ -40,7 +48,7 @@ export function Opcoes({ chave, entradas, aoEscolher }: { chave: string; entrada
           testID={`menu-historico-${chave}-${e.acao}`}
           accessibilityRole="button"
           onPress={() => aoEscolher(e.acao)}
-          style={{ paddingVertical: 8, paddingHorizontal: 12 }}>
+          style={({ pressed }) => [{ minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 }, pressionado(pressed)]}>
           <Text size={16}>{e.rotulo}</Text>
         </Pressable>
       ))}
@@ -69,7 +77,7 @@ export function OpcionalPedido({ h, linha }: Pick<PropsLinha, 'h' | 'linha'>) {
         testID={`opcional-historico-${chave}`}
         accessibilityRole="button"
         onPress={() => h.alternarMenu(chave)}
-        style={{ width: '100%', paddingLeft: 16, paddingVertical: 2 }}>
+        style={({ pressed }) => [{ width: '100%', minHeight: 48, justifyContent: 'center', paddingLeft: 16 }, pressionado(pressed)]}>
         <Text size={16} color={corTextoLinha(linha, h.concessoes.paga)}>
           {linha.Desc_Produto}
         </Text>
@@ -85,6 +93,7 @@ export function ProdutoPedido({ h, itens, catalogo, empresa, linha }: PropsLinha
   const expandido = h.expandidos.includes(chave);
   const texto = corTextoLinha(linha, h.concessoes.paga);
   const desconto = descontoDaLinhaPedido(linha);
+  const observacao = observacaoDaLinha(linha);
   const escolher = (acao: AcaoMenu) => {
     h.fecharMenu();
     if (acao === 'expandir') h.alternarExpansao(chave);
@@ -92,7 +101,11 @@ export function ProdutoPedido({ h, itens, catalogo, empresa, linha }: PropsLinha
   };
   return (
     <View>
-      <Pressable testID={`item-historico-${chave}`} accessibilityRole="button" onPress={() => h.alternarMenu(chave)}>
+      <Pressable
+        testID={`item-historico-${chave}`}
+        accessibilityRole="button"
+        onPress={() => h.alternarMenu(chave)}
+        style={({ pressed }) => [{ minHeight: 48, justifyContent: 'center', borderRadius: 6 }, pressionado(pressed)]}>
         <Row justify="space-between" width="100%">
           <Text testID={`item-historico-${chave}-descricao`} weight="700" color={texto} style={{ flex: 1 }} numberOfLines={1}>
             {nomeDaLinha(catalogo, linha)}
@@ -111,6 +124,11 @@ export function ProdutoPedido({ h, itens, catalogo, empresa, linha }: PropsLinha
             </Text>
           ) : null}
         </Row>
+        {observacao ? (
+          <Text testID={`item-historico-${chave}-observacao`} size={16} fontStyle="italic" color={cor.cinza}>
+            {`Obs: ${observacao}`}
+          </Text>
+        ) : null}
       </Pressable>
       {h.menuAberto === chave ? <Opcoes chave={chave} entradas={menuItem(linha, opcionais.length > 0, h.concessoes)} aoEscolher={escolher} /> : null}
       {expandido ? opcionais.map((o) => <OpcionalPedido key={chaveOpcional(o)} h={h} linha={o} />) : null}
@@ -139,7 +157,8 @@ export function ListagemPedido({ h, pedido, itens, catalogo, empresa }: PropsLis
   return (
     <View testID={`bloco-pedido-${chave}`}>
       <View testID={`pedido-${chave}`} style={{ borderRadius: 10, backgroundColor: corPedido(pedido, h.concessoes.paga), flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable testID={`expandir-pedido-${chave}`} accessibilityRole="button" onPress={() => h.tocarPedido(chave)} style={{ flex: 1, padding: 10 }}>
+        <Pressable testID={`expandir-pedido-${chave}`} accessibilityRole="button" onPress={() => h.tocarPedido(chave)}
+          style={({ pressed }) => [{ flex: 1, minHeight: 48, justifyContent: 'center', padding: 10, borderRadius: 10 }, pressed ? { opacity: 0.7 } : null]}>
           <Text color={cor.branco} size={16}>
             {rotuloPedido(pedido)}
           </Text>
@@ -149,7 +168,7 @@ export function ListagemPedido({ h, pedido, itens, catalogo, empresa }: PropsLis
           accessibilityRole="button"
           accessibilityLabel="Opções do pedido"
           onPress={() => h.alternarMenu(chave)}
-          style={{ padding: 10 }}>
+          style={({ pressed }) => [{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }, pressed ? { opacity: 0.6 } : null]}>
           <Image source={OPCOES} style={{ width: 24, height: 24 }} contentFit="contain" />
         </Pressable>
       </View>
