@@ -18,7 +18,11 @@ const icones = {
 
 function BotaoTexto({ texto, onPress, testID }: { texto: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ alignSelf: 'flex-start' }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => ({ alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center', paddingHorizontal: 4, borderRadius: 6, backgroundColor: pressed ? cor.azulFraco : 'transparent' })}>
       <Text size={16} color={cor.preto} style={{ textDecorationLine: 'underline' }}>
         {texto}
       </Text>
@@ -40,14 +44,15 @@ export function Menu({ children }: { children: React.ReactNode }) {
         // above the open panel's cover, so the back arrow still reaches the panel to close it
         style={{ paddingHorizontal: 10, marginBottom: 10, zIndex: 12 }}
         onMedida={({ width }) => m.medirBarra(width)}>
-        <Row gap={10}>
+        <Row gap={2}>
           <Pressable
             testID="botao-voltar"
             accessibilityRole="button"
             accessibilityLabel="Voltar"
             focusable={false}
             onPress={dispararVoltar}
-            style={{ width: 32, height: 32 }}>
+            // the arrow keeps its drawn 32 px; the touch around it is a finger's 48
+            style={({ pressed }) => ({ width: 48, height: 48, marginLeft: -8, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.5 : 1 })}>
             <Image source={icones.voltar} style={{ width: 32, height: 32 }} contentFit="contain" />
           </Pressable>
           <Text testID="titulo-sessao" weight="bold" size={18} color={cor.azul}>
@@ -55,7 +60,7 @@ export function Menu({ children }: { children: React.ReactNode }) {
           </Text>
         </Row>
         {m.mostraBotaoMenu ? (
-          <Pressable testID="botao-menu" accessibilityRole="button" accessibilityLabel="Menu" onPress={m.abrir} style={{ width: 48, height: 48 }}>
+          <Pressable testID="botao-menu" accessibilityRole="button" accessibilityLabel="Menu" onPress={m.abrir} style={({ pressed }) => ({ width: 48, height: 48, opacity: pressed ? 0.5 : 1 })}>
             <Image source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
           </Pressable>
         ) : (
@@ -89,7 +94,7 @@ export function Menu({ children }: { children: React.ReactNode }) {
               transform: [{ translateX: m.deslocamento }],
             }}>
             <Row justify="flex-end" width="100%">
-              <Pressable testID="botao-fechar-menu" accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={m.desabilitarMenu} style={{ width: 48, height: 48 }}>
+              <Pressable testID="botao-fechar-menu" accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={m.desabilitarMenu} style={({ pressed }) => ({ width: 48, height: 48, opacity: pressed ? 0.5 : 1 })}>
                 <Image source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
               </Pressable>
             </Row>

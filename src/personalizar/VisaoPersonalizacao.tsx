@@ -35,10 +35,14 @@ function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco
         testID={`${id}-menos`}
         accessibilityRole="button"
         onPress={() => void p.atualizarOpcional(opcao, bloco.grupo, false)}
-        style={[estilos.botao, { backgroundColor: cor.vermelho }]}>
-        <Text color={cor.branco} size={20} weight="700">
-          -
-        </Text>
+        style={estilos.alvo}>
+        {({ pressed }) => (
+          <View style={[estilos.botao, { backgroundColor: cor.vermelho, opacity: pressed ? 0.6 : 1 }]}>
+            <Text color={cor.branco} size={20} weight="700">
+              -
+            </Text>
+          </View>
+        )}
       </Pressable>
       <Text testID={`${id}-contagem`} size={18} align="center" style={{ minWidth: 28 }}>
         {String(p.contagem(opcao))}
@@ -47,10 +51,14 @@ function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco
         testID={`${id}-mais`}
         accessibilityRole="button"
         onPress={() => void p.atualizarOpcional(opcao, bloco.grupo, true)}
-        style={[estilos.botao, { backgroundColor: cor.verde }]}>
-        <Text color={cor.branco} size={20} weight="700">
-          +
-        </Text>
+        style={estilos.alvo}>
+        {({ pressed }) => (
+          <View style={[estilos.botao, { backgroundColor: cor.verde, opacity: pressed ? 0.6 : 1 }]}>
+            <Text color={cor.branco} size={20} weight="700">
+              +
+            </Text>
+          </View>
+        )}
       </Pressable>
     </Row>
   );
@@ -147,5 +155,7 @@ export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
 
 const estilos = StyleSheet.create({
   bloco: { gap: 4 },
+  // the drawn key stays small; the touch around it is a finger's 48 px
+  alvo: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   botao: { width: 36, height: 34, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });
