@@ -1,5 +1,6 @@
 // The server's memory: a deep copy of the seed with the tabs in use built
 // out into control records, sale operations, orders and payments.
+import { catalogoGrande } from './catalogoGrande';
 import { arredondar2 } from './http';
 import { seed, Seed, UsoSemente } from './seed';
 import {
@@ -92,8 +93,18 @@ export function novoId(e: Estado, tipo: keyof Estado['proximo']): number {
   return id;
 }
 
-export function criarEstado(): Estado {
+export interface OpcoesEstado {
+  /** Extra products of a large catalogue, on top of the seed's own. */
+  produtos?: number;
+}
+
+export function criarEstado(opcoes: OpcoesEstado = {}): Estado {
   const s = structuredClone(seed);
+  const extra = catalogoGrande(opcoes.produtos ?? 0);
+  s.grupos.push(...extra.grupos);
+  s.produtos.push(...extra.produtos);
+  s.gruposOpcionais.push(...extra.gruposOpcionais);
+  s.componentes.push(...extra.componentes);
   const e: Estado = {
     ...s,
     chaves: { ...CHAVES_PADRAO },

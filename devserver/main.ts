@@ -1,5 +1,5 @@
 // tsx devserver/main.ts [--porta 8090] [--host 0.0.0.0] [--endereco http://192.168.0.10:8090] [--web dist]
-//   [--dados pasta] [--novo]
+//   [--dados pasta] [--novo] [--produtos 20000]
 import path from 'node:path';
 import { enderecosDaRede } from './rede';
 import { seed } from './seed';
@@ -15,6 +15,8 @@ export interface Argumentos {
   endereco?: string;
   pastaDados: string;
   novo: boolean;
+  /** Extra products for a large catalogue. */
+  produtos: number;
 }
 
 export const PASTA_DADOS = path.join(__dirname, 'dados');
@@ -27,6 +29,8 @@ export function lerArgumentos(args: string[]): Argumentos {
   const porta = Number(valor('--porta') ?? process.env.PORT ?? 8090);
   if (!Number.isInteger(porta) || porta < 0 || porta > 65535) throw new Error(`Porta inválida: ${valor('--porta')}`);
   const endereco = valor('--endereco') ?? process.env.DEVSERVER_ENDERECO;
+  const produtos = Number(valor('--produtos') ?? 0);
+  if (!Number.isInteger(produtos) || produtos < 0 || produtos > 200000) throw new Error(`Quantidade de produtos inválida: ${valor('--produtos')}`);
   return {
     porta,
     host: valor('--host') ?? '127.0.0.1',
@@ -34,6 +38,7 @@ export function lerArgumentos(args: string[]): Argumentos {
     endereco: endereco === undefined ? undefined : normalizarEndereco(endereco),
     pastaDados: path.resolve(valor('--dados') ?? PASTA_DADOS),
     novo: args.includes('--novo'),
+    produtos,
   };
 }
 
@@ -61,6 +66,7 @@ async function principal(): Promise<void> {
   const servidor = await iniciarServidor(argumentos);
   const efetiva = Number(new URL(servidor.url).port);
   console.log(textoDeInicio(servidor.url, argumentos.host, efetiva, Boolean(argumentos.pastaWeb), servidor.endereco, argumentos.pastaDados));
+  if (argumentos.produtos > 0) console.log(`Catálogo com ${argumentos.produtos} produtos além dos da semente`);
   const encerrar = () => {
     servidor.fechar().then(() => process.exit(0), () => process.exit(1));
   };

@@ -29,6 +29,8 @@ export interface OpcoesServidor {
   pastaDados?: string;
   /** Starts from the seed even when a saved state exists. */
   novo?: boolean;
+  /** Extra products seeded for a large catalogue. */
+  produtos?: number;
 }
 
 export interface ServidorIniciado {
@@ -212,16 +214,16 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
   const host = opcoes.host ?? '127.0.0.1';
   const enderecoDado = opcoes.endereco === undefined ? undefined : normalizarEndereco(opcoes.endereco);
   const nucleo: Nucleo = {
-    estado: criarEstado(),
+    estado: criarEstado({ produtos: opcoes.produtos }),
     falhas: [],
     requisicoes: [],
     reiniciar() {
-      this.estado = criarEstado();
+      this.estado = criarEstado({ produtos: opcoes.produtos });
       this.falhas = [];
       this.requisicoes = [];
     },
   };
-  const guarda = opcoes.pastaDados === undefined ? undefined : criarGuarda({ pasta: opcoes.pastaDados, origem: {}, obter: () => nucleo.estado });
+  const guarda = opcoes.pastaDados === undefined ? undefined : criarGuarda({ pasta: opcoes.pastaDados, origem: { produtos: opcoes.produtos ?? 0 }, obter: () => nucleo.estado });
   if (guarda) {
     const salvo = opcoes.novo ? undefined : guarda.carregar(nucleo.estado);
     if (salvo) nucleo.estado = salvo;
