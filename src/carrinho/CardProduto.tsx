@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -9,49 +9,70 @@ import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
 import { ImagemProduto } from './ImagemProduto';
+import { useQuantidadeNoCarrinho } from './quantidades';
 
 const PERSONALIZAR = require('@/assets/images/icons/personalizar.png');
 
 export interface PropsCardProduto {
   produto: ProdutoInfo;
-  /** Units of the product in the cart, already written with the company's decimals. */
-  quantidade: string;
+  /** Decimal places of the product's quantity. */
+  casas: number;
   /** Image base address when the company shows images. */
   urlImagens?: string;
-  onMais: () => void;
-  onMenos: () => void;
-  /** Offered only when the product can be personalised and the screen personalises. */
-  onPersonalizar?: () => void;
+  onMais: (produto: ProdutoInfo) => void;
+  onMenos: (produto: ProdutoInfo) => void;
+  /** Whether "Personalizar" is offered, settled before the card is drawn. */
+  personalizavel: boolean;
+  onPersonalizar: (produto: ProdutoInfo) => void;
 }
 
-export function CardProduto({ produto, quantidade, urlImagens, onMais, onMenos, onPersonalizar }: PropsCardProduto) {
-  const id = `card-produto-${produto.IdProduto}`;
+export interface PropsBotaoCard {
+  testID: string;
+  rotulo?: string;
+  fundo: string;
+  disabled?: boolean;
+  onPress: () => void;
+  children: React.ReactNode;
+}
+
+/** A card button drawn 40 by 36 whose touch area reaches 48 by 48 through its padding. */
+export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, children }: PropsBotaoCard) {
   return (
-    <View testID={id} style={estilos.card}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={rotulo} disabled={disabled} onPress={onPress} style={estilos.toque}>
+      {({ pressed }) => <View style={[estilos.botao, { backgroundColor: fundo, opacity: pressed ? 0.6 : 1 }]}>{children}</View>}
+    </Pressable>
+  );
+}
+
+function CardProdutoBase({ produto, casas, urlImagens, onMais, onMenos, personalizavel, onPersonalizar }: PropsCardProduto) {
+  const id = `card-produto-${produto.IdProduto}`;
+  const quantidade = useQuantidadeNoCarrinho(produto.IdProduto);
+  return (
+    <View testID={id} style={[estilos.card, urlImagens !== undefined ? estilos.comImagem : estilos.semImagem]}>
       {urlImagens !== undefined ? <ImagemProduto urlApi={urlImagens} nomeImagem={produto.Nome_Imagem} tamanho={72} /> : null}
       <Text testID={`${id}-descricao`} numberOfLines={1} size={16} weight="700">
         {produto.Desc_Produto}
       </Text>
-      <Text testID={`${id}-preco`} size={16}>
+      <Text testID={`${id}-preco`} size={16} numberOfLines={1}>
         {formatar.dinheiro(produto.Vlr_Varejo)}
       </Text>
-      <Row gap={8} width="100%">
-        <Pressable testID={`${id}-menos`} accessibilityRole="button" onPress={onMenos} style={[estilos.botao, { backgroundColor: cor.vermelho }]}>
+      <Row width="100%" justify="space-between">
+        <BotaoCard testID={`${id}-menos`} rotulo="Menos" fundo={cor.vermelho} onPress={() => onMenos(produto)}>
           <Text color={cor.branco} size={22} weight="700">
             -
           </Text>
-        </Pressable>
-        <Text testID={`${id}-quantidade`} size={18} style={{ minWidth: 36 }} align="center">
-          {quantidade}
+        </BotaoCard>
+        <Text testID={`${id}-quantidade`} size={16} numberOfLines={1} align="center" style={estilos.quantidade}>
+          {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
         </Text>
-        <Pressable testID={`${id}-mais`} accessibilityRole="button" onPress={onMais} style={[estilos.botao, { backgroundColor: cor.verde }]}>
+        <BotaoCard testID={`${id}-mais`} rotulo="Mais" fundo={cor.verde} onPress={() => onMais(produto)}>
           <Text color={cor.branco} size={22} weight="700">
             +
           </Text>
-        </Pressable>
+        </BotaoCard>
       </Row>
-      {onPersonalizar ? (
-        <Button testID={`${id}-personalizar`} height={36} onPress={onPersonalizar}>
+      {personalizavel ? (
+        <Button testID={`${id}-personalizar`} height={36} onPress={() => onPersonalizar(produto)}>
           <Row gap={6}>
             <Image source={PERSONALIZAR} style={{ width: 18, height: 18 }} contentFit="contain" />
             <Text color={cor.branco} size={16}>
@@ -64,17 +85,29 @@ export function CardProduto({ produto, quantidade, urlImagens, onMais, onMenos, 
   );
 }
 
+export const CardProduto = memo(CardProdutoBase);
+
+/** Every card has the same height, so the grid can place rows without measuring them. */
+export const ALTURA_CARD = { semImagem: 156, comImagem: 232 } as const;
+export const MARGEM_CARD = 5;
+
 export const estilos = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 5,
-    padding: 8,
-    gap: 4,
+    margin: MARGEM_CARD,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    gap: 2,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: cor.azulClaro,
     backgroundColor: cor.branco,
     alignItems: 'center',
+    overflow: 'hidden',
   },
+  semImagem: { height: ALTURA_CARD.semImagem },
+  comImagem: { height: ALTURA_CARD.comImagem },
+  toque: { paddingHorizontal: 4, paddingVertical: 6, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   botao: { width: 40, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  quantidade: { flex: 1, minWidth: 0 },
 });

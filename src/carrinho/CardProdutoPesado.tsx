@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import React, { memo, useState } from 'react';
+import { View } from 'react-native';
 
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
-import type { EmpresaInfo, ProdutoInfo } from '@/model';
+import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
-import { estilos } from './CardProduto';
+import { BotaoCard, estilos } from './CardProduto';
 import { ImagemProduto } from './ImagemProduto';
 import { quantidadeDigitada } from './regrasCarrinho';
 
@@ -19,52 +19,49 @@ export type AbrirQuantidade = (valor: number, aoConfirmar: (valor: number) => vo
 
 export interface PropsCardProdutoPesado {
   produto: ProdutoInfo;
-  empresa: EmpresaInfo | undefined;
+  /** Decimal places of the product's quantity. */
+  casas: number;
   urlImagens?: string;
   /** Absent while the screen has no quantity dialog: the scale button is then disabled. */
   abrirQuantidade?: AbrirQuantidade;
   /** True when the quantity went to the cart and the card starts again at 0. */
-  onConfirmar: (quantidade: number) => Promise<boolean>;
+  onConfirmar: (produto: ProdutoInfo, quantidade: number) => Promise<boolean>;
 }
 
 /** A product sold by weight: the quantity comes from the dialog, then the confirm button adds it. */
-export function CardProdutoPesado({ produto, empresa, urlImagens, abrirQuantidade, onConfirmar }: PropsCardProdutoPesado) {
+function CardProdutoPesadoBase({ produto, casas, urlImagens, abrirQuantidade, onConfirmar }: PropsCardProdutoPesado) {
   const [quantidade, setQuantidade] = useState(0);
   const id = `card-pesado-${produto.IdProduto}`;
   const confirmar = async () => {
-    if (await onConfirmar(quantidade)) setQuantidade(0);
+    if (await onConfirmar(produto, quantidade)) setQuantidade(0);
   };
   return (
-    <View testID={id} style={estilos.card}>
+    <View testID={id} style={[estilos.card, urlImagens !== undefined ? estilos.comImagem : estilos.semImagem]}>
       {urlImagens !== undefined ? <ImagemProduto urlApi={urlImagens} nomeImagem={produto.Nome_Imagem} tamanho={72} /> : null}
       <Text testID={`${id}-descricao`} numberOfLines={1} size={16} weight="700">
         {produto.Desc_Produto}
       </Text>
-      <Text testID={`${id}-preco`} size={16}>
+      <Text testID={`${id}-preco`} size={16} numberOfLines={1}>
         {formatar.dinheiro(produto.Vlr_Varejo)}
       </Text>
-      <Row gap={8} width="100%">
-        <Pressable
+      <Row width="100%" justify="space-between">
+        <BotaoCard
           testID={`${id}-balanca`}
-          accessibilityRole="button"
-          accessibilityLabel="Informar quantidade"
+          rotulo="Informar quantidade"
           disabled={!abrirQuantidade}
-          onPress={() => abrirQuantidade?.(quantidade, (v) => setQuantidade(quantidadeDigitada(v)))}
-          style={[estilos.botao, { backgroundColor: abrirQuantidade ? cor.azul : cor.cinzaClaro }]}>
+          fundo={abrirQuantidade ? cor.azul : cor.cinzaClaro}
+          onPress={() => abrirQuantidade?.(quantidade, (v) => setQuantidade(quantidadeDigitada(v)))}>
           <Image source={BALANCA} style={{ width: 26, height: 26 }} contentFit="contain" />
-        </Pressable>
-        <Text testID={`${id}-quantidade`} size={18} style={{ minWidth: 50 }} align="center">
-          {formatar.quantidade(quantidade, empresa)}
+        </BotaoCard>
+        <Text testID={`${id}-quantidade`} size={16} numberOfLines={1} align="center" style={estilos.quantidade}>
+          {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
         </Text>
-        <Pressable
-          testID={`${id}-confirmar`}
-          accessibilityRole="button"
-          accessibilityLabel="Adicionar ao pedido"
-          onPress={() => void confirmar()}
-          style={[estilos.botao, { backgroundColor: cor.verdeClaro }]}>
+        <BotaoCard testID={`${id}-confirmar`} rotulo="Adicionar ao pedido" fundo={cor.verdeClaro} onPress={() => void confirmar()}>
           <Image source={CONFIRMAR} style={{ width: 26, height: 26 }} contentFit="contain" />
-        </Pressable>
+        </BotaoCard>
       </Row>
     </View>
   );
 }
+
+export const CardProdutoPesado = memo(CardProdutoPesadoBase);

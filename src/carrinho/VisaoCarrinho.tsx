@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
-import type { CarrinhoInfo, EmpresaInfo } from '@/model';
+import type { CarrinhoInfo, EmpresaInfo, ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
 import {
@@ -12,6 +12,7 @@ import {
   ehPrincipal,
   linhaQuantidade,
   linhasPrincipais,
+  observacaoDaLinha,
   opcionaisDoItem,
   rotuloFinalizar,
   valorDoItem,
@@ -21,6 +22,8 @@ import type { Carrinho } from './useCarrinho';
 export interface PropsVisaoCarrinho {
   carrinho: Carrinho;
   empresa: EmpresaInfo | undefined;
+  /** The whole catalogue, for each product's decimal places. */
+  catalogo?: readonly ProdutoInfo[];
   /** Sends the cart; absent while sending is not offered, and the button is then disabled. */
   onFinalizar?: () => void;
   /** Opens the discount of a main line, given the sum of its options' totals. */
@@ -67,14 +70,16 @@ function Menu({ linha, carrinho, onDesconto }: PropsMenu) {
 }
 
 /** The items not yet sent, with their menus and the cart totals. */
-export function VisaoCarrinho({ carrinho, empresa, onFinalizar, onDesconto }: PropsVisaoCarrinho) {
+export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesconto }: PropsVisaoCarrinho) {
   const { lstCarrinho, totais } = carrinho;
+  const produtos = useMemo(() => new Map((catalogo ?? []).map((p) => [p.IdProduto, p])), [catalogo]);
   return (
     <View testID="carrinho" style={{ flex: 1 }}>
       <ScrollView contentContainerStyle={{ padding: 10, gap: 8 }}>
         {linhasPrincipais(lstCarrinho).map((linha) => {
           const id = `linha-carrinho-${linha.Seq_Item}`;
           const desconto = descontoDaLinha(linha);
+          const observacao = observacaoDaLinha(linha);
           return (
             <View key={id} style={{ borderBottomWidth: 1, borderColor: cor.cinzaClaro, paddingBottom: 6 }}>
               <Pressable testID={id} accessibilityRole="button" onPress={() => carrinho.tocarLinha(linha)}>
@@ -88,7 +93,7 @@ export function VisaoCarrinho({ carrinho, empresa, onFinalizar, onDesconto }: Pr
                 </Row>
                 <Row justify="space-between" width="100%">
                   <Text testID={`${id}-quantidade`} size={16} color={cor.cinza}>
-                    {linhaQuantidade(linha, empresa)}
+                    {linhaQuantidade(linha, empresa, produtos.get(linha.IdProduto))}
                   </Text>
                   {desconto ? (
                     <Text testID={`${id}-desconto`} size={16} color={cor.vermelho}>
@@ -96,6 +101,11 @@ export function VisaoCarrinho({ carrinho, empresa, onFinalizar, onDesconto }: Pr
                     </Text>
                   ) : null}
                 </Row>
+                {observacao ? (
+                  <Text testID={`${id}-observacao`} size={16} fontStyle="italic" color={cor.cinza}>
+                    {`Obs.: ${observacao}`}
+                  </Text>
+                ) : null}
               </Pressable>
               <Menu linha={linha} carrinho={carrinho} onDesconto={onDesconto} />
               {opcionaisDoItem(lstCarrinho, linha).map((o) => (

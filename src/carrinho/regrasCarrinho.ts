@@ -142,9 +142,48 @@ export function rotuloFinalizar(total: number): string {
   return `Finalizar pedido ${formatar.dinheiro(total)}`;
 }
 
-/** Second row of a main line: "2 UN X R$ 9,90". */
-export function linhaQuantidade(linha: CarrinhoInfo, empresa: { CasaDec_Qtde?: number | null } | undefined): string {
-  return `${formatar.quantidade(linha.Qtde, empresa)} UN X ${formatar.dinheiro(linha.Vlr_Unitario)}`;
+/** A record that may carry `CasaDec_Qtde` (a product, the company). */
+type ComCasas = object | null | undefined;
+
+function casasDe(registro: ComCasas): number | undefined {
+  const v = registro ? (registro as { CasaDec_Qtde?: unknown }).CasaDec_Qtde : undefined;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 6 ? v : undefined;
+}
+
+/**
+ * Decimal places of a product's quantities: the product's own when it carries them (a product
+ * sold by the unit has 0, one sold by weight 3), the company's otherwise.
+ */
+export function casasDoProduto(produto: ComCasas, empresa: ComCasas): number {
+  return casasDe(produto) ?? casasDe(empresa) ?? 0;
+}
+
+/** A quantity written with the product's decimal places. */
+export function quantidadeDoProduto(valor: number | null | undefined, produto: ComCasas, empresa: ComCasas): string {
+  return formatar.quantidade(valor, { CasaDec_Qtde: casasDoProduto(produto, empresa) });
+}
+
+/** Second row of a main line: "2 UN X R$ 9,90", the quantity with its product's decimals. */
+export function linhaQuantidade(linha: CarrinhoInfo, empresa: ComCasas, produto?: ComCasas): string {
+  return `${quantidadeDoProduto(linha.Qtde, produto, empresa)} UN X ${formatar.dinheiro(linha.Vlr_Unitario)}`;
+}
+
+/** The observation typed for an item, when there is one to show. */
+export function observacaoDaLinha(linha: CarrinhoInfo): string | undefined {
+  const texto = typeof linha.Observacao === 'string' ? linha.Observacao.trim() : '';
+  return texto === '' ? undefined : texto;
+}
+
+/** Units of each product in the cart's main lines, as the cards show them. */
+export function quantidadesPorProduto(carrinho: readonly CarrinhoInfo[]): Map<number, number> {
+  const mapa = new Map<number, number>();
+  for (const l of carrinho) if (ehPrincipal(l)) mapa.set(l.IdProduto, (mapa.get(l.IdProduto) ?? 0) + numero(l.Qtde));
+  return mapa;
+}
+
+/** Items of the cart: its main lines, each with its options. */
+export function contarItens(carrinho: readonly CarrinhoInfo[]): number {
+  return carrinho.filter(ehPrincipal).length;
 }
 
 export function descontoDaLinha(linha: CarrinhoInfo): string | undefined {
@@ -155,4 +194,40 @@ export function descontoDaLinha(linha: CarrinhoInfo): string | undefined {
 /** Product and option images are plain addresses: the name without ".png", in base64. */
 export function enderecoImagem(urlApi: string, nomeImagem: string | null | undefined): string {
   return `${urlApi}estoque/produtos/imagens/${base64.set(String(nomeImagem ?? '').replace(/\.png/g, ''))}`;
+}
+
+/** The cart of the tab being worked on, kept on the device until it is sent or the tab is left. */
+export const CHAVE_CARRINHO = 'carrinho-comanda';
+
+/** Whose cart a stored one is: the linked company, the tab and its current use. */
+export interface DonoCarrinho {
+  idEmpresa: number;
+  idComanda: number;
+  idControleComanda: number;
+}
+
+export function guardarCarrinho(dono: DonoCarrinho, carrinho: readonly CarrinhoInfo[]): string {
+  return JSON.stringify({ ...dono, linhas: carrinho });
+}
+
+function linhaValida(l: unknown): l is CarrinhoInfo {
+  if (typeof l !== 'object' || l === null || Array.isArray(l)) return false;
+  const r = l as Record<string, unknown>;
+  return ['Seq_Item', 'Item', 'IdProduto', 'Opcional'].every((k) => typeof r[k] === 'number' && Number.isFinite(r[k]));
+}
+
+/** The stored lines when they belong to this tab's use and hold an item; anything else is no cart. */
+export function carrinhoGuardado(texto: string | null | undefined, dono: DonoCarrinho): CarrinhoInfo[] | undefined {
+  if (!texto) return undefined;
+  let v: unknown;
+  try {
+    v = JSON.parse(texto);
+  } catch {
+    return undefined;
+  }
+  if (typeof v !== 'object' || v === null) return undefined;
+  const g = v as Record<string, unknown>;
+  if (g.idEmpresa !== dono.idEmpresa || g.idComanda !== dono.idComanda || g.idControleComanda !== dono.idControleComanda) return undefined;
+  if (!Array.isArray(g.linhas) || !g.linhas.every(linhaValida)) return undefined;
+  return temItemPrincipal(g.linhas) ? g.linhas : undefined;
 }

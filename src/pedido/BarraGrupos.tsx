@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import React, { memo, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { GrupoInfo } from '@/model';
@@ -20,7 +20,7 @@ export interface PropsBarraGrupos {
   onVoltar: () => void;
 }
 
-export function BarraGrupos({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }: PropsBarraGrupos) {
+function BarraGruposBase({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }: PropsBarraGrupos) {
   const lista = useRef<ScrollView>(null);
   useEffect(() => {
     lista.current?.scrollTo({ x: 0, animated: false });
@@ -40,8 +40,9 @@ export function BarraGrupos({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar
           accessibilityLabel="Voltar aos grupos"
           disabled={inerte}
           onPress={onVoltar}
-          style={{ height: 40, width: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: inerte ? cor.cinzaClaro : cor.azul }}>
-          <Image source={VOLTAR} style={{ width: 24, height: 24 }} contentFit="contain" />
+          style={({ pressed }) => [estilos.botao, estilos.voltar, { borderColor: inerte ? cor.cinzaClaro : cor.azul, opacity: pressed ? 0.6 : 1 }]}>
+          {/* the arrow is drawn in blue: it stands on white */}
+          <Image source={VOLTAR} style={{ width: 24, height: 24, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
         </Pressable>
       ) : null}
       {barra.grupos.map((g) => {
@@ -54,14 +55,11 @@ export function BarraGrupos({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar
             accessibilityState={{ selected: escolhido, disabled: inerte }}
             disabled={inerte}
             onPress={() => onGrupo(g)}
-            style={{
-              height: 40,
-              paddingHorizontal: 14,
-              borderRadius: 10,
-              justifyContent: 'center',
-              backgroundColor: inerte ? cor.cinzaClaro : escolhido ? cor.azulContraste : cor.azul,
-            }}>
-            <Text color={cor.branco} size={16} numberOfLines={1}>
+            style={({ pressed }) => [
+              estilos.botao,
+              { paddingHorizontal: 14, backgroundColor: inerte ? cor.cinzaClaro : escolhido ? cor.azulContraste : cor.azul, opacity: pressed ? 0.7 : 1 },
+            ]}>
+            <Text color={cor.branco} size={16} numberOfLines={1} style={estilos.rotulo}>
               {g.Descricao}
             </Text>
           </Pressable>
@@ -70,3 +68,12 @@ export function BarraGrupos({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar
     </ScrollView>
   );
 }
+
+export const BarraGrupos = memo(BarraGruposBase);
+
+// a label keeps its whole width: the bar scrolls instead of squeezing its buttons
+const estilos = StyleSheet.create({
+  botao: { height: 40, flexShrink: 0, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  voltar: { width: 48, borderWidth: 2, backgroundColor: cor.branco },
+  rotulo: { flexShrink: 0 },
+});

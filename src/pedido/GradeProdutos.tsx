@@ -1,75 +1,78 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 
-import type { AbrirQuantidade } from '@/carrinho/CardProdutoPesado';
-import { CardProduto } from '@/carrinho/CardProduto';
-import { CardProdutoPesado } from '@/carrinho/CardProdutoPesado';
-import { ehPesado, quantidadeNoCarrinho } from '@/carrinho/regrasCarrinho';
-import type { Carrinho } from '@/carrinho/useCarrinho';
+import { ALTURA_CARD, CardProduto, MARGEM_CARD } from '@/carrinho/CardProduto';
+import { type AbrirQuantidade, CardProdutoPesado } from '@/carrinho/CardProdutoPesado';
+import { casasDoProduto, ehPesado } from '@/carrinho/regrasCarrinho';
 import type { EmpresaInfo, ProdutoInfo } from '@/model';
-import { formatar } from '@/utils/constants';
+
+/** The card actions; stable for the screen's life, so no card redraws for them. */
+export interface AcoesCards {
+  mais: (produto: ProdutoInfo) => void;
+  menos: (produto: ProdutoInfo) => void;
+  personalizar: (produto: ProdutoInfo) => void;
+  confirmarPesado: (produto: ProdutoInfo, quantidade: number) => Promise<boolean>;
+  abrirQuantidade?: AbrirQuantidade;
+}
 
 export interface PropsGradeProdutos {
   produtos: readonly ProdutoInfo[];
-  carrinho: Carrinho;
+  /** Products that offer "Personalizar", settled before the products are shown. */
+  personalizaveis: ReadonlySet<number>;
   empresa: EmpresaInfo | undefined;
   urlImagens?: string;
-  abrirQuantidade?: AbrirQuantidade;
-  /** Settles whether a card offers "Personalizar". */
-  oferecePersonalizar: (produto: ProdutoInfo) => Promise<boolean>;
-  personalizar: (produto: ProdutoInfo) => void;
+  acoes: AcoesCards;
 }
 
-type PropsCard = Omit<PropsGradeProdutos, 'produtos' | 'abrirQuantidade'> & { produto: ProdutoInfo };
-
-/** Drawn only once it is known whether the product can be personalised. */
-function CardPersonalizavel({ produto, carrinho, empresa, urlImagens, oferecePersonalizar, personalizar }: PropsCard) {
-  const [oferta, setOferta] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    let vivo = true;
-    void oferecePersonalizar(produto).then((sim) => {
-      if (vivo) setOferta(sim);
-    });
-    return () => {
-      vivo = false;
-    };
-  }, [oferecePersonalizar, produto]);
-  if (oferta === undefined) return null;
-  return (
-    <CardProduto
-      produto={produto}
-      urlImagens={urlImagens}
-      quantidade={formatar.quantidade(quantidadeNoCarrinho(carrinho.lstCarrinho, produto.IdProduto), empresa)}
-      onMais={() => void carrinho.mais(produto)}
-      onMenos={() => void carrinho.menos(produto)}
-      onPersonalizar={oferta ? () => personalizar(produto) : undefined}
-    />
-  );
-}
+const PADDING = 5;
+const chave = (p: ProdutoInfo, i: number) => `${p.IdProduto}-${i}`;
 
 /** The products on display, two per row, in the order they came. */
-export function GradeProdutos({ produtos, abrirQuantidade, ...card }: PropsGradeProdutos) {
-  const { carrinho, empresa, urlImagens } = card;
+function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, acoes }: PropsGradeProdutos) {
+  const altura = (urlImagens !== undefined ? ALTURA_CARD.comImagem : ALTURA_CARD.semImagem) + 2 * MARGEM_CARD;
+  const renderItem = useCallback<ListRenderItem<ProdutoInfo>>(
+    ({ item }) =>
+      ehPesado(item) ? (
+        <CardProdutoPesado
+          produto={item}
+          casas={casasDoProduto(item, empresa)}
+          urlImagens={urlImagens}
+          abrirQuantidade={acoes.abrirQuantidade}
+          onConfirmar={acoes.confirmarPesado}
+        />
+      ) : (
+        <CardProduto
+          produto={item}
+          casas={casasDoProduto(item, empresa)}
+          urlImagens={urlImagens}
+          onMais={acoes.mais}
+          onMenos={acoes.menos}
+          personalizavel={personalizaveis.has(item.IdProduto)}
+          onPersonalizar={acoes.personalizar}
+        />
+      ),
+    [acoes, empresa, personalizaveis, urlImagens],
+  );
+  // with two columns the list lays out rows: the index here is a row's
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: altura, offset: PADDING + altura * index, index }),
+    [altura],
+  );
   return (
     <FlatList
       testID="grade-produtos"
       data={produtos}
       numColumns={2}
-      keyExtractor={(p, i) => `${p.IdProduto}-${i}`}
-      contentContainerStyle={{ padding: 5 }}
-      renderItem={({ item }) =>
-        ehPesado(item) ? (
-          <CardProdutoPesado
-            produto={item}
-            empresa={empresa}
-            urlImagens={urlImagens}
-            abrirQuantidade={abrirQuantidade}
-            onConfirmar={(q) => carrinho.confirmarPesado(item, q)}
-          />
-        ) : (
-          <CardPersonalizavel produto={item} {...card} />
-        )
-      }
+      keyExtractor={chave}
+      contentContainerStyle={{ padding: PADDING }}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      updateCellsBatchingPeriod={30}
     />
   );
 }
+
+export const GradeProdutos = memo(GradeProdutosBase);

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { ProvedorQuantidades } from '@/carrinho/quantidades';
 import { VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
 import { InserirValor } from '@/components/InserirValor';
 import { PainelTextoColado } from '@/components/PainelTextoColado';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
+import { TituloComanda } from '@/components/TituloComanda';
 import { TEXTOS_DESCONTO } from '@/desconto/regrasDesconto';
 import { SelecionarSetores } from '@/envio/SelecionarSetores';
 import { TransferenciaComanda } from '@/historico/TransferenciaComanda';
@@ -17,8 +18,9 @@ import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { cor, formatar } from '@/utils/constants';
 
 import { BarraGrupos } from './BarraGrupos';
+import { CampoBusca } from './CampoBusca';
 import { GradeProdutos } from './GradeProdutos';
-import { ModoTela, type Pagina, TEXTOS } from './regrasPedido';
+import { ModoTela, type Pagina } from './regrasPedido';
 import { ResumoComanda } from './ResumoComanda';
 import { type TelaPedidoEstado, useTelaPedido } from './useTelaPedido';
 
@@ -26,7 +28,7 @@ const QRCODE = require('@/assets/images/icons/qrcode.png');
 const DURACAO_BARRA_MS = 500;
 
 function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
-  const { pagina, larguraDispositivo } = t.tela;
+  const { pagina, larguraDispositivo } = t;
   const { item } = t.personalizacao;
   const [deslocamento] = useState(() => new Animated.Value(0));
   const metade = larguraDispositivo / 2;
@@ -37,23 +39,32 @@ function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
       useNativeDriver: false,
     }).start();
   }, [deslocamento, metade, pagina]);
-  const botao = (alvo: Pagina, rotulo: string, testID: string) => (
+  const botao = (alvo: Pagina, rotulo: string, testID: string, contador?: number) => (
     <Pressable
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: pagina === alvo }}
       onPress={() => void t.irPara(alvo)}
       style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' }}>
-      <Text size={20} weight="700" color={pagina === alvo ? cor.azul : cor.cinza}>
-        {rotulo}
-      </Text>
+      <Row gap={6}>
+        <Text size={20} weight="700" color={pagina === alvo ? cor.azul : cor.cinza}>
+          {rotulo}
+        </Text>
+        {contador ? (
+          <View testID="contador-carrinho" accessibilityLabel={`${contador} itens no carrinho`} style={estilos.contador}>
+            <Text size={14} weight="700" color={cor.branco}>
+              {contador}
+            </Text>
+          </View>
+        ) : null}
+      </Row>
     </Pressable>
   );
   return (
     <View>
       <Row width="100%">
         {botao('PRODUTOS', 'Produtos', 'botao-pagina-produtos')}
-        {botao('PEDIDO', t.rotuloPedido, 'botao-pagina-pedido')}
+        {botao('PEDIDO', t.rotuloPedido, 'botao-pagina-pedido', t.itensNoCarrinho)}
       </Row>
       <Animated.View
         style={{ height: 4, width: metade, backgroundColor: item ? cor.cinzaClaro : cor.azul, transform: [{ translateX: deslocamento }] }}
@@ -63,20 +74,13 @@ function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
 }
 
 function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
-  const { tela } = t;
+  const cat = t.catalogo;
   const inerte = t.navegadorInerte;
   return (
     <View style={{ flex: 1 }}>
       <Row gap={8} padding={10}>
         <View style={{ flex: 1 }}>
-          <TextInput
-            testID="campo-busca-produto"
-            value={tela.busca}
-            placeholder={TEXTOS.buscaPlaceholder}
-            editable={!inerte}
-            onChangeText={t.digitarBusca}
-            autoCorrect={false}
-          />
+          <CampoBusca ligar={t.ligarBusca} inerte={inerte} onBuscar={t.buscar} tomarInicial={t.tomarCodigo} />
         </View>
         <Pressable
           testID="botao-leitor-produtos"
@@ -91,25 +95,25 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
       {t.personalizacao.item ? null : (
         <BarraGrupos
           barra={t.barra}
-          idGrupo={tela.idGrupo}
+          idGrupo={cat.idGrupo}
           inerte={inerte}
-          rolagem={t.rolagemBarra}
-          onGrupo={(g) => void t.pressionarGrupo(g)}
+          rolagem={cat.rolagemBarra}
+          onGrupo={t.pressionarGrupo}
           onVoltar={t.voltarGrupos}
         />
       )}
       {t.personalizacao.item ? (
         <VisaoPersonalizacao p={t.personalizacao} urlImagens={t.imagens ? t.urlApi : undefined} />
       ) : (
-        <GradeProdutos
-          produtos={tela.produtos}
-          carrinho={t.carrinho}
-          empresa={tela.empresa}
-          urlImagens={t.imagens ? t.urlApi : undefined}
-          abrirQuantidade={t.quantidade.abrir}
-          oferecePersonalizar={t.oferecePersonalizar}
-          personalizar={(p) => void t.personalizacao.personalizarItem(p)}
-        />
+        <ProvedorQuantidades valor={t.quantidades}>
+          <GradeProdutos
+            produtos={cat.produtos}
+            personalizaveis={cat.personalizaveis}
+            empresa={t.comanda.empresa}
+            urlImagens={t.imagens ? t.urlApi : undefined}
+            acoes={t.acoesCards}
+          />
+        </ProvedorQuantidades>
       )}
     </View>
   );
@@ -120,7 +124,8 @@ function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
     return (
       <VisaoCarrinho
         carrinho={t.carrinho}
-        empresa={t.tela.empresa}
+        empresa={t.comanda.empresa}
+        catalogo={t.catalogo.catalogo}
         onFinalizar={() => void t.envio.finalizarPedido()}
         onDesconto={t.descontoItem.selecionarDescontoCarrinho}
       />
@@ -129,9 +134,9 @@ function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
   return (
     <ResumoComanda
       pedidos={t.pedidosOrdenados}
-      itens={t.tela.itensPedidos}
-      catalogo={t.tela.catalogo}
-      empresa={t.tela.empresa}
+      itens={t.comanda.itensPedidos}
+      catalogo={t.catalogo.catalogo}
+      empresa={t.comanda.empresa}
       historico={t.historico}
       paga={t.paga}
       fechamento={t.fechamento}
@@ -169,7 +174,8 @@ function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
 export function TelaPedido({ numComanda }: { numComanda: string }) {
   useTelaAcesa();
   const t = useTelaPedido(numComanda);
-  const { modo, carregado } = t.tela;
+  const { modo } = t;
+  const { carregado, comanda } = t.comanda;
   return (
     <View
       testID="tela-TelaPedido"
@@ -178,13 +184,14 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
       {modo === ModoTela.QrCodeProdutos ? <LeitorProdutos t={t} /> : null}
       {modo === ModoTela.PedidoRestaurante && carregado ? (
         <View style={{ flex: 1 }}>
+          <TituloComanda numComanda={comanda?.Num_Comanda} mesa={comanda?.Num_Mesa} />
           <BotoesPagina t={t} />
-          {t.tela.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} /> : <PaginaPedido t={t} />}
+          {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} /> : <PaginaPedido t={t} />}
           {t.quantidade.aberto ? (
             <InserirValor
               total={0}
-              qtdeCasas={t.tela.empresa?.CasaDec_Qtde}
-              formatar={(v) => formatar.quantidade(v, t.tela.empresa)}
+              qtdeCasas={t.comanda.empresa?.CasaDec_Qtde}
+              formatar={(v) => formatar.quantidade(v, t.comanda.empresa)}
               cancelar={t.quantidade.cancelar}
               enviarValor={t.quantidade.confirmar}
             />
@@ -239,3 +246,7 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
     </View>
   );
 }
+
+const estilos = StyleSheet.create({
+  contador: { minWidth: 24, height: 24, paddingHorizontal: 6, borderRadius: 12, backgroundColor: cor.laranja, alignItems: 'center', justifyContent: 'center' },
+});

@@ -51,7 +51,9 @@ describe('adding from a product card', () => {
     expect(quantidade(6)).toBe('3,000');
 
     await irParaPedido();
-    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Pedido');
+    // one item of 3 units: the tab counts items, not units
+    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Pedido1');
+    expect(screen.getByTestId('contador-carrinho')).toHaveTextContent('1');
     expect(screen.getByTestId('linha-carrinho-1-desconto')).toHaveTextContent('Desc. -10,00%');
     expect(screen.getByTestId('carrinho-subtotal')).toHaveTextContent('29,70');
     expect(screen.getByTestId('carrinho-desconto')).toHaveTextContent('2,97');
@@ -71,7 +73,7 @@ describe('adding from a product card', () => {
     await mais(6);
     expect(quantidade(6)).toBe('2,000');
     expect(t.avisos().length).toBeGreaterThan(0);
-    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Pedido');
+    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Pedido1');
   });
 
   it.each([

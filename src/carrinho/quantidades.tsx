@@ -1,0 +1,44 @@
+import React, { createContext, useContext, useSyncExternalStore } from 'react';
+
+import type { CarrinhoInfo } from '@/model';
+
+import { quantidadesPorProduto } from './regrasCarrinho';
+
+/**
+ * The cart's units per product, read by each card on its own: a change of the cart redraws
+ * only the cards whose count moved, never the grid.
+ */
+export interface QuantidadesCarrinho {
+  definir: (carrinho: readonly CarrinhoInfo[]) => void;
+  obter: (idProduto: number) => number;
+  assinar: (aviso: () => void) => () => void;
+}
+
+export function criarQuantidades(): QuantidadesCarrinho {
+  let mapa = new Map<number, number>();
+  const avisos = new Set<() => void>();
+  return {
+    definir(carrinho) {
+      mapa = quantidadesPorProduto(carrinho);
+      avisos.forEach((a) => a());
+    },
+    obter: (id) => mapa.get(id) ?? 0,
+    assinar(aviso) {
+      avisos.add(aviso);
+      return () => avisos.delete(aviso);
+    },
+  };
+}
+
+const vazio = criarQuantidades();
+const Contexto = createContext<QuantidadesCarrinho>(vazio);
+
+export function ProvedorQuantidades({ valor, children }: { valor: QuantidadesCarrinho; children: React.ReactNode }) {
+  return <Contexto.Provider value={valor}>{children}</Contexto.Provider>;
+}
+
+/** Units of one product in the cart; the card redraws only when this number changes. */
+export function useQuantidadeNoCarrinho(idProduto: number): number {
+  const q = useContext(Contexto);
+  return useSyncExternalStore(q.assinar, () => q.obter(idProduto), () => q.obter(idProduto));
+}

@@ -1,0 +1,89 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+
+import { TextInput } from '@/components/TextInput';
+
+import { ESPERA_BUSCA_MS, TEXTOS } from './regrasPedido';
+
+export interface ControleBusca {
+  /** Puts a text in the field as if typed: its search runs after the wait. */
+  digitar: (texto: string) => void;
+  /** Empties the field; a pending search is voided, none is started. */
+  limpar: () => void;
+  texto: () => string;
+}
+
+export interface PropsCampoBusca {
+  inerte: boolean;
+  /** Called once the typing has stopped for the wait, with the text still in the field. */
+  onBuscar: (texto: string) => void;
+  /** A text to type as soon as the field is shown (a code just read), taken once. */
+  tomarInicial?: () => string;
+  /** Hands the screen the field's controls while it is shown, and null when it goes. */
+  ligar?: (controle: ControleBusca | null) => void;
+}
+
+/**
+ * The search field keeps its text to itself: typing redraws the field alone, and the screen
+ * hears only the text that outlived the wait.
+ */
+function CampoBuscaBase({ inerte, onBuscar, tomarInicial, ligar }: PropsCampoBusca) {
+  const [texto, setTexto] = useState('');
+  const atual = useRef('');
+  const temporizadores = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const aoBuscar = useRef(onBuscar);
+  useEffect(() => {
+    aoBuscar.current = onBuscar;
+  }, [onBuscar]);
+  useEffect(() => {
+    const pendentes = temporizadores.current;
+    return () => {
+      pendentes.forEach(clearTimeout);
+      pendentes.clear();
+    };
+  }, []);
+
+  const definir = useCallback((novo: string) => {
+    atual.current = novo;
+    setTexto(novo);
+  }, []);
+
+  const digitar = useCallback(
+    (novo: string) => {
+      definir(novo);
+      const t = setTimeout(() => {
+        temporizadores.current.delete(t);
+        // only the last text of a burst is searched
+        if (novo === atual.current) aoBuscar.current(novo);
+      }, ESPERA_BUSCA_MS);
+      temporizadores.current.add(t);
+    },
+    [definir],
+  );
+
+  const inicial = useRef(tomarInicial);
+  useEffect(() => {
+    const texto = inicial.current?.() ?? '';
+    if (texto !== '') digitar(texto);
+  }, [digitar]);
+
+  useEffect(() => {
+    if (!ligar) return;
+    ligar({ digitar, limpar: () => definir(''), texto: () => atual.current });
+    return () => ligar(null);
+  }, [definir, digitar, ligar]);
+
+  return (
+    <TextInput
+      testID="campo-busca-produto"
+      value={texto}
+      placeholder={TEXTOS.buscaPlaceholder}
+      editable={!inerte}
+      onChangeText={(t) => {
+        if (!inerte) digitar(t);
+      }}
+      autoCorrect={false}
+    />
+  );
+}
+
+export const CampoBusca = memo(CampoBuscaBase);

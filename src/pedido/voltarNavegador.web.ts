@@ -1,0 +1,51 @@
+/** Marks the extra history entry that holds the browser's back on the order screen. */
+const MARCA = 'guardaPedido';
+
+function marcada(): boolean {
+  const estado: unknown = window.history.state;
+  return typeof estado === 'object' && estado !== null && (estado as Record<string, unknown>)[MARCA] === true;
+}
+
+/**
+ * The browser's back button goes through the screen's own question: an extra entry of the same
+ * address takes the back press, and a listener that runs before the router's hands it over.
+ */
+export function guardarVoltarNavegador(aoVoltar: () => void): { antesDeSair: () => Promise<void>; soltar: () => void } {
+  let saindo: (() => void) | undefined;
+  const empurrar = () => window.history.pushState({ ...(window.history.state ?? {}), [MARCA]: true }, '', window.location.href);
+  if (!marcada()) empurrar();
+
+  const aoPop = (e: PopStateEvent) => {
+    // capturing listeners on the window run before the router's: it never sees this step
+    e.stopImmediatePropagation();
+    if (saindo) {
+      saindo();
+      return;
+    }
+    if (marcada()) return;
+    empurrar();
+    aoVoltar();
+  };
+  window.addEventListener('popstate', aoPop, true);
+  const soltar = () => window.removeEventListener('popstate', aoPop, true);
+
+  return {
+    /** Takes the extra entry off before the screen's own navigation, so the history stays as the router left it. */
+    antesDeSair: () =>
+      new Promise<void>((ok) => {
+        if (!marcada()) {
+          soltar();
+          ok();
+          return;
+        }
+        const fim = () => {
+          saindo = undefined;
+          soltar();
+          ok();
+        };
+        saindo = fim;
+        window.history.back();
+      }),
+    soltar,
+  };
+}
