@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
+import { ehSemResposta } from '@/api/restaurante/semResposta';
 import type { CarrinhoInfo, Controle_ComandaInfo, EmpresaInfo, FuncionarioInfo, Pedido_RestauranteInfo, SetorInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
 
+import { pedidoDoEnvio, TEXTOS_ENVIO_RESPOSTA } from './regrasEnvio';
 import { alternarSetor, escolheSetores, setoresLigados, TEXTOS_ENVIO } from './regrasSetores';
 
 /** What sending needs from the order screen. */
@@ -18,6 +20,8 @@ export interface DependenciasEnvio {
   funcionario: () => FuncionarioInfo | undefined;
   permitido: (codigo: string) => boolean;
   carrinho: () => CarrinhoInfo[];
+  /** The tab's orders as the screen holds them: a lost send's order is one not among them. */
+  pedidos: () => readonly Pedido_RestauranteInfo[];
   /** The switched-off sectors as stored, and their store. */
   setoresDesabilitados: string;
   setSetoresDesabilitados: (texto: string) => void;
@@ -88,19 +92,37 @@ export function useEnvio(d: DependenciasEnvio) {
           const carrinho = dep.current.carrinho();
           if (!controle || carrinho.length === 0) return;
           const api = new PedidoApi(acesso());
+          const conhecidos = dep.current.pedidos().map((p) => p?.IdPedido_Restaurante);
           const resposta = await api.enviarCarrinho(controle.IdControleComanda, funcionario.IdFuncionario, carrinho);
           if (typeof resposta === 'string') {
             if (resposta.trim() !== '') mostrarAviso(resposta);
             return;
           }
-          const id = resposta.find((p) => typeof p?.IdPedido_Restaurante === 'number')?.IdPedido_Restaurante;
-          if (id === undefined) return;
-          const pedido = (await api.consultarPedidosPorIdControleComanda(controle.IdControleComanda)).find(
-            (p) => p?.IdPedido_Restaurante === id,
-          );
+          const criado = ehSemResposta(resposta) ? undefined : resposta.find((p) => typeof p?.IdPedido_Restaurante === 'number');
+          let pedido: Pedido_RestauranteInfo | undefined;
+          if (criado) {
+            const lista = await api.consultarPedidosPorIdControleComanda(controle.IdControleComanda);
+            // the reply has named the order: keeping the cart would invite sending it twice
+            pedido =
+              lista.find((p) => p?.IdPedido_Restaurante === criado.IdPedido_Restaurante) ??
+              (typeof criado.IdControleComanda === 'number' ? criado : undefined);
+          } else if (ehSemResposta(resposta) || resposta.length > 0) {
+            const lido = await api.consultarPedidosEItens(controle.IdControleComanda);
+            if (!montado()) return;
+            if (!lido) {
+              mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoConfirmado);
+              return;
+            }
+            pedido = pedidoDoEnvio(conhecidos, lido.pedidos, lido.itens, carrinho);
+            if (!pedido) {
+              mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoEnviado);
+              return;
+            }
+          }
           if (!pedido || !montado()) return;
           // the screen is being left: no sector dialog could answer for the ticket, so the server chooses
           imprimirTicket(pedido, setores);
+          mostrarAviso(TEXTOS_ENVIO_RESPOSTA.enviado);
           await dep.current.sair();
         });
       } finally {
@@ -116,10 +138,18 @@ export function useEnvio(d: DependenciasEnvio) {
     dep.current.setSetoresDesabilitados(novo);
   }, []);
 
+  // the dialog's state is drawn again only after the press: a second one would see it still open
+  const confirmando = useRef(false);
   const confirmarEnvio = useCallback(async () => {
     const lista = setoresEnvio;
+    if (!lista || confirmando.current) return;
+    confirmando.current = true;
     setSetoresEnvio(undefined);
-    if (lista) await finalizarPedido(setoresLigados(lista, desabilitados.current));
+    try {
+      await finalizarPedido(setoresLigados(lista, desabilitados.current));
+    } finally {
+      confirmando.current = false;
+    }
   }, [finalizarPedido, setoresEnvio]);
 
   const confirmarReimpressao = useCallback(async () => {

@@ -16,6 +16,7 @@ import { GrupoOpcionalApi } from '../restaurante/GrupoOpcionalApi';
 import { MesaApi } from '../restaurante/MesaApi';
 import { OpcionalApi } from '../restaurante/OpcionalApi';
 import { PedidoApi } from '../restaurante/PedidoApi';
+import { SEM_RESPOSTA } from '../restaurante/semResposta';
 import { validarComanda } from '../restaurante/validarComanda';
 import { aguardar, aguardarAlerta, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from './ambiente';
 
@@ -81,7 +82,7 @@ describe('ComandaApi', () => {
       metodo: 'POST',
       caminho: 'restaurante/comandas/31/fechar',
       esperado: true,
-      fallback: undefined,
+      fallback: false,
     },
     {
       operacao: 'sairComanda',
@@ -103,6 +104,35 @@ describe('ComandaApi', () => {
       formatoErrado: NULO,
     },
   ]);
+});
+
+describe('ComandaApi replies that say little', () => {
+  const fechar = () => new ComandaApi(ambiente.acesso).fecharComanda(31);
+  const abrir = () => new ComandaApi(ambiente.acesso).abrirComanda(31, 1, 4, 9, true);
+
+  it.each([
+    ['an empty 204', { status: 204 }, true],
+    ['an empty 200', { status: 200 }, true],
+    ['false', { json: false }, false],
+    ['null', { json: null }, SEM_RESPOSTA],
+    ['a dropped connection', { derrubar: true as const }, SEM_RESPOSTA],
+    ['a page that is not JSON', { texto: '<html></html>' }, SEM_RESPOSTA],
+  ])('fecharComanda answered with %s gives %p, and says nothing', async (_caso, resposta, esperado) => {
+    ambiente.servidor.quando('POST', '/restaurante/comandas/31/fechar', resposta);
+    await expect(fechar()).resolves.toBe(esperado);
+    expect(ambiente.avisos()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty 200', { status: 200 }],
+    ['an empty 204', { status: 204 }],
+    ['null', { json: null }],
+    ['false', { json: false }],
+  ])('abrirComanda answered with %s has not opened the tab, and says so', async (_caso, resposta) => {
+    ambiente.servidor.quando('POST', '/restaurante/comandas/31', resposta);
+    await expect(abrir()).resolves.toBeUndefined();
+    expect(ambiente.avisos()).toEqual(['Comanda não foi aberta: o servidor respondeu sem confirmar. Tente novamente.']);
+  });
 });
 
 describe('Controle_ComandaApi', () => {
@@ -225,7 +255,6 @@ describe('PedidoApi', () => {
       corpo: [linha],
       esperado: [pedido],
       fallback: [],
-      formatoErrado: { json: { IdPedido_Restaurante: 8 } },
     },
     {
       operacao: 'cancelarPedido',
@@ -298,18 +327,52 @@ describe('PedidoApi', () => {
     ['cancelarPedido', (api: PedidoApi) => api.cancelarPedido(70, 9, 8)],
     ['cancelarItemPedido', (api: PedidoApi) => api.cancelarItemPedido(70, 9, 8, 15)],
     ['transferirPedido', (api: PedidoApi) => api.transferirPedido(70, 8, 7)],
-  ])('%s judges by the status alone: 201 and 204 are not done', async (_op, chamar) => {
+  ])('%s: any success is done, an empty 201 or 204 too', async (_op, chamar) => {
     for (const status of [201, 204]) {
       ambiente.servidor.limpar();
       ambiente.servidor.responder(() => ({ status }));
-      await expect(chamar(new PedidoApi(ambiente.acesso))).resolves.toBe(false);
+      await expect(chamar(new PedidoApi(ambiente.acesso))).resolves.toBe(true);
     }
     expect(ambiente.avisos()).toEqual([]);
   });
 
-  it('enviarCarrinho gives a text reply as it is, for the caller to show', async () => {
-    ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', { texto: 'Produto sem setor de impressão' });
+  it('enviarCarrinho gives a JSON text as it is, for the caller to show', async () => {
+    ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', { json: 'Produto sem setor de impressão' });
     await expect(new PedidoApi(ambiente.acesso).enviarCarrinho(70, 9, [linha])).resolves.toBe('Produto sem setor de impressão');
+  });
+
+  it.each([
+    ['a dropped connection', { derrubar: true as const }],
+    ['an empty 200', { status: 200 }],
+    ['a page that is not JSON', { texto: '<html><body>Erro interno</body></html>' }],
+    ['a record where the list is due', { json: { IdPedido_Restaurante: 8 } }],
+    ['null', { json: null }],
+  ])('enviarCarrinho with %s cannot tell whether the order went in: unknown, reported by nobody', async (_caso, resposta) => {
+    ambiente.pong();
+    ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', resposta);
+    await expect(new PedidoApi(ambiente.acesso).enviarCarrinho(70, 9, [linha])).resolves.toBe(SEM_RESPOSTA);
+    expect(ambiente.avisos()).toEqual([]);
+    expect(ambiente.navegacoes).toEqual([]);
+  });
+
+  it.each([
+    ['transferirPedido', 'POST', '/restaurante/controlecomanda/70/pedidos/8/transferir/000007', (api: PedidoApi) => api.transferirPedido(70, 8, 7)],
+  ])('%s with a dropped connection is unknown, reported by nobody', async (_op, metodo, caminho, chamar) => {
+    ambiente.servidor.quando(metodo, caminho, { derrubar: true });
+    await expect(chamar(new PedidoApi(ambiente.acesso))).resolves.toBe(SEM_RESPOSTA);
+    expect(ambiente.avisos()).toEqual([]);
+  });
+
+  it('consultarPedidosEItens reads both lists, and gives absent when either fails', async () => {
+    ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos', { json: [pedido] });
+    ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos/itens', { json: [{ IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 8 }] });
+    const api = new PedidoApi(ambiente.acesso);
+    await expect(api.consultarPedidosEItens(70)).resolves.toEqual({ pedidos: [pedido], itens: [{ IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 8 }] });
+    ambiente.servidor.limpar();
+    ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos', { json: [pedido] });
+    ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos/itens', { status: 500, json: { error: { name: 'Itens indisponíveis.' } } });
+    await expect(api.consultarPedidosEItens(70)).resolves.toBeUndefined();
+    expect(ambiente.avisos()).toEqual(['Itens indisponíveis.']);
   });
 
   it('historicoPedido gives absent on a success other than 200 or 202', async () => {

@@ -1,10 +1,32 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import { obterIdDispositivo } from '@/acesso/obterIdDispositivo';
+import { FalhaRequisicao, type Resposta } from '@/acesso/http';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { corpo, lista, registro } from '@/acesso/respostas';
 import type { AbrirComandaRequisicao, ComandaInfo, Disponibilidade, SairComandaRequisicao } from '@/model';
 
 import { imprimirDocumento } from '../imprimirDocumento';
+import { requisitarSemPerder, type SemResposta } from './semResposta';
+
+export const TEXTOS_COMANDA = Object.freeze({
+  aberturaVazia: 'Comanda não foi aberta: o servidor respondeu sem confirmar. Tente novamente.',
+});
+
+/** An opening confirmed with nothing is no opening: the waiter is told so by the error policy. */
+function aberturaConfirmada(resposta: Resposta): unknown {
+  const d = resposta.dados;
+  if (d === undefined || d === null || d === false || d === '') {
+    throw new FalhaRequisicao('formato', 'POST', 'resposta (abertura esperada)', resposta.status, { error: { name: TEXTOS_COMANDA.aberturaVazia } });
+  }
+  return d;
+}
+
+/** Closed: any success without a body, or a body other than false; `null` says nothing. */
+function fechamentoConfirmado(resposta: Resposta): boolean {
+  const d = resposta.dados;
+  if (d === null) throw new FalhaRequisicao('formato', 'POST', 'resposta (fechamento esperado)', resposta.status);
+  return d !== false;
+}
 
 export class ComandaApi extends BaseApi {
   constructor(acesso: Acesso) {
@@ -21,7 +43,7 @@ export class ComandaApi extends BaseApi {
     return this.requisitar((api) => api.get(`numero/${numero}`), registro<ComandaInfo>, undefined);
   }
 
-  /** A non-empty reply means the tab is open for this waiter. */
+  /** A non-empty reply means the tab is open for this waiter; an empty one is a failure. */
   abrirComanda(
     idComanda: number,
     idCliente: number,
@@ -36,12 +58,12 @@ export class ComandaApi extends BaseApi {
       IdGarcom: idGarcom,
       ComandaIndividual: comandaIndividual,
     };
-    return this.requisitar((api) => api.post(String(idComanda), dados), corpo, undefined);
+    return this.requisitar((api) => api.post(String(idComanda), dados), aberturaConfirmada, undefined);
   }
 
-  /** A non-empty reply means the tab is closed. */
-  fecharComanda(idComanda: number): Promise<unknown> {
-    return this.requisitar((api) => api.post(`${idComanda}/fechar`), corpo, undefined);
+  /** Whether the tab is closed; `SEM_RESPOSTA` when no readable reply came and it may be. */
+  fecharComanda(idComanda: number): Promise<boolean | SemResposta> {
+    return requisitarSemPerder(this, (api) => api.post(`${idComanda}/fechar`), fechamentoConfirmado, false);
   }
 
   async sairComanda(idComanda: number): Promise<unknown> {

@@ -12,6 +12,7 @@ import { numeroComanda } from '@/utils/utils';
 
 import { imprimirDocumento } from '../imprimirDocumento';
 import { listaOuTexto } from '../leitores';
+import { requisitarSemPerder, type SemResposta } from './semResposta';
 
 /** The orders of a tab's use; the same server resource as `Controle_ComandaApi`. */
 export class PedidoApi extends BaseApi {
@@ -30,24 +31,38 @@ export class PedidoApi extends BaseApi {
     return this.requisitar((api) => api.get(`${idControleComanda}/pedidos/itens`), lista<Pedido_Rest_ProdutoInfo>, []);
   }
 
-  /** The orders created, or a text the caller shows as a notice; an empty list on failure. */
+  /** The orders and all their lines of the tab's use read together; absent when either read failed. */
+  async consultarPedidosEItens(
+    idControleComanda: number,
+  ): Promise<{ pedidos: Pedido_RestauranteInfo[]; itens: Pedido_Rest_ProdutoInfo[] } | undefined> {
+    const pedidos = await this.requisitar((api) => api.get(`${idControleComanda}/pedidos`), lista<Pedido_RestauranteInfo>, undefined);
+    if (!pedidos) return undefined;
+    const itens = await this.requisitar((api) => api.get(`${idControleComanda}/pedidos/itens`), lista<Pedido_Rest_ProdutoInfo>, undefined);
+    return itens ? { pedidos, itens } : undefined;
+  }
+
+  /**
+   * The orders created, or a JSON text the caller shows as a notice; an empty list on a refusal.
+   * With no readable reply the order may be on the server already: `SEM_RESPOSTA`, unreported.
+   */
   enviarCarrinho(
     idControleComanda: number,
     idGarcom: number,
     carrinho: CarrinhoInfo[],
-  ): Promise<Pedido_RestauranteInfo[] | string> {
-    return this.requisitar(
-      (api) => api.enviar('POST', `${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho, true),
+  ): Promise<Pedido_RestauranteInfo[] | string | SemResposta> {
+    return requisitarSemPerder(
+      this,
+      (api) => api.post(`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
       listaOuTexto<Pedido_RestauranteInfo>,
       [],
     );
   }
 
-  /** Judged by the status alone: 200 or 202. */
+  /** Any success is done, an empty 204 too. */
   cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean> {
     return this.requisitar(
       (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
-      statusOk,
+      () => true,
       false,
     );
   }
@@ -55,7 +70,7 @@ export class PedidoApi extends BaseApi {
   cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean> {
     return this.requisitar(
       (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
-      statusOk,
+      () => true,
       false,
     );
   }
@@ -83,11 +98,15 @@ export class PedidoApi extends BaseApi {
     );
   }
 
-  /** The target tab's number goes in six digits; filling it again here costs nothing. */
-  transferirPedido(idControleComanda: number, idPedido: number, numeroDestino: string | number): Promise<boolean> {
-    return this.requisitar(
+  /**
+   * Any success is done, an empty 204 too. The target tab's number goes in six digits; filling it
+   * again here costs nothing. With no readable reply the order may have moved: `SEM_RESPOSTA`.
+   */
+  transferirPedido(idControleComanda: number, idPedido: number, numeroDestino: string | number): Promise<boolean | SemResposta> {
+    return requisitarSemPerder(
+      this,
       (api) => api.post(`${idControleComanda}/pedidos/${idPedido}/transferir/${numeroComanda(numeroDestino)}`),
-      statusOk,
+      () => true,
       false,
     );
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
 
@@ -20,8 +21,11 @@ const SETORES = [
 interface Caso extends Cenario {
   multigrupo?: boolean;
   setores?: typeof SETORES;
-  envio?: Resposta;
+  /** The send's answer, or one for each try (counted from 0). */
+  envio?: Resposta | ((tentativa: number) => Resposta | undefined);
   guardado?: string;
+  /** What the tab's orders and lines read as once the send has reached the server. */
+  depois?: { pedidos?: Resposta; itens?: Resposta };
 }
 
 /** Tab 12 with two Chopps in the cart, on the "PEDIDO" page. */
@@ -32,15 +36,20 @@ async function comCarrinho(c: Caso = {}) {
     json: { Nome_Fantasia: 'Casa', Restaurante_SubGrupos: 0, Imagens_Produtos: 0, CasaDec_Qtde: 3, Multigrupo_Setor: c.multigrupo ? 1 : 0, AvisaImpressao_Cupom: 0 },
   });
   s.quando('POST', '/restaurante/controlecomanda/40/pedidos/setores', { json: c.setores ?? SETORES });
+  let tentativas = 0;
   s.responder((p) => {
     if (p.metodo !== 'POST' || p.caminho !== ENVIO) return undefined;
     enviado = true;
-    return c.envio ?? { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }] };
+    const resposta = typeof c.envio === 'function' ? c.envio(tentativas++) : c.envio;
+    return resposta ?? { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }] };
   });
   s.responder((p) =>
     p.metodo === 'GET' && p.caminho === '/restaurante/controlecomanda/40/pedidos' && enviado
-      ? { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2 }, { IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }] }
+      ? c.depois?.pedidos ?? { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2 }, { IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }] }
       : undefined,
+  );
+  s.responder((p) =>
+    p.metodo === 'GET' && p.caminho === '/restaurante/controlecomanda/40/pedidos/itens' && enviado ? c.depois?.itens : undefined,
   );
   s.quando('POST', '/restaurante/controlecomanda/40/pedidos/11/imprimir', { json: [] });
   restaurante(t, { subGrupos: false, ...c });
@@ -69,6 +78,13 @@ async function finalizar() {
   await t.assentar();
 }
 
+/** "Finalizar pedido" with sector choice, and the dialog's short wait before it takes presses. */
+async function abrirSetores() {
+  await finalizar();
+  expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
+  await t.avancar(ESPERA_TOQUES_MS);
+}
+
 const impressoes = () => t.servidor.pedidos.filter((p) => p.caminho === '/restaurante/controlecomanda/40/pedidos/11/imprimir');
 const envios = () => t.servidor.pedidos.filter((p) => p.caminho === ENVIO);
 const marcados = () => screen.queryAllByTestId(/^setor-\d+-(marcado|desmarcado)$/).map((m) => m.props.testID);
@@ -84,11 +100,12 @@ describe('sending the cart', () => {
     expect(t.pedidos()).toContain('POST /restaurante/comandas/12/sair');
     expect(t.pedidos()).not.toContain('POST /restaurante/controlecomanda/40/pedidos/setores');
     expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    expect(t.avisos()).toContain('Pedido enviado');
   });
 
   it('with sector choice: the dialog ticks the sectors not switched off, a touch switches one off at once, and the ticket goes to the rest', async () => {
     await comCarrinho({ multigrupo: true });
-    await finalizar();
+    await abrirSetores();
     expect(screen.getByTestId('selecionar-setores')).toHaveTextContent(/Selecione os Setores/);
     expect(marcados()).toEqual(['setor-3-marcado', 'setor-13-marcado']);
     expect(envios()).toEqual([]);
@@ -107,7 +124,7 @@ describe('sending the cart', () => {
 
   it('every listed sector switched off still sends the order, and the ticket request carries an empty list', async () => {
     await comCarrinho({ multigrupo: true, guardado: '3;13;' });
-    await finalizar();
+    await abrirSetores();
     expect(marcados()).toEqual(['setor-3-desmarcado', 'setor-13-desmarcado']);
     await t.pressionar('selecionar-setores-confirmar');
     await t.aguardar(() => impressoes().length === 1, 'impressão');
@@ -129,7 +146,7 @@ describe('sending the cart', () => {
     ['a touch beside the panel', 'selecionar-setores-fora'],
   ])('%s closes the dialog and sends nothing', async (_caso, botao) => {
     await comCarrinho({ multigrupo: true });
-    await finalizar();
+    await abrirSetores();
     await t.pressionar(botao);
     await t.assentar();
     expect(screen.queryByTestId('selecionar-setores')).toBeNull();
@@ -139,7 +156,7 @@ describe('sending the cart', () => {
 
   it('the right is checked after the dialog: without "07.04.04" the waiter chooses sectors and is then refused', async () => {
     await comCarrinho({ multigrupo: true, acessos: ['07.04.03'] });
-    await finalizar();
+    await abrirSetores();
     expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
     await t.pressionar('selecionar-setores-confirmar');
     await t.aguardar(() => t.avisos().length > 0, 'aviso');
@@ -159,6 +176,98 @@ describe('sending the cart', () => {
     expect(t.avisos()).toEqual(aviso ? [aviso] : []);
     expect(impressoes()).toEqual([]);
     expect(t.pedidos()).not.toContain('POST /restaurante/comandas/12/sair');
+    expect(t.navegacoes).toEqual([]);
+    expect(screen.getByTestId('botao-finalizar-pedido')).toHaveTextContent('Finalizar pedido R$ 19,80');
+  });
+
+  it('taps on "Finalizar pedido" while the order is on its way send it once', async () => {
+    await comCarrinho({ envio: { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }], atrasoMs: 1000 } });
+    await t.pressionar('botao-finalizar-pedido');
+    await t.aguardar(() => envios().length === 1, 'envio');
+    await t.pressionar('botao-finalizar-pedido');
+    await t.pressionar('botao-finalizar-pedido');
+    await t.avancar(1000);
+    await t.aguardar(() => t.navegacoes.length === 1, 'saída');
+    expect(envios()).toHaveLength(1);
+  });
+
+  it('the sector dialog ignores a press that lands as it opens, and a burst on "Confirmar" sends once', async () => {
+    await comCarrinho({ multigrupo: true });
+    await finalizar();
+    await t.pressionar('selecionar-setores-confirmar');
+    await t.pressionar('setor-3');
+    await t.assentar();
+    expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
+    expect(marcados()).toEqual(['setor-3-marcado', 'setor-13-marcado']);
+    expect(envios()).toEqual([]);
+
+    await t.avancar(ESPERA_TOQUES_MS);
+    const confirmar = screen.getByTestId('selecionar-setores-confirmar');
+    await act(async () => {
+      fireEvent.press(confirmar);
+      fireEvent.press(confirmar);
+      fireEvent.press(confirmar);
+    });
+    await t.aguardar(() => impressoes().length === 1, 'impressão');
+    expect(envios()).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+  });
+});
+
+describe('a send whose reply is lost', () => {
+  const ITENS_11 = { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 2, Seq_Item: 1, Status: 1 }] };
+  const COM_11 = {
+    json: [
+      { IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 },
+      { IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3, Status: 1, IdPedido_Origem: 0 },
+    ],
+  };
+
+  it.each([
+    ['the connection drops', { derrubar: true as const }],
+    ['an empty 200 comes', { status: 200 }],
+    ['a page that is not JSON comes', { texto: '<html><body>Bad gateway</body></html>' }],
+  ])('when %s and the tab now holds the cart as a new order, the send is done: ticket, "Pedido enviado", release', async (_caso, envio) => {
+    await comCarrinho({ envio, depois: { pedidos: COM_11, itens: ITENS_11 } });
+    await finalizar();
+    await t.aguardar(() => impressoes().length === 1, 'impressão');
+    expect(envios()).toHaveLength(1);
+    expect(t.pedidos()).toContain('POST /restaurante/comandas/12/sair');
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    expect(t.avisos()).toContain('Pedido enviado');
+  });
+
+  it.each([
+    ['no new order', { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 }] }, ITENS_11],
+    ['a new order with other items', COM_11, { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 1, Status: 1 }] }],
+    ['the same items moved in from another tab', { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3, Status: 1, IdPedido_Origem: 5 }] }, ITENS_11],
+    ['the same items in an order the screen already held', { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 }] }, { json: [{ ...ITENS_11.json[0], IdPedido_Restaurante: 9 }] }],
+  ])('with %s on the tab, the waiter is told it was not sent, keeps the cart and sends again', async (_caso, pedidos, itens) => {
+    // the first send loses its reply, the second is answered
+    await comCarrinho({ envio: (tentativa) => (tentativa === 0 ? { derrubar: true } : undefined), depois: { pedidos, itens } });
+    await finalizar();
+    expect(t.avisos()).toEqual(['Pedido não enviado: o servidor não respondeu. Envie novamente.']);
+    expect(impressoes()).toEqual([]);
+    expect(t.pedidos()).not.toContain('POST /restaurante/comandas/12/sair');
+    expect(t.navegacoes).toEqual([]);
+    expect(screen.getByTestId('botao-finalizar-pedido')).toHaveTextContent('Finalizar pedido R$ 19,80');
+
+    await finalizar();
+    await t.aguardar(() => impressoes().length === 1, 'impressão');
+    expect(envios()).toHaveLength(2);
+    expect(corpoDe(envios()[1])).toEqual(corpoDe(envios()[0]));
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+  });
+
+  it('when the tab cannot be read again, the waiter is told the send is not confirmed and the cart stays', async () => {
+    t.servidor.quando('GET', '/ping', { json: 'Pong!' });
+    await comCarrinho({ envio: { derrubar: true }, depois: { pedidos: { status: 500, json: { error: { name: 'Banco ocupado.' } } } } });
+    await finalizar();
+    expect(t.avisos()).toEqual([
+      'Banco ocupado.',
+      'Não foi possível confirmar o envio do pedido. Confira os pedidos da comanda antes de enviar novamente.',
+    ]);
+    expect(impressoes()).toEqual([]);
     expect(t.navegacoes).toEqual([]);
     expect(screen.getByTestId('botao-finalizar-pedido')).toHaveTextContent('Finalizar pedido R$ 19,80');
   });
