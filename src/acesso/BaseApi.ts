@@ -1,16 +1,20 @@
 import type { AplicativoInfo } from '@/model';
-import { mostrarAviso } from '@/plataforma/avisos';
+import { cortarTexto } from '@/plataforma/alertas';
+import { avisosAtuais, mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 
 import { ClienteHttp, FalhaRequisicao, Resposta } from './http';
 import { print, printPdf } from './impressao';
 import { obterIdDispositivo } from './obterIdDispositivo';
 import type { Acesso } from './regrasAcesso';
+import { recusaNoInicio } from './recusaDispositivo';
 import { testarUrlApi } from './testarUrlApi';
 
 export const TIMEOUT_MS = 200000;
 export const DURACAO_AVISO_ERRO_MS = 5000;
 const MOTIVOS_VOLTAR_INICIO = ['Informe a plataforma.', 'Dispositivo não catalogado.'];
+/** A server's message runs to whatever it sends; a notice shows this much of it. */
+export const MAXIMO_AVISO_ERRO = 200;
 
 /** `ComandaApi` → "Comanda", `Controle_ComandaApi` → "Controle Comanda". */
 export function nomeExibicao(nomeClasse: string): string {
@@ -41,6 +45,10 @@ export class BaseApi {
   controller = '';
   acesso: Acesso;
   api!: ClienteHttp;
+  /** Set once a reply of this client refused the device; the start page tells it apart from a lost server. */
+  dispositivoRecusado = false;
+  /** Requests of this client that ended in their fallback. */
+  falhas = 0;
 
   constructor(acesso: Acesso) {
     this.acesso = acesso;
@@ -78,14 +86,21 @@ export class BaseApi {
   /** The one error policy: the server's own message, a generic one, or the reconnection screen. */
   async erro(falha: unknown): Promise<void> {
     const corpo = falha instanceof FalhaRequisicao ? corpoDeErro(falha.corpo) : undefined;
-    const mensagem = corpo?.error.name;
-    if (typeof mensagem === 'string' && mensagem !== '') {
-      mostrarAviso(mensagem, DURACAO_AVISO_ERRO_MS);
-      console.log(`${this.nome}: ${JSON.stringify((falha as FalhaRequisicao).corpo)}`, detalhes(falha));
+    const nome = corpo?.error.name;
+    const mensagem = typeof nome === 'string' ? cortarTexto(nome.trim(), MAXIMO_AVISO_ERRO) : '';
+    if (mensagem !== '') {
       const motivos = corpo?.error.reasons;
-      if (Array.isArray(motivos) && motivos.some((m) => MOTIVOS_VOLTAR_INICIO.includes(m as string))) {
-        navegacao.replace('/');
+      const recusado = Array.isArray(motivos) && motivos.some((m) => MOTIVOS_VOLTAR_INICIO.includes(m as string));
+      console.log(`${this.nome}: ${JSON.stringify((falha as FalhaRequisicao).corpo)}`, detalhes(falha));
+      if (!recusado) {
+        mostrarAviso(mensagem, DURACAO_AVISO_ERRO_MS);
+        return;
       }
+      this.dispositivoRecusado = true;
+      // every request of a refused device gets the same answer: one notice says it
+      if (!avisosAtuais().some((a) => a.texto === mensagem)) mostrarAviso(mensagem, DURACAO_AVISO_ERRO_MS);
+      // the start page, when shown, decides itself; sending it to itself would ask again at once
+      if (!recusaNoInicio()) navegacao.replace('/');
       return;
     }
     console.log(`${this.nome}:`, detalhes(falha));
@@ -131,6 +146,7 @@ export class BaseApi {
       const api = await this.start();
       return ler(await pedir(api));
     } catch (e) {
+      this.falhas++;
       if (!opcoes.silencioso) await this.erro(e);
       return fallback;
     }

@@ -24,6 +24,16 @@ export function ehTituloDetalhe(x: unknown): x is Titulos_DetalheInfo {
   return typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Titulos_DetalheInfo).Vlr_Titulo === 'number';
 }
 
+/**
+ * The access token: a JSON string of plain characters. Anything else (a page, an empty or null
+ * body, a number, a record) is no token, and would otherwise travel in every later header.
+ */
+export function tokenAcesso(resposta: Resposta): string {
+  const d = resposta.dados;
+  if (typeof d !== 'string' || d.trim() === '' || /[\u0000-\u001f\u007f]/.test(d)) throw formatoInvalido('token');
+  return d;
+}
+
 /** The reply body as it came. */
 export function corpo(resposta: Resposta): unknown {
   return resposta.dados;

@@ -6,11 +6,12 @@ import { Button } from '@/components/Button';
 import { Column } from '@/components/Column';
 import { InputLabel } from '@/components/InputLabel';
 import { OptionSelect, SelectInput } from '@/components/SelectInput';
+import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { cor } from '@/utils/constants';
 
-import { alturaAreaFormulario, diametroLogo, enderecoLogo } from './regrasLogin';
+import { alturaAreaFormulario, diametroLogo, enderecoLogo, TEXTOS_RECUSA } from './regrasLogin';
 import { usePaginaLogin } from './usePaginaLogin';
 
 export function PaginaLogin() {
@@ -23,6 +24,27 @@ export function PaginaLogin() {
       flex={1}
       background={cor.branco}
       onMedida={t.janelaCarregada}>
+      {t.recusado ? (
+        <Column testID="dispositivo-recusado" width="100%" flex={1} justify="center" padding={20} gap={16}>
+          <Text align="center" size={24} color={cor.azul}>
+            {TEXTOS_RECUSA.titulo}
+          </Text>
+          <Text testID="texto-dispositivo-recusado" align="center" size={18}>
+            {TEXTOS_RECUSA.explicacao}
+          </Text>
+          <Text align="center" size={14} color={cor.cinza}>
+            {TEXTOS_RECUSA.orientacao}
+          </Text>
+          <Button testID="botao-tentar-catalogo" color={cor.azulContraste} onPress={() => void t.tentarNovamente()}>
+            {TEXTOS_RECUSA.tentar}
+          </Button>
+          <Button testID="botao-vincular-novamente" color={cor.cinzaClaro} onPress={() => void t.vincularNovamente()}>
+            <Text color={cor.cinza} size={24}>
+              {TEXTOS_RECUSA.vincular}
+            </Text>
+          </Button>
+        </Column>
+      ) : null}
       {t.mostrarFormulario ? (
         <Column height={alturaAreaFormulario(t.medida.height)} width="100%">
           <Column width={300} gap={32} testID="formulario-login">

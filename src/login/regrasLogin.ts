@@ -49,3 +49,12 @@ export function diametroLogo(alturaTela: number): number {
 export function enderecoLogo(urlApi: string, idEmpresa: number): string {
   return `${urlApi}cadastros/empresas/${idEmpresa}/logo`;
 }
+
+/** What the start page says to a device the restaurant's server does not know. */
+export const TEXTOS_RECUSA = {
+  titulo: 'Dispositivo não catalogado',
+  explicacao: 'Este dispositivo não está catalogado no servidor do restaurante.',
+  orientacao: 'Peça ao responsável para catalogá-lo e toque em "Tentar novamente", ou vincule o dispositivo outra vez.',
+  tentar: 'Tentar novamente',
+  vincular: 'Vincular novamente',
+} as const;

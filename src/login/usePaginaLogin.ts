@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CHAVES, getStorageItemAsync, useStorageState } from '@/acesso/armazenamento';
+import { CHAVES, getStorageItemAsync, setStorageItemAsync, useStorageState } from '@/acesso/armazenamento';
+import { tratarRecusaNoInicio } from '@/acesso/recusaDispositivo';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
@@ -31,6 +32,16 @@ export function usePaginaLogin() {
   const [medida, setMedida] = useState({ width: 0, height: 0 });
   const [formularioLiberado, setFormularioLiberado] = useState(false);
   const [, setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
+  // A device the server does not know is told so here, with a way out, instead of asking again
+  // and again: each question to the server comes from the start or from the waiter.
+  const [recusado, setRecusado] = useState(false);
+  const recusadoAtual = useRef(false);
+  const conferindo = useRef(false);
+  const [recarga, setRecarga] = useState(0);
+  const marcarRecusa = useCallback((valor: boolean) => {
+    recusadoAtual.current = valor;
+    setRecusado(valor);
+  }, []);
 
   // Handlers registered once still need the access state of the latest drawing.
   const acessoAtual = useRef<Acesso>(acesso);
@@ -43,8 +54,26 @@ export function usePaginaLogin() {
     temporizadores.current.push(setTimeout(() => navegacao.replace(caminho), ESPERA_NAVEGACAO_MS));
   }, []);
 
+  const perguntarSituacao = useCallback(async () => {
+    conferindo.current = true;
+    try {
+      const api = new AplicativoApi(acessoAtual.current);
+      const situacao = await api.situacao();
+      return { situacao, recusado: api.dispositivoRecusado };
+    } finally {
+      conferindo.current = false;
+    }
+  }, []);
+
   useEffect(() => {
     let ativo = true;
+    const decidir = (r: { situacao: boolean | undefined; recusado: boolean }, semResposta: string) => {
+      if (r.recusado) {
+        marcarRecusa(true);
+        acessoAtual.current.setCarregando(false);
+      } else if (r.situacao === undefined) substituirDepois(semResposta);
+      else if (r.situacao === false) alertaCatalogando();
+    };
     const carregarDados = async () => {
       acessoAtual.current.setCarregando(true);
       const url = await getStorageItemAsync(CHAVES.urlApi);
@@ -53,12 +82,18 @@ export function usePaginaLogin() {
         substituirDepois('/libera');
         return;
       }
-      const situacao = await new AplicativoApi(acessoAtual.current).situacao();
-      if (!ativo) return;
-      if (situacao === undefined) substituirDepois('/reconectar');
-      else if (situacao === false) alertaCatalogando();
+      const r = await perguntarSituacao();
+      if (ativo) decidir(r, '/reconectar');
     };
     void carregarDados();
+
+    // another request of this page refused (the login, the employees): the check is asked once more
+    const tirarRecusa = tratarRecusaNoInicio(() => {
+      if (conferindo.current || recusadoAtual.current) return;
+      void perguntarSituacao().then((r) => {
+        if (ativo) decidir(r, '/reconectar');
+      });
+    });
 
     const tirarVoltar = registrarVoltar(() => {
       void showAlert('Garçom', 'Deseja fechar o aplicativo?', [{ text: 'Não' }, { text: 'Sim' }]).then((r) => {
@@ -68,7 +103,12 @@ export function usePaginaLogin() {
     });
 
     const tirarPrimeiroPlano = ouvirPrimeiroPlano(async () => {
-      const situacao = await new AplicativoApi(acessoAtual.current).situacao();
+      const r = await perguntarSituacao();
+      const situacao = r.situacao;
+      if (r.recusado) {
+        if (ativo) decidir(r, '/libera');
+        return;
+      }
       // While it asked, the error policy may have replaced this page with "/reconectar"; a server
       // gone on the way back to the front still means the link screen, so this move outlives the page.
       if (situacao === undefined) setTimeout(() => navegacao.replace('/libera'), ESPERA_NAVEGACAO_MS);
@@ -80,9 +120,10 @@ export function usePaginaLogin() {
       ativo = false;
       tirarVoltar();
       tirarPrimeiroPlano();
+      tirarRecusa();
       pendentes.forEach(clearTimeout);
     };
-  }, [substituirDepois]);
+  }, [substituirDepois, perguntarSituacao, marcarRecusa]);
 
   useEffect(() => {
     if (urlApi.trim() === '') return;
@@ -99,7 +140,7 @@ export function usePaginaLogin() {
     return () => {
       ativo = false;
     };
-  }, [urlApi, setCarregando]);
+  }, [urlApi, setCarregando, recarga]);
 
   // A login on its way is taken once: Enter, Entrar and a new layout (the keyboard closing)
   // all come in while it waits, and the layout step would otherwise lift the overlay.
@@ -143,7 +184,46 @@ export function usePaginaLogin() {
     }
   }, [idSelecionado, senha, setCarregando, atualizarDados, setSetoresDesabilitados]);
 
+  // one way out of the refusal at a time, each a single question to the server
+  const saindoRecusa = useRef(false);
+
+  const tentarNovamente = useCallback(async () => {
+    if (saindoRecusa.current) return;
+    saindoRecusa.current = true;
+    setCarregando(true);
+    const r = await perguntarSituacao();
+    setCarregando(false);
+    if (r.recusado) {
+      saindoRecusa.current = false;
+      return;
+    }
+    if (r.situacao === undefined) {
+      substituirDepois('/reconectar');
+      return;
+    }
+    saindoRecusa.current = false;
+    if (r.situacao === false) {
+      alertaCatalogando();
+      return;
+    }
+    marcarRecusa(false);
+    setRecarga((n) => n + 1);
+  }, [perguntarSituacao, setCarregando, substituirDepois, marcarRecusa]);
+
+  // the same road as dropping the link on the reconnection screen: the link screen, anew
+  const vincularNovamente = useCallback(async () => {
+    if (saindoRecusa.current) return;
+    saindoRecusa.current = true;
+    setCarregando(true);
+    await setStorageItemAsync(CHAVES.urlApi, '');
+    substituirDepois('/libera');
+    setCarregando(false);
+  }, [setCarregando, substituirDepois]);
+
   return {
+    recusado,
+    tentarNovamente,
+    vincularNovamente,
     urlApi,
     idEmpresa,
     funcionarios,
@@ -152,7 +232,7 @@ export function usePaginaLogin() {
     senha,
     setSenha,
     medida,
-    mostrarFormulario: formularioLiberado && funcionarios.length > 0,
+    mostrarFormulario: formularioLiberado && funcionarios.length > 0 && !recusado,
     janelaCarregada,
     realizarLogin,
   };

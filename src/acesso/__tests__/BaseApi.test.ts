@@ -1,4 +1,5 @@
-import { BaseApi, DURACAO_AVISO_ERRO_MS, nomeExibicao, TIMEOUT_MS } from '@/acesso/BaseApi';
+import { BaseApi, DURACAO_AVISO_ERRO_MS, MAXIMO_AVISO_ERRO, nomeExibicao, TIMEOUT_MS } from '@/acesso/BaseApi';
+import { tratarRecusaNoInicio } from '@/acesso/recusaDispositivo';
 import { ACESSO_NEUTRO, Acesso } from '@/acesso/regrasAcesso';
 import { corpo, lista } from '@/acesso/respostas';
 import { testarUrlApi } from '@/acesso/testarUrlApi';
@@ -120,10 +121,50 @@ describe('error policy', () => {
     expect(navegacoes).toEqual(['replace /']);
   });
 
+  it('a refused device while the start page is shown: the page is told, the route stays, and a burst of refusals shows one notice', async () => {
+    servidor.quando('GET', '/restaurante/comandas/', { status: 403, json: { error: { name: 'Dispositivo não catalogado.', reasons: ['Dispositivo não catalogado.'] } } });
+    const avisado = jest.fn();
+    const soltar = tratarRecusaNoInicio(avisado);
+    try {
+      const api = new ComandaApi(acesso);
+      await Promise.all([api.consultarComandas(), api.consultarComandas(), new ComandaApi(acesso).consultarComandas()]);
+      expect(avisado).toHaveBeenCalledTimes(3);
+      expect(navegacoes).toEqual([]);
+      expect(avisosAtuais().map((a) => a.texto)).toEqual(['Dispositivo não catalogado.']);
+      expect(api.dispositivoRecusado).toBe(true);
+    } finally {
+      soltar();
+    }
+    // with the page gone the policy leads to it again
+    await new ComandaApi(acesso).consultarComandas();
+    expect(navegacoes).toEqual(['replace /']);
+  });
+
+  it('other failures leave the refusal flag down and count as failures of the client', async () => {
+    servidor.quando('GET', '/restaurante/comandas/', erro('Comanda não encontrada.'));
+    const api = new ComandaApi(acesso);
+    await api.consultarComandas();
+    expect(api.dispositivoRecusado).toBe(false);
+    expect(api.falhas).toBe(1);
+  });
+
+  it("cuts a server's long message, and takes blanks for no message", async () => {
+    pong();
+    servidor.quando('GET', '/restaurante/comandas/numero/1', erro('x'.repeat(5000)));
+    servidor.quando('GET', '/restaurante/comandas/numero/2', erro('   '));
+    await new ComandaApi(acesso).consultarComanda('1');
+    await new ComandaApi(acesso).consultarComanda('2');
+    const [longo, branco] = avisosAtuais().map((a) => a.texto);
+    expect(Array.from(longo)).toHaveLength(MAXIMO_AVISO_ERRO);
+    expect(longo.endsWith('…')).toBe(true);
+    expect(branco).toBe('Comanda: Algo deu errado... Contate o suporte!');
+  });
+
   it.each([
     ['a dropped connection', { derrubar: true as const }],
     ['a 500 without error body', { status: 500, json: { message: 'x' } }],
     ['a reply that is not JSON', { texto: '<html>oops</html>' }],
+    ['an error status with a page for body', { status: 502, texto: '<html><h1>Bad gateway</h1></html>' }],
   ])('with a live ping, %s shows the generic message', async (_caso, resposta) => {
     pong();
     servidor.quando('GET', '/restaurante/comandas/numero/5', resposta);

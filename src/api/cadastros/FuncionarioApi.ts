@@ -1,9 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista, registro } from '@/acesso/respostas';
+import { lista, registro, tokenAcesso } from '@/acesso/respostas';
 import type { FuncionarioInfo, LoginRequisicao } from '@/model';
-
-import { texto } from '../leitores';
 
 export class FuncionarioApi extends BaseApi {
   constructor(acesso: Acesso) {
@@ -23,7 +21,6 @@ export class FuncionarioApi extends BaseApi {
   /** The access token, or absent when refused (the server's message has been shown). */
   login(idFuncionario: number, Senha: string): Promise<string | undefined> {
     const dados: LoginRequisicao = { Senha };
-    // The token may come as a JSON string or as plain text.
-    return this.requisitar((api) => api.enviar('POST', `${idFuncionario}/acesso`, dados, true), texto, undefined);
+    return this.requisitar((api) => api.post(`${idFuncionario}/acesso`, dados), tokenAcesso, undefined);
   }
 }

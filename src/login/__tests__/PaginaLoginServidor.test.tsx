@@ -152,3 +152,86 @@ describe('coming back to the foreground', () => {
     expect(t.mostrada()).toBe(true);
   });
 });
+
+describe('a device the server does not know', () => {
+  const NAO_CATALOGADO = { status: 403, json: { error: { name: 'Dispositivo não catalogado.', reasons: ['Dispositivo não catalogado.'] } } };
+
+  /** Every request of the device is refused until `aceitar` is called. */
+  function servidorQueEsqueceu() {
+    const estado = { aceito: false };
+    t.servidor.responder((p) => (estado.aceito || p.caminho === '/ping' ? undefined : NAO_CATALOGADO));
+    t.servidor.quando('GET', '/ping', { json: 'Pong!' });
+    servidorAceito();
+    return { aceitar: () => (estado.aceito = true) };
+  }
+
+  async function mostrarRecusa() {
+    await t.montar({ url_api: t.servidor.url, empresa: '4' });
+    await dispor();
+    await t.aguardar(() => screen.queryByTestId('dispositivo-recusado') !== null && !t.overlay(), 'recusa');
+    await t.assentar();
+  }
+
+  it('says so and stays put: no new questions as time passes, one notice, no route change', async () => {
+    servidorQueEsqueceu();
+    await mostrarRecusa();
+    expect(screen.getByTestId('texto-dispositivo-recusado')).toHaveTextContent('Este dispositivo não está catalogado no servidor do restaurante.');
+    expect(screen.queryByTestId('formulario-login')).toBeNull();
+    expect(t.avisos()).toEqual(['Dispositivo não catalogado.']);
+    const pedidosNaRecusa = t.pedidos().length;
+    expect(pedidosNaRecusa).toBeLessThanOrEqual(2);
+    await t.avancar(30000);
+    await t.assentar();
+    expect(t.pedidos()).toHaveLength(pedidosNaRecusa);
+    expect(t.navegacoes).toEqual([]);
+  });
+
+  it('"Tentar novamente" asks once per press, a burst included, and shows the form once the device is catalogued', async () => {
+    const servidor = servidorQueEsqueceu();
+    await mostrarRecusa();
+    const situacoes = () => contar(`GET ${SITUACAO}`);
+    expect(situacoes()).toBe(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('botao-tentar-catalogo'));
+      fireEvent.press(screen.getByTestId('botao-tentar-catalogo'));
+      fireEvent.press(screen.getByTestId('botao-tentar-catalogo'));
+    });
+    await t.aguardar(() => situacoes() === 2 && !t.overlay(), 'segunda pergunta');
+    await t.assentar();
+    expect(situacoes()).toBe(2);
+    expect(screen.getByTestId('dispositivo-recusado')).toBeTruthy();
+    expect(t.avisos()).toEqual(['Dispositivo não catalogado.']);
+
+    servidor.aceitar();
+    await t.pressionar('botao-tentar-catalogo');
+    await t.aguardar(() => screen.queryByTestId('formulario-login') !== null && !t.overlay(), 'formulário');
+    expect(screen.queryByTestId('dispositivo-recusado')).toBeNull();
+    expect(situacoes()).toBe(3);
+    expect(t.navegacoes).toEqual([]);
+  });
+
+  it('"Vincular novamente" drops the stored address and goes to the link screen', async () => {
+    servidorQueEsqueceu();
+    await mostrarRecusa();
+    await t.pressionar('botao-vincular-novamente');
+    await t.assentar();
+    expect(t.guardado('url_api')).toBe('');
+    await t.avancar(500);
+    expect(t.navegacoes).toEqual(['replace /libera']);
+  });
+
+  it('a login refused because the device waits to be catalogued asks the check once more, which tells the waiter', async () => {
+    t.servidor.quando('POST', LOGIN, NAO_CATALOGADO);
+    servidorAceito();
+    await mostrarFormulario();
+    t.servidor.limpar();
+    t.servidor.quando('POST', LOGIN, NAO_CATALOGADO).quando('GET', SITUACAO, { json: { IdPdv_Responsavel: 0 } });
+    servidorAceito();
+    await t.pressionar('botao-entrar');
+    await t.aguardarAlerta('Vinculo');
+    await t.assentar();
+    expect(t.pedidos()).toEqual(['GET /cadastros/funcionarios/2', 'GET /cadastros/empresas/', `POST ${LOGIN}`, `GET ${SITUACAO}`]);
+    expect(t.navegacoes).toEqual([]);
+  });
+});

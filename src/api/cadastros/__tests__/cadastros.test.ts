@@ -1,4 +1,5 @@
 import { ClienteHttp } from '@/acesso/http';
+import type { Resposta } from '@/testes/servidorGravador';
 import { AcessoApi } from '@/api/configuracoes/AcessoApi';
 import { DefaultSNEmpresa, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoInfo } from '@/model';
 
@@ -120,9 +121,21 @@ describe('FuncionarioApi', () => {
     },
   ]);
 
-  it('login takes a token sent as plain text', async () => {
-    ambiente.servidor.quando('POST', '/cadastros/funcionarios/9/acesso', { texto: 'tok.en-123' });
-    await expect(new FuncionarioApi(ambiente.acesso).login(9, 'x')).resolves.toBe('tok.en-123');
+  it.each<[string, Resposta]>([
+    ['a page that is not JSON', { texto: '<html><body>Proxy login</body></html>' }],
+    ['plain text that is not JSON', { texto: 'tok.en-123' }],
+    ['an empty body', { texto: '' }],
+    ['an empty string', { json: '' }],
+    ['blanks', { json: '   ' }],
+    ['a line break in the text', { json: 'tok\nen' }],
+    ['null', { json: null }],
+    ['a number', { json: 12345 }],
+    ['a record', { json: { token: 'x' } }],
+  ])('login answered 200 with %s is a failed login with the generic notice, never the body', async (_caso, resposta) => {
+    ambiente.pong();
+    ambiente.servidor.quando('POST', '/cadastros/funcionarios/9/acesso', resposta);
+    await expect(new FuncionarioApi(ambiente.acesso).login(9, 'x')).resolves.toBeUndefined();
+    expect(ambiente.avisos()).toEqual(['Funcionario: Algo deu errado... Contate o suporte!']);
   });
 });
 
