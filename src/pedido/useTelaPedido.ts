@@ -297,14 +297,15 @@ export function useTelaPedido(numComanda: string) {
   const cancelarQuantidade = useCallback(() => setDialogoQuantidade(undefined), []);
 
   const { mais, menos, confirmarPesado } = carrinho;
-  const acoesCards: AcoesCards = (
-    ({
+  const acoesCards = useMemo<AcoesCards>(
+    () => ({
       mais: (p) => void mais(p),
       menos: (p) => void menos(p),
       personalizar: (p) => void personalizarItem(p),
       confirmarPesado,
       abrirQuantidade,
-    })
+    }),
+    [abrirQuantidade, confirmarPesado, mais, menos, personalizarItem],
   );
 
   const paga = comandaPaga(c.controleComanda);

@@ -1,0 +1,103 @@
+import { screen } from '@testing-library/react-native';
+
+import type { ProdutoInfo } from '@/model';
+import { cameraTeste } from '@/plataforma/cameraTeste';
+
+import { ESPERA_BUSCA_MS } from '../regrasPedido';
+import { digitar, mostrar, pedidosCarrinho, prepararPedido, restaurante } from './restauranteFalso';
+
+jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
+jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+
+// every drawing of a product card reads its count once: recording the reads counts the drawings
+const desenhos: number[] = [];
+jest.mock('@/carrinho/quantidades', () => {
+  const real = jest.requireActual('@/carrinho/quantidades');
+  return {
+    ...real,
+    useQuantidadeNoCarrinho: (id: number) => {
+      desenhos.push(id);
+      return real.useQuantidadeNoCarrinho(id);
+    },
+  };
+});
+
+// and every drawing of the screen runs its hook once
+const telas: number[] = [];
+jest.mock('../useTelaPedido', () => {
+  const real = jest.requireActual('../useTelaPedido');
+  return {
+    ...real,
+    useTelaPedido: (num: string) => {
+      telas.push(1);
+      return real.useTelaPedido(num);
+    },
+  };
+});
+
+const t = prepararPedido();
+const GRANDE: ProdutoInfo[] = Array.from({ length: 100 }, (_, i) => ({
+  IdProduto: 1000 + i, Desc_Produto: `Produto ${i}`, Vlr_Varejo: 5 + i, IdGrupo_Produto: 3, Pesar: 0, Nome_Imagem: '',
+}));
+
+beforeEach(() => {
+  cameraTeste.reiniciar();
+  desenhos.length = 0;
+  telas.length = 0;
+});
+
+async function grupoGrande() {
+  t.servidor.quando('GET', '/estoque/produtos/grupo/3', { json: GRANDE });
+  restaurante(t, { subGrupos: false });
+  await mostrar(t, { subGrupos: false });
+  await t.pressionar('botao-grupo-3');
+  await t.aguardar(() => screen.queryByTestId('card-produto-1000') !== null, 'produtos');
+  await t.assentar();
+}
+
+describe('drawing on a large group', () => {
+  it('the grid draws a phone-sized window of cards, each once, with its offer already settled', async () => {
+    await grupoGrande();
+    const desenhados = new Set(desenhos);
+    expect(desenhados.size).toBeLessThanOrEqual(40);
+    expect(desenhos).toHaveLength(desenhados.size);
+  });
+
+  it('a "+" redraws only the card whose count changed', async () => {
+    await grupoGrande();
+    desenhos.length = 0;
+    await t.pressionar('card-produto-1001-mais');
+    await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length === 2, 'mudança');
+    await t.assentar();
+    expect(screen.getByTestId('card-produto-1001-quantidade')).toHaveTextContent('1,000');
+    // the screen itself was drawn again for the new cart, the grid was not
+    expect(telas.length).toBeGreaterThan(0);
+    expect(new Set(desenhos)).toEqual(new Set([1001]));
+
+    desenhos.length = 0;
+    await t.pressionar('card-produto-1001-mais');
+    await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length === 4, 'segunda mudança');
+    await t.assentar();
+    expect(screen.getByTestId('card-produto-1001-quantidade')).toHaveTextContent('2,000');
+    expect(new Set(desenhos)).toEqual(new Set([1001]));
+  });
+
+  it('typing a search redraws neither the screen nor a card until the wait has passed', async () => {
+    await grupoGrande();
+    desenhos.length = 0;
+    telas.length = 0;
+    await digitar('campo-busca-produto', 'P');
+    await digitar('campo-busca-produto', 'Pr');
+    await t.avancar(ESPERA_BUSCA_MS - 1);
+    await t.assentar();
+    expect(screen.getByTestId('campo-busca-produto').props.value).toBe('Pr');
+    expect(desenhos).toEqual([]);
+    expect(telas).toEqual([]);
+    expect(t.pedidos().filter((p) => p.includes('pesquisa='))).toEqual([]);
+
+    await t.avancar(1);
+    await t.aguardar(() => t.pedidos().some((p) => p.includes('pesquisa=Pr')), 'busca');
+    expect(t.pedidos().filter((p) => p.includes('pesquisa='))).toEqual(['GET /estoque/produtos/?pesquisa=Pr']);
+  });
+});
