@@ -1,5 +1,6 @@
 import {
   type Controle_ComandaInfo,
+  StatusControleComanda,
   type Pedido_RestauranteInfo,
   type Pedido_Rest_ProdutoInfo,
   StatusPedidoRestaurante,
@@ -14,6 +15,7 @@ export const TEXTOS_FECHAMENTO = Object.freeze({
   semPermissaoComanda: 'Usuário não tem permissão de fechar comanda!',
   fecharConta: 'Fechar conta ',
   fecharComanda: 'Fechar Comanda',
+  naoFechada: 'Comanda não foi fechada: o servidor não respondeu. Tente novamente.',
 });
 
 export const rotaPagamento = (idOpVenda_Mestre: number) => `/vendas/pagamento/${idOpVenda_Mestre}`;
@@ -74,4 +76,10 @@ export function casoFechamento(
 ): 'conta' | 'comanda' | undefined {
   if (!controleComanda) return undefined;
   return pedidos.some(pedidoVivo) && !comandaPaga(controleComanda) ? 'conta' : 'comanda';
+}
+
+/** After a close whose reply was lost: the tab's use read again says whether it is closed. */
+export function comandaFechada(controle: Pick<Controle_ComandaInfo, 'Status'> | undefined): boolean | undefined {
+  if (!controle) return undefined;
+  return controle.Status === StatusControleComanda.FECHADA;
 }

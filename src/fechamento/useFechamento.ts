@@ -5,12 +5,13 @@ import type { Acesso } from '@/acesso/regrasAcesso';
 import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
 import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
+import { ehSemResposta } from '@/api/restaurante/semResposta';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo, Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { ROTA_COMANDAS } from '@/pedido/regrasPedido';
 
-import { casoFechamento, rotaPagamento, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
+import { casoFechamento, comandaFechada, rotaPagamento, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
 
 /** What closing needs from the order screen. */
 export interface DependenciasFechamento {
@@ -101,7 +102,14 @@ export function useFechamento(d: DependenciasFechamento) {
       await ocupado(async () => {
         if (caso === 'comanda') {
           const resposta = await new ComandaApi(acesso()).fecharComanda(controleComanda.IdComanda);
-          if (resposta && montado()) navegacao.push(ROTA_COMANDAS);
+          let fechada = resposta === true;
+          if (ehSemResposta(resposta)) {
+            // a second try on a tab the server has closed would only be told it is not open
+            const lido = comandaFechada(await new Controle_ComandaApi(acesso()).consultarControleComanda(controleComanda.IdControleComanda));
+            if (lido === false) mostrarAviso(TEXTOS_FECHAMENTO.naoFechada);
+            fechada = lido === true;
+          }
+          if (fechada && montado()) navegacao.push(ROTA_COMANDAS);
           return;
         }
         // paying with the old amounts would charge what the waiter just changed

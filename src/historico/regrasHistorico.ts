@@ -17,6 +17,7 @@ export const TEXTOS_HISTORICO = Object.freeze({
   novaComanda: 'Nova comanda:',
   placeholder: 'Digite a comanda',
   informeComanda: 'Informe a nova comanda!',
+  naoTransferido: 'Pedido não transferido: o servidor não respondeu. Tente novamente.',
 });
 
 /** How long the server is given to settle a cancellation before the tab is read again. */
@@ -137,4 +138,17 @@ export function digitosComanda(texto: string): string {
 
 export function completarComanda(texto: string): string {
   return digitosComanda(texto).padStart(6, '0');
+}
+
+/**
+ * After a transfer whose reply was lost, what the tab read again says: the order has moved, it is
+ * still here, or it is not in the list (a failed read, which has shown its own notice).
+ */
+export function situacaoTransferencia(
+  pedidos: readonly Pick<Pedido_RestauranteInfo, 'IdPedido_Restaurante' | 'Status'>[],
+  idPedido: number,
+): 'transferido' | 'ficou' | 'desconhecido' {
+  const pedido = pedidos.find((p) => p?.IdPedido_Restaurante === idPedido);
+  if (!pedido) return 'desconhecido';
+  return pedido.Status === StatusPedidoRestaurante.TRANSFERIDO ? 'transferido' : 'ficou';
 }

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
+import { ehSemResposta } from '@/api/restaurante/semResposta';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 
-import { completarComanda, type Concessoes, ESPERA_RECARGA_MS, TEXTOS_HISTORICO } from './regrasHistorico';
+import { completarComanda, type Concessoes, ESPERA_RECARGA_MS, situacaoTransferencia, TEXTOS_HISTORICO } from './regrasHistorico';
 
 /** What the history needs from the order screen. */
 export interface DependenciasHistorico {
@@ -129,9 +130,15 @@ export function useHistorico(d: DependenciasHistorico) {
       transferindoAgora.current = true;
       try {
         const { ocupado, acesso, montado } = dep.current;
-        const feito = await ocupado(() =>
-          new PedidoApi(acesso()).transferirPedido(controle.IdControleComanda, pedido.IdPedido_Restaurante, completarComanda(texto)),
-        );
+        const feito = await ocupado(async () => {
+          const api = new PedidoApi(acesso());
+          const resposta = await api.transferirPedido(controle.IdControleComanda, pedido.IdPedido_Restaurante, completarComanda(texto));
+          if (!ehSemResposta(resposta)) return resposta;
+          // the order may have moved already: a second try would only be refused
+          const situacao = situacaoTransferencia(await api.consultarPedidosPorIdControleComanda(controle.IdControleComanda), pedido.IdPedido_Restaurante);
+          if (situacao === 'ficou') mostrarAviso(TEXTOS_HISTORICO.naoTransferido);
+          return situacao === 'transferido';
+        });
         if (!feito || !montado()) return false;
         setTransferindo(undefined);
         await dep.current.recarregar();

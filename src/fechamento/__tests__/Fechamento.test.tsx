@@ -19,6 +19,8 @@ interface Caso extends Cenario {
   gravar?: Resposta;
   operacao?: Resposta;
   fechar?: Resposta;
+  /** The tab's use read again by its id. */
+  controleDepois?: Resposta;
 }
 
 /** Tab 12: a live line of 55,00 (50,00 after its discount), a cancelled and a transferred one; discount 5,00, service 4,50; 20,00 paid. */
@@ -51,6 +53,7 @@ async function noResumo(c: Caso = {}) {
   s.quando('PATCH', CONTROLE, c.gravar ?? { json: { IdControleComanda: 40 } });
   s.quando('GET', '/vendas/opmestre/70', c.operacao ?? { json: { IdOpVenda_Mestre: 70 } });
   s.quando('POST', '/restaurante/comandas/12/fechar', c.fechar ?? { json: true });
+  if (c.controleDepois) s.quando('GET', CONTROLE, c.controleDepois);
   s.quando('POST', '/restaurante/comandas/12/imprimir', { json: [] });
   restaurante(t, { subGrupos: false, ...c });
   await mostrar(t, { subGrupos: false, ...c });
@@ -169,6 +172,36 @@ describe('closing the tab without payment', () => {
     await noResumo({ ...semVivos, idFuncLogado: 1, fechar });
     await pressionarEEsperar('botao-fechar');
     expect(t.navegacoes).toEqual([]);
+    expect(t.acesso.carregando).toBe(false);
+  });
+
+  it.each<[string, Resposta]>([
+    ['an empty 204', { status: 204 }],
+    ['an empty 200', { status: 200 }],
+  ])('a close answered with %s is done: back to the tab list', async (_caso, fechar) => {
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.navegacoes).toEqual(['push /restaurante/']);
+    expect(t.avisos()).toEqual([]);
+  });
+
+  it('a close whose reply is lost reads the tab again and, closed there, goes on to the tab list', async () => {
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar: { derrubar: true }, controleDepois: { json: { IdControleComanda: 40, IdComanda: 12, Status: 2 } } });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.pedidos().filter((p) => p === 'POST /restaurante/comandas/12/fechar')).toHaveLength(1);
+    expect(t.pedidos()).toContain(`GET ${CONTROLE}`);
+    expect(t.navegacoes).toEqual(['push /restaurante/']);
+    expect(t.avisos()).toEqual([]);
+  });
+
+  it.each<[string, Resposta, string[]]>([
+    ['still open there', { json: { IdControleComanda: 40, IdComanda: 12, Status: 1 } }, ['Comanda não foi fechada: o servidor não respondeu. Tente novamente.']],
+    ['unreadable', { status: 500, json: { error: { name: 'Banco ocupado.' } } }, ['Banco ocupado.']],
+  ])('a close whose reply is lost, with the tab %s, stays and says why', async (_caso, controleDepois, avisos) => {
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar: { derrubar: true }, controleDepois });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.navegacoes).toEqual([]);
+    expect(t.avisos()).toEqual(avisos);
     expect(t.acesso.carregando).toBe(false);
   });
 

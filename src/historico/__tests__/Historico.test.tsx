@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import type { Responder } from '@/testes/servidorGravador';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -21,8 +23,9 @@ const item = (id: number, seq: number, pai: number, opcional: number, idProduto:
 });
 
 /** Order 9 holds an X-Burger (10,00, 10% off) with a bacon of 3,00, and a Chopp of 9,90 already cancelled. */
-async function noResumo(c: Cenario & { pagamentos?: object[] } = {}) {
+async function noResumo(c: Cenario & { pagamentos?: object[]; antes?: Responder } = {}) {
   const s = t.servidor;
+  if (c.antes) s.responder(c.antes);
   s.quando('GET', `${CC}/pedidos/itens`, {
     json: [
       item(1, 1, 0, 0, 14, 'X-BURGER', 10, { Porc_Desconto: 10, Vlr_Total: 9 }),
@@ -163,11 +166,17 @@ describe('the history of an order', () => {
   });
 });
 
+/** Opens the transfer of order 9 and lets the dialog's short wait pass, so its buttons take presses. */
+async function abrirTransferencia() {
+  await t.pressionar('opcoes-pedido-9');
+  await t.pressionar('menu-historico-9-transferir');
+  await t.avancar(ESPERA_TOQUES_MS);
+}
+
 describe('transferring an order', () => {
   it('keeps digits only, fills the number on leaving, stays open when refused and reloads the tab on success', async () => {
     await noResumo();
-    await t.pressionar('opcoes-pedido-9');
-    await t.pressionar('menu-historico-9-transferir');
+    await abrirTransferencia();
     expect(screen.getByTestId('transferencia')).toHaveTextContent(/Transferência de comandas/);
     expect(screen.getByTestId('transferencia-pedido')).toHaveTextContent('Nº Pedido: 2');
     const campo = () => screen.getByTestId('transferencia-comanda');
@@ -202,8 +211,7 @@ describe('transferring an order', () => {
 
   it('a second tap on Confirmar while the transfer is on its way sends it once', async () => {
     await noResumo();
-    await t.pressionar('opcoes-pedido-9');
-    await t.pressionar('menu-historico-9-transferir');
+    await abrirTransferencia();
     await act(async () => fireEvent.changeText(screen.getByTestId('transferencia-comanda'), '7'));
     t.servidor.quando('POST', `${CC}/pedidos/9/transferir/000007`, { json: true, atrasoMs: 1000 });
     await t.pressionar('transferencia-confirmar');
@@ -216,11 +224,36 @@ describe('transferring an order', () => {
     expect(t.pedidos().filter((p) => p.includes('/transferir/'))).toHaveLength(1);
   });
 
+  it.each([
+    ['moved', 9, true, []],
+    ['still here', 1, false, ['Pedido não transferido: o servidor não respondeu. Tente novamente.']],
+  ])('a transfer whose reply is lost reads the orders again: with the order %s', async (_caso, status, fechou, avisos) => {
+    let transferiu = false;
+    await noResumo({
+      antes: (p) => {
+        if (p.metodo === 'POST' && p.caminho === `${CC}/pedidos/9/transferir/000007`) {
+          transferiu = true;
+          return { derrubar: true };
+        }
+        return p.metodo === 'GET' && p.caminho === `${CC}/pedidos` && transferiu
+          ? { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: status, IdPedido_Origem: 0, Razao_Vendedor: 'Maria José' }] }
+          : undefined;
+      },
+    });
+    await abrirTransferencia();
+    await act(async () => fireEvent.changeText(screen.getByTestId('transferencia-comanda'), '7'));
+    await t.pressionar('transferencia-confirmar');
+    await t.aguardar(() => transferiu && !t.overlay(), 'transferência');
+    await t.assentar();
+    expect(t.avisos()).toEqual(avisos);
+    expect(screen.queryByTestId('transferencia') === null).toBe(fechou);
+    expect(t.pedidos().filter((p) => p.includes('/transferir/'))).toHaveLength(1);
+  });
+
   it('cancelling closes the dialog and reads the tab again', async () => {
     await noResumo();
     const antes = leituras();
-    await t.pressionar('opcoes-pedido-9');
-    await t.pressionar('menu-historico-9-transferir');
+    await abrirTransferencia();
     await t.pressionar('transferencia-cancelar');
     await t.aguardar(() => leituras() === antes + 1 && !t.overlay(), 'recarga');
     expect(screen.queryByTestId('transferencia')).toBeNull();
