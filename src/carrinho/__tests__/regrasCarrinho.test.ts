@@ -1,6 +1,17 @@
 import type { CarrinhoInfo } from '@/model';
 
-import { descontoDaLinha, precoValido, quantidadeNoCarrinho, totaisCarrinho, valorDoItem } from '../regrasCarrinho';
+import {
+  carrinhoGuardado,
+  casasDoProduto,
+  descontoDaLinha,
+  guardarCarrinho,
+  linhaQuantidade,
+  observacaoDaLinha,
+  precoValido,
+  quantidadeNoCarrinho,
+  totaisCarrinho,
+  valorDoItem,
+} from '../regrasCarrinho';
 
 function l(seq: number, item: number, opcional: boolean, campos: Partial<CarrinhoInfo> = {}): CarrinhoInfo {
   return {
@@ -48,4 +59,51 @@ it.each([
   [12.345, 'Desc. -12,35%'],
 ])('a line discount of %s%% reads %s', (porc, texto) => {
   expect(descontoDaLinha(l(1, 1, false, { Porc_Desc: porc }))).toBe(texto);
+});
+
+describe('decimal places of a quantity', () => {
+  it.each<[string, object | undefined, object | undefined, number, string]>([
+    ['a unit product with 0 places', { CasaDec_Qtde: 0 }, { CasaDec_Qtde: 3 }, 0, '2 UN X R$\u00a09,90'],
+    ['a weighed product with 3 places', { CasaDec_Qtde: 3 }, { CasaDec_Qtde: 0 }, 3, '2,000 UN X R$\u00a09,90'],
+    ['a product without its own places: the company\'s', {}, { CasaDec_Qtde: 3 }, 3, '2,000 UN X R$\u00a09,90'],
+    ['a product not in the catalogue: the company\'s', undefined, { CasaDec_Qtde: 2 }, 2, '2,00 UN X R$\u00a09,90'],
+    ['a product whose places are not a count: the company\'s', { CasaDec_Qtde: '0' }, { CasaDec_Qtde: 3 }, 3, '2,000 UN X R$\u00a09,90'],
+    ['neither has places', { CasaDec_Qtde: null }, undefined, 0, '2 UN X R$\u00a09,90'],
+  ])('%s', (_caso, produto, empresa, casas, linha) => {
+    expect(casasDoProduto(produto, empresa)).toBe(casas);
+    expect(linhaQuantidade(l(1, 1, false, { Qtde: 2, Vlr_Unitario: 9.9 }), empresa, produto)).toBe(linha);
+  });
+});
+
+it.each([
+  ['Sem cebola', 'Sem cebola'],
+  ['  bem passado  ', 'bem passado'],
+  ['   ', undefined],
+  [undefined, undefined],
+  [42 as unknown as string, undefined],
+])('observation %j is shown as %j', (observacao, esperado) => {
+  expect(observacaoDaLinha(l(1, 1, false, { Observacao: observacao }))).toBe(esperado);
+});
+
+describe('the cart kept on the device', () => {
+  const dono = { idEmpresa: 1, idComanda: 1005, idControleComanda: 40 };
+  const linhas = [l(1, 1, false, { IdProduto: 6, Qtde: 2 }), l(2, 1, true, { IdProduto: 47 })];
+
+  it('comes back for the same company, tab and use', () => {
+    expect(carrinhoGuardado(guardarCarrinho(dono, linhas), dono)).toEqual(linhas);
+  });
+
+  it.each([
+    ['another company', guardarCarrinho({ ...dono, idEmpresa: 2 }, linhas)],
+    ['another tab', guardarCarrinho({ ...dono, idComanda: 1006 }, linhas)],
+    ['an earlier use of the tab', guardarCarrinho({ ...dono, idControleComanda: 39 }, linhas)],
+    ['only optional lines', guardarCarrinho(dono, [linhas[1]])],
+    ['a line without its numbers', guardarCarrinho(dono, [{ ...linhas[0], Seq_Item: 'x' as unknown as number }])],
+    ['lines that are not a list', JSON.stringify({ ...dono, linhas: { 0: linhas[0] } })],
+    ['text that is not JSON', '{carrinho'],
+    ['null', 'null'],
+    ['nothing stored', undefined],
+  ])('is no cart with %s', (_caso, texto) => {
+    expect(carrinhoGuardado(texto, dono)).toBeUndefined();
+  });
 });
