@@ -26,6 +26,8 @@ export function useTelaInicialComanda() {
   const acesso = useAcesso();
   const { setCarregando, atualizarDados } = acesso;
   const [linhas, setLinhas] = useState<readonly LinhaComanda[]>([]);
+  // the rows as last drawn: a refresh is reconciled here, and the state is set only on a change
+  const linhasAtuais = useRef<readonly LinhaComanda[]>([]);
   const [busca, setBusca] = useState('');
   const [largura, setLargura] = useState(0);
 
@@ -44,9 +46,17 @@ export function useTelaInicialComanda() {
   }, []);
 
   const atualizar = useCallback(async function ciclo(): Promise<void> {
-    const lista = await new ComandaApi(acessoAtual.current).consultarComandas();
+    const api = new ComandaApi(acessoAtual.current);
+    const lista = await api.consultarComandas();
     if (!atualizando.current) return;
-    setLinhas((anteriores) => reconciliarLinhas(anteriores, linhasValidas(lista)));
+    // a failed refresh has shown its notice; the rows shown stay until one succeeds
+    if (api.falhas === 0) {
+      const novas = reconciliarLinhas(linhasAtuais.current, linhasValidas(lista));
+      if (novas !== linhasAtuais.current) {
+        linhasAtuais.current = novas;
+        setLinhas(novas);
+      }
+    }
     temporizador.current = setTimeout(() => void ciclo(), INTERVALO_ATUALIZACAO_MS);
   }, []);
 
@@ -72,12 +82,17 @@ export function useTelaInicialComanda() {
     void iniciar();
     atual.atualizarDados({ sessaoAtual: 'Comanda' });
 
+    // one question at a time: presses while it is put are taken and dropped
+    let perguntando = false;
     const tirarVoltar = registrarVoltar(() => {
+      if (perguntando) return true;
+      perguntando = true;
       void showAlert('Comanda', 'Deseja fechar o acesso do seu usuário?', [
         { text: 'Não', style: 'cancel' },
         { text: 'Sim' },
       ]).then((r) => {
-        if (r !== 'Sim') return;
+        perguntando = false;
+        if (r !== 'Sim' || !ativo) return;
         acessoAtual.current.encerrarLogin();
         navegacao.replace('/');
       });
@@ -127,13 +142,15 @@ export function useTelaInicialComanda() {
 
   // one opening at a time: a touch that lands before the overlay is drawn is ignored
   const abrindo = useRef(false);
+  // the tab access screen is pushed once; the list is built anew when it comes back
+  const saindoParaNova = useRef(false);
   const tocarCard = useCallback(
     async (c: ComandaInfo) => {
       if (ehDesktop(c)) {
         mostrarAviso('Só é possível abrir essa comanda pelo QuenforCaixa.');
         return;
       }
-      if (abrindo.current) return;
+      if (abrindo.current || saindoParaNova.current) return;
       abrindo.current = true;
       try {
         await abrirTocada(c);
@@ -145,6 +162,8 @@ export function useTelaInicialComanda() {
   );
 
   const novaComanda = useCallback(() => {
+    if (saindoParaNova.current || abrindo.current) return;
+    saindoParaNova.current = true;
     pararAtualizacao();
     navegacao.push('/restaurante/acessar');
   }, [pararAtualizacao]);

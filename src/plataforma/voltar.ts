@@ -1,3 +1,4 @@
+import { alertaAtual } from './alertas';
 import { fecharApp } from './aplicativo';
 import { navegacao } from './navegacao';
 
@@ -16,6 +17,8 @@ export function registrarVoltar(tratador: TratadorVoltar): () => void {
 
 /** One back event, from the hardware button or an on-screen arrow. */
 export function dispararVoltar(): void {
+  // a question on screen is answered by its buttons: a press then must not put another one
+  if (alertaAtual()) return;
   for (let i = tratadores.length - 1; i >= 0; i--) {
     if (tratadores[i]()) return;
   }

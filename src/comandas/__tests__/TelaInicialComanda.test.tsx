@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PgtoParcialEmpresa, SituacaoComanda } from '@/model';
-import { alertaAtual } from '@/plataforma/alertas';
+import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
+import { dispararVoltar } from '@/plataforma/voltar';
 import type { Resposta } from '@/testes/servidorGravador';
 import { prepararTela } from '@/vinculo/__tests__/montagem';
 
@@ -90,14 +91,48 @@ describe('refresh of the tab list', () => {
     await t.aguardar(() => consultas() === 3, 'terceira consulta');
   });
 
-  it('a list that cannot be fetched gives no rows and the refresh goes on', async () => {
-    servidorCom({ listas: [{ json: ROWS }, { status: 500, json: { error: { name: 'Falhou a lista' } } }, { json: ROWS }] });
+  it.each<[string, Resposta]>([
+    ['a refusal with its message', { status: 500, json: { error: { name: 'Falhou a lista' } } }],
+    ['a page that is not JSON', { texto: '<html>erro</html>' }],
+    ['a dropped connection', { derrubar: true }],
+  ])('a refresh that fails with %s keeps the rows shown, and the refresh goes on to a changed list', async (_caso, falha) => {
+    const novas = [...ROWS, { IdComanda: 12, Num_Comanda: '12', Situacao: SituacaoComanda.ABERTA, Tipo: 'Comanda', Valor: '5,00' }];
+    servidorCom({ listas: [{ json: ROWS }, falha, falha, { json: novas }] });
     await mostrar();
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
-    await t.aguardar(() => screen.queryByTestId('card-comanda-1') === null, 'lista vazia');
-    expect(t.avisos()).toContain('Falhou a lista');
+    await t.aguardar(() => consultas() === 2 && t.avisos().length > 0, 'falha');
+    await t.assentar();
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
-    await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null, 'lista de volta');
+    await t.aguardar(() => consultas() === 3, 'segunda falha');
+    await t.assentar();
+    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
+    expect(screen.getByTestId('card-comanda-11')).toBeTruthy();
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    await t.aguardar(() => screen.queryByTestId('card-comanda-12') !== null, 'lista nova');
+  });
+
+  it('an unchanged reply sets no state', async () => {
+    servidorCom();
+    await mostrar();
+    const chamadas: unknown[] = [];
+    const original = React.useState;
+    // every state setter handed out from here on records what it is given
+    jest.spyOn(React, 'useState').mockImplementation(((inicial: unknown) => {
+      const [valor, definir] = original(inicial);
+      return [valor, (v: unknown) => (chamadas.push(v), definir(v))];
+    }) as typeof React.useState);
+    await act(async () => controle.mostrarLista(false));
+    await act(async () => controle.mostrarLista(true));
+    await act(async () => fireEvent(screen.getByTestId('tela-TelaInicialComanda'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } }));
+    await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null && !t.overlay(), 'lista');
+    await t.assentar();
+    chamadas.length = 0;
+    const antes = consultas();
+    await t.avancar(INTERVALO_ATUALIZACAO_MS);
+    await t.aguardar(() => consultas() === antes + 1, 'consulta igual');
+    await t.assentar();
+    expect(chamadas).toEqual([]);
+    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
   });
 
   it.each<[string, Cenario, () => Promise<void>, boolean]>([
@@ -256,5 +291,48 @@ describe('loading overlay', () => {
     expect(t.overlay()).toBe(false);
     // nor does the late company start the refresh of a screen that is gone
     expect(consultas()).toBe(0);
+  });
+});
+
+describe('bursts of presses', () => {
+  it('three backs put one question; once it is answered "Não", the next back puts it again', async () => {
+    servidorCom();
+    await mostrar();
+    const postos: string[] = [];
+    const soltar = ouvirAlertas((a) => {
+      if (a && !postos.includes(String(a.id))) postos.push(String(a.id));
+    });
+    try {
+      await act(async () => {
+        dispararVoltar();
+        dispararVoltar();
+        dispararVoltar();
+      });
+      await t.aguardarAlerta('Comanda');
+      expect(postos).toHaveLength(1);
+      await act(async () => alertaAtual()?.responder('Não'));
+      await t.assentar();
+      expect(alertaAtual()).toBeUndefined();
+      await act(async () => dispararVoltar());
+      await t.aguardarAlerta('Comanda');
+      expect(postos).toHaveLength(2);
+      expect(t.navegacoes).toEqual([]);
+    } finally {
+      soltar();
+    }
+  });
+
+  it('three taps on the new-tab button push the tab access screen once, and no card opens after it', async () => {
+    servidorCom();
+    await mostrar();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
+      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
+      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
+      fireEvent.press(screen.getByTestId('card-comanda-1'));
+    });
+    await t.assentar();
+    expect(t.navegacoes).toEqual(['push /restaurante/acessar']);
+    expect(aberturas()).toEqual([]);
   });
 });

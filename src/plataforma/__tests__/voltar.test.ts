@@ -1,3 +1,4 @@
+import { alertaAtual, showAlert } from '@/plataforma/alertas';
 import { usarNavegador } from '@/plataforma/navegacao';
 import { dispararVoltar, registrarVoltar } from '@/plataforma/voltar';
 
@@ -44,5 +45,22 @@ describe('back-press registry', () => {
     tirar();
     dispararVoltar();
     expect(feito).toEqual(['back']);
+  });
+});
+
+describe('a question on screen', () => {
+  it('takes the presses while it is put, without handlers, going back or closing; once answered the press goes on as before', async () => {
+    podeVoltar = true;
+    const tirar = registrarVoltar(() => (feito.push('tela'), false));
+    const resposta = showAlert('Comanda', 'Deseja fechar o acesso do seu usuário?', [{ text: 'Não' }, { text: 'Sim' }]);
+    dispararVoltar();
+    dispararVoltar();
+    expect(feito).toEqual([]);
+    expect(fecharApp).not.toHaveBeenCalled();
+    alertaAtual()?.responder('Não');
+    await resposta;
+    dispararVoltar();
+    expect(feito).toEqual(['tela', 'back']);
+    tirar();
   });
 });
