@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,7 +16,7 @@ import { useBotaoVoltarFisico } from '@/components/useBotaoVoltarFisico';
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function RootLayout() {
-  const [carregadas, erro] = useFonts({ ...FONTES, ...Ionicons.font });
+  const [carregadas, erro] = useFonts(FONTES);
   useBotaoVoltarFisico();
 
   useEffect(() => {
