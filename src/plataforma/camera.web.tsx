@@ -1,7 +1,7 @@
-import { BarcodeDetector, type BarcodeFormat, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+import type { BarcodeDetector as Detector, BarcodeFormat } from 'barcode-detector/ponyfill';
 import { Asset } from 'expo-asset';
-import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 import leitorWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
@@ -9,6 +9,8 @@ import type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
 export type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
 
 const INTERVALO_LEITURA_MS = 150;
+
+export const TEXTO_LEITOR_INDISPONIVEL = 'Não foi possível carregar o leitor de códigos. Verifique a conexão e abra a câmera de novo.';
 
 const FORMATOS: Record<FormatoCodigo, BarcodeFormat> = {
   qr: 'qr_code',
@@ -20,16 +22,29 @@ const FORMATOS: Record<FormatoCodigo, BarcodeFormat> = {
   upc_e: 'upc_e',
 };
 
-let leitorPreparado = false;
+type ClasseDetector = typeof Detector;
+let carregamento: Promise<ClasseDetector> | undefined;
 
-/** The reader's wasm ships with the app; by default zxing would fetch it from a CDN. */
-function prepararLeitor(): void {
-  if (leitorPreparado) return;
-  leitorPreparado = true;
-  const endereco = new URL(Asset.fromModule(leitorWasm).uri, window.location.href).href;
-  setZXingModuleOverrides({
-    locateFile: (caminho: string, prefixo: string) => (caminho.endsWith('.wasm') ? endereco : prefixo + caminho),
-  });
+/**
+ * The polyfill and its wasm are fetched when a camera first opens, not at start-up. The wasm
+ * ships with the app; by default zxing would fetch it from a CDN. A failed load is forgotten,
+ * so the next opening tries again.
+ */
+function carregarDetector(): Promise<ClasseDetector> {
+  carregamento ??= import('barcode-detector/ponyfill').then(
+    ({ BarcodeDetector, setZXingModuleOverrides }) => {
+      const endereco = new URL(Asset.fromModule(leitorWasm).uri, window.location.href).href;
+      setZXingModuleOverrides({
+        locateFile: (caminho: string, prefixo: string) => (caminho.endsWith('.wasm') ? endereco : prefixo + caminho),
+      });
+      return BarcodeDetector;
+    },
+    (e: unknown) => {
+      carregamento = undefined;
+      throw e;
+    },
+  );
+  return carregamento;
 }
 
 function camerasDoNavegador(): MediaDevices | undefined {
@@ -70,6 +85,7 @@ export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: 
     aoLer.current = onCodigo;
   });
   const chaveFormatos = formatos.join(',');
+  const [indisponivel, setIndisponivel] = useState(false);
 
   useEffect(() => {
     const midia = camerasDoNavegador();
@@ -80,9 +96,22 @@ export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: 
     let proxima: ReturnType<typeof setTimeout> | undefined;
 
     const iniciar = async () => {
+      setIndisponivel(false);
+      const detector = carregarDetector();
+      // read below; this keeps an early failure from being reported as unhandled
+      detector.catch(() => {});
       try {
         fluxo = await abrirCamera(midia);
       } catch {
+        // a refused camera is the permission screens' business
+        return;
+      }
+      let Classe: ClasseDetector;
+      try {
+        Classe = await detector;
+      } catch {
+        pararFluxo(fluxo);
+        if (!parado) setIndisponivel(true);
         return;
       }
       if (parado) {
@@ -91,15 +120,14 @@ export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: 
       }
       elemento.srcObject = fluxo;
       await elemento.play().catch(() => {});
-      prepararLeitor();
-      const detector = new BarcodeDetector({
+      const leitor = new Classe({
         formats: chaveFormatos.split(',').map((f) => FORMATOS[f as FormatoCodigo]),
       });
       const ler = async () => {
         if (parado) return;
         if (elemento.readyState >= elemento.HAVE_CURRENT_DATA) {
           try {
-            for (const lido of await detector.detect(elemento)) {
+            for (const lido of await leitor.detect(elemento)) {
               if (!parado) aoLer.current(lido.rawValue);
             }
           } catch {
@@ -130,6 +158,11 @@ export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: 
         autoPlay
         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
       />
+      {indisponivel ? (
+        <Text testID="leitor-qr-indisponivel" style={{ position: 'absolute', left: 16, right: 16, top: 16, color: '#fff', fontSize: 16, textAlign: 'center' }}>
+          {TEXTO_LEITOR_INDISPONIVEL}
+        </Text>
+      ) : null}
     </View>
   );
 }
