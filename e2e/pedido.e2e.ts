@@ -44,7 +44,8 @@ test.describe('order screen', () => {
       await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText(`${i},000`);
     }
 
-    await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Pedido');
+    await expect(page.getByTestId('botao-pagina-pedido')).toContainText('Pedido');
+    await expect(page.getByTestId('contador-carrinho')).toHaveText('2');
     await page.getByTestId('botao-pagina-pedido').click();
     const chopp = page.getByTestId('linha-carrinho-2');
     await expect(chopp.getByTestId('linha-carrinho-2-descricao')).toHaveText('Chopp Pilsen 300ml');

@@ -96,7 +96,8 @@ test.describe('item personalisation', () => {
     expect(observacao).toMatchObject({ Observacao: 'Sem cebola, bem passado', ItemInfo: { IdProduto: 26 } });
     const removidos = (await corpos(page, servidor, 'vendas/carrinho/restaurante')).filter((c) => c.Adicionar === false);
     expect(removidos).toEqual([expect.objectContaining({ Personalizar: false, Produto: expect.objectContaining({ IdProduto: 27 }) })]);
-    await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Pedido');
+    await expect(page.getByTestId('botao-pagina-pedido')).toContainText('Pedido');
+    await expect(page.getByTestId('contador-carrinho')).toHaveText('1');
   });
 
   test('an X-Burger whose removal fails on "Cancelar" stays on screen, short of its choices, until it comes off', async ({ page, servidor }) => {
@@ -111,7 +112,8 @@ test.describe('item personalisation', () => {
     await expect(page.getByTestId('aviso')).toBeVisible();
     await expect(page.getByTestId('grupo-opcional-1-situacao')).toHaveText('X');
     await expect(page.getByTestId('grade-produtos')).toHaveCount(0);
-    await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Pedido');
+    await expect(page.getByTestId('botao-pagina-pedido')).toContainText('Pedido');
+    await expect(page.getByTestId('contador-carrinho')).toHaveText('1');
 
     await page.getByTestId('personalizacao-cancelar').click();
     await expect(page.getByTestId('grade-produtos')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { CHAVES, useStorageState } from '@/acesso/armazenamento';
 import type { Acesso } from '@/acesso/regrasAcesso';
@@ -25,7 +25,7 @@ import type { AcoesCards } from './GradeProdutos';
 import { acaoVoltar, barraGrupos, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, ROTA_COMANDAS, TEXTOS, usaSubGrupos } from './regrasPedido';
 import { useCatalogo } from './useCatalogo';
 import { useComanda } from './useComanda';
-import { guardarVoltarNavegador } from './voltarNavegador';
+import { type GuardaVoltar, guardarVoltarNavegador } from './voltarNavegador';
 
 const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
 
@@ -113,7 +113,7 @@ export function useTelaPedido(numComanda: string) {
   const bloqueado = useCallback(() => emAndamento() || comandaPaga(lerComanda().controleComanda), [emAndamento, lerComanda]);
 
   const voltarRef = useRef<() => void>(() => {});
-  const navegador = useRef<ReturnType<typeof guardarVoltarNavegador> | undefined>(undefined);
+  const navegador = useRef<GuardaVoltar | undefined>(undefined);
 
   useEffect(() => {
     montadoRef.current = true;
@@ -128,6 +128,11 @@ export function useTelaPedido(numComanda: string) {
     // the first load runs once; reloads come from the history
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // before the loaded screen is painted, so no back press can slip past the guard
+  useLayoutEffect(() => {
+    if (c.carregado) navegador.current?.armar();
+  }, [c.carregado]);
 
   const buscar = useCallback(
     (texto: string) => {

@@ -10,10 +10,10 @@ function marcada(): boolean {
  * The browser's back button goes through the screen's own question: an extra entry of the same
  * address takes the back press, and a listener that runs before the router's hands it over.
  */
-export function guardarVoltarNavegador(aoVoltar: () => void): { antesDeSair: () => Promise<void>; soltar: () => void } {
+export function guardarVoltarNavegador(aoVoltar: () => void): GuardaVoltar {
   let saindo: (() => void) | undefined;
+  let armada = false;
   const empurrar = () => window.history.pushState({ ...(window.history.state ?? {}), [MARCA]: true }, '', window.location.href);
-  if (!marcada()) empurrar();
 
   const aoPop = (e: PopStateEvent) => {
     // capturing listeners on the window run before the router's: it never sees this step
@@ -26,26 +26,40 @@ export function guardarVoltarNavegador(aoVoltar: () => void): { antesDeSair: () 
     empurrar();
     aoVoltar();
   };
-  window.addEventListener('popstate', aoPop, true);
-  const soltar = () => window.removeEventListener('popstate', aoPop, true);
+  const soltar = () => {
+    armada = false;
+    window.removeEventListener('popstate', aoPop, true);
+  };
 
   return {
+    // only once the router has put this screen's address in the bar, or the copy would be of the previous one
+    armar: () => {
+      if (armada) return;
+      armada = true;
+      if (!marcada()) empurrar();
+      window.addEventListener('popstate', aoPop, true);
+    },
     /** Takes the extra entry off before the screen's own navigation, so the history stays as the router left it. */
     antesDeSair: () =>
       new Promise<void>((ok) => {
-        if (!marcada()) {
+        if (!armada || !marcada()) {
           soltar();
           ok();
           return;
         }
-        const fim = () => {
+        saindo = () => {
           saindo = undefined;
           soltar();
           ok();
         };
-        saindo = fim;
         window.history.back();
       }),
     soltar,
   };
+}
+
+export interface GuardaVoltar {
+  armar: () => void;
+  antesDeSair: () => Promise<void>;
+  soltar: () => void;
 }
