@@ -6,6 +6,7 @@ import { Column } from '@/components/Column';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { TituloComanda } from '@/components/TituloComanda';
 import { useToquesLiberados } from '@/components/useToquesLiberados';
 import type { Titulos_DetalheInfo } from '@/model';
 import { SituacaoTitulosDetalhe } from '@/model';
@@ -89,7 +90,8 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
     <View
       testID="janela-inicio"
       style={{ flex: 1, width: '100%' }}
-      onLayout={(e) => !medida && t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
+      // measured again when the tab's title arrives above it and takes some of its height
+      onLayout={(e) => t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
       {medida && (
         // on a short screen the list keeps room for its rows and the whole window scrolls instead
         <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ padding: 10, flexGrow: 1 }}>
@@ -157,6 +159,9 @@ export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
   const t = useTelaPagamento(idoperacao);
   return (
     <View testID="tela-TelaPagamento" style={{ flex: 1 }}>
+      {t.tela.titulo ? (
+        <TituloComanda numComanda={t.tela.titulo.numComanda} mesa={t.tela.titulo.mesa} />
+      ) : null}
       {t.tela.janela === JanelaPagamento.Inicio && <Principal t={t} />}
       {ehJanelaMetodo(t.tela.janela) && <JanelaMetodo t={t} janela={t.tela.janela} />}
     </View>

@@ -50,6 +50,24 @@ export interface EstadoPagamento {
   cpfCnpj: string;
   alturaBotoes: number;
   medida?: { largura: number; altura: number };
+  /** The tab's number and table as the tab list gives them, for the title; absent until read. */
+  titulo?: TituloPagamento;
+}
+
+export interface TituloPagamento {
+  /** The tab they belong to. */
+  idComanda: number;
+  numComanda: string;
+  /** As the list sends it: text or number; null when it sends none. */
+  mesa: string | number | null;
+}
+
+/** The tab's number and table from the tab list; absent when the list does not give the tab. */
+export function tituloDaComanda(comandas: unknown, idComanda: number): TituloPagamento | undefined {
+  const numComanda = numeroDaComanda(comandas, idComanda);
+  if (numComanda === undefined || !Array.isArray(comandas)) return undefined;
+  const mesa: unknown = (comandas.find((c: unknown) => (c as { IdComanda?: unknown } | null)?.IdComanda === idComanda) as { Num_Mesa?: unknown }).Num_Mesa;
+  return { idComanda, numComanda, mesa: typeof mesa === 'string' || typeof mesa === 'number' ? mesa : null };
 }
 
 export const ESTADO_INICIAL_PAGAMENTO: EstadoPagamento = {
@@ -98,6 +116,11 @@ export function useTelaPagamento(idoperacao: string) {
     mudar((s) => ({ ...s, cartoes, condicoes, idCartao: 0, idCondPgto: condicoes[0]?.IdCondPgto ?? 0 }));
   }, [mudar]);
 
+  const lerTitulo = useCallback(async (a: Acesso, idComanda: number) => {
+    const titulo = tituloDaComanda(await new ComandaApi(a).consultarComandas(), idComanda);
+    if (montado.current && titulo) mudar((s) => ({ ...s, titulo }));
+  }, [mudar]);
+
   const consultarOperacao = useCallback(async () => {
     const a = acessoAtual.current;
     a.setCarregando(true);
@@ -110,6 +133,8 @@ export function useTelaPagamento(idoperacao: string) {
         return;
       }
       mudar((s) => ({ ...s, operacao }));
+      // the title is a courtesy: the payment never waits for it
+      if (typeof operacao.IdComanda === 'number' && operacao.IdComanda > 0) void lerTitulo(a, operacao.IdComanda);
       const [controle, salvos, cliente, acessos, empresa] = await Promise.all([
         new Controle_ComandaApi(a).consultarControleComandaPorIdComanda(operacao.IdComanda),
         new Titulos_DetalheApi(a).consultarPagamentos(operacao.IdOpVenda_Mestre),
@@ -142,7 +167,7 @@ export function useTelaPagamento(idoperacao: string) {
     } finally {
       if (montado.current) a.setCarregando(false);
     }
-  }, [idoperacao, mudar, preencherCampos]);
+  }, [idoperacao, lerTitulo, mudar, preencherCampos]);
 
   useEffect(() => {
     montado.current = true;
@@ -175,6 +200,11 @@ export function useTelaPagamento(idoperacao: string) {
   const voltando = useRef(false);
   const irParaPedido = useCallback(async (idComanda: number) => {
     if (voltando.current) return;
+    const { titulo } = atual.current;
+    if (titulo?.idComanda === idComanda) {
+      navegacao.replace(rotaPedido(titulo.numComanda));
+      return;
+    }
     voltando.current = true;
     const a = acessoAtual.current;
     a.setCarregando(true);
@@ -229,7 +259,8 @@ export function useTelaPagamento(idoperacao: string) {
   const escolherCondicao = useCallback((idCondPgto: number) => mudar((s) => ({ ...s, idCondPgto })), [mudar]);
 
   const medirPrincipal = useCallback(
-    (largura: number, altura: number) => mudar((s) => ({ ...s, medida: { largura, altura } })),
+    (largura: number, altura: number) =>
+      mudar((s) => (s.medida?.largura === largura && s.medida.altura === altura ? s : { ...s, medida: { largura, altura } })),
     [mudar],
   );
 

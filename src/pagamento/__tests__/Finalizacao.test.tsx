@@ -49,6 +49,7 @@ async function mostrar(c: Caso = {}) {
     json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: c.tpDocto ?? 5, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50 },
   });
   s.quando('GET', '/restaurante/controlecomanda/comanda/12', { json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70 } });
+  s.quando('GET', '/restaurante/comandas/', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '' }] });
   s.quando('GET', '/restaurante/controlecomanda/40', { json: { IdControleComanda: 40, IdComanda: 12, IdCliente: 9, IdOpVenda_Mestre: 70, Pgto_Parcial: c.pgtoParcial ?? 0 } });
   s.quando('GET', '/financeiro/crdetalhe/70', { json: c.salvos ?? [salvo(5, 1, 50)] });
   s.quando('GET', '/cadastros/clientes/8', { json: { IdCliente: 8, NumDocto: c.documento ?? '52998224725' } });
@@ -66,7 +67,7 @@ async function mostrar(c: Caso = {}) {
   s.quando('POST', DINHEIRO, { json: salvo(0, 2, 10) });
   await t.montar({ url_api: s.url, empresa: '1', funcionario: c.funcionario ?? '3', vendedor: '2' });
   await t.aguardar(() => t.pedidos().includes('GET /vendas/opmestre/70'), 'operação');
-  await t.aguardar(() => !t.overlay(), 'carga');
+  await t.aguardar(() => !t.overlay() && screen.queryByTestId('titulo-comanda') !== null, 'carga');
   await t.assentar();
   await act(async () => fireEvent(screen.getByTestId('janela-inicio'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } }));
   // a window that has just appeared takes no press for a moment

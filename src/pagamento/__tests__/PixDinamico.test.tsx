@@ -51,6 +51,7 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/ping', { json: 'Pong!' });
   s.quando('GET', '/vendas/opmestre/70', { json: OPERACAO });
   s.quando('GET', '/restaurante/controlecomanda/comanda/12', { json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70 } });
+  s.quando('GET', '/restaurante/comandas/', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '' }] });
   s.quando('GET', '/financeiro/crdetalhe/70', { json: c.salvos ?? SALVOS });
   s.quando('GET', '/cadastros/clientes/8', { json: { IdCliente: 8, NumDocto: '' } });
   s.quando('GET', '/configuracoes/acessos/', { json: [] });

@@ -55,6 +55,7 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/financeiro/cartao/', { json: [{ IdCartao: 3, Desc_Cartao: 'Visa', Credito: 1, Debito: 1 }] });
   s.quando('GET', '/financeiro/condpagamento/', { json: [{ IdCondPgto: 9, Desc_CondPgto: '30 dias' }] });
   s.quando('GET', '/cadastros/aplicativos/situacao', { json: { IdAplicativo: 1, Tp_Equipamento: c.equipamento ?? 0 } });
+  s.quando('GET', '/restaurante/comandas/', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '7' }] });
   const guardado: Record<string, string> = { url_api: s.url, empresa: '1', funcionario: '3' };
   await t.montar(guardado);
   await t.aguardar(() => t.pedidos().includes('GET /vendas/opmestre/70') || t.navegacoes.length > 0, 'operação');
@@ -194,6 +195,55 @@ describe('the back button', () => {
     await act(async () => dispararVoltar());
     await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
     expect(t.navegacoes).toEqual([destino]);
+  });
+});
+
+describe('the tab in the title', () => {
+  const lidas = () => t.pedidos().filter((p) => p === 'GET /restaurante/comandas/').length;
+  const titulo = () => screen.queryByTestId('titulo-comanda-texto');
+
+  it.each<[string, Resposta, string]>([
+    // tab id 12 is tab number 3
+    ['number and table', { json: [{ IdComanda: 11, Num_Comanda: '12', Num_Mesa: '1' }, { IdComanda: 12, Num_Comanda: '3', Num_Mesa: '7' }] }, 'Comanda 3 · Mesa 7'],
+    ['both sent as JSON numbers', { json: [{ IdComanda: 12, Num_Comanda: 3, Num_Mesa: 7 }] }, 'Comanda 3 · Mesa 7'],
+    ['a tab without a table', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '' }] }, 'Comanda 3'],
+  ])('%s: named from one read of the tab list, which the back button then uses', async (_caso, comandas, esperado) => {
+    t.servidor.quando('GET', '/restaurante/comandas/', comandas);
+    await mostrar();
+    await t.aguardar(() => titulo() !== null, 'título');
+    expect(titulo()).toHaveTextContent(esperado);
+    await act(async () => dispararVoltar());
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    expect(t.navegacoes).toEqual(['replace /restaurante/comanda/000003']);
+    expect(lidas()).toBe(1);
+  });
+
+  it.each<[string, Resposta, string[]]>([
+    ['a list that fails', { status: 500, json: { error: { name: 'Lista indisponível.' } } }, ['Lista indisponível.']],
+    ['a list that does not give the tab', { json: [{ IdComanda: 11, Num_Comanda: '12' }] }, []],
+    ['a null reply', { texto: 'null' }, ['Comanda: Algo deu errado... Contate o suporte!']],
+    ['records without a number', { json: [null, 5, { IdComanda: 12 }, { IdComanda: 12, Num_Comanda: { n: 3 } }] }, []],
+  ])('%s leaves the title out and the payment as it was', async (_caso, comandas, avisos) => {
+    t.servidor.quando('GET', '/restaurante/comandas/', comandas);
+    await mostrar();
+    await t.aguardar(() => lidas() === 1 && !t.overlay(), 'lista');
+    await t.assentar();
+    expect(titulo()).toBeNull();
+    expect(t.avisos()).toEqual(avisos);
+    expect(linhas()).toHaveLength(2);
+    expect(texto('total-falta')).toBe('R$\u00a029,90');
+    expect(screen.queryAllByTestId(/^forma-/)).toHaveLength(8);
+  });
+
+  it('the payment does not wait for the list', async () => {
+    t.servidor.quando('GET', '/restaurante/comandas/', { atrasoMs: 5000, json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '7' }] });
+    await mostrar();
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(texto('valor-total')).toBe('R$\u00a050,00');
+    expect(titulo()).toBeNull();
+    await t.avancar(5000);
+    await t.aguardar(() => titulo() !== null, 'título');
+    expect(titulo()).toHaveTextContent('Comanda 3 · Mesa 7');
   });
 });
 
