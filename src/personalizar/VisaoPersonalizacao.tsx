@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImagemProduto } from '@/carrinho/ImagemProduto';
@@ -64,16 +64,21 @@ function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco
   );
 }
 
-function BlocoGrupo(props: PropsVisao & { bloco: Bloco }) {
-  const { p, bloco } = props;
+function BlocoGrupo(props: PropsVisao & { bloco: Bloco; posicionar: (idGrupo: number, y: number) => void }) {
+  const { p, bloco, posicionar } = props;
   const id = `grupo-opcional-${bloco.grupo.IdGrupoOpcional}`;
   const regra = regraDoGrupo(bloco.grupo);
   const ok = p.satisfeito(bloco.grupo);
+  const marcado = p.marcado(bloco.grupo);
   return (
-    <View testID={id} style={estilos.bloco}>
-      <Row justify="space-between" width="100%">
+    <View testID={id} style={estilos.bloco} onLayout={(e) => posicionar(bloco.grupo.IdGrupoOpcional, e.nativeEvent.layout.y)}>
+      <Row
+        testID={`${id}-cabecalho`}
+        justify="space-between"
+        width="100%"
+        style={[estilos.cabecalho, marcado ? estilos.cabecalhoMarcado : null]}>
         <View style={{ flex: 1 }}>
-          <Text testID={`${id}-descricao`} numberOfLines={1} size={18} weight="700">
+          <Text testID={`${id}-descricao`} numberOfLines={1} size={18} weight="700" color={marcado ? cor.vermelho : undefined}>
             {String(bloco.grupo.Descricao ?? '').trim()}
           </Text>
           {regra ? (
@@ -95,10 +100,18 @@ function BlocoGrupo(props: PropsVisao & { bloco: Bloco }) {
 
 /** Replaces the product grid while a product is personalised. */
 export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
+  const rolagem = useRef<ScrollView>(null);
+  const posicoes = useRef(new Map<number, number>());
+  const { apontado } = p;
+  useEffect(() => {
+    const y = apontado ? posicoes.current.get(apontado.idGrupo) : undefined;
+    if (y !== undefined) rolagem.current?.scrollTo({ y: Math.max(y - 10, 0), animated: true });
+  }, [apontado]);
   if (!p.item) return null;
+  const posicionar = (idGrupo: number, y: number) => posicoes.current.set(idGrupo, y);
   return (
     <View testID="personalizacao" style={{ flex: 1 }}>
-      <ScrollView contentContainerStyle={{ padding: 10, gap: 24 }} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="personalizacao-rolagem" ref={rolagem} contentContainerStyle={{ padding: 10, gap: 24 }} keyboardShouldPersistTaps="handled">
         <Text testID="personalizacao-produto" size={20} weight="700" numberOfLines={1}>
           {p.item.Desc_Produto}
         </Text>
@@ -111,7 +124,7 @@ export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
           </View>
         ) : null}
         {p.blocos.map((b) => (
-          <BlocoGrupo key={b.grupo.IdGrupoOpcional} p={p} urlImagens={urlImagens} bloco={b} />
+          <BlocoGrupo key={b.grupo.IdGrupoOpcional} p={p} urlImagens={urlImagens} bloco={b} posicionar={posicionar} />
         ))}
         {p.carga === 'pronta' && p.observacoes ? (
           <View testID="bloco-observacoes" style={estilos.bloco}>
@@ -155,6 +168,9 @@ export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
 
 const estilos = StyleSheet.create({
   bloco: { gap: 4 },
+  // the border is always there, so marking a group moves nothing
+  cabecalho: { borderWidth: 2, borderColor: 'transparent', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  cabecalhoMarcado: { borderColor: cor.vermelho },
   // the drawn key stays small; the touch around it is a finger's 48 px
   alvo: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   botao: { width: 36, height: 34, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -123,6 +123,11 @@ export function personalizacaoValida(blocos: readonly Bloco[], carrinho: readonl
   return blocos.every((b) => grupoSatisfeito(b.grupo, carrinho, principal));
 }
 
+/** The group "Confirmar" points the waiter to: the first one shown that is still short. */
+export function primeiroGrupoFaltando(blocos: readonly Bloco[], carrinho: readonly CarrinhoInfo[], principal: CarrinhoInfo): GrupoOpcionalInfo | undefined {
+  return blocos.find((b) => !grupoSatisfeito(b.grupo, carrinho, principal))?.grupo;
+}
+
 /** What the row shows: the units the recipe has plus those the item's lines add or take away. */
 export function contagemOpcao(opcao: OpcionalInfo, carrinho: readonly CarrinhoInfo[], principal: CarrinhoInfo): number {
   return opcionaisDoItem(carrinho, principal)

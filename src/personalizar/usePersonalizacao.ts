@@ -20,6 +20,7 @@ import {
   personalizacaoValida,
   podeMais,
   podeMenos,
+  primeiroGrupoFaltando,
   principalAtual,
   principalNoCarrinho,
   produtoDaOpcao,
@@ -56,6 +57,8 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
   const [estado, setEstado] = useState<EmAndamento | undefined>(undefined);
   // the row that moved by one while its request is under way
   const [ajuste, setAjuste] = useState<{ id: number; delta: number } | undefined>(undefined);
+  // the short group a "Confirmar" pointed to; each press is a new value, so the view scrolls again
+  const [apontado, setApontado] = useState<{ idGrupo: number } | undefined>(undefined);
   const atual = useRef<EmAndamento | undefined>(undefined);
   const dep = useRef(d);
   useEffect(() => {
@@ -70,6 +73,7 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
   const encerrar = useCallback(() => {
     mudar(undefined);
     setAjuste(undefined);
+    setApontado(undefined);
   }, [mudar]);
 
   const carregarOpcoes = useCallback(
@@ -152,6 +156,15 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
     [lstCarrinho, principal],
   );
 
+  const apontadoFalta =
+    !!apontado && !!principal && blocos.some((b) => b.grupo.IdGrupoOpcional === apontado.idGrupo && !grupoSatisfeito(b.grupo, lstCarrinho, principal));
+
+  /** Whether a group carries the mark of a "Confirmar" that found it short. */
+  const marcado = useCallback(
+    (grupo: GrupoOpcionalInfo) => apontadoFalta && apontado?.idGrupo === grupo.IdGrupoOpcional,
+    [apontado, apontadoFalta],
+  );
+
   /** One unit more or less of an option; refused beyond the group's maximum, below 0, or while a change is under way. */
   const atualizarOpcional = useCallback(
     async (opcao: OpcionalInfo, grupo: GrupoOpcionalInfo, adicionar: boolean) => {
@@ -161,9 +174,13 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
       const produto = produtoDaOpcao(dep.current.catalogo(), opcao);
       setAjuste({ id: opcao.IdComponente, delta: adicionar ? 1 : -1 });
       try {
-        await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
+        const novo = await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
           api.carregarCarrinhoOpcionalPedido(empresa, produto, idFuncionario, c, principalAtual(c, s.carrinho), opcao, adicionar),
         );
+        // once met, the mark goes for good: taking a unit off later does not bring it back
+        if (novo && grupoSatisfeito(grupo, novo, principalAtual(novo, s.carrinho))) {
+          setApontado((a) => (a?.idGrupo === grupo.IdGrupoOpcional ? undefined : a));
+        }
       } finally {
         if (dep.current.montado()) setAjuste(undefined);
       }
@@ -190,7 +207,10 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
       return;
     }
     if (acao === 'faltaObrigatorio') {
-      mostrarAviso(TEXTOS_PERSONALIZACAO.selecioneObrigatorios);
+      const grupo = s.carga === 'pronta' ? primeiroGrupoFaltando(blocos, lstCarrinho, principal) : undefined;
+      // a notice would cover the totals: the short group is shown and marked instead
+      if (grupo) setApontado({ idGrupo: grupo.IdGrupoOpcional });
+      else mostrarAviso(TEXTOS_PERSONALIZACAO.selecioneObrigatorios);
       return;
     }
     const observacao = s.carrinho.Observacao ?? '';
@@ -202,7 +222,7 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
       if (!novo) return;
     }
     if (dep.current.montado() && atual.current === s) encerrar();
-  }, [encerrar, principal, valida, valor]);
+  }, [blocos, encerrar, lstCarrinho, principal, valida, valor]);
 
   /** "Cancelar" and the back button: the product's line leaves the cart. */
   const cancelar = useCallback(async () => {
@@ -231,6 +251,9 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
     valor,
     contagem,
     satisfeito,
+    marcado,
+    /** The group to bring into view; a new value at each "Confirmar" that finds one short. */
+    apontado,
     emAndamento,
     personalizarItem,
     atualizarOpcional,

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CarrinhoInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
+import { cor } from '@/utils/constants';
 import { corpoDe, GRUPOS, mostrar, pedidosCarrinho, prepararPedido, PRODUTOS, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
 
 import { opcionais } from './opcionaisFalsos';
@@ -43,6 +45,12 @@ const texto = (testID: string) => screen.getByTestId(testID).props.children;
 const contagem = (grupo: number, id: number) => texto(`opcao-${grupo}-${id}-contagem`);
 const pedidosOpcional = () => t.servidor.pedidos.filter((p) => p.caminho === '/vendas/carrinho/restaurante/opcional');
 const blocos = () => screen.queryAllByTestId(/^grupo-opcional-\d+$/).map((b) => b.props.testID);
+/** Groups whose header carries the red mark of a "Confirmar" that found them short. */
+const gruposMarcados = () =>
+  screen
+    .queryAllByTestId(/^grupo-opcional-\d+-cabecalho$/)
+    .filter((c) => StyleSheet.flatten(c.props.style).borderColor === cor.vermelho)
+    .map((c) => Number(/\d+/.exec(c.props.testID as string)![0]));
 
 describe('starting a personalisation', () => {
   it('"+" on a product with a mandatory group adds its own line and shows its groups in place of the grid', async () => {
@@ -138,10 +146,12 @@ describe('choosing within the limits', () => {
     // 28 + two bacon of 4 + one cheese of 3
     expect(screen.getByTestId('personalizacao-total')).toHaveTextContent('R$ 39,00');
     await tocar('personalizacao-confirmar');
-    expect(t.avisos()).toEqual(['Selecione os itens obrigatórios!']);
+    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(gruposMarcados()).toEqual([1]);
 
     await tocar('opcao-1-60-mais');
     expect(screen.getByTestId('grupo-opcional-1-situacao')).toHaveTextContent('OK');
+    expect(gruposMarcados()).toEqual([]);
     const n = nPedidos();
     await tocar('personalizacao-confirmar');
     expect(t.servidor.pedidos.slice(n).map((p) => p.caminho)).not.toContain('/vendas/carrinho/restaurante/observacao');
@@ -152,6 +162,32 @@ describe('choosing within the limits', () => {
     await t.aguardar(() => screen.queryByTestId('carrinho') !== null, 'carrinho');
     expect(screen.getByTestId('linha-carrinho-1-valor')).toHaveTextContent('R$ 39,00');
     expect(screen.getByTestId('botao-finalizar-pedido')).toHaveTextContent('Finalizar pedido R$ 39,00');
+  });
+
+  it('"Confirmar" with mandatory groups short marks the first one shown instead of a notice; a met group loses its mark for good', async () => {
+    await personalizarXBacon();
+    await tocar('personalizacao-confirmar');
+    expect(gruposMarcados()).toEqual([1]);
+    expect(screen.getByTestId('grupo-opcional-1-descricao')).toHaveStyle({ color: cor.vermelho });
+    expect(t.avisos()).toEqual([]);
+    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+
+    // a unit in another short group leaves the mark where it is
+    await tocar('opcao-3-56-mais');
+    expect(gruposMarcados()).toEqual([1]);
+    await tocar('opcao-1-60-mais');
+    expect(gruposMarcados()).toEqual([]);
+    expect(screen.getByTestId('grupo-opcional-1-descricao')).not.toHaveStyle({ color: cor.vermelho });
+
+    await tocar('personalizacao-confirmar');
+    expect(gruposMarcados()).toEqual([3]);
+    await tocar('opcao-3-57-mais');
+    expect(gruposMarcados()).toEqual([]);
+    await tocar('opcao-3-57-menos');
+    expect(screen.getByTestId('grupo-opcional-3-situacao')).toHaveTextContent('X');
+    expect(gruposMarcados()).toEqual([]);
+    expect(t.avisos()).toEqual([]);
+    expect(t.pedidos()).not.toContain('POST /vendas/carrinho/restaurante/observacao');
   });
 
   it('a failed option request keeps the cart and the count', async () => {
@@ -223,7 +259,8 @@ describe('ending a personalisation', () => {
     await t.assentar();
     expect(screen.getByTestId('personalizacao')).toBeTruthy();
     expect(blocos()).toHaveLength(4);
-    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Pedido');
+    // still on the order page, whatever count its button carries
+    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent(/^Pedido/);
 
     t.servidor.limpar();
     opcionais(t);

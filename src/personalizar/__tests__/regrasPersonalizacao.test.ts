@@ -8,6 +8,7 @@ import {
   linhaPersonalizada,
   ofertaPersonalizar,
   podeMais,
+  primeiroGrupoFaltando,
   produtoDaOpcao,
   regraDoGrupo,
 } from '../regrasPersonalizacao';
@@ -61,6 +62,23 @@ describe('counts and limits of the item 1 (another item 5 in the cart)', () => {
   ])('%s: satisfied %s, "+" accepted %s', (_caso, g, satisfeito, mais) => {
     expect(grupoSatisfeito(g, carrinho, principal)).toBe(satisfeito);
     expect(podeMais(g, carrinho, principal)).toBe(mais);
+  });
+});
+
+describe('the group "Confirmar" points to', () => {
+  const principal = linha(1, 1, 16, 1);
+  // item 1 has one unit in group 3; item 5 has one in group 4, which must not count for item 1
+  const carrinho = [principal, linha(2, 1, 56, 1, 3), linha(5, 5, 16, 1), linha(6, 5, 70, 1, 4)];
+  const bloco = (g: GrupoOpcionalInfo) => ({ grupo: g, opcoes: [opcao(1, g.IdGrupoOpcional)] });
+
+  it.each([
+    ['the first short one, in the order shown', [grupo(2, 0, 0, 3), grupo(4, 1, 1, 1), grupo(3, 1, 2, 2)], 4],
+    ['a mandatory one with its minimum met is passed over', [grupo(3, 1, 1, 1), grupo(4, 1, 1, 1)], 4],
+    ['an optional one below its minimum is never short', [grupo(4, 0, 1, 1)], undefined],
+    ['none when all are met', [criarGrupoIngredientes(1), grupo(3, 1, 1, 2)], undefined],
+    ['none when nothing is shown', [], undefined],
+  ])('%s', (_caso, grupos, id) => {
+    expect(primeiroGrupoFaltando(grupos.map(bloco), carrinho, principal)?.IdGrupoOpcional).toBe(id);
   });
 });
 
