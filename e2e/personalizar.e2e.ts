@@ -12,6 +12,9 @@ async function abrirComanda5(page: Page, servidor: string) {
   await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
 }
 
+/** The theme's red as the browser reports a computed colour. */
+const VERMELHO = 'rgb(255, 49, 49)';
+
 const corpos = async (page: Page, servidor: string, caminho: string) =>
   (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === caminho).map((r) => r.corpo as Record<string, unknown>);
 
@@ -31,11 +34,17 @@ test.describe('item personalisation', () => {
     await expect(page.getByTestId('grade-produtos')).toHaveCount(0);
     await expect(page.getByTestId('campo-busca-produto')).not.toBeEditable();
 
+    // the short group is marked where it stands; no notice covers the totals
     await page.getByTestId('personalizacao-confirmar').click();
-    await expect(page.getByTestId('aviso').filter({ hasText: 'Selecione os itens obrigatórios!' })).toBeVisible();
+    await expect(page.getByTestId('grupo-opcional-1-cabecalho')).toHaveCSS('border-top-color', VERMELHO);
+    await expect(page.getByTestId('grupo-opcional-1-descricao')).toHaveCSS('color', VERMELHO);
+    await expect(page.getByTestId('grupo-opcional-2-cabecalho')).not.toHaveCSS('border-top-color', VERMELHO);
+    await expect(page.getByTestId('aviso')).toHaveCount(0);
+    await expect(page.getByTestId('personalizacao-total')).toBeInViewport();
 
     await page.getByTestId('opcao-1-60-mais').click();
     await expect(page.getByTestId('grupo-opcional-1-situacao')).toHaveText('OK');
+    await expect(page.getByTestId('grupo-opcional-1-cabecalho')).not.toHaveCSS('border-top-color', VERMELHO);
     await expect(page.getByTestId('opcao-1-60-contagem')).toHaveText('1');
     // the group holds one: another doneness is refused on the device
     await page.getByTestId('opcao-1-61-mais').click();
@@ -71,6 +80,29 @@ test.describe('item personalisation', () => {
     await expect(page.getByTestId('linha-carrinho-1-valor')).toHaveText('R$ 31,50');
     await expect(page.locator('[data-testid^="opcional-carrinho-"]')).toHaveText(['Ao ponto', 'Bacon extra', 'Queijo extra', 'Ovo', 'SEM ALFACE']);
     await expect(page.getByTestId('botao-finalizar-pedido')).toContainText('Finalizar pedido R$ 31,50');
+  });
+
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('"Confirmar" brings a short group scrolled out of sight back into view, marked', async ({ page, servidor }) => {
+      await abrirComanda5(page, servidor);
+      await page.getByTestId('botao-grupo-5').click();
+      await page.getByTestId('botao-grupo-6').click();
+      await page.getByTestId('card-produto-14-mais').click();
+      const ultima = page.locator('[data-testid^="opcao-2-"][data-testid$="-mais"]').last();
+      await ultima.scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('grupo-opcional-1-cabecalho')).not.toBeInViewport();
+
+      await page.getByTestId('personalizacao-confirmar').click();
+      await expect(page.getByTestId('grupo-opcional-1-cabecalho')).toBeInViewport();
+      await expect(page.getByTestId('grupo-opcional-1-cabecalho')).toHaveCSS('border-top-color', VERMELHO);
+      await expect(page.getByTestId('aviso')).toHaveCount(0);
+      await page.getByTestId('opcao-1-60-mais').click();
+      await expect(page.getByTestId('grupo-opcional-1-cabecalho')).not.toHaveCSS('border-top-color', VERMELHO);
+      await page.getByTestId('personalizacao-confirmar').click();
+      await expect(page.getByTestId('personalizacao')).toHaveCount(0);
+    });
   });
 
   test('an observation goes with a dish of a group that takes them; cancelling takes the dish off', async ({ page, servidor }) => {
