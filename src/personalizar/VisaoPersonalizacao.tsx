@@ -151,12 +151,12 @@ export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
         </Row>
         <Row gap={10} width="100%">
           <View style={{ flex: 1 }}>
-            <Button testID="personalizacao-cancelar" color={cor.vermelho} onPress={() => void p.cancelar()}>
+            <Button testID="personalizacao-cancelar" color={cor.vermelho} height={48} onPress={() => void p.cancelar()}>
               Cancelar
             </Button>
           </View>
           <View style={{ flex: 1 }}>
-            <Button testID="personalizacao-confirmar" color={cor.verde} onPress={() => void p.finalizarPersonalizacao()}>
+            <Button testID="personalizacao-confirmar" color={cor.verde} height={48} onPress={() => void p.finalizarPersonalizacao()}>
               Confirmar
             </Button>
           </View>

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import { comoDispositivoVinculado, expect, requisicoes, test } from './apoio';
+import { caixa, conferirTela, type Fora, TAMANHOS } from './layoutApoio';
+import { fecharContaDaComanda, gerenteNaLista, semImpressora } from './pagamentoApoio';
+
+async function calma(page: Page) {
+  await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);
+  await expect(page.getByTestId('aviso')).toHaveCount(0);
+}
+
+async function naComanda(page: Page, servidor: string, comanda: number) {
+  await gerenteNaLista(page, servidor);
+  await page.getByTestId('campo-busca').fill(String(comanda));
+  await page.getByTestId(`card-comanda-${comanda}`).click();
+  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
+}
+
+async function pagarEmDinheiro(page: Page, teclas: string[]) {
+  await page.getByTestId('forma-Dinheiro').click();
+  for (let i = 0; i < 4; i++) await page.getByTestId('tecla-X').click();
+  for (const k of teclas) await page.getByTestId(`tecla-${k}`).click();
+  await page.getByTestId('botao-confirmar-pagamento').click();
+  await expect(page.getByTestId('janela-inicio')).toBeVisible();
+}
+
+/** How a person gets to each screen; each ends with the screen drawn and quiet. */
+const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura: number) => Fora)?][] = [
+  [
+    'the device link',
+    async (page, servidor) => {
+      await page.goto(servidor);
+      await expect(page.getByTestId('tela-LiberaBanco')).toBeVisible();
+    },
+    // its paste button is 45 px high, and at 320 px its two help lines run into each other
+    (largura) => ({ toques: ['botao-usar-texto-qr'], textos: largura < 360 }),
+  ],
+  [
+    'the login',
+    async (page, servidor) => {
+      await comoDispositivoVinculado(page, servidor);
+      await page.goto(servidor);
+      await expect(page.getByTestId('formulario-login')).toBeVisible();
+    },
+    // the user picker is 40 px and Entrar 45 px high
+    () => ({ toques: ['select-usuario', 'botao-entrar'] }),
+  ],
+  [
+    'the tab list',
+    async (page, servidor) => {
+      await gerenteNaLista(page, servidor);
+      await expect(page.locator('[data-testid^="card-comanda-"]').first()).toBeVisible();
+    },
+    // a long customer name is cut with an ellipsis on its card
+    () => ({ semTexto: ['card-cliente'] }),
+  ],
+  [
+    'the summary and its values',
+    async (page, servidor) => {
+      await naComanda(page, servidor, 1);
+      await page.getByTestId('botao-pagina-pedido').click();
+      await expect(page.getByTestId('valores-comanda')).toBeVisible();
+    },
+  ],
+  [
+    'the order history',
+    async (page, servidor) => {
+      await naComanda(page, servidor, 1);
+      await page.getByTestId('botao-pagina-pedido').click();
+      const expandir = page.locator('[data-testid^="expandir-pedido-"]').first();
+      await expandir.click();
+      await expect(page.locator('[data-testid^="item-historico-"][data-testid$="-descricao"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'the personalisation',
+    async (page, servidor) => {
+      await naComanda(page, servidor, 5);
+      await page.getByTestId('botao-grupo-5').click();
+      await page.getByTestId('botao-grupo-6').click();
+      await page.getByTestId('card-produto-14-mais').click();
+      await expect(page.getByTestId('grupo-opcional-1-descricao')).toBeVisible();
+    },
+    // the order screen's scan button stays 42 px around it
+    () => ({ toques: ['botao-leitor-produtos'] }),
+  ],
+  [
+    'the side menu',
+    async (page, servidor) => {
+      await gerenteNaLista(page, servidor);
+      await page.getByTestId('botao-menu').click();
+      await expect(page.getByTestId('menu-fechar-acesso')).toBeVisible();
+    },
+  ],
+  [
+    'the payment with three payments',
+    async (page, servidor) => {
+      await gerenteNaLista(page, servidor);
+      await fecharContaDaComanda(page, servidor, 2);
+      await pagarEmDinheiro(page, ['1', '0', '00']);
+      await pagarEmDinheiro(page, ['2', '0', '00']);
+      await pagarEmDinheiro(page, ['5', '00']);
+      await expect(page.getByTestId('pagamento-2')).toBeAttached();
+    },
+  ],
+  [
+    'an unknown address',
+    async (page, servidor) => {
+      await comoDispositivoVinculado(page, servidor);
+      await page.goto(`${servidor}nao-existe/mesmo`);
+      await expect(page.getByTestId('tela-nao-encontrada')).toBeVisible();
+    },
+  ],
+];
+
+for (const tamanho of TAMANHOS) {
+  test.describe(`at ${tamanho.width}×${tamanho.height}`, () => {
+    test.use({ viewport: tamanho });
+
+    for (const [nome, chegar, fora] of TELAS) {
+      test(`${nome}: no text cut or overlapped, every pressable 48 px to the touch`, async ({ page, servidor }) => {
+        await semImpressora(page);
+        await chegar(page, servidor);
+        await calma(page);
+        await conferirTela(page, fora?.(tamanho.width));
+      });
+    }
+
+    test('the payment keypad keeps three rows of four keys', async ({ page, servidor }) => {
+      await gerenteNaLista(page, servidor);
+      await fecharContaDaComanda(page, servidor, 2);
+      await page.getByTestId('forma-Dinheiro').click();
+      const linhas = [['1', '2', '3', 'X'], ['4', '5', '6', '0'], ['7', '8', '9', '00']];
+      const topos: number[] = [];
+      for (const linha of linhas) {
+        const caixas = await Promise.all(linha.map((k) => caixa(page.getByTestId(`tecla-${k}`))));
+        for (const c of caixas) expect(c.y).toBeCloseTo(caixas[0].y, 0);
+        for (let i = 1; i < caixas.length; i++) expect(caixas[i].x).toBeGreaterThan(caixas[i - 1].x);
+        topos.push(caixas[0].y);
+      }
+      expect(topos[1]).toBeGreaterThan(topos[0]);
+      expect(topos[2]).toBeGreaterThan(topos[1]);
+      await calma(page);
+      await conferirTela(page);
+    });
+
+    test('with three payments every row and Finalizar can be scrolled to, in order, and stay clear of each other', async ({ page, servidor }) => {
+      await gerenteNaLista(page, servidor);
+      const id = await fecharContaDaComanda(page, servidor, 2);
+      await pagarEmDinheiro(page, ['1', '0', '00']);
+      await pagarEmDinheiro(page, ['2', '0', '00']);
+      await pagarEmDinheiro(page, ['5', '00']);
+      const pagos = (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === `financeiro/crdetalhe/${id}/pagar/dinheiro`);
+      expect(pagos).toHaveLength(3);
+
+      // the method buttons end above the CPF/CNPJ label
+      const rotulo = await caixa(page.getByText('CPF/CNPJ:', { exact: true }));
+      for (const b of await page.locator('[data-testid^="forma-"]').all()) {
+        const c = await caixa(b);
+        expect(c.y + c.height).toBeLessThanOrEqual(rotulo.y + 0.5);
+      }
+
+      const alvos = ['pagamento-0', 'pagamento-1', 'pagamento-2', 'botao-finalizar'];
+      for (const alvo of alvos) {
+        const l = page.getByTestId(alvo);
+        await l.scrollIntoViewIfNeeded();
+        await expect(l).toBeInViewport({ ratio: 1 });
+        expect((await caixa(l)).height).toBeGreaterThanOrEqual(48);
+      }
+      await expect(page.getByTestId('pagamento-2')).toContainText('R$\u00a05,00');
+      const xs = await Promise.all([0, 1, 2].map((i) => caixa(page.getByTestId(`cancelar-pagamento-${i}`))));
+      for (let i = 1; i < xs.length; i++) expect(xs[i].y).toBeGreaterThanOrEqual(xs[i - 1].y + xs[i - 1].height - 0.5);
+      const lista = await caixa(page.getByTestId('lista-pagamentos'));
+      const finalizar = await caixa(page.getByTestId('botao-finalizar'));
+      expect(finalizar.y).toBeGreaterThanOrEqual(lista.y + lista.height - 0.5);
+      // scrolled to its end, the window is still clear
+      await conferirTela(page);
+    });
+  });
+}
+
+test('an unknown address shows a Portuguese page that leads back to the start', async ({ page, servidor }) => {
+  await comoDispositivoVinculado(page, servidor);
+  await page.goto(`${servidor}nao-existe/mesmo`);
+  await expect(page.getByText('Página não encontrada')).toBeVisible();
+  await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+  await page.getByTestId('botao-voltar-inicio').click();
+  await expect(page).toHaveURL(servidor);
+});

@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './apoio';
+
+/** Smallest touch area for a finger, in px. */
+export const ALVO_MINIMO = 48;
+
+export const TAMANHOS = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 800, height: 1280 },
+] as const;
+
+export async function caixa(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('sem caixa');
+  return b;
+}
+
+/** Every pressable on screen takes at least a finger's touch in both directions, but those named in `fora`. */
+export async function conferirToques(page: Page, fora: readonly string[] = []): Promise<void> {
+  const alvos = page.locator('[role="button"]:visible, button:visible, a[href]:visible, select:visible');
+  const n = await alvos.count();
+  const pequenos: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const alvo = alvos.nth(i);
+    if (fora.includes((await alvo.getAttribute('data-testid')) ?? '')) continue;
+    const b = await alvo.boundingBox();
+    if (!b || (b.width >= ALVO_MINIMO - 0.5 && b.height >= ALVO_MINIMO - 0.5)) continue;
+    const nome = (await alvo.getAttribute('data-testid')) ?? (await alvo.getAttribute('aria-label')) ?? (await alvo.innerText()).slice(0, 30);
+    pequenos.push(`${nome} ${Math.round(b.width)}×${Math.round(b.height)}`);
+  }
+  expect(pequenos, 'alvos menores que 48 px').toEqual([]);
+}
+
+interface Problema {
+  cortados: string[];
+  sobrepostos: string[];
+}
+
+/**
+ * Reads the drawn page: a text is cut when it overflows its own box, leaves the window sideways,
+ * or sticks out of a box that clips without scrolling; two texts overlap when their visible parts
+ * cross. Texts under an overlay or scrolled out of sight are not judged.
+ */
+async function lerTextos(page: Page, semTexto: readonly string[]): Promise<Problema> {
+  return page.evaluate((semTexto) => {
+    const TOL = 1;
+    const largura = window.innerWidth;
+    const altura = window.innerHeight;
+    type Ret = { x1: number; y1: number; x2: number; y2: number };
+    const nome = (e: Element) => `${e.getAttribute('data-testid') ?? e.tagName.toLowerCase()} "${(e.textContent ?? '').trim().slice(0, 30)}"`;
+    const textos = Array.from(document.querySelectorAll('body *')).filter((e) => {
+      if (!(e instanceof HTMLElement) || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(e.tagName)) return false;
+      const proprio = Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (!proprio || semTexto.includes(e.getAttribute('data-testid') ?? '')) return false;
+      const r = e.getBoundingClientRect();
+      const s = getComputedStyle(e);
+      return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && Number(s.opacity) > 0;
+    }) as HTMLElement[];
+    const cortados: string[] = [];
+    const vistos: { e: HTMLElement; r: Ret }[] = [];
+    for (const e of textos) {
+      const b = e.getBoundingClientRect();
+      let r: Ret = { x1: b.left, y1: b.top, x2: b.right, y2: b.bottom };
+      let corte = e.scrollWidth > e.clientWidth + TOL || e.scrollHeight > e.clientHeight + TOL;
+      if (b.left < -TOL || b.right > largura + TOL) corte = true;
+      // past a box that scrolls, the text can be brought into view: what clips beyond it cuts nothing
+      let rolouX = false;
+      let rolouY = false;
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const ra = a.getBoundingClientRect();
+        const rolaX = s.overflowX === 'auto' || s.overflowX === 'scroll';
+        const rolaY = s.overflowY === 'auto' || s.overflowY === 'scroll';
+        if (s.overflowX !== 'visible') {
+          if (!rolaX && !rolouX && (b.left < ra.left - TOL || b.right > ra.right + TOL)) corte = true;
+          r = { ...r, x1: Math.max(r.x1, ra.left), x2: Math.min(r.x2, ra.right) };
+        }
+        if (s.overflowY !== 'visible') {
+          if (!rolaY && !rolouY && (b.top < ra.top - TOL || b.bottom > ra.bottom + TOL)) corte = true;
+          r = { ...r, y1: Math.max(r.y1, ra.top), y2: Math.min(r.y2, ra.bottom) };
+        }
+        rolouX ||= rolaX;
+        rolouY ||= rolaY;
+      }
+      r = { x1: Math.max(r.x1, 0), y1: Math.max(r.y1, 0), x2: Math.min(r.x2, largura), y2: Math.min(r.y2, altura) };
+      if (r.x2 - r.x1 < 2 || r.y2 - r.y1 < 2) continue;
+      // under an overlay (the side menu, an alert) a text is not what the user sees
+      const topo = document.elementFromPoint((r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
+      if (!topo || !(topo === e || e.contains(topo) || topo.contains(e))) continue;
+      if (corte) cortados.push(nome(e));
+      vistos.push({ e, r });
+    }
+    const sobrepostos: string[] = [];
+    for (let i = 0; i < vistos.length; i++) {
+      for (let j = i + 1; j < vistos.length; j++) {
+        const a = vistos[i];
+        const b = vistos[j];
+        if (a.e.contains(b.e) || b.e.contains(a.e)) continue;
+        const dx = Math.min(a.r.x2, b.r.x2) - Math.max(a.r.x1, b.r.x1);
+        const dy = Math.min(a.r.y2, b.r.y2) - Math.max(a.r.y1, b.r.y1);
+        if (dx > TOL && dy > TOL) sobrepostos.push(`${nome(a.e)} × ${nome(b.e)}`);
+      }
+    }
+    return { cortados, sobrepostos };
+  }, semTexto);
+}
+
+/** No text cut or lying over another, and every pressable a finger's size. */
+export async function conferirTela(page: Page, fora: Fora = {}): Promise<void> {
+  if (!fora.textos) {
+    const { cortados, sobrepostos } = await lerTextos(page, fora.semTexto ?? []);
+    expect(cortados, 'textos cortados').toEqual([]);
+    expect(sobrepostos, 'textos sobrepostos').toEqual([]);
+  }
+  await conferirToques(page, fora.toques);
+}
+
+/** What a screen still lacks, left out of its checks until it is drawn right. */
+export interface Fora {
+  /** testIDs of pressables still under 48 px. */
+  toques?: readonly string[];
+  /** The text checks are left out. */
+  textos?: boolean;
+  /** testIDs of texts left out of the text checks. */
+  semTexto?: readonly string[];
+}
