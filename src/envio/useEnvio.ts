@@ -31,10 +31,21 @@ export interface DependenciasEnvio {
   aoImprimir?: () => void;
 }
 
+interface Reimpressao {
+  pedido: Pedido_RestauranteInfo;
+  setores: SetorInfo[];
+}
+
 /** Sending the cart as an order, its ticket for the chosen kitchen sectors, and the reprint of an order. */
 export function useEnvio(d: DependenciasEnvio) {
   const [setoresEnvio, setSetoresEnvio] = useState<SetorInfo[] | undefined>(undefined);
-  const [reimpressao, setReimpressao] = useState<{ pedido: Pedido_RestauranteInfo; setores: SetorInfo[] } | undefined>(undefined);
+  const [reimpressao, setReimpressao] = useState<Reimpressao | undefined>(undefined);
+  // presses of the dialog can come before it is drawn again: the first one takes it
+  const reimpressaoAberta = useRef<Reimpressao | undefined>(undefined);
+  const mudarReimpressao = useCallback((r: Reimpressao | undefined) => {
+    reimpressaoAberta.current = r;
+    setReimpressao(r);
+  }, []);
   const dep = useRef(d);
   // toggles follow one another faster than the stored text is drawn again
   const desabilitados = useRef(d.setoresDesabilitados);
@@ -51,22 +62,33 @@ export function useEnvio(d: DependenciasEnvio) {
     void new PedidoApi(dep.current.acesso()).imprimir(pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
   }, []);
 
-  const imprimirPedido = useCallback(
-    async (pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
+  // a reprint is one at a time, from the press until its ticket has started printing
+  const reimprimindo = useRef(false);
+  const imprimirPedido = useCallback(async (pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
+    if (reimprimindo.current) return;
+    reimprimindo.current = true;
+    let ticket: Promise<void> | undefined;
+    try {
       const { empresa, controleComanda, funcionario, ocupado, acesso, montado } = dep.current;
       if (setores === undefined && escolheSetores(empresa())) {
         const lista = await ocupado(() =>
           new PedidoApi(acesso()).setoresDisponiveis_Pedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante),
         );
-        if (montado()) setReimpressao({ pedido, setores: lista });
+        if (montado()) mudarReimpressao({ pedido, setores: lista });
         return;
       }
       if (!controleComanda() || !funcionario()) return;
-      imprimirTicket(pedido, setores);
+      // not awaited: its question and printing may outlast the menu
+      ticket = new PedidoApi(acesso()).imprimir(pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
       dep.current.aoImprimir?.();
-    },
-    [imprimirTicket],
-  );
+    } finally {
+      if (ticket)
+        void ticket.finally(() => {
+          reimprimindo.current = false;
+        });
+      else reimprimindo.current = false;
+    }
+  }, [mudarReimpressao]);
 
   const finalizarPedido = useCallback(
     async (setores?: SetorInfo[]) => {
@@ -153,10 +175,10 @@ export function useEnvio(d: DependenciasEnvio) {
   }, [finalizarPedido, setoresEnvio]);
 
   const confirmarReimpressao = useCallback(async () => {
-    const r = reimpressao;
-    setReimpressao(undefined);
+    const r = reimpressaoAberta.current;
+    mudarReimpressao(undefined);
     if (r) await imprimirPedido(r.pedido, setoresLigados(r.setores, desabilitados.current));
-  }, [imprimirPedido, reimpressao]);
+  }, [imprimirPedido, mudarReimpressao]);
 
   return {
     finalizarPedido,
@@ -169,7 +191,7 @@ export function useEnvio(d: DependenciasEnvio) {
     /** The reprint dialog, open while set. */
     setoresReimpressao: reimpressao?.setores,
     confirmarReimpressao,
-    cancelarReimpressao: useCallback(() => setReimpressao(undefined), []),
+    cancelarReimpressao: useCallback(() => mudarReimpressao(undefined), [mudarReimpressao]),
   };
 }
 

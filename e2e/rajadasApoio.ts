@@ -1,0 +1,40 @@
+import { errors, type Locator, type Page } from '@playwright/test';
+
+import { expect, requisicoes } from './apoio';
+
+/** How a hurried finger repeats itself on one button. */
+export type Rajada = 'clique triplo' | 'três cliques simultâneos';
+
+export const RAJADAS: readonly Rajada[] = ['clique triplo', 'três cliques simultâneos'];
+
+/**
+ * Three quick taps on `alvo`. A triple click lands three times on the same spot, on whatever is
+ * drawn there by then. Three clicks started together each wait for their button; one whose
+ * button is covered, disabled or gone by then gives up, as the finger would have found nothing to press.
+ */
+export async function tocarTresVezes(alvo: Locator, rajada: Rajada): Promise<void> {
+  if (rajada === 'clique triplo') {
+    await alvo.click({ clickCount: 3, delay: 0 });
+    return;
+  }
+  const resultados = await Promise.allSettled([1, 2, 3].map(() => alvo.click({ timeout: 1500 })));
+  const falhas = resultados.filter((r): r is PromiseRejectedResult => r.status === 'rejected').map((r) => r.reason as unknown);
+  expect(falhas.length, 'ao menos um dos cliques chega ao botão').toBeLessThan(3);
+  for (const f of falhas) expect(f).toBeInstanceOf(errors.TimeoutError);
+}
+
+/** The requests of one method whose path matches, as the development server saw them. */
+export async function vistas(page: Page, servidor: string, metodo: string, caminho: RegExp) {
+  return (await requisicoes(page, servidor)).filter((r) => r.metodo === metodo && caminho.test(r.caminho));
+}
+
+/**
+ * Waits until a late duplicate would have reached the server, then gives the count: the first
+ * request has already been seen when this is called, a second one would follow within moments.
+ */
+export async function contarDepoisDeAssentar(page: Page, servidor: string, metodo: string, caminho: RegExp): Promise<number> {
+  await expect.poll(async () => (await vistas(page, servidor, metodo, caminho)).length).toBeGreaterThan(0);
+  // a repeated press waits out the 400 ms a new window ignores presses, and then its request
+  await page.waitForTimeout(1000);
+  return (await vistas(page, servidor, metodo, caminho)).length;
+}
