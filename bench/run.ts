@@ -1,23 +1,149 @@
-// Tab list speed: how long a search keystroke takes to reach the screen, and how many cards a
-// refresh with unchanged rows touches, for 200 and 2,000 tabs. Prints figures; judges nothing.
-//   npm run bench            (builds the web app into dist/ unless BENCH_REUSAR_BUILD=1 or BENCH_PASTA_WEB)
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// What the waiter sees, in time to the next painted frame after each change, at 1× and 4× CPU
+// slow-down, each figure beside its reference from the same run. Prints figures; judges nothing.
+//   npm run bench   (builds the web app unless BENCH_PASTA_WEB names an exported one;
+//                    BENCH_RODADAS repeats, 5 by default)
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { chromium, Page } from '@playwright/test';
+import { Browser, CDPSession, chromium, Page, type Request } from '@playwright/test';
 
 import { iniciarServidor } from '../devserver/servidor';
 import { acharChromium, ARGS_CHROMIUM } from '../e2e/chromium';
-import { filtrarComandas, linhasValidas, reconciliarLinhas } from '../src/comandas/regrasComandas';
+import { construirPacoteAndroid } from '../scripts/pacote-android';
 import type { ComandaInfo } from '../src/model';
 
-const TAMANHOS = [200, 2000];
-const DIGITADO = 'conceicao';
-// In the browser every key of this sequence changes what the list shows.
-const TECLAS = [...'123', 'Backspace', 'Backspace', 'Backspace', ...'jose', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
-const QUADRO_MS = 1000 / 60;
+const raiz = path.resolve(__dirname, '..');
+const RODADAS = Math.max(1, Number(process.env.BENCH_RODADAS ?? 5));
+const TAXAS = [1, 4];
+const TAMANHOS_LISTA = [200, 2000];
+const PRODUTOS_GRANDE = 20_000;
+const REFRESCOS_HEAP = 150;
+const INTERVALO_LISTA_MS = 12_000;
+// every key of these changes what the list (or grid) shows, except where the text was already there
+const TECLAS_LISTA = [...'123', 'Backspace', 'Backspace', 'Backspace', ...'jose', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+const TECLAS_GRADE = [...'chop', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 const NOMES = ['Conceição Araújo', 'José da Silva', 'Padaria Pão de Açúcar', 'Ana Lúcia', 'Bar do Zé', 'João Gonçalves'];
+
+// ---------------------------------------------------------------------------------- figures
+
+function faixa(v: number[], unidade = 'ms', casas = 1): string {
+  if (v.length === 0) return '—';
+  const s = [...v].sort((a, b) => a - b);
+  const f = (x: number) => x.toFixed(casas);
+  return `${f(s[0])} / ${f(s[Math.floor(s.length / 2)])} / ${f(s[s.length - 1])} ${unidade} (n=${s.length})`;
+}
+
+const linhas: string[] = [];
+function linha(texto: string): void {
+  linhas.push(texto);
+  console.log(texto);
+}
+function figura(nome: string, valores: number[], referencia?: string, unidade = 'ms', casas = 1): void {
+  linha(`  ${nome.padEnd(44)} ${faixa(valores, unidade, casas).padEnd(38)}${referencia ? `  ref. ${referencia}` : ''}`);
+}
+
+// ------------------------------------------------------------------- page-side measurements
+
+/**
+ * In the page: an input (keydown or pointerdown) starts a measure; the first DOM change inside
+ * the watched element after it ends at the next painted frame (rAF, then a task after it).
+ * "Shift" changes a marker outside the app: the reference of a change that costs nothing.
+ */
+function instrumentar(): void {
+  interface Medida {
+    inicio: number;
+    fim: number;
+    alvo: string;
+    texto: string | null;
+  }
+  const w = window as unknown as { __b: Medida; __quadros: number[]; __lentos: number[] };
+  w.__b = { inicio: 0, fim: 0, alvo: '', texto: null };
+  w.__lentos = [];
+  const quadro = (fim: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => fim(performance.now());
+      canal.port2.postMessage(0);
+    });
+  const iniciar = (e: Event) => {
+    w.__b.inicio = e.timeStamp;
+    w.__b.fim = 0;
+    if (e instanceof KeyboardEvent && e.key === 'Shift') {
+      const marca = document.getElementById('bench-marca') ?? document.documentElement.appendChild(document.createElement('i'));
+      marca.id = 'bench-marca';
+      marca.textContent = String(e.timeStamp);
+      quadro((t) => (w.__b.fim = t));
+    }
+  };
+  window.addEventListener('keydown', iniciar, true);
+  window.addEventListener('pointerdown', iniciar, true);
+  new MutationObserver(() => {
+    const b = w.__b;
+    if (!b.inicio || b.fim || !b.alvo) return;
+    const el = document.querySelector(b.alvo);
+    if (!el) return;
+    // with a text to wait for, only that text counts
+    if (b.texto !== null && el.textContent !== b.texto) return;
+    b.alvo = '';
+    quadro((t) => (w.__b.fim = t));
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__lentos.push(e.duration);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // an engine without LoAF leaves the list empty
+  }
+}
+
+async function armar(page: Page, alvo: string, texto: string | null = null): Promise<void> {
+  await page.evaluate(
+    ([a, t]) => {
+      const w = window as unknown as { __b: { inicio: number; fim: number; alvo: string; texto: string | null } };
+      w.__b = { inicio: 0, fim: 0, alvo: a ?? '', texto: t };
+    },
+    [alvo, texto] as const,
+  );
+}
+
+/** Input to painted frame, or null when the watched part did not change within the wait. */
+async function colher(page: Page, esperaMs: number): Promise<number | null> {
+  const limite = Date.now() + esperaMs;
+  for (;;) {
+    const b = await page.evaluate(() => (window as unknown as { __b: { inicio: number; fim: number } }).__b);
+    if (b.fim) return b.fim - b.inicio;
+    if (Date.now() > limite) return null;
+    await page.waitForTimeout(20);
+  }
+}
+
+async function referencia(page: Page, n = RODADAS): Promise<number[]> {
+  const v: number[] = [];
+  for (let i = 0; i < n; i++) {
+    await armar(page, '');
+    await page.keyboard.press('Shift');
+    const t = await colher(page, 2000);
+    if (t !== null) v.push(t);
+    await page.waitForTimeout(50);
+  }
+  return v;
+}
+
+async function lentos(page: Page, acao: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => ((window as unknown as { __lentos: number[] }).__lentos = []));
+  await acao();
+  await page.waitForTimeout(300);
+  return page.evaluate(() => (window as unknown as { __lentos: number[] }).__lentos);
+}
+
+async function cpu(sessao: CDPSession, taxa: number): Promise<void> {
+  await sessao.send('Emulation.setCPUThrottlingRate', { rate: taxa });
+}
+
+// ------------------------------------------------------------------------------- the app
 
 function comandas(n: number): ComandaInfo[] {
   return Array.from({ length: n }, (_, i) => {
@@ -39,157 +165,373 @@ function comandas(n: number): ComandaInfo[] {
   });
 }
 
-function mediana(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+const LISTA = /\/api\/restaurante\/comandas\/?$/;
 
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-
-/** The screen's own rules, without drawing: search per keystroke and reuse on refresh. */
-function medirRegras(n: number) {
-  const resposta = comandas(n);
-  const linhas = reconciliarLinhas([], linhasValidas(resposta));
-  const tempos: number[] = [];
-  for (let rodada = 0; rodada < 20; rodada++) {
-    for (let i = 1; i <= DIGITADO.length; i++) {
-      const t0 = performance.now();
-      filtrarComandas(linhas, DIGITADO.slice(0, i));
-      tempos.push(performance.now() - t0);
-    }
+async function novaPagina(navegador: Browser, url: string, n?: number): Promise<{ page: Page; sessao: CDPSession; fechar: () => Promise<void> }> {
+  const contexto = await navegador.newContext({ viewport: { width: 480, height: 900 }, locale: 'pt-BR' });
+  const page = await contexto.newPage();
+  if (n !== undefined) {
+    const resposta = comandas(n);
+    await page.route(LISTA, (rota) => (rota.request().method() === 'GET' ? rota.fulfill({ json: resposta }) : rota.fallback()));
   }
-  const mesmaResposta = JSON.parse(JSON.stringify(resposta)) as ComandaInfo[];
-  const t0 = performance.now();
-  const novas = reconciliarLinhas(linhas, linhasValidas(mesmaResposta));
-  const tempoReconciliar = performance.now() - t0;
-  const refeitas = novas.filter((l, i) => l !== linhas[i]).length;
-  return { tempos, tempoReconciliar, refeitas, mesmaLista: novas === linhas };
-}
-
-async function abrirLista(page: Page, url: string, n: number): Promise<void> {
-  const linhas = comandas(n);
-  await page.route(/\/api\/restaurante\/comandas\/?$/, (rota) =>
-    rota.request().method() === 'GET' ? rota.fulfill({ json: linhas }) : rota.fallback(),
-  );
   await page.addInitScript((api) => {
     window.localStorage.setItem('url_api', api);
     window.localStorage.setItem('empresa', '1');
     window.localStorage.setItem('identificador-dispositivo', 'dispositivo-demo');
   }, `${url}api/`);
+  // tsx names the functions it compiles with a helper the page does not have
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.addInitScript(instrumentar);
+  const sessao = await contexto.newCDPSession(page);
+  return { page, sessao, fechar: () => contexto.close() };
+}
+
+async function entrar(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('formulario-login').waitFor();
   await page.getByTestId('select-usuario').selectOption({ label: 'GERENTE' });
   await page.getByTestId('campo-senha').fill('1234');
   await page.getByTestId('botao-entrar').click();
-  await page.getByTestId('card-comanda-1').waitFor();
+  await page.getByTestId('card-comanda-1').waitFor({ timeout: 60_000 });
 }
 
-interface Tecla {
-  /** Keydown to the first change of the list: when the new result shows. */
-  primeira: number;
-  /** Keydown to the last change: the list's later batches of off-screen rows included. */
-  ultima: number;
-}
-
-/** For each keystroke that changed the list, how long it took to show. */
-async function medirDigitacao(page: Page): Promise<{ teclas: Tecla[]; semMudanca: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: { inicio: number; primeira: number; ultima: number } };
-    w.__bench = { inicio: 0, primeira: 0, ultima: 0 };
-    // keydown comes before the input event and before the app sees the key
-    window.addEventListener('keydown', () => {
-      w.__bench = { inicio: window.performance.now(), primeira: 0, ultima: 0 };
-    }, true);
-    const lista = document.querySelector('[data-testid="lista-comandas"]')!;
-    new MutationObserver(() => {
-      const agora = window.performance.now();
-      if (!w.__bench.primeira) w.__bench.primeira = agora;
-      w.__bench.ultima = agora;
-    }).observe(lista, { childList: true, subtree: true, characterData: true, attributes: true });
-  });
-  const teclas: Tecla[] = [];
+/** Each key to the list's (or grid's) next frame; keys that changed nothing counted apart. */
+async function digitar(page: Page, campo: string, alvo: string, teclas: string[], esperaMs: number): Promise<{ tempos: number[]; semMudanca: number }> {
+  const tempos: number[] = [];
   let semMudanca = 0;
-  const campo = page.getByTestId('campo-busca');
-  for (let rodada = 0; rodada < 3; rodada++) {
-    await campo.fill('');
-    await page.waitForTimeout(300);
-    await campo.focus();
-    for (const tecla of TECLAS) {
+  const rodadas = Math.max(1, Math.ceil(RODADAS / 2));
+  for (let r = 0; r < rodadas; r++) {
+    await page.getByTestId(campo).fill('');
+    await page.waitForTimeout(esperaMs);
+    await page.getByTestId(campo).focus();
+    for (const tecla of teclas) {
+      await armar(page, alvo);
       await page.keyboard.press(tecla);
-      await page.waitForTimeout(250);
-      const b = await page.evaluate(() => (window as unknown as { __bench: { inicio: number; primeira: number; ultima: number } }).__bench);
-      if (b.primeira) teclas.push({ primeira: b.primeira - b.inicio, ultima: b.ultima - b.inicio });
-      else semMudanca++;
+      const t = await colher(page, esperaMs);
+      if (t === null) semMudanca++;
+      else tempos.push(t);
+      await page.waitForTimeout(esperaMs);
     }
   }
-  await campo.fill('');
-  await page.waitForTimeout(300);
-  return { teclas, semMudanca };
+  await page.getByTestId(campo).fill('');
+  await page.waitForTimeout(esperaMs);
+  return { tempos, semMudanca };
 }
 
-/** Cards whose DOM changed during the next refresh, which brings the very same rows. */
-async function medirAtualizacao(page: Page): Promise<{ cards: number; visiveis: number; esperaMs: number }> {
-  const inicio = Date.now();
-  const pedido = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/restaurante\/comandas\/?$/.test(r.url()), { timeout: 20_000 });
-  await page.evaluate(() => {
-    const w = window as unknown as { __cards: Set<string> };
-    w.__cards = new Set();
-    const lista = document.querySelector('[data-testid="lista-comandas"]')!;
-    new MutationObserver((mudancas) => {
-      for (const m of mudancas) {
-        const alvo = m.target instanceof Element ? m.target : m.target.parentElement;
-        const card = alvo?.closest('[data-testid^="card-comanda-"]');
-        if (card) w.__cards.add(card.getAttribute('data-testid')!);
+// ------------------------------------------------------------------------------ tab list
+
+async function lista(navegador: Browser, url: string, n: number): Promise<void> {
+  linha(`\nLista de comandas, ${n} comandas`);
+  const { page, sessao, fechar } = await novaPagina(navegador, url, n);
+  try {
+    await entrar(page, url);
+    for (const taxa of TAXAS) {
+      await cpu(sessao, taxa);
+      const ref = faixa(await referencia(page));
+      const d = await digitar(page, 'campo-busca', '[data-testid="lista-comandas"]', TECLAS_LISTA, 300);
+      figura(`${taxa}× tecla de busca → quadro`, d.tempos, ref);
+      linha(`  ${' '.repeat(44)} ${d.semMudanca} teclas não mudaram a lista`);
+
+      const longos: number[] = [];
+      const cartoes: number[] = [];
+      for (let i = 0; i < Math.min(RODADAS, 3); i++) {
+        await page.evaluate(() => {
+          const w = window as unknown as { __cards: Set<string> };
+          w.__cards = new Set();
+          new MutationObserver((m) => {
+            for (const x of m) {
+              const el = x.target instanceof Element ? x.target : x.target.parentElement;
+              const card = el?.closest('[data-testid^="card-comanda-"]');
+              if (card) w.__cards.add(card.getAttribute('data-testid')!);
+            }
+          }).observe(document.querySelector('[data-testid="lista-comandas"]')!, { childList: true, subtree: true, characterData: true, attributes: true });
+        });
+        const resposta = page.waitForResponse((r) => r.request().method() === 'GET' && LISTA.test(r.url()), { timeout: INTERVALO_LISTA_MS * 3 });
+        const l = await lentos(page, async () => {
+          await resposta;
+          await page.waitForTimeout(700);
+        });
+        longos.push(l.length ? Math.max(...l) : 0);
+        cartoes.push(await page.evaluate(() => (window as unknown as { __cards: Set<string> }).__cards.size));
       }
-    }).observe(lista, { childList: true, subtree: true, characterData: true, attributes: true });
-  });
-  await pedido;
-  await page.waitForTimeout(1000);
-  const cards = await page.evaluate(() => (window as unknown as { __cards: Set<string> }).__cards.size);
-  const visiveis = await page.locator('[data-testid^="card-comanda-"]').count();
-  return { cards, visiveis, esperaMs: Date.now() - inicio };
+      const ociosos = await lentos(page, () => page.waitForTimeout(1000));
+      figura(`${taxa}× atualização sem mudança: pior quadro > 50 ms`, longos, `${ociosos.length ? Math.max(...ociosos).toFixed(1) : '0'} ms parado`);
+      figura(`${taxa}× atualização sem mudança: cards redesenhados`, cartoes, `${await page.locator('[data-testid^="card-comanda-"]').count()} desenhados`, 'cards', 0);
+    }
+    await cpu(sessao, 1);
+  } finally {
+    await fechar();
+  }
 }
+
+async function heap(sessao: CDPSession): Promise<number> {
+  await sessao.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await sessao.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+/** Refreshes driven by the page's own clock, so 150 of them take seconds, not half an hour. */
+async function memoriaLista(navegador: Browser, url: string, n: number): Promise<void> {
+  const { page, sessao, fechar } = await novaPagina(navegador, url, n);
+  try {
+    await page.clock.install();
+    await entrar(page, url);
+    await page.waitForTimeout(500);
+    const antes = await heap(sessao);
+    await page.clock.pauseAt(Date.now() + 1000);
+    let feitos = 0;
+    for (let i = 0; i < REFRESCOS_HEAP; i++) {
+      const resposta = page.waitForResponse((r) => r.request().method() === 'GET' && LISTA.test(r.url()), { timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      await page.clock.runFor(INTERVALO_LISTA_MS + 500);
+      if (await resposta) feitos++;
+      await page.clock.runFor(50);
+    }
+    const depois = await heap(sessao);
+    figura(`heap JS após ${feitos} atualizações`, [depois], `${antes.toFixed(1)} MB logo após abrir`, 'MB');
+  } finally {
+    await fechar();
+  }
+}
+
+// ---------------------------------------------------------------------------- order grid
+
+const GRADE = '[data-testid="grade-produtos"]';
+
+interface Catalogo {
+  titulo: string;
+  /** A main group and two of its sub-groups, switched back and forth and scrolled. */
+  principal: string;
+  grupos: [string, string];
+}
+
+/** Opens a sub-group from wherever the group bar is. */
+async function abrirGrupo(page: Page, principal: string, sub: string): Promise<void> {
+  if (!(await page.getByTestId(sub).isVisible())) {
+    if (!(await page.getByTestId(principal).isVisible())) await page.getByTestId('botao-grupos-voltar').click();
+    await page.getByTestId(principal).click();
+  }
+  await page.getByTestId(sub).click();
+}
+
+async function grade(navegador: Browser, url: string, { titulo, principal, grupos }: Catalogo): Promise<void> {
+  linha(`\nGrade de produtos, ${titulo}`);
+  const { page, sessao, fechar } = await novaPagina(navegador, url);
+  try {
+    await entrar(page, url);
+    await page.getByTestId('card-comanda-1').click();
+    await page.getByTestId(principal).click({ timeout: 60_000 });
+    await page.getByTestId(grupos[1]).waitFor();
+    for (const taxa of TAXAS) {
+      await cpu(sessao, taxa);
+      const ref = faixa(await referencia(page));
+
+      const trocas: number[] = [];
+      for (let i = 0; i < RODADAS; i++) {
+        if (!(await page.getByTestId(grupos[i % 2]).isVisible())) await abrirGrupo(page, principal, grupos[(i + 1) % 2]);
+        await armar(page, GRADE);
+        await page.getByTestId(grupos[i % 2]).click();
+        const t = await colher(page, 5000);
+        if (t !== null) trocas.push(t);
+        await page.waitForTimeout(300);
+      }
+      figura(`${taxa}× troca de grupo → quadro`, trocas, ref);
+
+      const d = await digitar(page, 'campo-busca-produto', GRADE, TECLAS_GRADE, 900);
+      figura(`${taxa}× tecla de busca → quadro`, d.tempos, ref);
+      linha(`  ${' '.repeat(44)} ${d.semMudanca} teclas não mudaram a grade`);
+
+      await abrirGrupo(page, principal, grupos[0]);
+      await page.waitForTimeout(500);
+      const caixa = await page.locator(GRADE).boundingBox();
+      const rolagem: number[] = [];
+      const piores: number[] = [];
+      for (let i = 0; i < Math.min(RODADAS, 3); i++) {
+        const l = await lentos(page, async () => {
+          if (caixa) await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+          for (let k = 0; k < 12; k++) {
+            await page.mouse.wheel(0, k % 6 < 3 ? 600 : -600);
+            await page.waitForTimeout(60);
+          }
+        });
+        rolagem.push(l.filter((x) => x > 50).length);
+        piores.push(l.length ? Math.max(...l) : 0);
+      }
+      const ociosos = await lentos(page, () => page.waitForTimeout(1000));
+      figura(`${taxa}× rolagem: quadros > 50 ms`, rolagem, `${ociosos.filter((x) => x > 50).length} parado`, 'quadros', 0);
+      figura(`${taxa}× rolagem: pior quadro > 50 ms`, piores, `${ociosos.length ? Math.max(...ociosos).toFixed(1) : '0'} ms parado`);
+
+      // "+" on the seed's draught beer, against the same requests sent again from Node
+      await abrirGrupo(page, 'botao-grupo-1', 'botao-grupo-3');
+      await page.getByTestId('card-produto-6-mais').waitFor();
+      const mais: number[] = [];
+      const repetidos: number[] = [];
+      for (let i = 0; i < RODADAS; i++) {
+        const quantidade = page.getByTestId('card-produto-6-quantidade');
+        const atual = (await quantidade.count()) ? ((await quantidade.textContent()) ?? '') : '';
+        const proxima = `${(Number(atual.replace(',', '.') || '0') + 1).toFixed(3).replace('.', ',')}`;
+        const pedidos: { metodo: string; url: string; cabecalhos: Record<string, string>; corpo: string | null }[] = [];
+        const ouvir = (r: Request) => {
+          if (r.url().includes('/api/')) pedidos.push({ metodo: r.method(), url: r.url(), cabecalhos: r.headers(), corpo: r.postData() });
+        };
+        page.on('request', ouvir);
+        await armar(page, '[data-testid="card-produto-6-quantidade"]', proxima);
+        await page.getByTestId('card-produto-6-mais').click();
+        const t = await colher(page, 10_000);
+        page.off('request', ouvir);
+        if (t !== null) mais.push(t);
+        await page.waitForTimeout(300);
+        const inicio = performance.now();
+        for (const p of pedidos) {
+          const r = await fetch(p.url, { method: p.metodo, headers: p.cabecalhos, body: p.corpo ?? undefined });
+          await r.arrayBuffer();
+        }
+        repetidos.push(performance.now() - inicio);
+      }
+      figura(`${taxa}× "+" → quantidade na tela`, mais, `${faixa(repetidos)} os mesmos pedidos do Node`);
+    }
+    await cpu(sessao, 1);
+  } finally {
+    await fechar();
+  }
+}
+
+// ------------------------------------------------------------------- start-up and bundle
+
+function exportarWeb(pasta: string, saida: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', saida], {
+    cwd: pasta,
+    stdio: 'pipe',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CEP_URL: '/cep/' },
+  });
+}
+
+/** A blank Expo Router app of the same versions, from bench/vazio, built beside the project. */
+function construirVazio(): { dist: string; apagar: () => void } {
+  const pasta = mkdtempSync(path.join(tmpdir(), 'bench-vazio-'));
+  cpSync(path.join(__dirname, 'vazio'), pasta, { recursive: true });
+  symlinkSync(path.join(raiz, 'node_modules'), path.join(pasta, 'node_modules'), 'dir');
+  exportarWeb(pasta, path.join(pasta, 'dist'));
+  return { dist: path.join(pasta, 'dist'), apagar: () => rmSync(pasta, { recursive: true, force: true }) };
+}
+
+function pacoteWeb(dist: string): { bruto: number; gzip: number } {
+  const pasta = path.join(dist, '_expo', 'static', 'js', 'web');
+  let bruto = 0;
+  let gzip = 0;
+  for (const f of readdirSync(pasta)) {
+    const conteudo = readFileSync(path.join(pasta, f));
+    bruto += conteudo.length;
+    gzip += gzipSync(conteudo, { level: 9 }).length;
+  }
+  return { bruto: bruto / 1024, gzip: gzip / 1024 };
+}
+
+/** Navigation to the first screen's painted frame, and the bytes the page fetched by then. */
+async function partida(navegador: Browser, url: string, seletor: string, taxa: number): Promise<{ tempos: number[]; kb: number[] }> {
+  const tempos: number[] = [];
+  const kb: number[] = [];
+  for (let i = 0; i < RODADAS; i++) {
+    const contexto = await navegador.newContext({ viewport: { width: 480, height: 900 }, locale: 'pt-BR' });
+    const page = await contexto.newPage();
+    const sessao = await contexto.newCDPSession(page);
+    await cpu(sessao, taxa);
+    await page.addInitScript((s) => {
+      const w = window as unknown as { __partida: number };
+      w.__partida = 0;
+      const o = new MutationObserver(() => {
+        if (w.__partida || !document.querySelector(s)) return;
+        o.disconnect();
+        requestAnimationFrame(() => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => (w.__partida = performance.now());
+          c.port2.postMessage(0);
+        });
+      });
+      o.observe(document, { childList: true, subtree: true });
+    }, seletor);
+    const respostas: Request[] = [];
+    page.on('requestfinished', (r) => respostas.push(r));
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __partida: number }).__partida > 0, undefined, { timeout: 60_000 });
+    tempos.push(await page.evaluate(() => (window as unknown as { __partida: number }).__partida));
+    let bytes = 0;
+    for (const r of respostas) bytes += (await r.sizes()).responseBodySize;
+    kb.push(bytes / 1024);
+    await contexto.close();
+  }
+  return { tempos, kb };
+}
+
+async function inicio(navegador: Browser, dist: string): Promise<void> {
+  linha('\nPartida e pacote (referência: app Expo Router vazio, mesmas versões)');
+  const vazio = construirVazio();
+  const servidor = await iniciarServidor({ porta: 0, pastaWeb: dist, silencioso: true });
+  const servidorVazio = await iniciarServidor({ porta: 0, pastaWeb: vazio.dist, silencioso: true });
+  try {
+    const nosso = pacoteWeb(dist);
+    const branco = pacoteWeb(vazio.dist);
+    linha(`  ${'JS da web, gzip -9'.padEnd(44)} ${nosso.gzip.toFixed(0)} KB (${nosso.bruto.toFixed(0)} KB sem gzip)`.padEnd(85) + `  ref. ${branco.gzip.toFixed(0)} KB (${branco.bruto.toFixed(0)} KB)`);
+    await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
+    for (const taxa of TAXAS) {
+      const a = await partida(navegador, servidor.url, '[data-testid^="tela-"]', taxa);
+      const b = await partida(navegador, servidorVazio.url, '[data-testid="vazio"]', taxa);
+      figura(`${taxa}× partida → primeira tela`, a.tempos, faixa(b.tempos));
+      figura(`${taxa}× baixado até a primeira tela`, a.kb, faixa(b.kb, 'KB', 0), 'KB', 0);
+    }
+  } finally {
+    await servidor.fechar();
+    await servidorVazio.fechar();
+    vazio.apagar();
+  }
+  const android = construirPacoteAndroid(raiz, true);
+  linha(`  ${'pacote Android (Hermes)'.padEnd(44)} ${(android.bytes / 1024 / 1024).toFixed(2)} MB`);
+}
+
+// ------------------------------------------------------------------------------------------
 
 async function principal(): Promise<void> {
-  const raiz = path.resolve(__dirname, '..');
   // BENCH_PASTA_WEB measures an app already exported elsewhere
-  const dist = process.env.BENCH_PASTA_WEB ?? path.join(raiz, 'dist');
-  const pronto = (process.env.BENCH_REUSAR_BUILD === '1' || process.env.BENCH_PASTA_WEB) && existsSync(path.join(dist, 'index.html'));
-  if (!pronto) {
-    execSync('npx expo export --platform web --output-dir dist', {
-      cwd: raiz,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CEP_URL: '/cep/' },
-    });
+  let dist = process.env.BENCH_PASTA_WEB;
+  let apagarDist = false;
+  if (!dist || !existsSync(path.join(dist, 'index.html'))) {
+    dist = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+    apagarDist = true;
+    exportarWeb(raiz, dist);
   }
-  const servidor = await iniciarServidor({ porta: 0, pastaWeb: dist, silencioso: true });
   const navegador = await chromium.launch({ executablePath: acharChromium(), args: ARGS_CHROMIUM });
+  const servidor = await iniciarServidor({ porta: 0, pastaWeb: dist, silencioso: true });
+  const grande = await iniciarServidor({ porta: 0, pastaWeb: dist, silencioso: true, produtos: PRODUTOS_GRANDE });
   try {
-    console.log(`Lista de comandas; quadro = ${ms(QUADRO_MS)}`);
-    console.log(`  regras: filtro digitando "${DIGITADO}" letra a letra; navegador: teclas ${TECLAS.map((t) => (t === 'Backspace' ? '⌫' : t)).join(' ')}`);
-    for (const n of TAMANHOS) {
-      const r = medirRegras(n);
-      console.log(`\n${n} comandas`);
-      console.log(`  regras, filtro por tecla: mediana ${ms(mediana(r.tempos))}, máximo ${ms(Math.max(...r.tempos))}`);
-      console.log(`  regras, atualização com as mesmas linhas: ${r.refeitas} linhas refeitas, mesma lista: ${r.mesmaLista ? 'sim' : 'não'} (${ms(r.tempoReconciliar)})`);
-
-      const contexto = await navegador.newContext({ viewport: { width: 480, height: 900 }, locale: 'pt-BR' });
-      const page = await contexto.newPage();
-      await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
-      await abrirLista(page, servidor.url, n);
-      const { teclas, semMudanca } = await medirDigitacao(page);
-      const primeiras = teclas.map((t) => t.primeira);
-      const ultimas = teclas.map((t) => t.ultima);
-      const dentroDoQuadro = primeiras.filter((t) => t <= QUADRO_MS).length;
-      console.log(`  navegador, tecla até a lista mostrar o resultado: mediana ${ms(mediana(primeiras))}, máximo ${ms(Math.max(...primeiras))}; ${dentroDoQuadro}/${teclas.length} dentro de um quadro (${semMudanca} teclas não mudaram a lista)`);
-      console.log(`  navegador, tecla até a última linha fora da tela: mediana ${ms(mediana(ultimas))}, máximo ${ms(Math.max(...ultimas))}`);
-      const atualizacao = await medirAtualizacao(page);
-      console.log(`  navegador, atualização com as mesmas linhas: ${atualizacao.cards} de ${atualizacao.visiveis} cards desenhados mudaram (após ${(atualizacao.esperaMs / 1000).toFixed(1)} s)`);
-      await contexto.close();
+    linha(`Cada figura: mín / mediana / máx; ${RODADAS} rodadas; CPU ${TAXAS.map((t) => `${t}×`).join(' e ')}; ref. = a mesma medida sem o trabalho do app`);
+    linha('  "→ quadro": da tecla ou toque até o próximo quadro pintado após a mudança na tela; ref. = tecla que só muda uma marca fora do app');
+    linha('  "pior quadro > 50 ms": o mais longo dos quadros de animação longos (0 = nenhum passou de 50 ms)');
+    const loaf = await navegador.newPage();
+    if (!(await loaf.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')))) {
+      linha('  (este Chromium não informa quadros longos: as figuras de quadro longo ficam em 0)');
     }
+    await loaf.close();
+    await inicio(navegador, dist);
+    for (const n of TAMANHOS_LISTA) {
+      await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
+      await lista(navegador, servidor.url, n);
+      await memoriaLista(navegador, servidor.url, n);
+    }
+    await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
+    // the seed's drinks; in the large catalogue, coffees and teas, a thousand products each
+    await grade(navegador, servidor.url, { titulo: 'semente', principal: 'botao-grupo-1', grupos: ['botao-grupo-2', 'botao-grupo-3'] });
+    await grade(navegador, grande.url, {
+      titulo: `${PRODUTOS_GRANDE.toLocaleString('pt-BR')} produtos além da semente`,
+      principal: 'botao-grupo-100',
+      grupos: ['botao-grupo-101', 'botao-grupo-102'],
+    });
   } finally {
     await navegador.close();
     await servidor.fechar();
+    await grande.fechar();
+    if (apagarDist) rmSync(dist, { recursive: true, force: true });
   }
 }
 
