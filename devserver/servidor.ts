@@ -265,14 +265,24 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     return 'respondeu';
   }
 
-  /** Runs the request to the end, refusals included, and drops the connection instead of answering. */
+  /**
+   * Runs the request to the end, refusals included, and drops the connection in the middle of the
+   * reply's header block. Some reply bytes must arrive: a browser (and Android's stack) sends a
+   * request again by itself when a reused connection closes before any byte came back.
+   */
   async function perderResposta(req: IncomingMessage, executar: () => unknown): Promise<void> {
+    let status = 200;
     try {
-      await executar();
-    } catch {
+      const r = await executar();
+      if (r && typeof r === 'object' && 'status' in r && typeof r.status === 'number') status = r.status;
+    } catch (e) {
       // a refusal is lost with the reply, like any other answer
+      if (e instanceof ErroApi) status = e.status;
+      else status = 500;
     }
-    req.socket.destroy();
+    const socket = req.socket;
+    const inicio = `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n`;
+    socket.write(inicio, () => socket.destroy());
   }
 
   function registrar(req: IncomingMessage, url: URL, metodo: string, caminho: string, bruto: string): void {

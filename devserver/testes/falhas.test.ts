@@ -1,7 +1,9 @@
+import net from 'node:net';
+
 import type { ServidorIniciado } from '../servidor';
 import type { Json } from '../tipos';
 import { StatusControle } from '../tipos';
-import { abrirComanda, campo, ClienteTeste, comoLista, controleDa, nomeDoErro, novoServidor } from './cliente';
+import { ABRIR, abrirComanda, campo, ClienteTeste, comoLista, controleDa, nomeDoErro, novoServidor } from './cliente';
 
 let servidor: ServidorIniciado;
 let cliente: ClienteTeste;
@@ -50,6 +52,60 @@ describe('injeção de falhas', () => {
     expect((await controleDa(cliente, 1013)).IdComanda).toBe(1013);
     expect((await cliente.admin('GET', 'falhas')).corpo).toEqual([]);
     expect((await abrirComanda(cliente, 1014)).IdComanda).toBe(1014);
+  });
+
+  /** Two requests on one kept-alive connection, as a browser reuses it; all bytes the server sent back. */
+  function duasNaMesmaConexao(primeira: string, segunda: string): Promise<{ primeira: string; segunda: string }> {
+    const { port } = new URL(servidor.url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let recebido = '';
+      let primeiraLida = '';
+      socket.setEncoding('utf8');
+      socket.on('connect', () => socket.write(primeira));
+      socket.on('data', (parte: string) => {
+        recebido += parte;
+        if (!primeiraLida && /\r\n\r\n"Pong!"$/.test(recebido)) {
+          primeiraLida = recebido;
+          recebido = '';
+          socket.write(segunda);
+        }
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve({ primeira: primeiraLida, segunda: recebido }));
+    });
+  }
+
+  it('perde a resposta no meio do cabeçalho, para que o cliente não a repita sozinho', async () => {
+    await cliente.entrar(1);
+    await cliente.admin('POST', 'falhas', { caminho: 'restaurante/comandas/', metodo: 'POST', vezes: 1, perderResposta: true });
+    const cabecalhos = Object.entries(cliente.cabecalhos())
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+    const corpo = JSON.stringify(ABRIR);
+    const { primeira, segunda } = await duasNaMesmaConexao(
+      `GET /api/ping HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n${cabecalhos}\r\n`,
+      `POST /api/restaurante/comandas/1012 HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n${cabecalhos}Content-Length: ${Buffer.byteLength(corpo)}\r\n\r\n${corpo}`,
+    );
+    expect(primeira).toMatch(/^HTTP\/1\.1 200 /);
+    // bytes came back on the reused connection, but never a whole header block
+    expect(segunda).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+    expect(segunda).not.toContain('\r\n\r\n');
+    expect(await controleDa(cliente, 1012)).toMatchObject({ IdComanda: 1012, Status: StatusControle.ABERTA });
+  });
+
+  it('perde no meio a resposta de uma recusa também, com o status dela', async () => {
+    await cliente.entrar(1);
+    await cliente.admin('POST', 'falhas', { caminho: 'restaurante/comandas/1012/fechar', vezes: 1, perderResposta: true });
+    const cabecalhos = Object.entries(cliente.cabecalhos())
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+    const { segunda } = await duasNaMesmaConexao(
+      `GET /api/ping HTTP/1.1\r\nHost: x\r\n${cabecalhos}\r\n`,
+      `POST /api/restaurante/comandas/1012/fechar HTTP/1.1\r\nHost: x\r\n${cabecalhos}Content-Length: 0\r\n\r\n`,
+    );
+    expect(segunda).toMatch(/^HTTP\/1\.1 409 /);
+    expect(segunda).not.toContain('\r\n\r\n');
   });
 
   it('um atraso sozinho deixa a requisição seguir normalmente', async () => {
