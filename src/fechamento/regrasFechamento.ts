@@ -1,3 +1,4 @@
+import { FalhaRequisicao } from '@/acesso/http';
 import {
   type Controle_ComandaInfo,
   StatusControleComanda,
@@ -16,6 +17,7 @@ export const TEXTOS_FECHAMENTO = Object.freeze({
   fecharConta: 'Fechar conta ',
   fecharComanda: 'Fechar Comanda',
   naoFechada: 'Comanda não foi fechada: o servidor não respondeu. Tente novamente.',
+  naoAberta: 'Comanda não está aberta.',
 });
 
 export const rotaPagamento = (idOpVenda_Mestre: number) => `/vendas/pagamento/${idOpVenda_Mestre}`;
@@ -82,4 +84,14 @@ export function casoFechamento(
 export function comandaFechada(controle: Pick<Controle_ComandaInfo, 'Status'> | undefined): boolean | undefined {
   if (!controle) return undefined;
   return controle.Status === StatusControleComanda.FECHADA;
+}
+
+/** The server's refusal of a close because the tab is no longer open (a close it has already done, perhaps). */
+export function recusaNaoAberta(falha: unknown): boolean {
+  if (!(falha instanceof FalhaRequisicao) || falha.tipo !== 'status' || falha.status !== 409) return false;
+  const corpo = falha.corpo;
+  if (typeof corpo !== 'object' || corpo === null) return false;
+  const erro = (corpo as { error?: unknown }).error;
+  const nome = typeof erro === 'object' && erro !== null ? (erro as { name?: unknown }).name : undefined;
+  return typeof nome === 'string' && nome.trim() === TEXTOS_FECHAMENTO.naoAberta;
 }

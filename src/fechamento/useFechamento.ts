@@ -11,7 +11,7 @@ import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { ROTA_COMANDAS } from '@/pedido/regrasPedido';
 
-import { casoFechamento, comandaFechada, rotaPagamento, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
+import { casoFechamento, comandaFechada, recusaNaoAberta, rotaPagamento, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
 
 /** What closing needs from the order screen. */
 export interface DependenciasFechamento {
@@ -101,12 +101,21 @@ export function useFechamento(d: DependenciasFechamento) {
     try {
       await ocupado(async () => {
         if (caso === 'comanda') {
-          const resposta = await new ComandaApi(acesso()).fecharComanda(controleComanda.IdComanda);
+          const api = new ComandaApi(acesso());
+          // a close sent again by the network is told the tab is no longer open: that refusal is
+          // held back until the tab has been read, and shown only when the tab is still in use
+          const politica = api.erro.bind(api);
+          let recusa: unknown;
+          api.erro = async (falha: unknown) => {
+            if (recusa === undefined && recusaNaoAberta(falha)) recusa = falha;
+            else await politica(falha);
+          };
+          const resposta = await api.fecharComanda(controleComanda.IdComanda);
           let fechada = resposta === true;
-          if (ehSemResposta(resposta)) {
-            // a second try on a tab the server has closed would only be told it is not open
+          if (ehSemResposta(resposta) || recusa !== undefined) {
             const lido = comandaFechada(await new Controle_ComandaApi(acesso()).consultarControleComanda(controleComanda.IdControleComanda));
-            if (lido === false) mostrarAviso(TEXTOS_FECHAMENTO.naoFechada);
+            if (recusa !== undefined && lido !== true) await politica(recusa);
+            else if (lido === false) mostrarAviso(TEXTOS_FECHAMENTO.naoFechada);
             fechada = lido === true;
           }
           if (fechada && montado()) navegacao.push(ROTA_COMANDAS);

@@ -2,11 +2,13 @@ import {
   DefaultSNCartao,
   FormaPgtoTitulosDetalhe,
   ORIGEMTitulosDetalhe,
+  SituacaoTitulosDetalhe,
   TP_EQUIPAMENTOAplicativoInfo,
   type CartaoInfo,
   type NomeFormaPgtoTitulosDetalhe,
   type Titulos_DetalheInfo,
 } from '@/model';
+import { ehTituloDetalhe as ehTitulo } from '@/acesso/respostas';
 import { emCentavos, emReais, somarCentavos } from '@/utils/dinheiro';
 import { obterMaiorNumero } from '@/utils/utils';
 
@@ -23,6 +25,9 @@ export const TEXTOS_METODOS = Object.freeze({
   codPgto: 'Cod. Pgto:',
   condPgto: 'Cond. Pgto:',
   stoneIndisponivel: 'Não foi possível abrir o aplicativo de pagamento da Stone.',
+  pagamentoNaoRegistrado: 'Pagamento não registrado: o servidor não respondeu. Confirme novamente.',
+  pagamentoNaoConfirmado: 'Não foi possível confirmar o pagamento. Confira os pagamentos da operação antes de confirmar novamente.',
+  cancelamentoNaoConfirmado: 'Não foi possível confirmar o cancelamento do pagamento. Tente novamente.',
   confirmar: 'Confirmar',
   cancelar: 'Cancelar',
 });
@@ -121,13 +126,49 @@ const mesmaLinha = (a: Titulos_DetalheInfo, b: Titulos_DetalheInfo): boolean =>
  * dropped (all its instalments share its `Seq` and method), in which case the held list loses
  * just that payment. An empty answer is right when the dropped payment was all there was.
  */
+/** The held list without a payment taken here: all its instalments share its `Seq` and method. */
+export function semPagamento(lista: readonly Titulos_DetalheInfo[], removido: Titulos_DetalheInfo): Titulos_DetalheInfo[] {
+  return lista.filter((p) => !(!(p.IdTitulos_Detalhe > 0) && p.Seq === removido.Seq && p.Forma_Pgto === removido.Forma_Pgto));
+}
+
+const vivo = (p: Titulos_DetalheInfo) =>
+  p.Situacao !== SituacaoTitulosDetalhe.CANCELADO && p.Situacao !== SituacaoTitulosDetalhe.DEVOLVIDO;
+
+/**
+ * After a payment whose reply was lost: the records the server saved for it, none when it did
+ * not keep it. They are saved payments the screen did not hold (neither their id nor their
+ * `Seq`), of the method sent, one `Seq` whose records add up to the amount sent.
+ */
+export function pagamentoRecuperado(
+  antes: readonly Titulos_DetalheInfo[],
+  salvos: readonly unknown[],
+  forma: FormaPgtoTitulosDetalhe,
+  valor: number,
+): Titulos_DetalheInfo[] {
+  const ids = new Set(antes.map((p) => p?.IdTitulos_Detalhe).filter((id) => typeof id === 'number' && id > 0));
+  const seqs = new Set(antes.map((p) => p?.Seq));
+  const novos = salvos
+    .filter(ehTitulo)
+    .filter((p) => p.IdTitulos_Detalhe > 0 && !ids.has(p.IdTitulos_Detalhe) && !seqs.has(p.Seq) && p.Forma_Pgto === forma && vivo(p));
+  const porSeq = new Map<number, Titulos_DetalheInfo[]>();
+  for (const p of novos) porSeq.set(p.Seq, [...(porSeq.get(p.Seq) ?? []), p]);
+  const alvo = emCentavos(valor);
+  const grupos = [...porSeq.entries()].sort(([a], [b]) => b - a).map(([, g]) => g);
+  return grupos.find((g) => somarCentavos(g.map((p) => p.Vlr_Titulo)) === alvo) ?? [];
+}
+
+/** After a drop whose reply was lost: whether the saved payments no longer hold the dropped one. */
+export function remocaoConfirmada(salvos: readonly unknown[], removido: Titulos_DetalheInfo): boolean {
+  return !salvos
+    .filter(ehTitulo)
+    .some((p) => p.Seq === removido.Seq && p.Forma_Pgto === removido.Forma_Pgto && vivo(p));
+}
+
 export function listaAposRemocao(
   lista: readonly Titulos_DetalheInfo[],
   removido: Titulos_DetalheInfo,
   resposta: readonly Titulos_DetalheInfo[],
 ): Titulos_DetalheInfo[] {
-  const doRemovido = (p: Titulos_DetalheInfo) =>
-    !(p.IdTitulos_Detalhe > 0) && p.Seq === removido.Seq && p.Forma_Pgto === removido.Forma_Pgto;
-  const ficam = lista.filter((p) => !doRemovido(p));
+  const ficam = semPagamento(lista, removido);
   return ficam.every((p) => resposta.some((r) => mesmaLinha(r, p))) ? [...resposta] : ficam;
 }

@@ -6,6 +6,7 @@ import { ehTituloDetalhe } from '@/acesso/respostas';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { PromocaoApi } from '@/api/estoque/PromocaoApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
+import { ehSemResposta, SEM_RESPOSTA, type SemResposta } from '@/api/restaurante/semResposta';
 import { StoneApi } from '@/api/stone/StoneApi';
 import { SituacaoTitulosDetalhe, type NomeFormaPgtoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
@@ -19,8 +20,11 @@ import {
   lerParcelas,
   listaAposRemocao,
   METODOS,
+  pagamentoRecuperado,
   registroDevolucaoStone,
   registroGrupo,
+  remocaoConfirmada,
+  semPagamento,
   TEXTOS_METODOS,
   ultimoSequencial,
 } from './regrasMetodos';
@@ -158,25 +162,26 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
     dep.current.mudar((e) => ({ ...e, pagamentos: [...e.pagamentos, ...novos] }));
   }, []);
 
-  /** Sends the window's request; the records the server generated, none when it failed. */
-  const gerar = async (a: Acesso, janela: JanelaMetodo, valor: number): Promise<Titulos_DetalheInfo[]> => {
+  /** Sends the window's request; the records the server generated, none when it failed, `SEM_RESPOSTA` when unknown. */
+  const gerar = async (a: Acesso, janela: JanelaMetodo, valor: number): Promise<Titulos_DetalheInfo[] | SemResposta> => {
     const s = dep.current.estado();
     const op = s.operacao?.IdOpVenda_Mestre ?? 0;
     const seq = ultimoSequencial(s.pagamentos);
     const api = new Titulos_DetalheApi(a);
     const cartao = s.cartoes.some((c) => c.IdCartao === s.idCartao) ? s.idCartao : 0;
-    const um = (r: Titulos_DetalheInfo | undefined) => [r].filter(registroValido);
+    const um = (r: Titulos_DetalheInfo | undefined | SemResposta) => (ehSemResposta(r) ? SEM_RESPOSTA : [r].filter(registroValido));
+    const varios = (r: Titulos_DetalheInfo[] | SemResposta) => (ehSemResposta(r) ? SEM_RESPOSTA : r.filter(registroValido));
     switch (janela) {
       case JanelaPagamento.Dinheiro:
         return um(await api.gerarPagamentoEmDinheiro(op, valor, seq));
       case JanelaPagamento.Credito:
-        return (await api.gerarPagamentoEmCartaoCredito(op, valor, camposAtuais.current.qtdeParcelas, cartao, seq)).filter(registroValido);
+        return varios(await api.gerarPagamentoEmCartaoCredito(op, valor, camposAtuais.current.qtdeParcelas, cartao, seq));
       case JanelaPagamento.Debito:
         return um(await api.gerarPagamentoEmCartaoDebito(op, valor, s.idCartao, seq));
       case JanelaPagamento.Pix:
         return um(await api.gerarPagamentoEmPix(op, valor, seq));
       case JanelaPagamento.Cheque:
-        return (await api.gerarPagamentoEmCheque(op, valor, s.idCondPgto, seq)).filter(registroValido);
+        return varios(await api.gerarPagamentoEmCheque(op, valor, s.idCondPgto, seq));
       case JanelaPagamento.Conta:
         return um(await api.gerarPagamentoEmConta(op, valor, seq, s.pagamentos));
       case JanelaPagamento.Alimentacao:
@@ -184,6 +189,22 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
       case JanelaPagamento.Refeicao:
         return um(await api.gerarPagamentoEmValeRefeicao(op, valor, s.idCartao, seq));
     }
+  };
+
+  /**
+   * After a payment whose reply was lost: the saved payments say whether the server kept it.
+   * Its records when it did; none, with a notice, when it did not or that cannot be told.
+   */
+  const recuperar = async (a: Acesso, janela: JanelaMetodo, valor: number, antes: Titulos_DetalheInfo[]): Promise<Titulos_DetalheInfo[]> => {
+    const salvos = await new Titulos_DetalheApi(a).lerPagamentos(dep.current.estado().operacao?.IdOpVenda_Mestre ?? 0);
+    if (!dep.current.montado()) return [];
+    if (!salvos) {
+      mostrarAviso(TEXTOS_METODOS.pagamentoNaoConfirmado);
+      return [];
+    }
+    const achados = pagamentoRecuperado(antes, salvos, METODOS[janela].forma, valor);
+    if (achados.length === 0) mostrarAviso(TEXTOS_METODOS.pagamentoNaoRegistrado);
+    return achados;
   };
 
   /** The list is stored for its operation before the Stone application takes the device. */
@@ -222,8 +243,13 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
         mostrarAviso(erro);
         return;
       }
-      const novos = await gerar(a, janela, valor);
+      const antes = estado().pagamentos;
+      const gerado = await gerar(a, janela, valor);
       if (!montado()) return;
+      const novos = ehSemResposta(gerado) ? await recuperar(a, janela, valor, antes) : gerado;
+      if (!montado()) return;
+      // not kept by the server: the window stays with its amount, to confirm again
+      if (ehSemResposta(gerado) && novos.length === 0) return;
       if (novos.length > 0 && entregaAoStone(janela, aplicativo.Tp_Equipamento)) {
         const registro = janela === JanelaPagamento.Credito ? registroGrupo(novos, valor) : novos[0];
         if (registro) {
@@ -277,9 +303,22 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
         a.setCarregando(true);
         try {
           const s = estado();
-          const resposta = await new Titulos_DetalheApi(a).cancelarFormaPgto(s.operacao?.IdOpVenda_Mestre ?? 0, pagamento, s.pagamentos);
+          const api = new Titulos_DetalheApi(a);
+          const op = s.operacao?.IdOpVenda_Mestre ?? 0;
+          const resposta = await api.cancelarFormaPgto(op, pagamento, s.pagamentos);
           if (!resposta || !montado()) return;
-          const lista = listaAposRemocao(s.pagamentos, pagamento, resposta.filter(registroValido));
+          let lista: Titulos_DetalheInfo[];
+          if (ehSemResposta(resposta)) {
+            const salvos = await api.lerPagamentos(op);
+            if (!montado()) return;
+            if (!salvos || !remocaoConfirmada(salvos, pagamento)) {
+              mostrarAviso(TEXTOS_METODOS.cancelamentoNaoConfirmado);
+              return;
+            }
+            lista = semPagamento(s.pagamentos, pagamento);
+          } else {
+            lista = listaAposRemocao(s.pagamentos, pagamento, resposta.filter(registroValido));
+          }
           mudar((e) => ({ ...e, pagamentos: lista }));
           void descontoFpPgto(undefined, lista);
         } finally {

@@ -1,5 +1,5 @@
 import { ACESSO_NEUTRO, type Acesso } from '@/acesso/regrasAcesso';
-import { DefaultSNEmpresa, FormaPgtoTitulosDetalhe, type Pedido_RestauranteInfo } from '@/model';
+import { DefaultSNEmpresa, FormaPgtoTitulosDetalhe, type Pedido_RestauranteInfo, type Titulos_DetalheInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { avisosAtuais, fecharAviso } from '@/plataforma/avisos';
 import { usarNavegador } from '@/plataforma/navegacao';
@@ -137,7 +137,7 @@ describe('against the development server', () => {
     const salvos = await titulos.consultarPagamentos(operacao.IdOpVenda_Mestre);
     const pagamento = await titulos.gerarPagamentoEmDinheiro(operacao.IdOpVenda_Mestre, operacao.Total_Operacao, 0);
     expect(pagamento).toMatchObject({ Forma_Pgto: FormaPgtoTitulosDetalhe.DINHEIRO, IdTitulos_Detalhe: 0, Parcela: '1/1' });
-    const finalizada = await operacoes.finalizarOperacao(operacao.IdOpVenda_Mestre, [...salvos, pagamento!], false, '', false, false);
+    const finalizada = await operacoes.finalizarOperacao(operacao.IdOpVenda_Mestre, [...salvos, pagamento as Titulos_DetalheInfo], false, '', false, false);
     expect(finalizada).toBeTruthy();
     expect(typeof finalizada).not.toBe('string');
 

@@ -1,11 +1,13 @@
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { FormaPgtoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
+import type { Resposta } from '@/testes/servidorGravador';
 import { emCentavos } from '@/utils/dinheiro';
 
 import { IntegracoesApi } from '../cadastros/IntegracoesApi';
 import { CartaoApi } from '../financeiro/CartaoApi';
 import { CondPgtoApi } from '../financeiro/CondPgtoApi';
 import { Titulos_DetalheApi } from '../financeiro/Titulos_DetalheApi';
+import { SEM_RESPOSTA } from '../restaurante/semResposta';
 import { ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from './ambiente';
 
 const ambiente = prepararAmbiente();
@@ -34,7 +36,6 @@ describe('Titulos_DetalheApi', () => {
       corpo: { Valor: 12.5, UltSequencial: 2 },
       esperado: titulo(3),
       fallback: undefined,
-      formatoErrado: NAO_REGISTRO,
     },
     {
       operacao: 'gerarPagamentoEmPix',
@@ -44,7 +45,6 @@ describe('Titulos_DetalheApi', () => {
       corpo: { Valor: 12.5, UltSequencial: 0 },
       esperado: titulo(1),
       fallback: undefined,
-      formatoErrado: NULO,
     },
     {
       operacao: 'gerarPagamentoEmConta',
@@ -54,7 +54,6 @@ describe('Titulos_DetalheApi', () => {
       corpo: { Valor: 12.5, UltSequencial: 1, LstPagamentoInfo: lst },
       esperado: titulo(2),
       fallback: undefined,
-      formatoErrado: { json: [titulo(2)] },
     },
     {
       operacao: 'gerarPagamentoEmCartaoCredito',
@@ -64,7 +63,6 @@ describe('Titulos_DetalheApi', () => {
       corpo: { Valor: 30, UltSequencial: 1, QtdeParcelas: 3, IdCartao: 4 },
       esperado: [titulo(2, '1/3'), titulo(2, '2/3'), titulo(2, '3/3')],
       fallback: [],
-      formatoErrado: { json: titulo(2) },
     },
     {
       operacao: 'gerarPagamentoEmCartaoDebito',
@@ -74,7 +72,6 @@ describe('Titulos_DetalheApi', () => {
       corpo: { Valor: 30, UltSequencial: 1, IdCartao: 4 },
       esperado: titulo(2),
       fallback: undefined,
-      formatoErrado: NAO_REGISTRO,
     },
     {
       operacao: 'gerarPagamentoEmValeAlimentacao',
@@ -102,7 +99,6 @@ describe('Titulos_DetalheApi', () => {
       corpo: { Valor: 30, UltSequencial: 1, IdCondPgto: 7 },
       esperado: [titulo(2, '1/2'), titulo(2, '2/2')],
       fallback: [],
-      formatoErrado: NULO,
     },
     {
       operacao: 'cancelarFormaPgto',
@@ -112,7 +108,6 @@ describe('Titulos_DetalheApi', () => {
       corpo: { LstPagamentoInfo: [titulo(1), titulo(2)], PagamentoInfo: titulo(2) },
       esperado: [titulo(1)],
       fallback: undefined,
-      formatoErrado: NAO_LISTA,
     },
   ]);
 
@@ -124,6 +119,54 @@ describe('Titulos_DetalheApi', () => {
     ambiente.servidor.quando('POST', '/financeiro/crdetalhe/900/pagar/cancelar', resposta);
     await expect(new Titulos_DetalheApi(ambiente.acesso).cancelarFormaPgto(900, titulo(2), [titulo(2)])).resolves.toEqual([]);
     expect(ambiente.avisos()).toEqual([]);
+  });
+
+  const envios: [string, string, (api: Titulos_DetalheApi) => Promise<unknown>][] = [
+    ['gerarPagamentoEmDinheiro', 'dinheiro', (api) => api.gerarPagamentoEmDinheiro(900, 12.5, 2)],
+    ['gerarPagamentoEmPix', 'pix', (api) => api.gerarPagamentoEmPix(900, 12.5, 0)],
+    ['gerarPagamentoEmConta', 'conta', (api) => api.gerarPagamentoEmConta(900, 12.5, 1, lst)],
+    ['gerarPagamentoEmCartaoCredito', 'credito', (api) => api.gerarPagamentoEmCartaoCredito(900, 30, 3, 4, 1)],
+    ['gerarPagamentoEmCartaoDebito', 'debito', (api) => api.gerarPagamentoEmCartaoDebito(900, 30, 4, 1)],
+    ['gerarPagamentoEmValeAlimentacao', 'alimentacao', (api) => api.gerarPagamentoEmValeAlimentacao(900, 30, 5, 1)],
+    ['gerarPagamentoEmValeRefeicao', 'refeicao', (api) => api.gerarPagamentoEmValeRefeicao(900, 30, 6, 1)],
+    ['gerarPagamentoEmCheque', 'cheque', (api) => api.gerarPagamentoEmCheque(900, 30, 7, 1)],
+    ['cancelarFormaPgto', 'cancelar', (api) => api.cancelarFormaPgto(900, titulo(2), [titulo(1), titulo(2)])],
+  ];
+  describe.each(envios)('%s, whose outcome cannot be read, may have been done: unknown, reported by nobody', (_op, forma, chamar) => {
+    it.each<[string, Resposta]>([
+      ['a dropped connection', { derrubar: true }],
+      ['a page that is not JSON', { texto: '<html><body>Erro interno</body></html>' }],
+      ['a record that is neither a payment nor a list', NAO_LISTA],
+      ['a JSON text', NAO_REGISTRO],
+    ])('%s', async (_caso, resposta) => {
+      ambiente.pong();
+      ambiente.servidor.quando('POST', `/${base}/${forma}`, resposta);
+      await expect(chamar(new Titulos_DetalheApi(ambiente.acesso))).resolves.toBe(SEM_RESPOSTA);
+      expect(ambiente.avisos()).toEqual([]);
+      expect(ambiente.navegacoes).toEqual([]);
+    });
+  });
+
+  it.each(envios.filter(([, forma]) => forma !== 'cancelar' && forma !== 'credito' && forma !== 'cheque'))(
+    '%s answered with an empty 200 or null, where one record is due, is unknown',
+    async (_op, forma, chamar) => {
+      for (const resposta of [{ status: 200 }, NULO]) {
+        ambiente.servidor.limpar();
+        ambiente.servidor.quando('POST', `/${base}/${forma}`, resposta);
+        await expect(chamar(new Titulos_DetalheApi(ambiente.acesso))).resolves.toBe(SEM_RESPOSTA);
+      }
+      expect(ambiente.avisos()).toEqual([]);
+    },
+  );
+
+  it('lerPagamentos gives the saved payments, and absent (not an empty list) when the read failed', async () => {
+    ambiente.servidor.quando('GET', '/financeiro/crdetalhe/900', { json: lst });
+    const api = new Titulos_DetalheApi(ambiente.acesso);
+    await expect(api.lerPagamentos(900)).resolves.toEqual(lst);
+    ambiente.servidor.limpar();
+    ambiente.servidor.quando('GET', '/financeiro/crdetalhe/900', { status: 500, json: { error: { name: 'Banco ocupado.' } } });
+    await expect(api.lerPagamentos(900)).resolves.toBeUndefined();
+    expect(ambiente.avisos()).toEqual(['Banco ocupado.']);
   });
 });
 

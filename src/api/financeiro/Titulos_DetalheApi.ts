@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista, registro } from '@/acesso/respostas';
+import { FalhaRequisicao, type Resposta } from '@/acesso/http';
+import { ehTituloDetalhe, lista } from '@/acesso/respostas';
 import type {
   CancelarFormaPgtoRequisicao,
   GerarPagamentoCartaoRequisicao,
@@ -11,10 +12,20 @@ import type {
   Titulos_DetalheInfo,
 } from '@/model';
 
+import { requisitarSemPerder, type SemResposta } from '../restaurante/semResposta';
+
 /**
  * The payments (receivables) of a sale operation. `Valor` is in reais; `UltSequencial` is the
  * highest `Seq` the screen holds. Parameters and body members are in different orders.
+ * A payment or a drop whose reply was lost or unreadable may have been done: it gives
+ * `SEM_RESPOSTA`, unreported, for the caller to read the saved payments before saying anything.
  */
+/** One payment record; anything else says nothing of what the server did. */
+function umTitulo(resposta: Resposta): Titulos_DetalheInfo {
+  if (!ehTituloDetalhe(resposta.dados)) throw new FalhaRequisicao('formato', 'POST', 'resposta (pagamento esperado)', resposta.status);
+  return resposta.dados;
+}
+
 export class Titulos_DetalheApi extends BaseApi {
   constructor(acesso: Acesso) {
     super(acesso);
@@ -26,19 +37,24 @@ export class Titulos_DetalheApi extends BaseApi {
     return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), lista<Titulos_DetalheInfo>, []);
   }
 
-  private gerarUm(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo | undefined> {
-    return this.requisitar((api) => api.post(`${op}/pagar/${forma}`, dados), registro<Titulos_DetalheInfo>, undefined);
+  /** As `consultarPagamentos`, but a failed read is absent, not an empty list. */
+  lerPagamentos(idOpVenda_Mestre: number): Promise<Titulos_DetalheInfo[] | undefined> {
+    return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), lista<Titulos_DetalheInfo>, undefined);
   }
 
-  private gerarVarios(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo[]> {
-    return this.requisitar((api) => api.post(`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
+  private gerarUm(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
+    return requisitarSemPerder(this, (api) => api.post(`${op}/pagar/${forma}`, dados), umTitulo, undefined);
   }
 
-  gerarPagamentoEmDinheiro(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined> {
+  private gerarVarios(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo[] | SemResposta> {
+    return requisitarSemPerder(this, (api) => api.post(`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
+  }
+
+  gerarPagamentoEmDinheiro(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
     return this.gerarUm(op, 'dinheiro', { Valor, UltSequencial });
   }
 
-  gerarPagamentoEmPix(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined> {
+  gerarPagamentoEmPix(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
     return this.gerarUm(op, 'pix', { Valor, UltSequencial });
   }
 
@@ -47,7 +63,7 @@ export class Titulos_DetalheApi extends BaseApi {
     Valor: number,
     UltSequencial: number,
     LstPagamentoInfo: Titulos_DetalheInfo[],
-  ): Promise<Titulos_DetalheInfo | undefined> {
+  ): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
     const dados: GerarPagamentoContaRequisicao = { Valor, UltSequencial, LstPagamentoInfo };
     return this.gerarUm(op, 'conta', dados);
   }
@@ -59,7 +75,7 @@ export class Titulos_DetalheApi extends BaseApi {
     QtdeParcelas: number,
     IdCartao: number,
     UltSequencial: number,
-  ): Promise<Titulos_DetalheInfo[]> {
+  ): Promise<Titulos_DetalheInfo[] | SemResposta> {
     const dados: GerarPagamentoCreditoRequisicao = { Valor, UltSequencial, QtdeParcelas, IdCartao };
     return this.gerarVarios(op, 'credito', dados);
   }
@@ -69,7 +85,7 @@ export class Titulos_DetalheApi extends BaseApi {
     Valor: number,
     IdCartao: number,
     UltSequencial: number,
-  ): Promise<Titulos_DetalheInfo | undefined> {
+  ): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
     const dados: GerarPagamentoCartaoRequisicao = { Valor, UltSequencial, IdCartao };
     return this.gerarUm(op, 'debito', dados);
   }
@@ -79,7 +95,7 @@ export class Titulos_DetalheApi extends BaseApi {
     Valor: number,
     IdCartao: number,
     UltSequencial: number,
-  ): Promise<Titulos_DetalheInfo | undefined> {
+  ): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
     const dados: GerarPagamentoCartaoRequisicao = { Valor, UltSequencial, IdCartao };
     return this.gerarUm(op, 'alimentacao', dados);
   }
@@ -89,7 +105,7 @@ export class Titulos_DetalheApi extends BaseApi {
     Valor: number,
     IdCartao: number,
     UltSequencial: number,
-  ): Promise<Titulos_DetalheInfo | undefined> {
+  ): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
     const dados: GerarPagamentoCartaoRequisicao = { Valor, UltSequencial, IdCartao };
     return this.gerarUm(op, 'refeicao', dados);
   }
@@ -100,22 +116,23 @@ export class Titulos_DetalheApi extends BaseApi {
     Valor: number,
     IdCondPgto: number,
     UltSequencial: number,
-  ): Promise<Titulos_DetalheInfo[]> {
+  ): Promise<Titulos_DetalheInfo[] | SemResposta> {
     const dados: GerarPagamentoChequeRequisicao = { Valor, UltSequencial, IdCondPgto };
     return this.gerarVarios(op, 'cheque', dados);
   }
 
   /**
    * The whole list the screen is to hold once `PagamentoInfo` is dropped; undefined when the
-   * request failed. An empty list, or a success with no body, is a drop that left nothing.
+   * server refused. An empty list, or a success with no body, is a drop that left nothing.
    */
   cancelarFormaPgto(
     op: number,
     PagamentoInfo: Titulos_DetalheInfo,
     LstPagamentoInfo: Titulos_DetalheInfo[],
-  ): Promise<Titulos_DetalheInfo[] | undefined> {
+  ): Promise<Titulos_DetalheInfo[] | undefined | SemResposta> {
     const dados: CancelarFormaPgtoRequisicao = { LstPagamentoInfo, PagamentoInfo };
-    return this.requisitar(
+    return requisitarSemPerder(
+      this,
       (api) => api.post(`${op}/pagar/cancelar`, dados),
       (r) => (r.dados === undefined || r.dados === null ? [] : lista<Titulos_DetalheInfo>(r)),
       undefined,

@@ -205,6 +205,38 @@ describe('closing the tab without payment', () => {
     expect(t.acesso.carregando).toBe(false);
   });
 
+  const naoAberta: Resposta = { status: 409, json: { error: { name: 'Comanda não está aberta.', reasons: ['Comanda não está aberta.'] } } };
+
+  it('a close refused because the tab is no longer open, found closed there, goes on to the tab list without the refusal', async () => {
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar: naoAberta, controleDepois: { json: { IdControleComanda: 40, IdComanda: 12, Status: 2 } } });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.pedidos().filter((p) => p === 'POST /restaurante/comandas/12/fechar')).toHaveLength(1);
+    expect(t.pedidos()).toContain(`GET ${CONTROLE}`);
+    expect(t.navegacoes).toEqual(['push /restaurante/']);
+    expect(t.avisos()).toEqual([]);
+  });
+
+  it.each<[string, Resposta, string[]]>([
+    ['still open there', { json: { IdControleComanda: 40, IdComanda: 12, Status: 1 } }, ['Comanda não está aberta.']],
+    ['unreadable', { status: 500, json: { error: { name: 'Banco ocupado.' } } }, ['Banco ocupado.', 'Comanda não está aberta.']],
+  ])('a close refused because the tab is no longer open, with the tab %s, stays and shows the refusal', async (_caso, controleDepois, avisos) => {
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar: naoAberta, controleDepois });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.navegacoes).toEqual([]);
+    expect(t.avisos()).toEqual(avisos);
+    expect(t.acesso.carregando).toBe(false);
+  });
+
+  it('any other refusal of the close is shown at once, with no second read', async () => {
+    const outra: Resposta = { status: 409, json: { error: { name: 'Comanda possui itens a pagar.' } } };
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar: outra, controleDepois: { json: { IdControleComanda: 40, IdComanda: 12, Status: 2 } } });
+    const lidas = t.pedidos().filter((p) => p === `GET ${CONTROLE}`).length;
+    await pressionarEEsperar('botao-fechar');
+    expect(t.pedidos().filter((p) => p === `GET ${CONTROLE}`)).toHaveLength(lidas);
+    expect(t.navegacoes).toEqual([]);
+    expect(t.avisos()).toEqual(['Comanda possui itens a pagar.']);
+  });
+
   it('a paid tab is closed, not paid again', async () => {
     await noResumo({ pagaStatus: 3, idFuncLogado: 1 });
     await pressionarEEsperar('botao-fechar');

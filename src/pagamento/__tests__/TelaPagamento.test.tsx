@@ -324,6 +324,83 @@ describe('a cash payment', () => {
   });
 });
 
+/** The saved payments as read at each turn: the load first, then each read after a lost reply (the last one repeats). */
+function salvosLidos(...leituras: Resposta[]) {
+  // the re-pricings keep the operation as it is
+  t.servidor.quando('POST', /^\/estoque\/promocoes\/restaurante\/(aplicar|recarregar)\//, {
+    json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 8, SubTotal_Operacao: 55, Total_Servico: 4.5, Total_Operacao: 50 },
+  });
+  let n = 0;
+  t.servidor.responder((p) => (p.metodo === 'GET' && p.caminho === '/financeiro/crdetalhe/70' ? leituras[Math.min(n++, leituras.length - 1)] : undefined));
+}
+const lidos = (caminho: string) => t.pedidos().filter((p) => p === `GET ${caminho}`).length;
+const salvo = (IdTitulos_Detalhe: number, Seq: number, Vlr_Titulo: number, Forma_Pgto = 1) => ({ ...novo(Seq, Vlr_Titulo, Forma_Pgto), IdTitulos_Detalhe });
+
+describe('a payment whose reply is lost', () => {
+  it.each<[string, Resposta]>([
+    ['a dropped connection', { derrubar: true }],
+    ['an empty 200', { status: 200 }],
+    ['a page that is not JSON', { texto: '<html><body>Erro</body></html>' }],
+  ])('after %s, the saved payment the server kept joins the list once, and the window closes', async (_caso, resposta) => {
+    salvosLidos({ json: SALVOS }, { json: [...SALVOS, salvo(31, 3, 29.9)] });
+    t.servidor.quando('POST', DINHEIRO, resposta);
+    await mostrar();
+    await abrir('Dinheiro');
+    await confirmar();
+    expect(t.pedidos().filter((p) => p === `POST ${DINHEIRO}`)).toHaveLength(1);
+    expect(lidos('/financeiro/crdetalhe/70')).toBe(2);
+    expect(linhas()).toHaveLength(3);
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(t.avisos()).toEqual([]);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['nothing new', SALVOS],
+    ['a new one of another method', [...SALVOS, salvo(31, 3, 29.9, 4)]],
+    ['a new one of another amount', [...SALVOS, salvo(31, 3, 10)]],
+    ['one the screen already held, by its id', [salvo(5, 9, 29.9), SALVOS[1]]],
+    ['a cancelled one', [...SALVOS, { ...salvo(31, 3, 29.9), Situacao: 2 }]],
+  ])('with %s among the saved payments it was not recorded: the window stays with its amount to confirm again', async (_caso, depois) => {
+    salvosLidos({ json: SALVOS }, { json: depois });
+    t.servidor.quando('POST', DINHEIRO, { derrubar: true });
+    await mostrar();
+    await abrir('Dinheiro');
+    await confirmar();
+    expect(t.avisos()).toEqual(['Pagamento não registrado: o servidor não respondeu. Confirme novamente.']);
+    expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
+    expect(t.acesso.carregando).toBe(false);
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(linhas()).toHaveLength(2);
+  });
+
+  it('a credit payment kept by the server comes back with all its instalments', async () => {
+    const parcelas = [{ ...salvo(31, 3, 14.95, 3), Parcela: '1/2' }, { ...salvo(32, 3, 14.95, 3), Parcela: '2/2' }];
+    salvosLidos({ json: SALVOS }, { json: [...SALVOS, ...parcelas] });
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/credito', { derrubar: true });
+    await mostrar();
+    await abrir('Credito');
+    await confirmar();
+    expect(linhas()).toHaveLength(4);
+    expect(t.avisos()).toEqual([]);
+  });
+
+  it('when the saved payments cannot be read it says so, and the window stays', async () => {
+    salvosLidos({ json: SALVOS }, { status: 500, json: { error: { name: 'Banco ocupado.' } } });
+    t.servidor.quando('POST', DINHEIRO, { derrubar: true });
+    await mostrar();
+    await abrir('Dinheiro');
+    await confirmar();
+    expect(t.avisos()).toEqual(['Banco ocupado.', 'Não foi possível confirmar o pagamento. Confira os pagamentos da operação antes de confirmar novamente.']);
+    expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(linhas()).toHaveLength(2);
+  });
+});
+
 describe('other methods', () => {
   it('with nothing left to pay no window opens', async () => {
     await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 8, SubTotal_Operacao: 20.1, Total_Servico: 0, Total_Operacao: 20.1 } } });
@@ -416,6 +493,55 @@ describe('leaving a window and dropping a payment', () => {
     await t.pressionar('cancelar-pagamento-2');
     await esperar();
     expect(linhas()).toHaveLength(3);
+  });
+});
+
+describe('a drop whose reply is lost', () => {
+  async function comUmPagamentoTomado(depois: Resposta) {
+    salvosLidos({ json: [] }, depois);
+    t.servidor.quando('POST', DINHEIRO, { json: novo(1, 10, 1) });
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/cancelar', { derrubar: true });
+    await mostrar();
+    await abrir('Dinheiro');
+    await teclarValor(['1', '0', '00']);
+    await confirmar();
+    expect(linhas()).toHaveLength(1);
+    await t.pressionar('cancelar-pagamento-0');
+    await esperar();
+    expect(t.pedidos().filter((p) => p === 'POST /financeiro/crdetalhe/70/pagar/cancelar')).toHaveLength(1);
+    expect(lidos('/financeiro/crdetalhe/70')).toBe(2);
+  }
+
+  it('with the payment not among the saved ones is done: it leaves the list', async () => {
+    await comUmPagamentoTomado({ json: [] });
+    expect(linhas()).toHaveLength(0);
+    expect(texto('total-pago')).toBe('R$\u00a00,00');
+    expect(t.avisos()).toEqual([]);
+  });
+
+  it.each<[string, Resposta, string[]]>([
+    ['still among the saved ones', { json: [salvo(40, 1, 10)] }, []],
+    ['unreadable', { status: 500, json: { error: { name: 'Banco ocupado.' } } }, ['Banco ocupado.']],
+  ])('with the payment %s keeps it and says the drop was not confirmed', async (_caso, depois, antes) => {
+    await comUmPagamentoTomado(depois);
+    expect(linhas()).toHaveLength(1);
+    expect(t.avisos()).toEqual([...antes, 'Não foi possível confirmar o cancelamento do pagamento. Tente novamente.']);
+    expect(t.acesso.carregando).toBe(false);
+  });
+
+  it('a refused drop of the only payment keeps it', async () => {
+    salvosLidos({ json: [] });
+    t.servidor.quando('POST', DINHEIRO, { json: novo(1, 10, 1) });
+    t.servidor.quando('POST', '/financeiro/crdetalhe/70/pagar/cancelar', { status: 500, json: { error: { name: 'Falhou.' } } });
+    await mostrar();
+    await abrir('Dinheiro');
+    await teclarValor(['1', '0', '00']);
+    await confirmar();
+    await t.pressionar('cancelar-pagamento-0');
+    await esperar();
+    expect(linhas()).toHaveLength(1);
+    expect(t.avisos()).toEqual(['Falhou.']);
+    expect(lidos('/financeiro/crdetalhe/70')).toBe(1);
   });
 });
 
