@@ -128,6 +128,29 @@ describe('opening a tab', () => {
     expect(t.avisos()).toEqual([]);
   });
 
+  it('a press while the retry is on its way opens the tab once', async () => {
+    let consulta = 0;
+    servidorCom({
+      disponibilidade: () => (consulta++ === 0 ? { status: 500, texto: 'falhou' } : { json: { disponibilidade: 'DISPONIVEL' }, atrasoMs: 500 }),
+    });
+    await mostrar();
+    await digitarComanda('12');
+    await t.pressionar('botao-abrir-comanda');
+    const consultas = () => t.pedidos().filter((p) => p.endsWith('/disponibilidade/app')).length;
+    await t.aguardar(() => consultas() === 1, 'primeira consulta');
+    await t.assentar();
+    await t.avancar(PAUSA_REPETICAO_MS);
+    await t.aguardar(() => consultas() === 2, 'segunda consulta');
+    // the overlay is up, but a press can still come through before it is drawn
+    await t.pressionar('botao-abrir-comanda');
+    await t.avancar(500);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    await t.assentar();
+    expect(consultas()).toBe(2);
+    expect(aberturas()).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000012']);
+  });
+
   it('the retry stops when the screen is left', async () => {
     servidorCom({ disponibilidade: () => ({ status: 500, texto: 'falhou' }) });
     await mostrar();
