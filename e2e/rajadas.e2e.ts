@@ -250,6 +250,26 @@ const CASOS: Caso[] = [
       expect(aberturas).toHaveLength(1);
     },
   },
+  {
+    nome: 'the access screen\'s "Abrir Comanda" and the question\'s "Sim" open the typed tab once',
+    rodar: async (page, servidor, rajada) => {
+      await gerenteNaLista(page, servidor);
+      await page.getByTestId('botao-nova-comanda').click();
+      await expect(page).toHaveURL(`${servidor}restaurante/acessar`);
+      await page.getByTestId('campo-comanda').fill('12');
+      await page.getByTestId('campo-mesa').click();
+      await expect(page.getByTestId('situacao-comanda-texto')).toHaveText('Comanda fechada');
+      await tocarTresVezes(page.getByTestId('botao-abrir-comanda'), rajada);
+      await expect(page.getByTestId('alerta')).toHaveCount(1);
+      await expect(page.getByTestId('alerta-mensagem')).toHaveText('Confirma abertura de comanda coletiva?');
+      await tocarTresVezes(page.getByTestId('alerta-botao-Sim'), rajada);
+      await expect(page).toHaveURL(`${servidor}restaurante/comanda/000012`);
+      await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
+      expect(await contarDepoisDeAssentar(page, servidor, 'POST', /^restaurante\/comandas\/1012$/)).toBe(1);
+      expect(await vistas(page, servidor, 'GET', /^restaurante\/comandas\/1012\/disponibilidade\/app$/)).toHaveLength(1);
+      await nenhumaJanela(page);
+    },
+  },
 ];
 
 test.describe('a burst of three taps on a sending button', () => {

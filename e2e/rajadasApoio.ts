@@ -13,6 +13,9 @@ export const RAJADAS: readonly Rajada[] = ['clique triplo', 'três cliques simul
  * button is covered, disabled or gone by then gives up, as the finger would have found nothing to press.
  */
 export async function tocarTresVezes(alvo: Locator, rajada: Rajada): Promise<void> {
+  // the finger comes down once the button is there to be pressed; only the repeats may find it gone
+  await expect(alvo).toBeVisible();
+  await expect(alvo).toBeEnabled();
   if (rajada === 'clique triplo') {
     await alvo.click({ clickCount: 3, delay: 0 });
     return;
