@@ -492,6 +492,15 @@ async function inicio(navegador: Browser, dist: string): Promise<void> {
 
 // ------------------------------------------------------------------------------------------
 
+/** A section that cannot go on says why on one line, and the others still run. */
+async function secao(medir: () => Promise<void>): Promise<void> {
+  try {
+    await medir();
+  } catch (e) {
+    linha(`  seção interrompida: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
+  }
+}
+
 async function principal(): Promise<void> {
   // BENCH_PASTA_WEB measures an app already exported elsewhere
   let dist = process.env.BENCH_PASTA_WEB;
@@ -513,20 +522,20 @@ async function principal(): Promise<void> {
       linha('  (este Chromium não informa quadros longos: as figuras de quadro longo ficam em 0)');
     }
     await loaf.close();
-    await inicio(navegador, dist);
+    await secao(() => inicio(navegador, dist));
     for (const n of TAMANHOS_LISTA) {
       await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
-      await lista(navegador, servidor.url, n);
-      await memoriaLista(navegador, servidor.url, n);
+      await secao(() => lista(navegador, servidor.url, n));
+      await secao(() => memoriaLista(navegador, servidor.url, n));
     }
     await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
     // the seed's drinks; in the large catalogue, coffees and teas, a thousand products each
-    await grade(navegador, servidor.url, { titulo: 'semente', principal: 'botao-grupo-1', grupos: ['botao-grupo-2', 'botao-grupo-3'] });
-    await grade(navegador, grande.url, {
+    await secao(() => grade(navegador, servidor.url, { titulo: 'semente', principal: 'botao-grupo-1', grupos: ['botao-grupo-2', 'botao-grupo-3'] }));
+    await secao(() => grade(navegador, grande.url, {
       titulo: `${PRODUTOS_GRANDE.toLocaleString('pt-BR')} produtos além da semente`,
       principal: 'botao-grupo-100',
       grupos: ['botao-grupo-101', 'botao-grupo-102'],
-    });
+    }));
   } finally {
     await navegador.close();
     await servidor.fechar();
