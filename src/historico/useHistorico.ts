@@ -98,12 +98,20 @@ export function useHistorico(d: DependenciasHistorico) {
     [cancelar],
   );
 
+  // alerts queue: a repeated press would leave one history behind another
+  const consultando = useRef(false);
   const consultarHistoricoPedido = useCallback(async (pedido: Pedido_RestauranteInfo) => {
-    const { ocupado, acesso, montado } = dep.current;
-    const historico = await ocupado(() => new PedidoApi(acesso()).historicoPedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante));
-    if (!historico || !montado()) return;
-    const texto = typeof historico.mensagem === 'string' ? historico.mensagem : String(historico.mensagem ?? '');
-    await showAlert(TEXTOS_HISTORICO.tituloHistorico, texto);
+    if (consultando.current) return;
+    consultando.current = true;
+    try {
+      const { ocupado, acesso, montado } = dep.current;
+      const historico = await ocupado(() => new PedidoApi(acesso()).historicoPedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante));
+      if (!historico || !montado()) return;
+      const texto = typeof historico.mensagem === 'string' ? historico.mensagem : String(historico.mensagem ?? '');
+      await showAlert(TEXTOS_HISTORICO.tituloHistorico, texto);
+    } finally {
+      consultando.current = false;
+    }
   }, []);
 
   const imprimir = useCallback(async (pedido: Pedido_RestauranteInfo) => {

@@ -164,6 +164,24 @@ describe('the history of an order', () => {
     expect(t.avisos()).toEqual(['Histórico indisponível.']);
     expect(alertaAtual()).toBeUndefined();
   });
+
+  it('presses that land before the menu is drawn again read the history once and show one alert', async () => {
+    await noResumo();
+    t.servidor.quando('GET', `${CC}/pedidos/9/historico`, { json: { mensagem: '10:00 - Pedido lançado por João.' } });
+    await t.pressionar('opcoes-pedido-9');
+    const entrada = screen.getByTestId('menu-historico-9-historico');
+    await act(async () => {
+      fireEvent.press(entrada);
+      fireEvent.press(entrada);
+      fireEvent.press(entrada);
+    });
+    await t.aguardarAlerta('Histórico');
+    await t.assentar();
+    expect(t.pedidos().filter((p) => p === `GET ${CC}/pedidos/9/historico`)).toHaveLength(1);
+    await act(async () => alertaAtual()?.responder('OK'));
+    await t.assentar();
+    expect(alertaAtual()).toBeUndefined();
+  });
 });
 
 /** Opens the transfer of order 9 and lets the dialog's short wait pass, so its buttons take presses. */
