@@ -306,4 +306,15 @@ describe('IntegracoesApi', () => {
     expect(ambiente.avisos()).toEqual([]);
     expect(ambiente.navegacoes).toEqual([]);
   });
+
+  it.each<[string, (api: IntegracoesApi) => Promise<unknown>]>([
+    ['executar', (api) => api.executar('CONSULTAR', pix)],
+    ['criar', (api) => api.criar(pix)],
+    ['cancelar', (api) => api.cancelar(pix)],
+  ])('%s answered by a 200 page gives absent and the generic notice, never the page', async (_op, chamar) => {
+    ambiente.pong();
+    ambiente.servidor.quando('POST', /^\/cadastros\/integracoes\/DARAR\/API_PIX\/executar\//, { texto: '<html><body>Erro interno</body></html>' });
+    await expect(chamar(criar(ambiente.acesso))).resolves.toBeUndefined();
+    expect(ambiente.avisos()).toEqual(['Integracoes: Algo deu errado... Contate o suporte!']);
+  });
 });

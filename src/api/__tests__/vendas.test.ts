@@ -61,12 +61,21 @@ describe('OpVenda_MestreApi', () => {
       });
     });
 
-    it.each([
-      ['as JSON', { json: 'Rejeição 108: SEFAZ paralisada' }],
-      ['as plain text', { texto: 'Rejeição 108: SEFAZ paralisada' }],
-    ])('gives the emission failure text sent %s', async (_caso, resposta) => {
-      ambiente.servidor.quando('POST', '/vendas/opmestre/900', resposta);
+    it('gives the emission failure text sent as a JSON text', async () => {
+      ambiente.servidor.quando('POST', '/vendas/opmestre/900', { json: 'Rejeição 108: SEFAZ paralisada' });
       await expect(finalizar(new OpVenda_MestreApi(ambiente.acesso))).resolves.toBe('Rejeição 108: SEFAZ paralisada');
+      expect(ambiente.avisos()).toEqual([]);
+    });
+
+    it.each([
+      ['plain text', 'Rejeição 108: SEFAZ paralisada'],
+      ['a page', '<html><body>Erro interno</body></html>'],
+    ])('a 200 of %s is no answer: absent, with the generic notice and never the body', async (_caso, texto) => {
+      ambiente.pong();
+      ambiente.servidor.quando('POST', '/vendas/opmestre/900', { texto });
+      await expect(finalizar(new OpVenda_MestreApi(ambiente.acesso))).resolves.toBeUndefined();
+      expect(alertaAtual()).toBeUndefined();
+      expect(ambiente.avisos()).toEqual(['OpVenda Mestre: Algo deu errado... Contate o suporte!']);
     });
 
     it('a refusal the server names shows the "Emissão fiscal" alert, not a notice, and gives absent', async () => {

@@ -38,6 +38,7 @@ export class OpVenda_MestreApi extends BaseApi {
   /**
    * A text: fiscal emission failed, and says why; any other value: finalised; absent: the request
    * failed. A refusal the server names is shown in the "Emissão fiscal" alert, not as a notice.
+   * Only a JSON text is the server's message: a page or any body that is not JSON is no answer.
    */
   async finalizarOperacao(
     idOpVenda_Mestre: number,
@@ -50,8 +51,7 @@ export class OpVenda_MestreApi extends BaseApi {
     const dados: FinalizarOperacaoRequisicao = { LstPagamento, FecharComanda, CpfCnpj, Contingencia, Fiscal };
     try {
       const api = await this.start();
-      // the emission failure may come as plain text
-      return corpo(await api.enviar('POST', String(idOpVenda_Mestre), dados, true));
+      return corpo(await api.post(String(idOpVenda_Mestre), dados));
     } catch (e) {
       const nome = nomeDoErro(e);
       if (nome === undefined) {

@@ -234,7 +234,7 @@ describe('a failed fiscal emission', () => {
     s.responder((p) => {
       if (p.metodo !== 'POST' || p.caminho !== FINALIZAR) return undefined;
       n += 1;
-      return n === 1 ? { texto: FALHA_FISCAL } : depois;
+      return n === 1 ? { json: FALHA_FISCAL } : depois;
     });
   };
 
@@ -437,7 +437,7 @@ describe('one finalisation at a time', () => {
     await mostrar({
       ...c,
       antes: (s) =>
-        s.responder((p) => (p.metodo === 'POST' && p.caminho === FINALIZAR && comFalha && ++n === 1 ? { texto: FALHA_FISCAL } : undefined)),
+        s.responder((p) => (p.metodo === 'POST' && p.caminho === FINALIZAR && comFalha && ++n === 1 ? { json: FALHA_FISCAL } : undefined)),
     });
     await t.pressionar('botao-finalizar');
     await t.aguardarAlerta(titulo);
