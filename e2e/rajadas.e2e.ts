@@ -30,7 +30,7 @@ async function nenhumaJanela(page: Page) {
   for (const id of SEM_JANELAS) await expect(page.getByTestId(id)).toHaveCount(0);
 }
 
-/** A cash payment of the whole bill of tab 2, typed and confirmed once. */
+/** Opens the cash window of tab 2, which offers the whole bill. */
 async function pagarEmDinheiro(page: Page) {
   await page.getByTestId('forma-Dinheiro').click();
   await expect(page.getByTestId('janela-Dinheiro')).toBeVisible();
