@@ -24,6 +24,23 @@ async function pagarEmDinheiro(page: Page, teclas: string[]) {
   await expect(page.getByTestId('janela-inicio')).toBeVisible();
 }
 
+// a registered name can run long: wider than a card even on a tablet
+const NOME_LONGO =
+  'Churrascaria, Pizzaria e Restaurante dos Irmãos Albuquerque de Vasconcelos, Bittencourt e Filhos Comércio de Alimentos, Bebidas e Eventos Ltda';
+const COMANDA_NOME_LONGO = {
+  IdComanda: 31,
+  Num_Comanda: '31',
+  Situacao: 1,
+  Num_Mesa: '12',
+  IdMesa: 12,
+  IdCliente: 2,
+  Fantasia_Cliente: NOME_LONGO,
+  Razao_Cliente: '',
+  Desc_Abertura: 'Aberta por GERENTE',
+  Valor: '148,90',
+  Tipo: 'Comanda/Mesa',
+};
+
 /** How a person gets to each screen; each ends with the screen drawn and quiet. */
 const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura: number) => Fora)?][] = [
   [
@@ -32,8 +49,6 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await page.goto(servidor);
       await expect(page.getByTestId('tela-LiberaBanco')).toBeVisible();
     },
-    // its paste button is 45 px high, and at 320 px its two help lines run into each other
-    (largura) => ({ toques: ['botao-usar-texto-qr'], textos: largura < 360 }),
   ],
   [
     'the login',
@@ -42,8 +57,6 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await page.goto(servidor);
       await expect(page.getByTestId('formulario-login')).toBeVisible();
     },
-    // the user picker is 40 px and Entrar 45 px high
-    () => ({ toques: ['select-usuario', 'botao-entrar'] }),
   ],
   [
     'the tab list',
@@ -51,8 +64,23 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await gerenteNaLista(page, servidor);
       await expect(page.locator('[data-testid^="card-comanda-"]').first()).toBeVisible();
     },
-    // a long customer name is cut with an ellipsis on its card
-    () => ({ semTexto: ['card-cliente'] }),
+    // a card keeps its height: a long customer name ends in an ellipsis, and the card's label holds it whole
+    () => ({ reticencias: ['card-cliente'] }),
+  ],
+  [
+    'the tab list with a customer name longer than its card',
+    async (page, servidor) => {
+      await page.request.post(`${servidor}admin/falhas`, {
+        data: { caminho: '^restaurante/comandas/?$', metodo: 'GET', vezes: 1, status: 200, corpo: [COMANDA_NOME_LONGO] },
+      });
+      await gerenteNaLista(page, servidor);
+      const cliente = page.getByTestId('card-comanda-31').getByTestId('card-cliente');
+      await expect(cliente).toHaveText(NOME_LONGO);
+      // on every size this name is wider than the card: the check below meets a real cut
+      expect(await cliente.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+      await expect(page.getByRole('button', { name: new RegExp(NOME_LONGO) })).toHaveAttribute('data-testid', 'card-comanda-31');
+    },
+    () => ({ reticencias: ['card-cliente'] }),
   ],
   [
     'the summary and its values',
@@ -81,8 +109,31 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await page.getByTestId('card-produto-14-mais').click();
       await expect(page.getByTestId('grupo-opcional-1-descricao')).toBeVisible();
     },
-    // the order screen's scan button stays 42 px around it
-    () => ({ toques: ['botao-leitor-produtos'] }),
+  ],
+  [
+    'the order grid with a product in the cart',
+    async (page, servidor) => {
+      await naComanda(page, servidor, 1);
+      await page.getByTestId('botao-grupo-1').click();
+      await page.getByTestId('botao-grupo-3').click();
+      await page.getByTestId('card-produto-6-mais').click();
+      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+      await expect(page.getByTestId('botao-grupos-voltar')).toBeVisible();
+    },
+  ],
+  [
+    'the cart',
+    async (page, servidor) => {
+      await naComanda(page, servidor, 1);
+      await page.getByTestId('botao-grupo-1').click();
+      await page.getByTestId('botao-grupo-3').click();
+      await page.getByTestId('card-produto-6-mais').click();
+      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+      await page.getByTestId('botao-pagina-pedido').click();
+      await expect(page.getByTestId('botao-finalizar-pedido')).toBeVisible();
+    },
+    // a cart line is 41 px and "Finalizar pedido" 45 px high
+    () => ({ toques: ['linha-carrinho-1', 'botao-finalizar-pedido'] }),
   ],
   [
     'the side menu',
@@ -143,6 +194,30 @@ for (const tamanho of TAMANHOS) {
       await calma(page);
       await conferirTela(page);
     });
+
+    if (tamanho.width >= 360) {
+      test('with one and then two payments Finalizar shows without scrolling, under every row', async ({ page, servidor }) => {
+        await gerenteNaLista(page, servidor);
+        await fecharContaDaComanda(page, servidor, 2);
+        const rolagem = page.getByTestId('rolagem-inicio');
+        for (const [n, teclas] of [[1, ['1', '0', '00']], [2, ['2', '0', '00']]] as const) {
+          await pagarEmDinheiro(page, [...teclas]);
+          await expect(page.getByTestId('lista-pagamentos').locator('[data-testid^="pagamento-"]')).toHaveCount(n);
+          await expect(page.getByTestId('botao-finalizar')).toBeInViewport({ ratio: 1 });
+          expect(await rolagem.evaluate((e) => e.scrollTop)).toBe(0);
+          const lista = await caixa(page.getByTestId('lista-pagamentos'));
+          const finalizar = await caixa(page.getByTestId('botao-finalizar'));
+          expect(finalizar.y).toBeGreaterThanOrEqual(lista.y + lista.height - 0.5);
+        }
+        // the second row is reached in the list itself, the window stays put
+        const segunda = page.getByTestId('pagamento-1');
+        await segunda.scrollIntoViewIfNeeded();
+        await expect(segunda).toBeInViewport({ ratio: 1 });
+        await expect(page.getByTestId('botao-finalizar')).toBeInViewport({ ratio: 1 });
+        await calma(page);
+        await conferirTela(page);
+      });
+    }
 
     test('with three payments every row and Finalizar can be scrolled to, in order, and stay clear of each other', async ({ page, servidor }) => {
       await gerenteNaLista(page, servidor);

@@ -39,12 +39,13 @@ interface Problema {
 }
 
 /**
- * Reads the drawn page: a text is cut when it overflows its own box, leaves the window sideways,
- * or sticks out of a box that clips without scrolling; two texts overlap when their visible parts
- * cross. Texts under an overlay or scrolled out of sight are not judged.
+ * Reads the drawn page: a text is cut when it overflows its own box, leaves the window sideways
+ * outside a row that scrolls, or sticks out of a box that clips without scrolling; two texts
+ * overlap when their visible parts cross. Texts under an overlay or scrolled out of sight are not
+ * judged.
  */
-async function lerTextos(page: Page, semTexto: readonly string[]): Promise<Problema> {
-  return page.evaluate((semTexto) => {
+async function lerTextos(page: Page, semTexto: readonly string[], reticencias: readonly string[]): Promise<Problema> {
+  return page.evaluate(([semTexto, reticencias]) => {
     const TOL = 1;
     const largura = window.innerWidth;
     const altura = window.innerHeight;
@@ -64,7 +65,6 @@ async function lerTextos(page: Page, semTexto: readonly string[]): Promise<Probl
       const b = e.getBoundingClientRect();
       let r: Ret = { x1: b.left, y1: b.top, x2: b.right, y2: b.bottom };
       let corte = e.scrollWidth > e.clientWidth + TOL || e.scrollHeight > e.clientHeight + TOL;
-      if (b.left < -TOL || b.right > largura + TOL) corte = true;
       // past a box that scrolls, the text can be brought into view: what clips beyond it cuts nothing
       let rolouX = false;
       let rolouY = false;
@@ -84,12 +84,20 @@ async function lerTextos(page: Page, semTexto: readonly string[]): Promise<Probl
         rolouX ||= rolaX;
         rolouY ||= rolaY;
       }
+      // sideways out of the window, a text is cut unless a row that scrolls brings it in
+      if (!rolouX && (b.left < -TOL || b.right > largura + TOL)) corte = true;
       r = { x1: Math.max(r.x1, 0), y1: Math.max(r.y1, 0), x2: Math.min(r.x2, largura), y2: Math.min(r.y2, altura) };
       if (r.x2 - r.x1 < 2 || r.y2 - r.y1 < 2) continue;
       // under an overlay (the side menu, an alert) a text is not what the user sees
       const topo = document.elementFromPoint((r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
       if (!topo || !(topo === e || e.contains(topo) || topo.contains(e))) continue;
-      if (corte) cortados.push(nome(e));
+      if (corte && reticencias.includes(e.getAttribute('data-testid') ?? '')) {
+        // cut on one line with an ellipsis is fine when the whole text is read from the control's label
+        const inteiro = (e.textContent ?? '').trim();
+        const rotulo = e.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
+        const umaLinha = getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollHeight <= e.clientHeight + TOL;
+        if (!umaLinha || !rotulo.includes(inteiro)) cortados.push(`${nome(e)} sem reticências ou sem o texto inteiro no rótulo`);
+      } else if (corte) cortados.push(nome(e));
       vistos.push({ e, r });
     }
     const sobrepostos: string[] = [];
@@ -104,20 +112,20 @@ async function lerTextos(page: Page, semTexto: readonly string[]): Promise<Probl
       }
     }
     return { cortados, sobrepostos };
-  }, semTexto);
+  }, [semTexto, reticencias] as const);
 }
 
 /** No text cut or lying over another, and every pressable a finger's size. */
 export async function conferirTela(page: Page, fora: Fora = {}): Promise<void> {
   if (!fora.textos) {
-    const { cortados, sobrepostos } = await lerTextos(page, fora.semTexto ?? []);
+    const { cortados, sobrepostos } = await lerTextos(page, fora.semTexto ?? [], fora.reticencias ?? []);
     expect(cortados, 'textos cortados').toEqual([]);
     expect(sobrepostos, 'textos sobrepostos').toEqual([]);
   }
   await conferirToques(page, fora.toques);
 }
 
-/** What a screen still lacks, left out of its checks until it is drawn right. */
+/** What a screen still lacks, left out of its checks until it is drawn right, and the cuts it means to make. */
 export interface Fora {
   /** testIDs of pressables still under 48 px. */
   toques?: readonly string[];
@@ -125,4 +133,6 @@ export interface Fora {
   textos?: boolean;
   /** testIDs of texts left out of the text checks. */
   semTexto?: readonly string[];
+  /** testIDs of texts that may end in an ellipsis on one line, when their control's label holds them whole. */
+  reticencias?: readonly string[];
 }

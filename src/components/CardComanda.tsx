@@ -12,12 +12,20 @@ export interface CardComandaProps {
   onPress: (c: ComandaInfo) => void;
 }
 
+/** Everything the card shows, whole: a long customer name is cut on the card to keep it 80 high. */
+export function rotuloCardComanda(c: ComandaInfo): string {
+  return [tituloCard(c), clienteCard(c), textoRecebido(c.Desc_Abertura), textoRecebido(c.Valor), textoRecebido(c.Tipo)]
+    .filter((t) => t.trim() !== '')
+    .join(', ');
+}
+
 function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
   const { fundo, borda } = coresCard(comanda);
   return (
     <Pressable
       testID={`card-comanda-${comanda.Num_Comanda}`}
       accessibilityRole="button"
+      accessibilityLabel={rotuloCardComanda(comanda)}
       onPress={() => onPress(comanda)}
       style={[estilos.card, { width: largura, borderLeftColor: borda, backgroundColor: fundo }]}>
       <View style={estilos.esquerda}>

@@ -13,12 +13,14 @@ export interface PainelTextoColadoProps {
   aoUsar: () => void;
   textoBotao: string;
   placeholder?: string;
+  /** Its drawn height, for a screen that keeps its own content clear of it. */
+  aoMedirAltura?: (altura: number) => void;
 }
 
 /** Where a browser has no camera, the code's text is pasted over the reader instead. */
-export function PainelTextoColado({ rotulo, valor, aoMudar, aoUsar, textoBotao, placeholder }: PainelTextoColadoProps) {
+export function PainelTextoColado({ rotulo, valor, aoMudar, aoUsar, textoBotao, placeholder, aoMedirAltura }: PainelTextoColadoProps) {
   return (
-    <View style={estilos.painel}>
+    <View style={estilos.painel} onLayout={aoMedirAltura && ((e) => aoMedirAltura(e.nativeEvent.layout.height))}>
       <InputLabel>{rotulo}</InputLabel>
       <TextInput
         testID="campo-texto-qr"
@@ -29,7 +31,7 @@ export function PainelTextoColado({ rotulo, valor, aoMudar, aoUsar, textoBotao, 
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <Button testID="botao-usar-texto-qr" onPress={aoUsar} disabled={valor.trim() === ''}>
+      <Button testID="botao-usar-texto-qr" style={estilos.botao} onPress={aoUsar} disabled={valor.trim() === ''}>
         {textoBotao}
       </Button>
     </View>
@@ -46,4 +48,5 @@ const estilos = StyleSheet.create({
     gap: 8,
     backgroundColor: '#ffffffee',
   },
+  botao: { minHeight: 48 },
 });

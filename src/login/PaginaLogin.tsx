@@ -1,11 +1,12 @@
+import { Picker } from '@react-native-picker/picker';
 import { Image } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Column } from '@/components/Column';
 import { InputLabel } from '@/components/InputLabel';
-import { OptionSelect, SelectInput } from '@/components/SelectInput';
+import { OptionSelect } from '@/components/SelectInput';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
@@ -13,6 +14,10 @@ import { cor } from '@/utils/constants';
 
 import { alturaAreaFormulario, diametroLogo, enderecoLogo, TEXTOS_RECUSA } from './regrasLogin';
 import { usePaginaLogin } from './usePaginaLogin';
+
+/** Smallest touch area for a finger, in px. */
+const ALVO = 48;
+const ALTURA_CAIXA = 42;
 
 export function PaginaLogin() {
   useTelaAcesa();
@@ -67,14 +72,19 @@ export function PaginaLogin() {
             </View>
             <Column width="100%" align="flex-start" gap={4}>
               <InputLabel>Usuário:</InputLabel>
-              <SelectInput<number>
-                testID="select-usuario"
-                selectedValue={t.idSelecionado}
-                onValueChange={(v) => t.setIdSelecionado(Number(v))}>
-                {t.funcionarios.map((f) => (
-                  <OptionSelect key={f.IdFuncionario} label={f.Usuario} value={f.IdFuncionario} />
-                ))}
-              </SelectInput>
+              {/* the box is drawn 42 high; the list itself stretches over it to a finger's height */}
+              <View style={estilos.areaSeletor}>
+                <View pointerEvents="none" style={estilos.caixaSeletor} />
+                <Picker<number>
+                  testID="select-usuario"
+                  style={estilos.seletor}
+                  selectedValue={t.idSelecionado}
+                  onValueChange={(v) => t.setIdSelecionado(Number(v))}>
+                  {t.funcionarios.map((f) => (
+                    <OptionSelect key={f.IdFuncionario} label={f.Usuario} value={f.IdFuncionario} />
+                  ))}
+                </Picker>
+              </View>
             </Column>
             <Column width="100%" align="flex-start" gap={4}>
               <InputLabel>Senha:</InputLabel>
@@ -87,7 +97,7 @@ export function PaginaLogin() {
                 onSubmitEditing={() => void t.realizarLogin()}
               />
             </Column>
-            <Button testID="botao-entrar" onPress={() => void t.realizarLogin()}>
+            <Button testID="botao-entrar" style={{ minHeight: ALVO }} onPress={() => void t.realizarLogin()}>
               Entrar
             </Button>
           </Column>
@@ -96,3 +106,19 @@ export function PaginaLogin() {
     </Column>
   );
 }
+
+const estilos = StyleSheet.create({
+  areaSeletor: { width: '100%', height: ALVO, justifyContent: 'center' },
+  caixaSeletor: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (ALVO - ALTURA_CAIXA) / 2,
+    height: ALTURA_CAIXA,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: cor.azul,
+    backgroundColor: cor.branco,
+  },
+  seletor: { height: ALVO, borderWidth: 0, backgroundColor: 'transparent', fontFamily: 'Calibri', fontSize: 18, paddingHorizontal: 4 },
+});

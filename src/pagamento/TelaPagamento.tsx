@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -16,11 +16,12 @@ import { cor, formatar } from '@/utils/constants';
 import { JanelaMetodo } from './JanelaMetodo';
 import { ehJanelaMetodo } from './regrasMetodos';
 import {
-  ALTURA_FIXA_PRINCIPAL,
   contaHabilitada,
   descricaoFormaPagamento,
+  espacoListaPagamentos,
   formasAceitas,
   JanelaPagamento,
+  type PartesPrincipal,
   TEXTOS_PAGAMENTO as T,
   valoresOperacao,
 } from './regrasPagamento';
@@ -28,9 +29,11 @@ import { type TelaPagamentoEstado, useTelaPagamento } from './useTelaPagamento';
 
 /** Smallest touch area for a finger, in px. */
 const ALVO = 48;
+/** The main window's margin, each side. */
+const MARGEM = 8;
 
 function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: number; testID: string; grande?: boolean }) {
-  const tamanho = grande ? 24 : 18;
+  const tamanho = grande ? 20 : 16;
   return (
     <Row width="100%" style={{ justifyContent: 'space-between' }}>
       <Text size={tamanho} weight="700">{rotulo}</Text>
@@ -71,7 +74,7 @@ function LinhaPagamento({ p, i, cancelar, inativo }: { p: Titulos_DetalheInfo; i
 
 function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number; testID: string }) {
   return (
-    <Column flex={1} background={cor.azulFraco} radius={10} padding={6}>
+    <Column flex={1} background={cor.azulFraco} radius={10} padding={4}>
       <Text size={16} color={cor.cinza} weight="700">{rotulo}</Text>
       <Text testID={testID} weight="700">{formatar.dinheiro(valor)}</Text>
     </Column>
@@ -86,6 +89,10 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const liberado = useToquesLiberados();
   // while a finalisation runs the list it sent must stay the list on screen
   const parado = !liberado || t.finalizacao.finalizando;
+  const [acima, setAcima] = useState(0);
+  const [abaixo, setAbaixo] = useState(0);
+  const partes: PartesPrincipal | undefined = acima > 0 && abaixo > 0 ? { acima, abaixo, margens: 2 * MARGEM } : undefined;
+  const lista = medida ? espacoListaPagamentos(medida.altura, tela.alturaBotoes, partes) : undefined;
   return (
     <View
       testID="janela-inicio"
@@ -94,8 +101,9 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
       onLayout={(e) => t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
       {medida && (
         // on a short screen the list keeps room for its rows and the whole window scrolls instead
-        <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ padding: 10, flexGrow: 1 }}>
-          <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, minHeight: tela.alturaBotoes }}>
+        <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 10, paddingVertical: MARGEM, flexGrow: 1 }}>
+          <View onLayout={(e) => setAcima(e.nativeEvent.layout.height)}>
+          <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, columnGap: 10, minHeight: tela.alturaBotoes }}>
             {botoes.map((b) => (
               <Button
                 key={b.janela}
@@ -109,8 +117,9 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
               </Button>
             ))}
           </View>
-          <View style={{ marginTop: 8 }}>
+          <Row width="100%" gap={8} style={{ marginTop: 8 }}>
             <Text size={16} color="#686868" weight="700">{T.cpfCnpj}</Text>
+            <View style={{ flex: 1 }}>
             <TextInput
               testID="campo-cpf-cnpj"
               value={tela.cpfCnpj}
@@ -122,20 +131,27 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
               onEndEditing={t.conferirCpfCnpj}
               onBlur={t.conferirCpfCnpj}
             />
-          </View>
-          <View style={{ marginTop: 8 }}>
+            </View>
+          </Row>
+          <View style={{ marginTop: 6 }}>
             <LinhaValor rotulo={T.subTotal} valor={v.subTotal} testID="valor-subtotal" />
             <LinhaValor rotulo={T.servico} valor={v.servico} testID="valor-servico" />
             <LinhaValor rotulo={T.desconto} valor={v.desconto} testID="valor-desconto" />
             <LinhaValor rotulo={T.total} valor={v.total} testID="valor-total" grande />
           </View>
-          <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 6 }} />
-          <View testID="lista-pagamentos" style={{ minHeight: Math.max(medida.altura - ALTURA_FIXA_PRINCIPAL - tela.alturaBotoes, 0), flexGrow: 1 }}>
+          <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 4 }} />
+          </View>
+          <ScrollView
+            testID="lista-pagamentos"
+            nestedScrollEnabled
+            scrollEnabled={lista?.rolaSozinha ?? false}
+            style={lista?.rolaSozinha ? { height: lista.altura, flexGrow: 0, flexShrink: 0 } : { flexGrow: 1, flexShrink: 0 }}>
             {tela.pagamentos.map((p, i) => (
               <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={parado} />
             ))}
-          </View>
-          <Row gap={8} width="100%" style={{ marginVertical: 8 }}>
+          </ScrollView>
+          <View onLayout={(e) => setAbaixo(e.nativeEvent.layout.height)}>
+          <Row gap={8} width="100%" style={{ marginVertical: 6 }}>
             <Caixa rotulo={T.falta} valor={totais.falta} testID="total-falta" />
             <Caixa rotulo={T.pago} valor={totais.pago} testID="total-pago" />
             <Caixa rotulo={T.troco} valor={totais.troco} testID="total-troco" />
@@ -148,6 +164,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             onPress={() => void t.finalizacao.finalizarOperacao()}>
             {T.finalizar}
           </Button>
+          </View>
         </ScrollView>
       )}
     </View>

@@ -42,6 +42,31 @@ export const TEXTOS_PAGAMENTO = Object.freeze({
 export const ROTA_COMANDAS = '/restaurante/';
 /** Part of the main window's height that is not the list: buttons aside, everything else. */
 export const ALTURA_FIXA_PRINCIPAL = 319;
+/** A payment row: a finger's touch for its "X" and the line under it. */
+export const ALTURA_LINHA_PAGAMENTO = 49;
+
+/** The drawn heights around the list, once laid out: all above it, all below it, the window's margins. */
+export interface PartesPrincipal {
+  acima: number;
+  abaixo: number;
+  margens: number;
+}
+
+/**
+ * Room for the list of payments in the main window. What surrounds the list is taken as drawn
+ * (labels wrap, fonts differ); until it is laid out, the planned heights stand in. When a row
+ * fits, the list scrolls inside that room and Finalizar stays in view; on a shorter window the
+ * list takes its rows and the whole window scrolls instead.
+ */
+export function espacoListaPagamentos(
+  alturaJanela: number,
+  alturaBotoes: number,
+  partes: PartesPrincipal | undefined,
+): { altura: number; rolaSozinha: boolean } {
+  const fixo = partes ? partes.acima + partes.abaixo + partes.margens : ALTURA_FIXA_PRINCIPAL + alturaBotoes;
+  const livre = Math.floor(alturaJanela - fixo);
+  return livre >= ALTURA_LINHA_PAGAMENTO ? { altura: livre, rolaSozinha: true } : { altura: 0, rolaSozinha: false };
+}
 
 /** Method buttons in screen order, each shown when the company's flag is SIM. */
 export const BOTOES_FORMA = Object.freeze([

@@ -31,7 +31,7 @@ function BarraGruposBase({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }:
       testID="barra-grupos"
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ flexGrow: 0 }}
+      style={estilos.barra}
       contentContainerStyle={{ gap: 6, paddingHorizontal: 10, paddingVertical: 6 }}>
       {barra.voltar ? (
         <Pressable
@@ -71,9 +71,11 @@ function BarraGruposBase({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }:
 
 export const BarraGrupos = memo(BarraGruposBase);
 
-// a label keeps its whole width: the bar scrolls instead of squeezing its buttons
+// a label keeps its whole width: the bar scrolls instead of squeezing its buttons; on a short
+// screen the grid under it gives up height, never the bar
 const estilos = StyleSheet.create({
-  botao: { height: 40, flexShrink: 0, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  barra: { flexGrow: 0, flexShrink: 0 },
+  botao: { height: 48, flexShrink: 0, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   voltar: { width: 48, borderWidth: 2, backgroundColor: cor.branco },
   rotulo: { flexShrink: 0 },
 });

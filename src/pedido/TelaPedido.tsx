@@ -88,8 +88,11 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
           accessibilityLabel="Ler código do produto"
           disabled={inerte}
           onPress={() => void t.abrirLeitor()}
-          style={{ width: 42, height: 42, borderRadius: 8, borderWidth: 1, borderColor: inerte ? cor.cinzaClaro : cor.azul, alignItems: 'center', justifyContent: 'center' }}>
-          <Image source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+          style={estilos.leitor}>
+          {/* drawn as tall as the search field beside it, touched a finger's size */}
+          <View style={[estilos.caixaLeitor, { borderColor: inerte ? cor.cinzaClaro : cor.azul }]}>
+            <Image source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+          </View>
         </Pressable>
       </Row>
       {t.personalizacao.item ? null : (
@@ -248,5 +251,7 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
 }
 
 const estilos = StyleSheet.create({
+  leitor: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  caixaLeitor: { width: 42, height: 42, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   contador: { minWidth: 24, height: 24, paddingHorizontal: 6, borderRadius: 12, backgroundColor: cor.laranja, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import {
   carregarTotalizadores,
   contaHabilitada,
   descricaoFormaPagamento,
+  espacoListaPagamentos,
   formasAceitas,
   JanelaPagamento,
   ladoTecla,
@@ -62,6 +63,19 @@ describe('method buttons', () => {
   ])('%i accepted methods take a button area of %i', (n, altura) => {
     expect(formasAceitas(empresa(n))).toHaveLength(n);
     expect(alturaBotoes(empresa(n))).toBe(altura);
+  });
+
+  // 360×640 leaves the main window 503 high; three rows of buttons are drawn 168 high
+  it.each([
+    ['before layout the planned heights stand in', 800, 168, undefined, { altura: 313, rolaSozinha: true }],
+    ['before layout a short window scrolls whole', 503, 168, undefined, { altura: 0, rolaSozinha: false }],
+    ['the drawn heights win over the planned ones', 503, 168, { acima: 283, abaixo: 148, margens: 16 }, { altura: 56, rolaSozinha: true }],
+    ['labels that wrap take room from the list', 800, 54, { acima: 400, abaixo: 148, margens: 16 }, { altura: 236, rolaSozinha: true }],
+    ['exactly one row still scrolls in the list', 497, 168, { acima: 283, abaixo: 148, margens: 17 }, { altura: 49, rolaSozinha: true }],
+    ['less than a row: the window scrolls', 496, 168, { acima: 283, abaixo: 148, margens: 17 }, { altura: 0, rolaSozinha: false }],
+    ['fractions of a pixel are dropped', 600.7, 168, { acima: 283.4, abaixo: 148.2, margens: 16 }, { altura: 153, rolaSozinha: true }],
+  ])('%s', (_caso, janela, botoes, partes, esperado) => {
+    expect(espacoListaPagamentos(janela, botoes, partes)).toEqual(esperado);
   });
 
   it('keeps the screen order and names', () => {
