@@ -132,8 +132,6 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await page.getByTestId('botao-pagina-pedido').click();
       await expect(page.getByTestId('botao-finalizar-pedido')).toBeVisible();
     },
-    // a cart line is 41 px and "Finalizar pedido" 45 px high
-    () => ({ toques: ['linha-carrinho-1', 'botao-finalizar-pedido'] }),
   ],
   [
     'the side menu',

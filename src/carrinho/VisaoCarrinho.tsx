@@ -82,7 +82,11 @@ export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesc
           const observacao = observacaoDaLinha(linha);
           return (
             <View key={id} style={{ borderBottomWidth: 1, borderColor: cor.cinzaClaro, paddingBottom: 6 }}>
-              <Pressable testID={id} accessibilityRole="button" onPress={() => carrinho.tocarLinha(linha)}>
+              <Pressable
+                testID={id}
+                accessibilityRole="button"
+                onPress={() => carrinho.tocarLinha(linha)}
+                style={({ pressed }) => ({ minHeight: 48, justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}>
                 <Row justify="space-between" width="100%">
                   <Text testID={`${id}-descricao`} weight="700" style={{ flex: 1 }} numberOfLines={1}>
                     {linha.Descricao}
@@ -135,7 +139,7 @@ export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesc
           <Text>Desconto</Text>
           <Text testID="carrinho-desconto">{formatar.duasCasas(totais.desconto)}</Text>
         </Row>
-        <Button testID="botao-finalizar-pedido" disabled={!onFinalizar} onPress={onFinalizar}>
+        <Button testID="botao-finalizar-pedido" disabled={!onFinalizar} onPress={onFinalizar} style={{ minHeight: 48 }}>
           {rotuloFinalizar(totais.total)}
         </Button>
       </View>

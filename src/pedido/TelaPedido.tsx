@@ -45,7 +45,7 @@ function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
       accessibilityRole="tab"
       accessibilityState={{ selected: pagina === alvo }}
       onPress={() => void t.irPara(alvo)}
-      style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' }}>
+      style={({ pressed }) => ({ flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}>
       <Row gap={6}>
         <Text size={20} weight="700" color={pagina === alvo ? cor.azul : cor.cinza}>
           {rotulo}
