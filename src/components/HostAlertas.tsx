@@ -1,16 +1,22 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
+import { AlertaPendente, alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
 import { cor } from '@/utils/constants';
 
 import { JanelaModal } from './JanelaModal';
 import { Text } from './Text';
+import { useToquesLiberados } from './useToquesLiberados';
 
 /** Draws the alert at the head of the queue, on native and web alike. */
 export function HostAlertas() {
   const alerta = useSyncExternalStore(ouvirAlertas, alertaAtual, alertaAtual);
-  if (!alerta) return null;
+  // each alert is a window of its own: its buttons wait out the rest of the tap that opened it
+  return alerta ? <JanelaAlerta key={alerta.id} alerta={alerta} /> : null;
+}
+
+function JanelaAlerta({ alerta }: { alerta: AlertaPendente }) {
+  const liberado = useToquesLiberados();
   const dispensar = () => {
     if (alerta.opcoes.cancelable) alerta.responder('');
   };
@@ -31,6 +37,7 @@ export function HostAlertas() {
                 key={b.text}
                 testID={`alerta-botao-${b.text}`}
                 accessibilityRole="button"
+                disabled={!liberado}
                 onPress={() => alerta.responder(b.text)}
                 style={({ pressed }) => ({
                   minHeight: 48,

@@ -2,9 +2,54 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HostAlertas } from '@/components/HostAlertas';
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cortarTexto, showAlert } from '@/plataforma/alertas';
 
+/** A person's tap, once the alert's first moment is over. */
+async function tocar(texto: string) {
+  await act(async () => jest.advanceTimersByTime(ESPERA_TOQUES_MS));
+  await act(async () => fireEvent.press(screen.getByText(texto)));
+}
+
 describe('alerts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ignores the rest of the tap that opened it, then takes a press', async () => {
+    await render(<HostAlertas />);
+    let resposta: Promise<string> | undefined;
+    let respondida = false;
+    await act(async () => {
+      resposta = showAlert('Controle de Comanda', 'Confirma abertura de comanda coletiva?', [{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
+      void resposta.then(() => (respondida = true));
+    });
+    await act(async () => fireEvent.press(screen.getByText('Sim')));
+    await act(async () => jest.advanceTimersByTime(ESPERA_TOQUES_MS - 50));
+    await act(async () => fireEvent.press(screen.getByText('Sim')));
+    expect(respondida).toBe(false);
+    expect(screen.getByTestId('alerta')).toBeTruthy();
+    await tocar('Não');
+    await expect(resposta).resolves.toBe('Não');
+  });
+
+  it('gives the next alert in the queue its own first moment', async () => {
+    await render(<HostAlertas />);
+    let segunda: Promise<string> | undefined;
+    let segundaRespondida = false;
+    await act(async () => {
+      void showAlert('Primeira', undefined, [{ text: 'Ok' }]);
+      segunda = showAlert('Segunda', undefined, [{ text: 'Ok' }]);
+      void segunda.then(() => (segundaRespondida = true));
+    });
+    await tocar('Ok');
+    expect(screen.getByText('Segunda')).toBeTruthy();
+    // a double tap's second half lands on the alert that replaced the first
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    expect(segundaRespondida).toBe(false);
+    await tocar('Ok');
+    await expect(segunda).resolves.toBe('Ok');
+  });
+
   it('completes with the pressed label, and queues a second alert behind the first', async () => {
     await render(<HostAlertas />);
     let primeira: Promise<string> | undefined;
@@ -15,10 +60,10 @@ describe('alerts', () => {
     });
     expect(screen.getByText('Deseja imprimir o cupom?')).toBeTruthy();
     expect(screen.queryByText('Aviso')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Sim')));
+    await tocar('Sim');
     await expect(primeira).resolves.toBe('Sim');
     expect(screen.getByText('Aviso')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('OK')));
+    await tocar('OK');
     await expect(segunda).resolves.toBe('OK');
     expect(screen.queryByTestId('alerta')).toBeNull();
   });
@@ -30,7 +75,7 @@ describe('alerts', () => {
       resposta = showAlert('T', undefined, [{ text: 'A' }, { text: 'B' }, { text: 'C' }, { text: 'D' }]);
     });
     expect(screen.queryByText('D')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('C')));
+    await tocar('C');
     await expect(resposta).resolves.toBe('C');
   });
 
@@ -48,7 +93,7 @@ describe('alerts', () => {
     expect(Array.from(mensagem).length).toBeLessThanOrEqual(1000);
     expect(mensagem.startsWith('Rua Longa Longa')).toBe(true);
     expect(mensagem.endsWith('…')).toBe(true);
-    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    await tocar('Ok');
     await expect(resposta).resolves.toBe('Ok');
   });
 

@@ -441,6 +441,7 @@ describe('one finalisation at a time', () => {
     });
     await t.pressionar('botao-finalizar');
     await t.aguardarAlerta(titulo);
+    await t.avancar(ESPERA_TOQUES_MS);
     await act(async () => {
       const b = screen.getByTestId(`alerta-botao-${botao}`);
       fireEvent.press(b);
