@@ -1,17 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { InserirValor, InserirValorProps } from '@/components/InserirValor';
 import { Text } from '@/components/Text';
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { formatar } from '@/utils/constants';
 import type { Tecla } from '@/valor/regrasValor';
 
 type Extras = Partial<InserirValorProps>;
 
-async function abrir(extras: Extras = {}) {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The moment a just-opened dialog ignores presses, as a person's next tap would wait it out. */
+const esperar = (ms = ESPERA_TOQUES_MS) => act(async () => jest.advanceTimersByTime(ms));
+
+async function abrir(extras: Extras = {}, { aguardar = true } = {}) {
   const enviarValor = jest.fn<void, [number, boolean]>();
   const cancelar = jest.fn<void, []>();
   const vista = await render(<InserirValor enviarValor={enviarValor} cancelar={cancelar} {...extras} />);
+  if (aguardar) await esperar();
   return { enviarValor, cancelar, vista };
 }
 
@@ -183,6 +191,7 @@ describe('the caller\'s value holder', () => {
   it('shows the held value when it opens, keeps every key with the caller, and opens again in money', async () => {
     const onEnviar = jest.fn<void, [number, boolean]>();
     await render(<Chamador inicial={4.5} onEnviar={onEnviar} />);
+    await esperar();
     expect(reais()).toBe('R$\u00a04,50');
     expect(percentual()).toBe('10,00%');
 
@@ -195,6 +204,7 @@ describe('the caller\'s value holder', () => {
     expect(screen.queryByTestId('inserir-valor')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('abrir'));
+    await esperar();
     expect(screen.getByTestId('inserir-valor-dinheiro')).toBeChecked();
     expect(reais()).toBe('R$\u00a01,00');
   });
@@ -212,11 +222,62 @@ describe('the caller\'s value holder', () => {
       );
     }
     await render(<SemHolder />);
+    await esperar();
     await teclar('7', '5');
     expect(mostrado()).toBe('0,75');
     await fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByTestId('inserir-valor')).toBeNull();
     await fireEvent.press(screen.getByTestId('abrir'));
     expect(mostrado()).toBe('0,00');
+  });
+});
+
+describe('the rest of the tap that opened it', () => {
+  type Abertura = Awaited<ReturnType<typeof abrir>>;
+  const marcada = () => screen.getByRole('radio', { checked: true }).props.testID as string;
+
+  it.each<[string, string, (a: Abertura) => unknown, unknown, unknown]>([
+    ['a key', 'inserir-valor-tecla-5', () => reais(), 'R$\u00a00,00', 'R$\u00a00,05'],
+    ['the percent choice', 'inserir-valor-percentual', marcada, 'inserir-valor-dinheiro', 'inserir-valor-percentual'],
+    ['"Cancelar"', 'inserir-valor-cancelar', (a) => a.cancelar.mock.calls.length, 0, 1],
+    ['"Confirmar"', 'inserir-valor-confirmar', (a) => a.enviarValor.mock.calls.length, 0, 1],
+  ])('%s refuses presses for the first moment and takes them after', async (_caso, testID, efeito, antes, depois) => {
+    const a = await abrir({ porcentagem: true, item: 'Desconto', total: 30 }, { aguardar: false });
+    expect(screen.getByTestId(testID)).toBeDisabled();
+    await fireEvent.press(screen.getByTestId(testID));
+    await esperar(ESPERA_TOQUES_MS - 1);
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(efeito(a)).toEqual(antes);
+
+    await esperar(1);
+    expect(screen.getByTestId(testID)).toBeEnabled();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(efeito(a)).toEqual(depois);
+  });
+
+  it('waits again each time it opens', async () => {
+    function Reaberto() {
+      const [aberto, setAberto] = useState(true);
+      return (
+        <>
+          <Text testID="abrir" onPress={() => setAberto(true)}>
+            abrir
+          </Text>
+          {aberto ? <InserirValor enviarValor={() => {}} cancelar={() => setAberto(false)} /> : null}
+        </>
+      );
+    }
+    await render(<Reaberto />);
+    await esperar();
+    await fireEvent.press(screen.getByTestId('inserir-valor-cancelar'));
+    expect(screen.queryByTestId('inserir-valor')).toBeNull();
+
+    await esperar();
+    await fireEvent.press(screen.getByTestId('abrir'));
+    await teclar('8');
+    expect(mostrado()).toBe('0,00');
+    await esperar();
+    await teclar('8');
+    expect(mostrado()).toBe('0,08');
   });
 });

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
 
@@ -30,6 +31,12 @@ async function noResumo(c: Cenario = {}) {
   await t.aguardar(() => screen.queryByTestId('valores-comanda') !== null, 'resumo');
 }
 
+/** Opens the dialog and waits out the moment its controls refuse presses, as a person's next tap would. */
+async function abrirDialogo(botao: string) {
+  await t.pressionar(botao);
+  await t.avancar(ESPERA_TOQUES_MS);
+}
+
 async function teclar(...teclas: string[]) {
   for (const tecla of teclas) await t.pressionar(`inserir-valor-tecla-${tecla}`);
 }
@@ -39,7 +46,7 @@ const dialogo = () => screen.queryByTestId('inserir-valor');
 describe('tab discount and service', () => {
   it('a discount of 10% on 45,00 becomes 4,50, changes what is due and is stored on closing', async () => {
     await noResumo();
-    await t.pressionar('botao-desconto');
+    await abrirDialogo('botao-desconto');
     expect(screen.getByText('Desconto em reais')).toBeTruthy();
     await t.pressionar('inserir-valor-percentual');
     await teclar('1', '0', '00');
@@ -57,7 +64,7 @@ describe('tab discount and service', () => {
 
   it('the service dialog starts from the current service and takes money', async () => {
     await noResumo();
-    await t.pressionar('botao-servico');
+    await abrirDialogo('botao-servico');
     expect(screen.getByText('Serviço em reais')).toBeTruthy();
     expect(screen.getByTestId('inserir-valor-dinheiro-valor')).toHaveTextContent('R$\u00a04,50');
     await teclar('X');
@@ -66,12 +73,27 @@ describe('tab discount and service', () => {
     expect(screen.getByTestId('botao-desconto-valor')).toHaveTextContent('0,00');
   });
 
+  it('the rest of a double tap on "Desconto" types nothing on the keypad that opened under it', async () => {
+    await noResumo();
+    await t.pressionar('botao-desconto');
+    await t.pressionar('inserir-valor-tecla-5');
+    await t.pressionar('inserir-valor-confirmar');
+    expect(dialogo()).not.toBeNull();
+    expect(screen.getByTestId('inserir-valor-dinheiro-valor')).toHaveTextContent('R$\u00a00,00');
+
+    await t.avancar(ESPERA_TOQUES_MS);
+    await teclar('5');
+    await t.pressionar('inserir-valor-confirmar');
+    expect(dialogo()).toBeNull();
+    expect(screen.getByTestId('botao-desconto-valor')).toHaveTextContent('0,05');
+  });
+
   it.each([
     ['botao-desconto', 'botao-desconto-valor', '0,00'],
     ['botao-servico', 'botao-servico-valor', '4,50'],
   ])('cancelling %s leaves the amount as it was', async (botao, valor, antes) => {
     await noResumo();
-    await t.pressionar(botao);
+    await abrirDialogo(botao);
     await teclar('9', '9');
     await t.pressionar('inserir-valor-cancelar');
     expect(dialogo()).toBeNull();

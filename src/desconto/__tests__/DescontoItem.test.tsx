@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { CarrinhoInfo } from '@/model';
+import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
 
@@ -30,6 +31,12 @@ async function comXBurger(c: Cenario = {}) {
   await t.aguardar(() => screen.queryByTestId('carrinho') !== null, 'carrinho');
 }
 
+/** Opens the dialog and waits out the moment its controls refuse presses, as a person's next tap would. */
+async function abrirDialogo(botao: string) {
+  await t.pressionar(botao);
+  await t.avancar(ESPERA_TOQUES_MS);
+}
+
 async function teclar(...teclas: string[]) {
   for (const tecla of teclas) await t.pressionar(`inserir-valor-tecla-${tecla}`);
 }
@@ -40,7 +47,7 @@ describe('the discount of one cart item', () => {
   it('10% of the whole item goes on its main line, shows on the cart and reaches the server with the next request', async () => {
     await comXBurger();
     await t.pressionar('linha-carrinho-1');
-    await t.pressionar('menu-desconto-1');
+    await abrirDialogo('menu-desconto-1');
     expect(screen.queryByTestId('menu-carrinho-1')).toBeNull();
     expect(screen.getByText('Desconto em reais')).toBeTruthy();
     await t.pressionar('inserir-valor-percentual');
@@ -66,13 +73,13 @@ describe('the discount of one cart item', () => {
   it('the dialog opens on the line discount in money; cancelling it leaves the line as it was', async () => {
     await comXBurger();
     await t.pressionar('linha-carrinho-1');
-    await t.pressionar('menu-desconto-1');
+    await abrirDialogo('menu-desconto-1');
     await teclar('4', '00');
     await t.pressionar('inserir-valor-confirmar');
     expect(screen.getByTestId('linha-carrinho-1-desconto')).toHaveTextContent('Desc. -25,00%');
 
     await t.pressionar('linha-carrinho-1');
-    await t.pressionar('menu-desconto-1');
+    await abrirDialogo('menu-desconto-1');
     expect(screen.getByTestId('inserir-valor-dinheiro-valor')).toHaveTextContent('R$\u00a04,00');
     await teclar('X');
     await t.pressionar('inserir-valor-cancelar');
