@@ -98,3 +98,14 @@ export async function responderAlerta(page: Page, titulo: string, botao: string)
   await page.getByTestId(`alerta-botao-${botao}`).click();
   await expect(page.getByTestId('alerta')).toHaveCount(0);
 }
+
+/** GERENTE logged in on a linked device, on the order screen of tab 5 (open, with no orders). */
+export async function abrirComanda5(page: Page, servidor: string): Promise<void> {
+  await comoDispositivoVinculado(page, servidor);
+  await page.goto(servidor);
+  await entrar(page, 'GERENTE', '1234');
+  await page.getByTestId('campo-busca').fill('5');
+  await page.getByTestId('card-comanda-5').click();
+  await expect(page).toHaveURL(`${servidor}restaurante/comanda/000005`);
+  await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
+}

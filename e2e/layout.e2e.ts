@@ -42,6 +42,15 @@ const COMANDA_NOME_LONGO = {
 };
 
 /** How a person gets to each screen; each ends with the screen drawn and quiet. */
+/** Tab 1's order screen with a coffee taken. */
+async function cafeNoCarrinho(page: Page, servidor: string) {
+  await naComanda(page, servidor, 1);
+  await page.getByTestId('botao-grupo-1').click();
+  await page.getByTestId('botao-grupo-3').click();
+  await page.getByTestId('card-produto-6-mais').click();
+  await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+}
+
 const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura: number) => Fora)?][] = [
   [
     'the device link',
@@ -113,22 +122,14 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
   [
     'the order grid with a product in the cart',
     async (page, servidor) => {
-      await naComanda(page, servidor, 1);
-      await page.getByTestId('botao-grupo-1').click();
-      await page.getByTestId('botao-grupo-3').click();
-      await page.getByTestId('card-produto-6-mais').click();
-      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+      await cafeNoCarrinho(page, servidor);
       await expect(page.getByTestId('botao-grupos-voltar')).toBeVisible();
     },
   ],
   [
     'the cart',
     async (page, servidor) => {
-      await naComanda(page, servidor, 1);
-      await page.getByTestId('botao-grupo-1').click();
-      await page.getByTestId('botao-grupo-3').click();
-      await page.getByTestId('card-produto-6-mais').click();
-      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+      await cafeNoCarrinho(page, servidor);
       await page.getByTestId('botao-pagina-pedido').click();
       await expect(page.getByTestId('botao-finalizar-pedido')).toBeVisible();
     },

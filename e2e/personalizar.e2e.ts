@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './apoio';
-
-async function abrirComanda5(page: Page, servidor: string) {
-  await comoDispositivoVinculado(page, servidor);
-  await page.goto(servidor);
-  await entrar(page, 'GERENTE', '1234');
-  await page.getByTestId('campo-busca').fill('5');
-  await page.getByTestId('card-comanda-5').click();
-  await expect(page).toHaveURL(`${servidor}restaurante/comanda/000005`);
-  await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
-}
+import { abrirComanda5, expect, requisicoes, test } from './apoio';
 
 /** The theme's red as the browser reports a computed colour. */
 const VERMELHO = 'rgb(255, 49, 49)';
