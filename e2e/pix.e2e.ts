@@ -200,20 +200,29 @@ test.describe('dynamic Pix on the payment screen', () => {
 
   // at once the second tap meets "Confirmar" still running; 100 ms apart it lands on the main window come back
   for (const intervalo of [0, 100]) {
-    test(`a double tap on "Confirmar" of a cash payment (${intervalo} ms apart) records it once and opens no Pix charge`, async ({ page, servidor }) => {
+    test(`a double tap on "Confirmar" of a cash payment (${intervalo} ms apart) records it once and opens no other method`, async ({ page, servidor }) => {
       await gerenteNaLista(page, servidor);
       const id = await fecharContaDaComanda(page, servidor, 2);
-      const pix = (await page.getByTestId('forma-Pix').boundingBox())!;
+      const formas = page.locator('[data-testid^="forma-"]');
+      const caixas = await Promise.all((await formas.all()).map(async (f) => ({ id: (await f.getAttribute('data-testid'))!, caixa: (await f.boundingBox())! })));
       await page.getByTestId('forma-Dinheiro').click();
       await expect(page.getByTestId('valor-janela')).toHaveText(reais('61,80'));
-      // part of the bill, so the Pix button would still open a charge
+      // part of the bill, so a method button would still open its window (Pix, a charge)
       await teclar(page, 'X', 'X', 'X', 'X', '2', '0', '00');
       await expect(page.getByTestId('valor-janela')).toHaveText(reais('20,00'));
       const confirmar = (await page.getByTestId('botao-confirmar-pagamento').boundingBox())!;
-      const dedo = { x: confirmar.width / 4, y: confirmar.height / 2 };
-      const [x, y] = [confirmar.x + dedo.x, confirmar.y + dedo.y];
-      // the finger rests where the Pix button appears when the main window comes back
-      expect(x > pix.x && x < pix.x + pix.width && y > pix.y && y < pix.y + pix.height).toBe(true);
+      // the finger rests where a method button appears when the main window comes back
+      const sob = caixas
+        .map(({ id: forma, caixa }) => {
+          const x0 = Math.max(caixa.x, confirmar.x);
+          const x1 = Math.min(caixa.x + caixa.width, confirmar.x + confirmar.width);
+          const y0 = Math.max(caixa.y, confirmar.y);
+          const y1 = Math.min(caixa.y + caixa.height, confirmar.y + confirmar.height);
+          return { forma, x0, x1, y0, y1 };
+        })
+        .find((c) => c.x1 - c.x0 > 4 && c.y1 - c.y0 > 4);
+      expect(sob, 'a method button under "Confirmar"').toBeDefined();
+      const dedo = { x: (sob!.x0 + sob!.x1) / 2 - confirmar.x, y: (sob!.y0 + sob!.y1) / 2 - confirmar.y };
 
       await page.getByTestId('botao-confirmar-pagamento').dblclick({ position: dedo, delay: intervalo });
       await expect(page.getByTestId('janela-inicio')).toBeVisible();
@@ -221,10 +230,10 @@ test.describe('dynamic Pix on the payment screen', () => {
       await expect(page.locator('[data-testid^="pagamento-"]')).toHaveCount(1);
       await expect(page.getByTestId('total-pago')).toHaveText(reais('20,00'));
       await expect(page.getByTestId('total-falta')).toHaveText(reais('41,80'));
-      await expect(page.getByTestId('janela-Pix')).toHaveCount(0);
+      await expect(page.locator('[data-testid^="janela-"]:not([data-testid="janela-inicio"])')).toHaveCount(0);
       expect(await geracoes(page, servidor, id, 'dinheiro')).toHaveLength(1);
       const feitas = await requisicoes(page, servidor);
-      expect(feitas.filter((r) => r.caminho.startsWith('cadastros/integracoes/') || r.caminho.endsWith('/pagar/pix'))).toEqual([]);
+      expect(feitas.filter((r) => r.caminho.startsWith('cadastros/integracoes/') || /\/pagar\/(?!dinheiro$)/.test(r.caminho))).toEqual([]);
       expect(await cobrancasPix(page, servidor)).toEqual([]);
     });
   }
