@@ -1,5 +1,10 @@
 /** Marks the extra history entry that holds the browser's back on the order screen. */
 const MARCA = 'guardaPedido';
+/**
+ * The longest wait for the step back to land. A document printing in a frame takes the step
+ * itself (frames share the tab's history), and the top window then never hears of it.
+ */
+export const ESPERA_VOLTA_MS = 500;
 
 function marcada(): boolean {
   const estado: unknown = window.history.state;
@@ -47,7 +52,9 @@ export function guardarVoltarNavegador(aoVoltar: () => void): GuardaVoltar {
           ok();
           return;
         }
+        const relogio = setTimeout(() => saindo?.(), ESPERA_VOLTA_MS);
         saindo = () => {
+          clearTimeout(relogio);
           saindo = undefined;
           soltar();
           ok();
