@@ -55,7 +55,7 @@ export const DISPOSITIVO_DEMO = 'dispositivo-demo';
  * Starts the page as a device already linked to the development server. The store is only
  * filled when it was never written, so what the app itself stores later survives reloads.
  */
-export async function comoDispositivoVinculado(page: Page, servidor: string): Promise<void> {
+export async function comoDispositivoVinculado(page: Page, servidor: string, dispositivo = DISPOSITIVO_DEMO): Promise<void> {
   await page.addInitScript(
     ({ api, dispositivo }) => {
       const s = window.localStorage;
@@ -65,7 +65,7 @@ export async function comoDispositivoVinculado(page: Page, servidor: string): Pr
       }
       if (s.getItem('identificador-dispositivo') === null) s.setItem('identificador-dispositivo', dispositivo);
     },
-    { api: `${servidor}api/`, dispositivo: DISPOSITIVO_DEMO },
+    { api: `${servidor}api/`, dispositivo },
   );
 }
 

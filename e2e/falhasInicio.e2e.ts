@@ -5,19 +5,7 @@ import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './a
 const DESCONHECIDO = 'dispositivo-esquecido';
 
 /** A browser linked to the development server under an id the server never catalogued. */
-async function comoDispositivoEsquecido(page: Page, servidor: string): Promise<void> {
-  await page.addInitScript(
-    ({ api, dispositivo }) => {
-      const s = window.localStorage;
-      if (s.getItem('url_api') === null) {
-        s.setItem('url_api', api);
-        s.setItem('empresa', '1');
-      }
-      if (s.getItem('identificador-dispositivo') === null) s.setItem('identificador-dispositivo', dispositivo);
-    },
-    { api: `${servidor}api/`, dispositivo: DESCONHECIDO },
-  );
-}
+const comoDispositivoEsquecido = (page: Page, servidor: string) => comoDispositivoVinculado(page, servidor, DESCONHECIDO);
 
 test.describe('start of a device the server does not know', () => {
   test('says so with one notice and a bounded number of requests; Tentar novamente logs in once the device is catalogued', async ({ page, request, servidor }) => {

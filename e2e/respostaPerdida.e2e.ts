@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test, type RequisicaoGravada } from './apoio';
 import { falhasPendentes } from './falhasApoio';
-import { aviso, fecharContaDaComanda, reais, teclar } from './pagamentoApoio';
-
-/** Headless Chromium cannot show a PDF in a frame: printed documents are swapped for a blank page. */
-async function semImpressora(page: Page) {
-  await page.addInitScript(() => {
-    const criar = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (objeto: Blob | MediaSource) =>
-      objeto instanceof Blob && objeto.type === 'application/pdf' ? 'about:blank' : criar(objeto);
-  });
-}
+import { aviso, fecharContaDaComanda, reais, semImpressora, teclar } from './pagamentoApoio';
 
 async function abrirComanda5(page: Page, servidor: string) {
   await page.getByTestId('campo-busca').fill('5');

@@ -37,6 +37,19 @@ const mostrado = () => textoDe('inserir-valor-valor');
 const reais = () => textoDe('inserir-valor-dinheiro-valor');
 const percentual = () => textoDe('inserir-valor-percentual-valor');
 
+/** The dialog shown without a holder of its value, closed by its "Cancelar" and opened again by "abrir". */
+function Reabrivel() {
+  const [aberto, setAberto] = useState(true);
+  return (
+    <>
+      <Text testID="abrir" onPress={() => setAberto(true)}>
+        abrir
+      </Text>
+      {aberto ? <InserirValor enviarValor={() => {}} cancelar={() => setAberto(false)} /> : null}
+    </>
+  );
+}
+
 describe('value-entry dialog without the choice', () => {
   it.each<[string, Extras, Tecla[], string]>([
     ['starts at 0', {}, [], '0,00'],
@@ -210,18 +223,7 @@ describe('the caller\'s value holder', () => {
   });
 
   it('starts at 0 on each showing without a holder', async () => {
-    function SemHolder() {
-      const [aberto, setAberto] = useState(true);
-      return (
-        <>
-          <Text testID="abrir" onPress={() => setAberto(true)}>
-            abrir
-          </Text>
-          {aberto ? <InserirValor enviarValor={() => {}} cancelar={() => setAberto(false)} /> : null}
-        </>
-      );
-    }
-    await render(<SemHolder />);
+    await render(<Reabrivel />);
     await esperar();
     await teclar('7', '5');
     expect(mostrado()).toBe('0,75');
@@ -256,18 +258,7 @@ describe('the rest of the tap that opened it', () => {
   });
 
   it('waits again each time it opens', async () => {
-    function Reaberto() {
-      const [aberto, setAberto] = useState(true);
-      return (
-        <>
-          <Text testID="abrir" onPress={() => setAberto(true)}>
-            abrir
-          </Text>
-          {aberto ? <InserirValor enviarValor={() => {}} cancelar={() => setAberto(false)} /> : null}
-        </>
-      );
-    }
-    await render(<Reaberto />);
+    await render(<Reabrivel />);
     await esperar();
     await fireEvent.press(screen.getByTestId('inserir-valor-cancelar'));
     expect(screen.queryByTestId('inserir-valor')).toBeNull();
