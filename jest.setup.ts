@@ -38,5 +38,9 @@ afterEach(async () => {
   await (require('@react-native-async-storage/async-storage') as { clear: () => Promise<void> }).clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { alertaAtual } = require('@/plataforma/alertas') as typeof import('@/plataforma/alertas');
-  for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  await act(async () => {
+    for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+  });
 });

@@ -95,7 +95,9 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     // Work a test started (a print, a reload) must not answer into the next test's server.
     for (let rodada = 0; rodada < 3; rodada++) {
       await sossegar();
-      for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+      await act(async () => {
+        for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+      });
     }
     avisosAtuais().forEach((a) => fecharAviso(a.id));
     jest.useRealTimers();
