@@ -254,7 +254,7 @@ describe('PedidoApi', () => {
       caminho: 'restaurante/controlecomanda/70/garcom/9/pedidos',
       corpo: [linha],
       esperado: [pedido],
-      fallback: [],
+      fallback: undefined,
     },
     {
       operacao: 'cancelarPedido',
@@ -334,6 +334,16 @@ describe('PedidoApi', () => {
       await expect(chamar(new PedidoApi(ambiente.acesso))).resolves.toBe(true);
     }
     expect(ambiente.avisos()).toEqual([]);
+  });
+
+  it('enviarCarrinho gives an empty list as the server sent it, apart from the absent result of a refusal', async () => {
+    ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', { json: [] });
+    await expect(new PedidoApi(ambiente.acesso).enviarCarrinho(70, 9, [linha])).resolves.toEqual([]);
+    ambiente.servidor.limpar();
+    ambiente.pong();
+    ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', { status: 500, json: { error: { name: 'Servidor ocupado.' } } });
+    await expect(new PedidoApi(ambiente.acesso).enviarCarrinho(70, 9, [linha])).resolves.toBeUndefined();
+    expect(ambiente.avisos()).toEqual(['Servidor ocupado.']);
   });
 
   it('enviarCarrinho gives a JSON text as it is, for the caller to show', async () => {

@@ -42,19 +42,21 @@ export class PedidoApi extends BaseApi {
   }
 
   /**
-   * The orders created, or a JSON text the caller shows as a notice; an empty list on a refusal.
-   * With no readable reply the order may be on the server already: `SEM_RESPOSTA`, unreported.
+   * The orders created as the server lists them (an empty list too: it is the server's own
+   * answer), or a JSON text the caller shows as a notice; absent when the server refused with an
+   * error status, already reported. With no readable reply the order may be on the server
+   * already: `SEM_RESPOSTA`, unreported.
    */
   enviarCarrinho(
     idControleComanda: number,
     idGarcom: number,
     carrinho: CarrinhoInfo[],
-  ): Promise<Pedido_RestauranteInfo[] | string | SemResposta> {
+  ): Promise<Pedido_RestauranteInfo[] | string | SemResposta | undefined> {
     return requisitarSemPerder(
       this,
       (api) => api.post(`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
       listaOuTexto<Pedido_RestauranteInfo>,
-      [],
+      undefined,
     );
   }
 
