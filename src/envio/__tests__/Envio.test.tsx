@@ -357,6 +357,17 @@ describe('back while a send is under way', () => {
     expect(t.guardado('carrinho-comanda')).toBeUndefined();
   });
 
+  it('a screen gone in the middle of a send still has the order\'s ticket printed once the reply names it', async () => {
+    await comCarrinho({ envio: { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }], atrasoMs: 1000 } });
+    await t.pressionar('botao-finalizar-pedido');
+    await t.aguardar(() => envios().length === 1, 'envio');
+    await act(async () => screen.unmount());
+    await t.avancar(1000);
+    await t.aguardar(() => impressoes().length === 1, 'impressão');
+    expect(t.guardado('carrinho-comanda')).toBeUndefined();
+    expect(t.navegacoes).toEqual([]);
+  });
+
   it('"Sim" to the question asked just before a send started waits for it, and leaves once', async () => {
     await comCarrinho({ envio: { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }], atrasoMs: 1000 } });
     await act(async () => dispararVoltar());
