@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './apoio';
 import { falhar, falhasPendentes, lerApi, pedidosDaComanda } from './falhasApoio';
-import { semImpressora } from './pagamentoApoio';
+import { gravarTextos, semImpressora, textosGravados } from './pagamentoApoio';
 
 /*
  * The roads of a tab's screen that change something on the server or in the cart (cancelling an
@@ -17,7 +17,8 @@ const CORPO_CRU = /<\s*(html|body|!doctype)|\{\s*"|\[object/i;
 
 interface Falha {
   nome: string;
-  efeito: Record<string, unknown>;
+  /** What the development server does to the request; absent: the browser loses the reply itself. */
+  efeito?: Record<string, unknown>;
   /** The page is reloaded while the request waits on the server. */
   recarregar: boolean;
   /** The app learns the outcome by itself, without a second tap. */
@@ -25,7 +26,9 @@ interface Falha {
 }
 
 const FALHAS: Falha[] = [
-  { nome: 'a reply lost after the server carried it out', efeito: { perderResposta: true }, recarregar: false, sabeResultado: true },
+  // Chromium takes a reply cut inside its headers as an empty one; the browser's own loss is a failed request
+  { nome: 'a reply cut after the server carried it out', efeito: { perderResposta: true }, recarregar: false, sabeResultado: true },
+  { nome: 'a reply lost after the server carried it out', recarregar: false, sabeResultado: true },
   { nome: 'a slow reply', efeito: { atraso: 2500 }, recarregar: false, sabeResultado: true },
   { nome: 'a reload while the request is on its way', efeito: { atraso: 2500 }, recarregar: true, sabeResultado: false },
 ];
@@ -71,6 +74,8 @@ async function fecharAlerta(page: Page) {
 async function naComanda(page: Page, servidor: string, numero: number) {
   await comoDispositivoVinculado(page, servidor);
   await semImpressora(page);
+  // a notice lasts seconds; every one shown is recorded, so one that came and went is still seen
+  await gravarTextos(page, 'aviso');
   await page.clock.install();
   await page.goto(servidor);
   await entrar(page, 'GERENTE', '1234');
@@ -234,15 +239,35 @@ const ESTRADAS: Estrada[] = [
   },
 ];
 
+/** Arms the fault for the road's next request; gives a check that it has been met. */
+async function armar(page: Page, servidor: string, estrada: Estrada, falha: Falha): Promise<() => Promise<boolean>> {
+  if (falha.efeito) {
+    await falhar(servidor, { caminho: estrada.caminho.source, metodo: estrada.metodo, ...falha.efeito });
+    return async () => (await falhasPendentes(servidor)).length === 0;
+  }
+  let vezes = 1;
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && estrada.caminho.test(url.pathname.slice('/api/'.length)),
+    async (rota) => {
+      if (rota.request().method() !== estrada.metodo || vezes === 0) return rota.fallback();
+      vezes -= 1;
+      // the server does the work; its answer never reaches the page
+      await rota.fetch();
+      await rota.abort('connectionreset');
+    },
+  );
+  return async () => vezes === 0;
+}
+
 test.describe('faults on the roads of a tab\'s orders and dishes', () => {
   for (const estrada of ESTRADAS) {
     for (const falha of FALHAS) {
       test(`${estrada.nome}: ${falha.nome}`, async ({ page, servidor }) => {
         test.setTimeout(90_000);
         await estrada.preparar(page, servidor);
-        await falhar(servidor, { caminho: estrada.caminho.source, metodo: estrada.metodo, ...falha.efeito });
+        const gasta = await armar(page, servidor, estrada, falha);
         await estrada.agir(page, servidor);
-        await expect.poll(async () => (await falhasPendentes(servidor)).length, { timeout: 20_000 }).toBe(0);
+        await expect.poll(gasta, { timeout: 20_000 }).toBe(true);
         if (falha.recarregar) {
           await page.reload();
           await expect(page.getByTestId('botao-pagina-pedido')).toBeVisible();
@@ -252,22 +277,25 @@ test.describe('faults on the roads of a tab\'s orders and dishes', () => {
         await expect(page.getByTestId('tela-carregamento')).toHaveCount(0, { timeout: 20_000 });
         await expect(page.locator('[data-testid^="tela-"]').first()).toBeVisible();
         // never a raw body, in a notice or an alert
-        await expect(page.getByTestId('aviso').filter({ hasText: CORPO_CRU })).toHaveCount(0);
+        const crus = async () => (await textosGravados(page)).filter((t) => CORPO_CRU.test(t));
+        expect(await crus()).toEqual([]);
         await expect(page.getByTestId('alerta').filter({ hasText: CORPO_CRU })).toHaveCount(0);
         // a slow reply is only slow, and a lost one the server carried out is found done, with no word of failure
-        if (falha.sabeResultado && !(estrada.semEstado && falha.efeito.perderResposta)) {
+        if (falha.sabeResultado && !(estrada.semEstado && !falha.efeito?.atraso)) {
           await expect.poll(() => estrada.feito(page), { timeout: 20_000 }).toBe(true);
-          await expect(page.getByTestId('aviso')).toHaveCount(0);
+          expect(await textosGravados(page)).toEqual([]);
         } else if (!falha.recarregar) {
           await expect
             .poll(async () => (await estrada.feito(page)) || (await page.getByTestId('aviso').count()) > 0, { timeout: 20_000 })
             .toBe(true);
         }
 
+        await page.unrouteAll({ behavior: 'wait' });
         if (!(await estrada.feito(page))) await estrada.repetir(page, servidor);
         await expect.poll(() => estrada.feito(page), { timeout: 20_000 }).toBe(true);
         await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);
         await estrada.conferir(page, servidor);
+        expect(await crus()).toEqual([]);
       });
     }
   }
