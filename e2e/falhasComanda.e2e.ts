@@ -6,31 +6,30 @@ import { gravarTextos, semImpressora, textosGravados } from './pagamentoApoio';
 
 /*
  * The roads of a tab's screen that change something on the server or in the cart (cancelling an
- * order, moving it to another tab, personalising a dish) under a lost reply, a slow one and a
+ * order or a line, moving an order to another tab, personalising a dish) under a lost reply, a slow one and a
  * reload while the request is on its way. In each cell the overlay goes away, no raw body is
  * shown, the road can be finished once the fault is over, and its result is there exactly once.
  */
 
 const VINHO = 'rgb(97, 31, 15)';
 const LARANJA = 'rgb(205, 107, 0)';
+const CANCELADO = 'rgb(233, 88, 68)';
 const CORPO_CRU = /<\s*(html|body|!doctype)|\{\s*"|\[object/i;
 
 interface Falha {
   nome: string;
   /** What the development server does to the request; absent: the browser loses the reply itself. */
   efeito?: Record<string, unknown>;
-  /** The page is reloaded while the request waits on the server. */
+  /** The page is reloaded while the request waits on the server; otherwise the app learns the outcome by itself. */
   recarregar: boolean;
-  /** The app learns the outcome by itself, without a second tap. */
-  sabeResultado: boolean;
 }
 
 const FALHAS: Falha[] = [
   // Chromium takes a reply cut inside its headers as an empty one; the browser's own loss is a failed request
-  { nome: 'a reply cut after the server carried it out', efeito: { perderResposta: true }, recarregar: false, sabeResultado: true },
-  { nome: 'a reply lost after the server carried it out', recarregar: false, sabeResultado: true },
-  { nome: 'a slow reply', efeito: { atraso: 2500 }, recarregar: false, sabeResultado: true },
-  { nome: 'a reload while the request is on its way', efeito: { atraso: 2500 }, recarregar: true, sabeResultado: false },
+  { nome: 'a reply cut after the server carried it out', efeito: { perderResposta: true }, recarregar: false },
+  { nome: 'a reply lost after the server carried it out', recarregar: false },
+  { nome: 'a slow reply', efeito: { atraso: 2500 }, recarregar: false },
+  { nome: 'a reload while the request is on its way', efeito: { atraso: 2500 }, recarregar: true },
 ];
 
 interface Estrada {
@@ -91,8 +90,9 @@ async function noResumo(page: Page) {
   await expect(page.getByTestId('resumo-comanda')).toBeVisible();
 }
 
-/** Tab 1's first order, the one every history road works on. */
+/** Tab 1's first order, the one every history road works on, and its first line. */
 let pedido = '';
+let linha = '';
 
 async function primeiroPedido(page: Page): Promise<string> {
   const ids = await page.locator('[data-testid^="bloco-pedido-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
@@ -111,18 +111,44 @@ async function historicoDe(page: Page, servidor: string, idPedido: string): Prom
 const vezes = (texto: string, trecho: string) => texto.split(trecho).length - 1;
 
 const cancelamentos = async (page: Page, servidor: string) =>
-  (await requisicoes(page, servidor)).filter((r) => r.metodo === 'DELETE' && r.caminho.endsWith(`/pedidos/${pedido}`)).length;
+  (await requisicoes(page, servidor)).filter((r) => r.metodo === 'DELETE' && r.caminho.includes(`/pedidos/${pedido}`)).length;
 
-async function cancelarPrimeiro(page: Page, servidor: string) {
-  await page.getByTestId(`opcoes-pedido-${pedido}`).click();
-  await page.getByTestId(`menu-historico-${pedido}-cancelar`).click();
-  await expect(page.getByTestId('alerta-mensagem')).toHaveText('Deseja cancelar o pedido?');
+async function confirmarCancelamento(page: Page, servidor: string, pergunta: string) {
+  await expect(page.getByTestId('alerta-mensagem')).toHaveText(pergunta);
   await assentar(page);
   const antes = await cancelamentos(page, servidor);
   await page.getByTestId('alerta-botao-Sim').click();
   // the tab is read again a second after the request went out: the clock is moved past that second
   await expect.poll(() => cancelamentos(page, servidor)).toBe(antes + 1);
   await page.clock.fastForward(1000);
+}
+
+async function cancelarPrimeiro(page: Page, servidor: string) {
+  await page.getByTestId(`opcoes-pedido-${pedido}`).click();
+  await page.getByTestId(`menu-historico-${pedido}-cancelar`).click();
+  await confirmarCancelamento(page, servidor, 'Deseja cancelar o pedido?');
+}
+
+/** The first order's lines, expanded (a reload forgets the expansion). */
+async function expandido(page: Page) {
+  await noResumo(page);
+  const linhas = page.locator(`[data-testid^="item-historico-${pedido}:"][data-testid$="-descricao"]`);
+  if ((await linhas.count()) === 0) await page.getByTestId(`expandir-pedido-${pedido}`).click();
+  await expect(linhas.first()).toBeVisible();
+  return linhas;
+}
+
+async function cancelarLinha(page: Page, servidor: string) {
+  await expandido(page);
+  await page.getByTestId(`item-historico-${linha}`).click();
+  await page.getByTestId(`menu-historico-${linha}-cancelar`).click();
+  await confirmarCancelamento(page, servidor, 'Deseja cancelar o item?');
+}
+
+async function corDoTexto(page: Page, testID: string): Promise<string> {
+  const alvo = page.getByTestId(testID);
+  if (!(await alvo.isVisible())) return '';
+  return alvo.evaluate((e) => getComputedStyle(e).color);
 }
 
 /** Waits for the transfer dialog to close or to show why it did not, and closes it when it stays. */
@@ -177,6 +203,33 @@ const ESTRADAS: Estrada[] = [
     async conferir(page, servidor) {
       await expect(page.getByTestId(`pedido-${pedido}`)).toHaveCSS('background-color', VINHO);
       expect(vezes(await historicoDe(page, servidor, pedido), 'Pedido cancelado por')).toBe(1);
+    },
+  },
+  {
+    nome: 'cancel a line',
+    semEstado: false,
+    metodo: 'DELETE',
+    caminho: /^restaurante\/controlecomanda\/\d+\/garcom\/\d+\/pedidos\/\d+\/item\/\d+$/,
+    async preparar(page, servidor) {
+      await naComanda(page, servidor, 1);
+      await noResumo(page);
+      pedido = await primeiroPedido(page);
+      const primeira = (await expandido(page)).first();
+      linha = (await primeira.getAttribute('data-testid'))!.replace('item-historico-', '').replace('-descricao', '');
+    },
+    agir: cancelarLinha,
+    feito: async (page) => (await corDoTexto(page, `item-historico-${linha}-descricao`)) === CANCELADO,
+    async repetir(page, servidor) {
+      await fecharAlerta(page);
+      await expandido(page);
+      if ((await corDoTexto(page, `item-historico-${linha}-descricao`)) === CANCELADO) return;
+      await cancelarLinha(page, servidor);
+    },
+    async conferir(page, servidor) {
+      await expect(page.getByTestId(`item-historico-${linha}-descricao`)).toHaveCSS('color', CANCELADO);
+      // the order keeps its other line: only the line is cancelled, once
+      await expect(page.getByTestId(`pedido-${pedido}`)).not.toHaveCSS('background-color', VINHO);
+      expect(vezes(await historicoDe(page, servidor, pedido), 'cancelado por')).toBe(1);
     },
   },
   {
@@ -281,7 +334,7 @@ test.describe('faults on the roads of a tab\'s orders and dishes', () => {
         expect(await crus()).toEqual([]);
         await expect(page.getByTestId('alerta').filter({ hasText: CORPO_CRU })).toHaveCount(0);
         // a slow reply is only slow, and a lost one the server carried out is found done, with no word of failure
-        if (falha.sabeResultado && !(estrada.semEstado && !falha.efeito?.atraso)) {
+        if (!falha.recarregar && !(estrada.semEstado && !falha.efeito?.atraso)) {
           await expect.poll(() => estrada.feito(page), { timeout: 20_000 }).toBe(true);
           expect(await textosGravados(page)).toEqual([]);
         } else if (!falha.recarregar) {
