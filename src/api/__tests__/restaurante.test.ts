@@ -367,6 +367,8 @@ describe('PedidoApi', () => {
 
   it.each([
     ['transferirPedido', 'POST', '/restaurante/controlecomanda/70/pedidos/8/transferir/000007', (api: PedidoApi) => api.transferirPedido(70, 8, 7)],
+    ['cancelarPedido', 'DELETE', '/restaurante/controlecomanda/70/garcom/9/pedidos/8', (api: PedidoApi) => api.cancelarPedido(70, 9, 8)],
+    ['cancelarItemPedido', 'DELETE', '/restaurante/controlecomanda/70/garcom/9/pedidos/8/item/15', (api: PedidoApi) => api.cancelarItemPedido(70, 9, 8, 15)],
   ])('%s with a dropped connection is unknown, reported by nobody', async (_op, metodo, caminho, chamar) => {
     ambiente.servidor.quando(metodo, caminho, { derrubar: true });
     await expect(chamar(new PedidoApi(ambiente.acesso))).resolves.toBe(SEM_RESPOSTA);

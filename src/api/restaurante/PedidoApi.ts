@@ -60,17 +60,19 @@ export class PedidoApi extends BaseApi {
     );
   }
 
-  /** Any success is done, an empty 204 too. */
-  cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean> {
-    return this.requisitar(
+  /** Any success is done, an empty 204 too. With no readable reply it may be done: `SEM_RESPOSTA`. */
+  cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean | SemResposta> {
+    return requisitarSemPerder(
+      this,
       (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
       () => true,
       false,
     );
   }
 
-  cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean> {
-    return this.requisitar(
+  cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean | SemResposta> {
+    return requisitarSemPerder(
+      this,
       (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
       () => true,
       false,
