@@ -96,9 +96,17 @@ export const devolucaoConcluida = (r: Titulos_DetalheInfo): boolean => r.BitAtiv
 const mesmoPagamento = (p: Titulos_DetalheInfo, r: Titulos_DetalheInfo): boolean =>
   p.Forma_Pgto === r.Forma_Pgto && p.Parcela === r.Parcela && p.Seq === r.Seq && emCentavos(p.Vlr_Titulo) === emCentavos(r.Vlr_Titulo);
 
-/** The list with the refunded payment replaced by the refund's answer; undefined when none matches. */
+/**
+ * The list with the refunded payment replaced by the refund's answer, marked refunded whatever
+ * `Situacao` the gateway gave it, so it never counts as paid; undefined when none matches.
+ */
 export function aplicarDevolucao(lista: readonly Titulos_DetalheInfo[], resposta: Titulos_DetalheInfo): Titulos_DetalheInfo[] | undefined {
-  const i = lista.findIndex((p) => mesmoPagamento(p, resposta));
+  const i = lista.findIndex((p) => mesmoPagamento(p, resposta) && p.Situacao !== SituacaoTitulosDetalhe.DEVOLVIDO);
   if (i < 0) return undefined;
-  return lista.map((p, j) => (j === i ? resposta : p));
+  return lista.map((p, j) => (j === i ? { ...resposta, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO } : p));
+}
+
+/** Whether a refund still has its payment in the list, not yet shown refunded. */
+export function devolucaoPendente(lista: readonly Titulos_DetalheInfo[], devolucao: Titulos_DetalheInfo): boolean {
+  return lista.some((p) => mesmoPagamento(p, devolucao) && p.Situacao !== SituacaoTitulosDetalhe.DEVOLVIDO);
 }

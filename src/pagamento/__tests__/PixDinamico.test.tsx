@@ -360,6 +360,63 @@ describe('refunding a paid dynamic Pix from the list', () => {
     expect(contagem(executar('CANCELAR'))).toBe(0);
   });
 
+  async function pedirEstorno() {
+    await t.pressionar('cancelar-pagamento-1');
+    await t.aguardarAlerta('Pix dinâmico');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await esperar();
+  }
+
+  it('a refund the gateway reports done but leaves "OK" is shown refunded and never counts as paid', async () => {
+    await comPixPago((s) => s.quando('POST', executar('CONS_DEVOLUCAO'), { json: { ...devolvendo, BitAtivo: 1 } }));
+    await pedirEstorno();
+    await passar(1000);
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+    expect(texto('total-falta')).toBe('R$\u00a029,90');
+  });
+
+  it('a refund being followed when the screen is left is followed again when it opens again, once', async () => {
+    await comPixPago();
+    await pedirEstorno();
+    await passar(1000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+    await act(async () => screen.unmount());
+    // meanwhile the gateway finished the refund
+    t.servidor.limpar();
+    await mostrar({ salvos: [SALVOS[0]], antes: (s) => s.quando('POST', executar('CONS_DEVOLUCAO'), { json: { ...devolvendo, BitAtivo: 1, Situacao: 4 } }) });
+    expect(screen.getByTestId('cancelar-pagamento-1')).toBeTruthy();
+    await passar(1000);
+    expect(corpoDe(enviados(executar('CONS_DEVOLUCAO'))[0])).toMatchObject({ IdIntegracao_Devolucao: 'DEV1', Seq: 3 });
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+    expect(contagem(executar('DEVOLUCAO'))).toBe(0);
+    // done: the next opening follows nothing and still shows it refunded
+    await act(async () => screen.unmount());
+    t.servidor.limpar();
+    await mostrar({ salvos: [SALVOS[0]] });
+    await passar(5000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(0);
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+  });
+
+  it('a look at the refund that gets no answer is tried again, less often, until the refund is done', async () => {
+    await comPixPago((s) =>
+      emSequencia(s, executar('CONS_DEVOLUCAO'), [{ status: 500, json: { error: { name: 'Fora do ar' } } }, { json: { ...devolvendo, BitAtivo: 1, Situacao: 4 } }]),
+    );
+    await pedirEstorno();
+    await passar(1000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+    expect(t.avisos()).toContain('Fora do ar');
+    await passar(8999);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+    await passar(1);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(2);
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+  });
+
   it('an answer that matches no payment leaves the list as it was', async () => {
     await comPixPago((s) => s.quando('POST', executar('CONS_DEVOLUCAO'), { json: { ...devolvendo, Seq: 9, BitAtivo: 1, Situacao: 4 } }));
     await t.pressionar('cancelar-pagamento-1');
