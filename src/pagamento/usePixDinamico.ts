@@ -212,8 +212,7 @@ export function usePixDinamico(d: DependenciasPix) {
         return;
       }
       const a = acesso();
-      if (decisao.tipo === 'criar' || !c) {
-        if (decisao.tipo !== 'criar') return;
+      if (decisao.tipo === 'criar') {
         a.setCarregando(true);
         try {
           await criarCobranca(emReais(decisao.centavos));
@@ -222,6 +221,7 @@ export function usePixDinamico(d: DependenciasPix) {
         }
         return;
       }
+      if (!c) return;
       if (decisao.tipo === 'fechar') {
         a.setCarregando(true);
         try {
@@ -284,7 +284,8 @@ export function usePixDinamico(d: DependenciasPix) {
   /**
    * Abandoning the window. An open charge is cancelled at the gateway; a charge the customer has
    * paid (already seen, reported by the cancellation, or by one last look when the cancellation
-   * was not confirmed) is never dropped: true tells the caller to record it instead.
+   * was not confirmed) is never dropped: 'gravar' tells the caller to record it instead. One the
+   * gateway did not cancel stays in the window ('ficar').
    */
   const abandonar = useCallback(async (): Promise<DesfechoAbandono> => {
     const c = atual.current.cobranca;
