@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { comoDispositivoVinculado, expect, test } from './apoio';
+import { comoDispositivoVinculado, DISPOSITIVO_DEMO, entrar, expect, requisicoes, test } from './apoio';
+import { falhar } from './falhasApoio';
 import { caixa, TAMANHOS } from './layoutApoio';
 
 /** Share of the pixels of a screenshot that are dark (text), read back through a canvas of the page. */
@@ -41,4 +42,47 @@ test.describe('login: o usuário escolhido fica à vista', () => {
       expect(await parteEscura(page, nome)).toBeGreaterThan(0.03);
     });
   }
+});
+
+test.describe('Sobre este aparelho', () => {
+  test('shows the version, device, server with its reply time and who is logged in; a lost server is told; the page copies as one text without secrets', async ({ page, servidor, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(servidor).origin });
+    await comoDispositivoVinculado(page, servidor);
+    await page.goto(servidor);
+    await entrar(page, 'GERENTE', '1234');
+    await expect(page.getByTestId('tela-TelaInicialComanda')).toBeVisible();
+    const token = await page.evaluate(() => window.localStorage.getItem('token'));
+    expect(token).toBeTruthy();
+
+    await page.getByTestId('botao-menu').click();
+    await page.getByTestId('menu-sobre-aparelho').click();
+    const pagina = page.getByTestId('sobre-aparelho');
+    await expect(pagina).toBeVisible();
+    await expect(page.getByTestId('sobre-versao')).toHaveText('0.1.0 (build web)');
+    await expect(page.getByTestId('sobre-identificador-do-aparelho')).toHaveText(DISPOSITIVO_DEMO);
+    await expect(page.getByTestId('sobre-servidor')).toHaveText(`${servidor}api/`);
+    await expect(page.getByTestId('sobre-conexao')).toHaveText(/^respondeu em \d+ ms$/);
+    await expect(page.getByTestId('sobre-garcom')).toHaveText('GERENTE');
+    await expect(page.getByTestId('sobre-empresa')).toContainText('Sabor da Casa');
+    await expect(page.getByTestId('sobre-pagamentos-guardados')).toHaveText('nenhum');
+
+    await falhar(servidor, { caminho: 'ping', status: 503 });
+    await page.getByTestId('sobre-verificar').click();
+    await expect(page.getByTestId('sobre-conexao')).toHaveText(/^não respondeu \(status 503, \d+ ms\)$/);
+    await expect(page.getByTestId('sobre-falhas')).toContainText(`GET ${servidor}api/ping: status 503`);
+
+    const antes = (await requisicoes(page, servidor)).filter((r) => r.metodo !== 'GET').length;
+    await page.getByTestId('sobre-copiar').click();
+    await expect(page.getByTestId('aviso').filter({ hasText: 'Copiado para a área de transferência.' })).toBeVisible();
+    const copiado = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copiado).toContain('Garçom: GERENTE');
+    expect(copiado).toMatch(/Conexão: não respondeu \(status 503/);
+    expect(copiado).not.toContain(token ?? '');
+    expect(copiado).not.toContain('1234');
+    // the page only reads: nothing was sent to change data
+    expect((await requisicoes(page, servidor)).filter((r) => r.metodo !== 'GET').length).toBe(antes);
+
+    await page.getByTestId('sobre-fechar').click();
+    await expect(pagina).toHaveCount(0);
+  });
 });
