@@ -26,9 +26,9 @@ export function registrarFalha(texto: string): void {
   falhas = juntar(falhas, texto);
 }
 
-/** The address without its query and fragment, which may carry codes. */
+/** The address without its query and fragment, which may carry codes, and without the one-time link code. */
 export function enderecoSemConsulta(url: string): string {
-  return url.split(/[?#]/)[0];
+  return url.split(/[?#]/)[0].replace(/\/vincular\/[^/]+/, '/vincular/…');
 }
 
 export function registrosSuporte(): { avisos: readonly RegistroSuporte[]; falhas: readonly RegistroSuporte[] } {

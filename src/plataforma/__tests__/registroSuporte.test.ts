@@ -40,6 +40,13 @@ describe('support records', () => {
     expect(JSON.stringify(falhas)).not.toMatch(/segredo|1234|token/);
   });
 
+  it('a failed link keeps its address without the one-time link code', async () => {
+    servidor.quando('POST', /^\/vincular\//, { status: 400, json: null });
+    const api = new ClienteHttp({ baseURL: servidor.url, timeoutMs: 5000, headers: {} });
+    await expect(api.post('vincular/codigo-unico-42', {})).rejects.toThrow();
+    expect(registrosSuporte().falhas.map((f) => f.texto)).toEqual([`POST ${servidor.url}vincular/…: status 400`]);
+  });
+
   it('a request that succeeds is not kept', async () => {
     servidor.quando('GET', '/ping', { texto: 'Pong!' });
     await new ClienteHttp({ baseURL: servidor.url, timeoutMs: 5000, headers: {} }).getTexto('ping');
