@@ -140,6 +140,10 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await gerenteNaLista(page, servidor);
       await page.getByTestId('botao-menu').click();
       await expect(page.getByTestId('menu-fechar-acesso')).toBeVisible();
+      // the panel slides in: its texts are measured once it stands where it stays
+      await expect
+        .poll(() => page.getByTestId('painel-menu').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41))
+        .toBe(0);
     },
   ],
   [

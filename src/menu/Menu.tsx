@@ -110,7 +110,7 @@ export function Menu({ children }: { children: React.ReactNode }) {
             </Row>
             <Row justify="flex-start" gap={8} width="100%">
               <Image source={icones.empresa} style={{ width: 28, height: 28 }} contentFit="contain" />
-              <Text testID="menu-empresa" size={14} numberOfLines={1} style={{ flex: 1 }}>
+              <Text testID="menu-empresa" size={14} numberOfLines={2} style={{ flex: 1 }}>
                 {m.empresa}
               </Text>
             </Row>
