@@ -11,6 +11,7 @@ import type {
 import { showAlert } from '@/plataforma/alertas';
 
 import { imprimirDocumento } from '../imprimirDocumento';
+import { requisitarSemPerder } from '../restaurante/semResposta';
 
 /** The server's own error name in a refusal, when it sent one. */
 function nomeDoErro(falha: unknown): string | undefined {
@@ -64,10 +65,13 @@ export class OpVenda_MestreApi extends BaseApi {
     }
   }
 
-  /** Records payments of a collective tab without finalising; any present answer is success. */
+  /**
+   * Records payments of a collective tab without finalising; any present answer is success. A
+   * reply lost on the way gives `SEM_RESPOSTA`, unreported: the payments may have been saved.
+   */
   pagarParcial(idOpVenda_Mestre: number, LstPagamento: Titulos_DetalheInfo[]): Promise<unknown> {
     const dados: PagarParcialRequisicao = { LstPagamento };
-    return this.requisitar((api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
+    return requisitarSemPerder(this, (api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
   }
 
   /** Prints the receipt of a finalised operation; resolves once printing has started. */
