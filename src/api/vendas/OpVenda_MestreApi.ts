@@ -1,5 +1,5 @@
 import { BaseApi } from '@/acesso/BaseApi';
-import { FalhaRequisicao } from '@/acesso/http';
+import { FalhaRequisicao, type Resposta } from '@/acesso/http';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { corpo, registro } from '@/acesso/respostas';
 import type {
@@ -71,7 +71,12 @@ export class OpVenda_MestreApi extends BaseApi {
    */
   pagarParcial(idOpVenda_Mestre: number, LstPagamento: Titulos_DetalheInfo[]): Promise<unknown> {
     const dados: PagarParcialRequisicao = { LstPagamento };
-    return requisitarSemPerder(this, (api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
+    // a success with no body at all (a reply cut short) says nothing of what was saved
+    const presente = (r: Resposta): unknown => {
+      if (r.dados === undefined) throw new FalhaRequisicao('formato', 'POST', 'resposta (vazia)', r.status);
+      return r.dados;
+    };
+    return requisitarSemPerder(this, (api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), presente, undefined);
   }
 
   /** Prints the receipt of a finalised operation; resolves once printing has started. */

@@ -470,6 +470,7 @@ describe('a partial payment whose reply does not say what happened', () => {
   it.each<[string, Resposta]>([
     ['lost', { derrubar: true }],
     ['null', { json: null }],
+    ['with no body', { texto: '' }],
   ])('a reply %s, the payment found saved: recorded once, and the screen goes to the tab list', async (_caso, resposta) => {
     await mostrar({ pgtoParcial: 1, antes: (s) => { s.quando('POST', PARCIAL, resposta); salvosLidos(antes, guardou)(s); } });
     await pagarEmDinheiro(['1', '0', '00']);
