@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { esquecerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
+import { esquecerPagamentosDaOperacao, marcarParcialDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { ehTituloDetalhe } from '@/acesso/respostas';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
@@ -66,8 +66,6 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
   });
   const emCurso = useRef(false);
   const [finalizando, setFinalizando] = useState(false);
-  // a partial payment whose outcome could not be read: nothing is sent again until the saved payments are
-  const parcialIncerto = useRef(false);
 
   const ocupar = useCallback((): boolean => {
     if (emCurso.current) return false;
@@ -142,13 +140,13 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     const salvos = await new Titulos_DetalheApi(a).lerPagamentos(id);
     if (!montado()) return undefined;
     if (!salvos) {
-      parcialIncerto.current = true;
+      mudar((e) => ({ ...e, parcialIncerto: true }));
       mostrarAviso(T.parcialNaoConferido);
       return undefined;
     }
-    parcialIncerto.current = false;
     const lista = reconciliarPagamentos(estado().pagamentos, salvos.filter(ehTituloDetalhe));
-    mudar((e) => ({ ...e, pagamentos: lista }));
+    mudar((e) => ({ ...e, pagamentos: lista, parcialIncerto: false }));
+    await marcarParcialDaOperacao(id, lista, false);
     return pagamentosASalvar(lista).length === 0;
   }, []);
 
@@ -174,7 +172,7 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
           return { saiu: false };
         }
       }
-      if (parcialIncerto.current) {
+      if (estado().parcialIncerto) {
         const registrado = await conferirParcial(a, id);
         if (registrado === undefined) return { saiu: false };
         if (registrado) {
@@ -191,7 +189,10 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
         return { saiu: false };
       }
       if (decisao.tipo === 'finalizar') return { saiu: false, perguntar: temDireitoFechar(s.acessos, a.idFuncLogado) };
+      // marked before it goes: a reload while it is on its way still knows to read back first
+      await marcarParcialDaOperacao(id, s.pagamentos, true);
       const lida = lerRespostaParcial(await new OpVenda_MestreApi(a).pagarParcial(id, s.pagamentos));
+      if (lida === 'semResposta') await marcarParcialDaOperacao(id, estado().pagamentos, false);
       if (!montado()) return { saiu: false };
       if (lida === 'perdida' || lida === 'inesperada') {
         const registrado = await conferirParcial(a, id);

@@ -59,6 +59,11 @@ export interface EstadoPagamento {
    * be for the list on screen. A re-pricing that succeeds later clears it; finalising waits for one.
    */
   precoPendente: boolean;
+  /**
+   * A partial payment was sent and nothing has said what the server kept (a lost reply, a reload
+   * while it was on its way): the saved payments are read before anything is sent again.
+   */
+  parcialIncerto: boolean;
 }
 
 export interface TituloPagamento {
@@ -89,6 +94,7 @@ export const ESTADO_INICIAL_PAGAMENTO: EstadoPagamento = {
   cpfCnpj: '',
   alturaBotoes: 0,
   precoPendente: false,
+  parcialIncerto: false,
 };
 
 const registros = <T extends object>(lista: unknown, chave: keyof T): T[] =>
@@ -166,6 +172,7 @@ export function useTelaPagamento(idoperacao: string) {
         ...s,
         idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
         pagamentos: lista,
+        parcialIncerto: guardado.parcialEnviado,
         cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
         acessos: registros<AcessoInfo>(acessos, 'Acesso'),
       }));

@@ -49,8 +49,9 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/ping', { json: 'Pong!' });
   const operacao = { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: c.tpDocto ?? 5, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50, ...c.operacao };
   s.quando('GET', '/vendas/opmestre/70', { json: operacao });
-  // the cash window's preview changes nothing
+  // the cash window's preview and the list's re-pricing change nothing
   s.quando('POST', '/estoque/promocoes/restaurante/aplicar/70/DINHEIRO', { json: operacao });
+  s.quando('POST', '/estoque/promocoes/restaurante/aplicar/70', { json: operacao });
   s.quando('GET', '/restaurante/controlecomanda/comanda/12', { json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70 } });
   s.quando('GET', '/restaurante/comandas/', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '' }] });
   s.quando('GET', '/restaurante/controlecomanda/40', { json: { IdControleComanda: 40, IdComanda: 12, IdCliente: 9, IdOpVenda_Mestre: 70, Pgto_Parcial: c.pgtoParcial ?? 0 } });
@@ -505,6 +506,50 @@ describe('a partial payment whose reply does not say what happened', () => {
     expect(lidos()).toBe(2);
     expect(enviados(PARCIAL)).toHaveLength(1);
     expect(t.navegacoes).toEqual(['replace /restaurante/']);
+  });
+
+  it.each<[string, Resposta, number, string[]]>([
+    ['found saved by then: nothing is sent again and the screen goes to the tab list', guardou, 0, ['replace /restaurante/']],
+    ['still not saved: it is sent, once', antes, 1, ['replace /restaurante/']],
+  ])('a reload while a partial payment was on its way, the payment %s', async (_caso, depois, enviadas, navegacoes) => {
+    // the screen that sent it was gone before any answer: the list is stored marked as sent
+    const marcada = JSON.stringify({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: [salvo(5, 1, 20), salvo(0, 2, 10)], parcialEnviado: true }] });
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => {
+        s.responder((p) => {
+          if (p.metodo === 'GET' && p.caminho === '/vendas/opmestre/70') memoria()['pagamentos'] = marcada;
+          return undefined;
+        });
+        salvosLidos(antes, depois)(s);
+      },
+    });
+    expect(linhas()).toBe(2);
+    await finalizar();
+    await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
+    expect(lidos()).toBe(1);
+    expect(enviados(PARCIAL)).toHaveLength(enviadas);
+    expect(t.navegacoes).toEqual(navegacoes);
+  });
+
+  it('the list is stored marked as sent before the partial payment goes, and the mark goes once the outcome is read', async () => {
+    let marcadaAoEnviar: unknown;
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => {
+        s.responder((p) => {
+          if (p.metodo === 'POST' && p.caminho === PARCIAL) marcadaAoEnviar = JSON.parse(memoria()['pagamentos'] ?? '{}');
+          return p.metodo === 'POST' && p.caminho === PARCIAL ? { derrubar: true } : undefined;
+        });
+        salvosLidos(antes)(s);
+      },
+    });
+    await pagarEmDinheiro(['1', '0', '00']);
+    await finalizar();
+    expect(marcadaAoEnviar).toEqual({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: [salvo(5, 1, 20), salvo(0, 2, 10)], parcialEnviado: true }] });
+    // read back and not kept: nothing is unknown any more
+    await t.aguardar(() => !(t.guardado('pagamentos') ?? '').includes('parcialEnviado'), 'marca retirada');
+    ficou(2);
   });
 
   it('a saved payment stands in for its copy: the next "Finalizar" sends only what is still new', async () => {
