@@ -172,7 +172,7 @@ export function useTelaPagamento(idoperacao: string) {
         ...s,
         idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
         pagamentos: lista,
-        parcialIncerto: guardado.parcialEnviado,
+        parcialIncerto: guardado.parcialEnviado === true,
         cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
         acessos: registros<AcessoInfo>(acessos, 'Acesso'),
       }));
