@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { guardarPagamentosDaOperacao, lerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
+import { guardarPagamentosDaOperacao, lerPagamentosDaOperacao, marcarParcialDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
@@ -167,12 +167,15 @@ export function useTelaPagamento(idoperacao: string) {
       let lista = guardado.lista ? reconciliarPagamentos(guardado.lista, doServidor) : doServidor;
       if (guardado.cobrancaPix) lista = await recuperarCobrancaPix(a, id, guardado.cobrancaPix, lista);
       if (!montado.current) return;
+      // a partial payment left unanswered by a reload: known once every copy is found saved
+      const parcialIncerto = guardado.parcialEnviado === true && pagamentosASalvar(lista).length > 0;
+      if (guardado.parcialEnviado && !parcialIncerto) void marcarParcialDaOperacao(id, lista, false);
       const documento = typeof cliente?.NumDocto === 'string' ? cliente.NumDocto.trim() : '';
       mudar((s) => ({
         ...s,
         idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
         pagamentos: lista,
-        parcialIncerto: guardado.parcialEnviado === true,
+        parcialIncerto,
         cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
         acessos: registros<AcessoInfo>(acessos, 'Acesso'),
       }));

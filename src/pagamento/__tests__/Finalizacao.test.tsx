@@ -532,6 +532,26 @@ describe('a partial payment whose reply does not say what happened', () => {
     expect(t.navegacoes).toEqual(navegacoes);
   });
 
+  it('a reload after the partial payment was saved: the copies are the saved payments and the mark goes', async () => {
+    const marcada = JSON.stringify({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: [salvo(5, 1, 20), salvo(0, 2, 10)], parcialEnviado: true }] });
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => {
+        s.responder((p) => {
+          if (p.metodo === 'GET' && p.caminho === '/vendas/opmestre/70') memoria()['pagamentos'] = marcada;
+          return undefined;
+        });
+        salvosLidos(guardou)(s);
+      },
+    });
+    expect(linhas()).toBe(2);
+    expect(t.guardado('pagamentos') ?? '').not.toContain('parcialEnviado');
+    await finalizar();
+    expect(t.avisos()).toContain('Informe pelo menos uma forma de pagamento.');
+    expect(lidos()).toBe(0);
+    expect(enviados(PARCIAL)).toHaveLength(0);
+  });
+
   it('the list is stored marked as sent before the partial payment goes, and the mark goes once the outcome is read', async () => {
     let marcadaAoEnviar: unknown;
     await mostrar({
