@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test, type RequisicaoGravada } from './apoio';
 import { lerApi, pedidosDaComanda } from './falhasApoio';
-import { fecharContaDaComanda, gerenteNaLista, semImpressora } from './pagamentoApoio';
+import { fecharContaDaComanda, gerenteNaLista, reais, semImpressora, teclar } from './pagamentoApoio';
 
 /*
  * Every road a waiter takes during a rush, under every way a reply can go wrong. In each cell the
@@ -80,6 +80,9 @@ async function adicionarCafe(page: Page) {
 }
 
 const naLista = (page: Page) => /\/restaurante\/?$/.test(new URL(page.url()).pathname);
+
+/** The sale operation of shared tab 3, once its payment screen has been opened. */
+let operacaoParcial = '';
 
 
 
@@ -287,6 +290,37 @@ const ESTRADAS: Estrada[] = [
       await expect(page.getByTestId('pagamento-0')).toHaveCount(0);
       await expect(page.getByTestId('total-falta')).toHaveText('R$\u00a061,80');
       expect(await page.evaluate(() => window.localStorage.getItem('pagamentos'))).not.toContain('61.8');
+    },
+  },
+  {
+    nome: 'partial payment',
+    // shared tab 3: 87,00, of which 30,00 already saved; 20,00 in cash recorded as a partial payment
+    confereResultado: true,
+    metodo: 'POST',
+    caminho: /^vendas\/opmestre\/\d+\/parcial$/,
+    async preparar(page, servidor) {
+      await gerenteNaLista(page, servidor);
+      operacaoParcial = await fecharContaDaComanda(page, servidor, 3);
+      await page.getByTestId('forma-Dinheiro').click();
+      await expect(page.getByTestId('valor-janela')).toHaveText(reais('57,00'));
+      await teclar(page, 'X', 'X', 'X', 'X', '2', '0', '00');
+      await expect(page.getByTestId('valor-janela')).toHaveText(reais('20,00'));
+      await page.getByTestId('botao-confirmar-pagamento').click();
+      await expect(page.getByTestId('pagamento-1')).toContainText(reais('20,00'));
+    },
+    agir: (page) => page.getByTestId('botao-finalizar').click(),
+    feito: async (page) => naLista(page),
+    async repetir(page) {
+      await fecharAlerta(page);
+      if (naLista(page)) return;
+      await page.getByTestId('botao-finalizar').click();
+    },
+    async conferir(page, servidor) {
+      await expect(page.getByTestId('tela-TelaInicialComanda')).toBeVisible();
+      // the 20,00 is saved once, whatever the reply did on the way back
+      const salvos = await lerApi<{ Vlr_Titulo: number }[]>(page, servidor, `financeiro/crdetalhe/${operacaoParcial}`);
+      expect(salvos.map((p) => p.Vlr_Titulo)).toEqual([30, 20]);
+      expect(await page.evaluate(() => window.localStorage.getItem('pagamentos'))).not.toContain(`"IdOpVenda_Mestre":${operacaoParcial},`);
     },
   },
 ];

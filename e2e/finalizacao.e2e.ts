@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
+import { falhar } from './falhasApoio';
 import { fecharContaDaComanda, semImpressora } from './pagamentoApoio';
 
 /**
@@ -151,6 +152,78 @@ test.describe('a shared tab', () => {
     const finais = await finalizacoes(page, servidor, op);
     expect(finais.map((r) => r.corpo)).toEqual([expect.objectContaining({ FecharComanda: true, Contingencia: false, Fiscal: true, CpfCnpj: '11222333000181' })]);
     expect((finais[0].corpo as { LstPagamento: { IdTitulos_Detalhe: number }[] }).LstPagamento.map((p) => p.IdTitulos_Detalhe > 0)).toEqual([true, true, false]);
+  });
+});
+
+test.describe('a shared tab whose partial payment is interrupted', () => {
+  const parciais = async (page: Page, servidor: string, op: string) =>
+    (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === `vendas/opmestre/${op}/parcial`);
+
+  /** The partial payment reaches the server, which saves it; its reply never comes back to the page. */
+  async function semRespostaDoParcial(page: Page): Promise<() => Promise<void>> {
+    let salvo!: () => void;
+    const feito = new Promise<void>((ok) => (salvo = ok));
+    await page.route(/\/api\/vendas\/opmestre\/\d+\/parcial$/, async (rota) => {
+      await rota.fetch();
+      salvo();
+      // held until the page goes away
+    });
+    return () => feito;
+  }
+
+  test('a reload while the reply is on its way shows each payment once, and a second "Finalizar" sends nothing again', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 3);
+    await pagarEmDinheiro(page, ['2', '0', '00'], 'R$\u00a020,00');
+    const salvo = await semRespostaDoParcial(page);
+    await page.getByTestId('botao-finalizar').click();
+    await salvo();
+
+    await page.reload();
+    const login = page.getByTestId('formulario-login');
+    await expect(page.getByTestId('janela-inicio').or(login)).toBeVisible();
+    if (await login.isVisible()) {
+      await entrar(page, 'GERENTE', '1234');
+      await expect(page).toHaveURL(/\/restaurante\/?$/);
+      expect(await naPagamento(page, servidor, 3)).toBe(op);
+    }
+    await deixarAssentar(page);
+    // the 30,00 and the 20,00, both saved: never "Pago" 70,00 for 50,00 received
+    await expect(page.locator('[data-testid^="pagamento-"]').filter({ hasText: 'Dinheiro' })).toHaveCount(2);
+    await expect(page.getByTestId('total-pago')).toHaveText('R$\u00a050,00');
+    await expect(page.getByTestId('total-falta')).toHaveText('R$\u00a037,00');
+    await page.getByTestId('botao-finalizar').click();
+    await expect(page.getByTestId('aviso').filter({ hasText: 'Informe pelo menos uma forma de pagamento.' })).toBeVisible();
+    expect(await parciais(page, servidor, op)).toHaveLength(1);
+  });
+
+  test('a lost reply is read back: the payment saved once, the tab list, and the tab shows it when opened again', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 3);
+    await pagarEmDinheiro(page, ['2', '0', '00'], 'R$\u00a020,00');
+    await falhar(servidor, { caminho: '^vendas/opmestre/\\d+/parcial$', metodo: 'POST', perderResposta: true });
+    await page.getByTestId('botao-finalizar').click();
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    expect(await parciais(page, servidor, op)).toHaveLength(1);
+
+    expect(await naPagamento(page, servidor, 3)).toBe(op);
+    await expect(page.locator('[data-testid^="pagamento-"]').filter({ hasText: 'Dinheiro' })).toHaveCount(2);
+    await expect(page.getByTestId('total-pago')).toHaveText('R$\u00a050,00');
+    await expect(page.getByTestId('total-falta')).toHaveText('R$\u00a037,00');
+  });
+
+  test('a slow reply keeps the screen busy once and records the payment once', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    const op = await naPagamento(page, servidor, 3);
+    await pagarEmDinheiro(page, ['2', '0', '00'], 'R$\u00a020,00');
+    await falhar(servidor, { caminho: '^vendas/opmestre/\\d+/parcial$', metodo: 'POST', atraso: 2000 });
+    const finalizar = await page.getByTestId('botao-finalizar').boundingBox();
+    await page.getByTestId('botao-finalizar').click();
+    await expect.poll(async () => (await parciais(page, servidor, op)).length).toBe(1);
+    // the waiter, seeing nothing happen yet, taps again where "Finalizar" was
+    await page.mouse.click(finalizar!.x + finalizar!.width / 2, finalizar!.y + finalizar!.height / 2);
+    await expect(page).toHaveURL(/\/restaurante\/?$/, { timeout: 10_000 });
+    expect(await parciais(page, servidor, op)).toHaveLength(1);
   });
 });
 

@@ -25,6 +25,11 @@ export interface EntradaPagamentos {
   cobrancaPix?: Titulos_DetalheInfo;
   /** The refund of a paid dynamic Pix being followed, so it is followed again when the screen opens again. */
   devolucaoPix?: Titulos_DetalheInfo;
+  /**
+   * A partial payment of this list was sent and no answer has said what the server kept: the
+   * screen that opens it again reads the saved payments before sending anything.
+   */
+  parcialEnviado?: true;
 }
 
 /** Operations kept at most; the oldest written go first. */
@@ -69,12 +74,13 @@ export function lerPagamentosGuardados(texto: string | null | undefined): Leitur
       // written newest last: a later entry of the same operation wins
       const antes = entradas.findIndex((x) => x.IdOpVenda_Mestre === id);
       if (antes >= 0) entradas.splice(antes, 1);
-      const { cobrancaPix, devolucaoPix } = e as { cobrancaPix?: unknown; devolucaoPix?: unknown };
+      const { cobrancaPix, devolucaoPix, parcialEnviado } = e as { cobrancaPix?: unknown; devolucaoPix?: unknown; parcialEnviado?: unknown };
       entradas.push({
         IdOpVenda_Mestre: id,
         pagamentos,
         ...(ehRegistro(cobrancaPix) ? { cobrancaPix } : {}),
         ...(ehRegistro(devolucaoPix) ? { devolucaoPix } : {}),
+        ...(parcialEnviado === true ? { parcialEnviado: true as const } : {}),
       });
     } else {
       ilegivel = true;
@@ -100,15 +106,24 @@ export function comPagamentos(
   cobrancaPix: Titulos_DetalheInfo | null | 'manter' = 'manter',
   /** The entry's refund being followed, the same way. */
   devolucaoPix: Titulos_DetalheInfo | null | 'manter' = 'manter',
+  /** Whether a partial payment of it is still unanswered: kept as it is unless given. */
+  parcialEnviado: boolean | 'manter' = 'manter',
 ): EntradaPagamentos[] {
   const antiga = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
   const outras = entradas.filter((e) => e !== antiga);
   if (lista === undefined) return outras;
   const cobranca = cobrancaPix === 'manter' ? antiga?.cobrancaPix : cobrancaPix;
   const devolucao = devolucaoPix === 'manter' ? antiga?.devolucaoPix : devolucaoPix;
+  const parcial = parcialEnviado === 'manter' ? antiga?.parcialEnviado === true : parcialEnviado;
   return [
     ...outras,
-    { IdOpVenda_Mestre: idOpVenda_Mestre, pagamentos: [...lista], ...(cobranca ? { cobrancaPix: cobranca } : {}), ...(devolucao ? { devolucaoPix: devolucao } : {}) },
+    {
+      IdOpVenda_Mestre: idOpVenda_Mestre,
+      pagamentos: [...lista],
+      ...(cobranca ? { cobrancaPix: cobranca } : {}),
+      ...(devolucao ? { devolucaoPix: devolucao } : {}),
+      ...(parcial ? { parcialEnviado: true as const } : {}),
+    },
   ];
 }
 
@@ -122,11 +137,29 @@ async function ler(): Promise<LeituraGuardados> {
 /** The list stored for an operation, `lista` absent when none is, and its open Pix charge. */
 export function lerPagamentosDaOperacao(
   idOpVenda_Mestre: number,
-): Promise<{ lista?: Titulos_DetalheInfo[]; cobrancaPix?: Titulos_DetalheInfo; devolucaoPix?: Titulos_DetalheInfo; ilegivel: boolean }> {
+): Promise<{ lista?: Titulos_DetalheInfo[]; cobrancaPix?: Titulos_DetalheInfo; devolucaoPix?: Titulos_DetalheInfo; parcialEnviado?: true; ilegivel: boolean }> {
   return emFila(async () => {
     const { entradas, ilegivel } = await ler();
     const entrada = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
-    return { lista: entrada?.pagamentos, cobrancaPix: entrada?.cobrancaPix, devolucaoPix: entrada?.devolucaoPix, ilegivel };
+    return {
+      lista: entrada?.pagamentos,
+      cobrancaPix: entrada?.cobrancaPix,
+      devolucaoPix: entrada?.devolucaoPix,
+      ...(entrada?.parcialEnviado ? { parcialEnviado: true as const } : {}),
+      ilegivel,
+    };
+  });
+}
+
+/**
+ * Stores an operation's list marked as sent in a partial payment not yet answered, or clears the
+ * mark once the outcome is known; written before the request goes, so a reload never loses it.
+ */
+export function marcarParcialDaOperacao(idOpVenda_Mestre: number, lista: readonly Titulos_DetalheInfo[], enviado: boolean): Promise<void> {
+  return emFila(async () => {
+    if (!ehId(idOpVenda_Mestre)) return;
+    const { entradas } = await ler();
+    await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(comPagamentos(entradas, idOpVenda_Mestre, lista, 'manter', 'manter', enviado)));
   });
 }
 

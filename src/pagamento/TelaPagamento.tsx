@@ -22,6 +22,7 @@ import {
   formasAceitas,
   JanelaPagamento,
   type PartesPrincipal,
+  somaPaga,
   TEXTOS_PAGAMENTO as T,
   valoresOperacao,
 } from './regrasPagamento';
@@ -32,12 +33,15 @@ const ALVO = 48;
 /** The main window's margin, each side. */
 const MARGEM = 8;
 
-function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: number; testID: string; grande?: boolean }) {
+/** An amount that could not be read is shown as unknown, never as R$ 0,00. */
+const dinheiroOuNada = (valor: number | undefined) => (valor === undefined ? T.semValor : formatar.dinheiro(valor));
+
+function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: number | undefined; testID: string; grande?: boolean }) {
   const tamanho = grande ? 20 : 16;
   return (
     <Row width="100%" style={{ justifyContent: 'space-between' }}>
       <Text size={tamanho} weight="700">{rotulo}</Text>
-      <Text testID={testID} size={tamanho} weight={grande ? '700' : 'normal'}>{formatar.dinheiro(valor)}</Text>
+      <Text testID={testID} size={tamanho} weight={grande ? '700' : 'normal'}>{dinheiroOuNada(valor)}</Text>
     </Row>
   );
 }
@@ -72,11 +76,11 @@ function LinhaPagamento({ p, i, cancelar, inativo }: { p: Titulos_DetalheInfo; i
   );
 }
 
-function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number; testID: string }) {
+function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number | undefined; testID: string }) {
   return (
     <Column flex={1} background={cor.azulFraco} radius={10} padding={4}>
       <Text size={16} color={cor.cinza} weight="700">{rotulo}</Text>
-      <Text testID={testID} weight="700">{formatar.dinheiro(valor)}</Text>
+      <Text testID={testID} weight="700">{dinheiroOuNada(valor)}</Text>
     </Column>
   );
 }
@@ -134,10 +138,10 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             </View>
           </Row>
           <View style={{ marginTop: 6 }}>
-            <LinhaValor rotulo={T.subTotal} valor={v.subTotal} testID="valor-subtotal" />
-            <LinhaValor rotulo={T.servico} valor={v.servico} testID="valor-servico" />
-            <LinhaValor rotulo={T.desconto} valor={v.desconto} testID="valor-desconto" />
-            <LinhaValor rotulo={T.total} valor={v.total} testID="valor-total" grande />
+            <LinhaValor rotulo={T.subTotal} valor={v?.subTotal} testID="valor-subtotal" />
+            <LinhaValor rotulo={T.servico} valor={v?.servico} testID="valor-servico" />
+            <LinhaValor rotulo={T.desconto} valor={v?.desconto} testID="valor-desconto" />
+            <LinhaValor rotulo={T.total} valor={v?.total} testID="valor-total" grande />
           </View>
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 4 }} />
           </View>
@@ -152,9 +156,9 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
           </ScrollView>
           <View onLayout={(e) => setAbaixo(e.nativeEvent.layout.height)}>
           <Row gap={8} width="100%" style={{ marginVertical: 6 }}>
-            <Caixa rotulo={T.falta} valor={totais.falta} testID="total-falta" />
-            <Caixa rotulo={T.pago} valor={totais.pago} testID="total-pago" />
-            <Caixa rotulo={T.troco} valor={totais.troco} testID="total-troco" />
+            <Caixa rotulo={T.falta} valor={totais?.falta} testID="total-falta" />
+            <Caixa rotulo={T.pago} valor={totais?.pago ?? somaPaga(tela.pagamentos)} testID="total-pago" />
+            <Caixa rotulo={T.troco} valor={totais?.troco} testID="total-troco" />
           </Row>
           <Button
             testID="botao-finalizar"

@@ -6,6 +6,7 @@ import {
   type OpVenda_MestreInfo,
   type Titulos_DetalheInfo,
 } from '@/model';
+import { ehSemResposta } from '@/api/restaurante/semResposta';
 import type { BotaoAlerta } from '@/plataforma/alertas';
 import { emCentavos } from '@/utils/dinheiro';
 
@@ -28,6 +29,8 @@ export const TEXTOS_FINALIZACAO = Object.freeze({
   emissaoSemMotivo: 'Não foi possível emitir a venda.',
   finalizacaoNaoConfirmada: 'O servidor não confirmou a finalização da venda. Os pagamentos foram mantidos.',
   parcialNaoConfirmado: 'O servidor não confirmou o pagamento parcial. Os pagamentos foram mantidos.',
+  parcialNaoConferido: 'Não foi possível conferir o pagamento parcial. Confira os pagamentos da operação antes de finalizar novamente.',
+  precoNaoConfirmado: 'Não foi possível recalcular o total com os pagamentos. Tente finalizar novamente.',
 });
 
 const T = TEXTOS_FINALIZACAO;
@@ -125,8 +128,12 @@ export function tituloDoMotivo(motivo: string): string {
   return motivo.trim() === '' ? T.emissaoSemMotivo : motivo;
 }
 
-/** Any present answer records a partial payment but a `null` or a bare number; absent is a failed request. */
-export function lerRespostaParcial(resposta: unknown): 'semResposta' | 'registrado' | 'inesperada' {
+/**
+ * Any present answer records a partial payment but a `null` or a bare number; absent is a failed
+ * request; a lost reply leaves it unknown.
+ */
+export function lerRespostaParcial(resposta: unknown): 'semResposta' | 'perdida' | 'registrado' | 'inesperada' {
+  if (ehSemResposta(resposta)) return 'perdida';
   if (resposta === undefined) return 'semResposta';
   if ((typeof resposta === 'object' && resposta !== null) || typeof resposta === 'string' || resposta === true) return 'registrado';
   return 'inesperada';

@@ -37,6 +37,9 @@ export const TEXTOS_PAGAMENTO = Object.freeze({
   troco: 'Troco',
   finalizar: 'Finalizar',
   listaIlegivel: 'Não foi possível ler os pagamentos guardados.',
+  semValor: '—',
+  operacaoIlegivel: 'Não foi possível ler os valores da operação. Nada será finalizado até que o servidor os informe.',
+  reprecoFalhou: 'Não foi possível recalcular o total com os pagamentos. Os valores na tela são os últimos recebidos.',
 });
 
 export const ROTA_COMANDAS = '/restaurante/';
@@ -132,10 +135,41 @@ export interface Totalizadores {
 
 export const TOTAIS_ZERO: Totalizadores = Object.freeze({ falta: 0, pago: 0, troco: 0 });
 
-/** Remaining, paid and change, all to the nearest cent, worked in whole cents. */
+/**
+ * An amount of money from the server, in reais: a finite number, not below 0, that whole cents
+ * can hold. Anything else (text, `null`, `NaN`, 1e21, a negative) cannot be read, which is not
+ * the same as 0.
+ */
+export function lerDinheiro(valor: unknown): number | undefined {
+  if (typeof valor !== 'number' || !Number.isFinite(valor) || valor < 0) return undefined;
+  return Number.isSafeInteger(Math.round(valor * 100)) ? valor : undefined;
+}
+
+/**
+ * The operation's amounts as the screen may show them; undefined when one cannot be read, so the
+ * record says nothing of what is owed. A missing service charge is none; a missing total is not.
+ */
+export function dinheiroDaOperacao(
+  operacao: OpVenda_MestreInfo | undefined,
+): { subTotal: number; servico: number; total: number } | undefined {
+  if (typeof operacao !== 'object' || operacao === null) return undefined;
+  const subTotal = lerDinheiro(operacao.SubTotal_Operacao);
+  const total = lerDinheiro(operacao.Total_Operacao);
+  const servicoBruto: unknown = operacao.Total_Servico;
+  const servico = servicoBruto === undefined || servicoBruto === null ? 0 : lerDinheiro(servicoBruto);
+  if (subTotal === undefined || total === undefined || servico === undefined) return undefined;
+  return { subTotal, servico, total };
+}
+
+export function operacaoLegivel(operacao: OpVenda_MestreInfo | undefined): boolean {
+  return dinheiroDaOperacao(operacao) !== undefined;
+}
+
+/** Remaining, paid and change, all to the nearest cent, worked in whole cents; none without a readable total. */
 export function carregarTotalizadores(operacao: OpVenda_MestreInfo | undefined, pago: number): Totalizadores | undefined {
-  if (!operacao) return undefined;
-  const total = emCentavos(operacao.Total_Operacao);
+  const dinheiro = dinheiroDaOperacao(operacao);
+  if (!dinheiro) return undefined;
+  const total = emCentavos(dinheiro.total);
   const pagos = emCentavos(pago);
   return { falta: emReais(Math.max(total - pagos, 0)), pago: emReais(pagos), troco: emReais(Math.max(pagos - total, 0)) };
 }
@@ -151,11 +185,34 @@ export interface ValoresOperacao {
   total: number;
 }
 
-export function valoresOperacao(operacao: OpVenda_MestreInfo | undefined): ValoresOperacao {
-  const sub = emCentavos(operacao?.SubTotal_Operacao);
-  const serv = emCentavos(operacao?.Total_Servico);
-  const total = emCentavos(operacao?.Total_Operacao);
+/** The four rows of totals; zeros before an operation is loaded, undefined when its amounts cannot be read. */
+export function valoresOperacao(operacao: OpVenda_MestreInfo | undefined): ValoresOperacao | undefined {
+  if (operacao === undefined) return { subTotal: 0, servico: 0, desconto: 0, total: 0 };
+  const dinheiro = dinheiroDaOperacao(operacao);
+  if (!dinheiro) return undefined;
+  const sub = emCentavos(dinheiro.subTotal);
+  const serv = emCentavos(dinheiro.servico);
+  const total = emCentavos(dinheiro.total);
   return { subTotal: emReais(sub), servico: emReais(serv), desconto: emReais(sub + serv - total), total: emReais(total) };
+}
+
+/** What the screen holds of its operation no reply may change: which operation, tab, customer and document it is. */
+const IDENTIDADE_OPERACAO = ['IdOpVenda_Mestre', 'IdComanda', 'IdControleComanda', 'IdOrigem', 'Tp_Docto'] as const;
+
+/**
+ * The screen's operation after a re-pricing answer: the new amounts on the screen's own
+ * operation. Undefined when the answer is not a record or its amounts cannot be read, so the
+ * operation on screen stays as it was.
+ */
+export function operacaoReprecificada(
+  atual: OpVenda_MestreInfo,
+  resposta: unknown,
+): OpVenda_MestreInfo | undefined {
+  if (typeof resposta !== 'object' || resposta === null || Array.isArray(resposta)) return undefined;
+  const nova = { ...(resposta as OpVenda_MestreInfo) };
+  if (!operacaoLegivel(nova)) return undefined;
+  for (const campo of IDENTIDADE_OPERACAO) (nova as unknown as Record<string, unknown>)[campo] = atual[campo];
+  return nova;
 }
 
 /** The operation id of the route: trimmed, a whole number, or undefined. */
@@ -166,30 +223,58 @@ export function lerIdOperacao(texto: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+const salvo = (p: Titulos_DetalheInfo) => typeof p?.IdTitulos_Detalhe === 'number' && p.IdTitulos_Detalhe > 0;
+
+/** A payment held here that the server now holds saved: same method, amount and sequence. */
+function mesmoPagamento(naoSalvo: Titulos_DetalheInfo, salvoNoServidor: Titulos_DetalheInfo): boolean {
+  return (
+    naoSalvo.Forma_Pgto === salvoNoServidor.Forma_Pgto &&
+    naoSalvo.Seq === salvoNoServidor.Seq &&
+    emCentavos(naoSalvo.Vlr_Titulo) === emCentavos(salvoNoServidor.Vlr_Titulo)
+  );
+}
+
 /**
- * The list a payment screen opens with when its operation has a stored list: the stored order,
- * each saved payment as the server now has it, then any saved payment the store did not know.
- * Payments not yet saved come only from the store; a saved one stays even when the server's
- * list could not be read, since the screen can never drop a saved payment.
+ * A held list against the server's saved payments (after a reload, a Stone trip, or a partial
+ * payment whose reply was lost): the held order, each saved payment as the server now has it,
+ * then any saved payment the list did not know. A payment held unsaved that the server holds
+ * saved (same method, amount and sequence, each saved one standing for one held copy) is that
+ * saved payment, never a second row. A saved one stays even when the server's list could not be
+ * read, since the screen can never drop a saved payment.
  */
 export function reconciliarPagamentos(
   guardada: readonly Titulos_DetalheInfo[],
   salvos: readonly Titulos_DetalheInfo[],
 ): Titulos_DetalheInfo[] {
-  const doServidor = new Map(salvos.filter((p) => p.IdTitulos_Detalhe > 0).map((p) => [p.IdTitulos_Detalhe, p]));
+  const doServidor = new Map(salvos.filter(salvo).map((p) => [p.IdTitulos_Detalhe, p]));
+  const conhecidos = new Set(guardada.filter(salvo).map((p) => p.IdTitulos_Detalhe));
+  // saved payments no held row names: the ones an unsaved copy may turn out to be
+  const livres = salvos.filter((p) => salvo(p) && !conhecidos.has(p.IdTitulos_Detalhe));
   const vistos = new Set<number>();
   const lista: Titulos_DetalheInfo[] = [];
+  const tomar = (p: Titulos_DetalheInfo) => {
+    vistos.add(p.IdTitulos_Detalhe);
+    lista.push(p);
+  };
   for (const p of guardada) {
-    if (p.IdTitulos_Detalhe > 0) {
-      if (vistos.has(p.IdTitulos_Detalhe)) continue;
-      vistos.add(p.IdTitulos_Detalhe);
-      lista.push(doServidor.get(p.IdTitulos_Detalhe) ?? p);
-    } else {
-      lista.push(p);
+    if (salvo(p)) {
+      if (!vistos.has(p.IdTitulos_Detalhe)) tomar(doServidor.get(p.IdTitulos_Detalhe) ?? p);
+      continue;
     }
+    const candidatos = livres.filter((s) => !vistos.has(s.IdTitulos_Detalhe) && mesmoPagamento(p, s));
+    const achado = candidatos.find((s) => s.Parcela === p.Parcela) ?? candidatos[0];
+    if (achado) tomar(achado);
+    else lista.push(p);
   }
-  for (const p of salvos) if (!(p.IdTitulos_Detalhe > 0) || !vistos.has(p.IdTitulos_Detalhe)) lista.push(p);
+  for (const p of salvos) if (!salvo(p) || !vistos.has(p.IdTitulos_Detalhe)) lista.push(p);
   return lista;
+}
+
+/** Payments of the list a partial payment or a finalisation would still send as new. */
+export function pagamentosASalvar(lista: readonly Titulos_DetalheInfo[]): Titulos_DetalheInfo[] {
+  return lista.filter(
+    (p) => !salvo(p) && p?.Situacao !== SituacaoTitulosDetalhe.DEVOLVIDO && p?.Situacao !== SituacaoTitulosDetalhe.CANCELADO,
+  );
 }
 
 export type AcaoVoltarPagamento = { tipo: 'cancelarJanela' } | { tipo: 'voltar' } | { tipo: 'pedido'; idComanda: number };

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { esquecerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
+import { esquecerPagamentosDaOperacao, marcarParcialDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
+import { ehTituloDetalhe } from '@/acesso/respostas';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
 import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
 import { PdvApi } from '@/api/cadastros/PdvApi';
+import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
 import { StatusOpVendaMestre, type Controle_ComandaInfo, type OpVenda_MestreInfo } from '@/model';
@@ -30,10 +32,13 @@ import {
   TEXTOS_FINALIZACAO as T,
   tituloDoMotivo,
 } from './regrasFinalizacao';
-import { ROTA_COMANDAS } from './regrasPagamento';
+import { operacaoLegivel, pagamentosASalvar, reconciliarPagamentos, ROTA_COMANDAS, TEXTOS_PAGAMENTO } from './regrasPagamento';
 import type { DependenciasMetodos } from './useMetodosPagamento';
 
-export type DependenciasFinalizacao = DependenciasMetodos;
+export interface DependenciasFinalizacao extends DependenciasMetodos {
+  /** Re-prices the operation for the list on screen, waited for. */
+  reprecificar: () => Promise<unknown>;
+}
 
 const inteiro = (x: unknown): number => (typeof x === 'number' && Number.isSafeInteger(x) ? x : 0);
 
@@ -125,6 +130,26 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     return true;
   }, [sairParaComandas]);
 
+  /**
+   * After a partial payment whose reply was lost or unreadable: the saved payments say what the
+   * server kept. Copies it saved become the saved ones; true when nothing new is left to record.
+   * Undefined when they cannot be read, and the next "Finalizar" reads them first.
+   */
+  const conferirParcial = useCallback(async (a: Acesso, id: number): Promise<boolean | undefined> => {
+    const { estado, mudar, montado } = dep.current;
+    const salvos = await new Titulos_DetalheApi(a).lerPagamentos(id);
+    if (!montado()) return undefined;
+    if (!salvos) {
+      mudar((e) => ({ ...e, parcialIncerto: true }));
+      mostrarAviso(T.parcialNaoConferido);
+      return undefined;
+    }
+    const lista = reconciliarPagamentos(estado().pagamentos, salvos.filter(ehTituloDetalhe));
+    mudar((e) => ({ ...e, pagamentos: lista, parcialIncerto: false }));
+    await marcarParcialDaOperacao(id, lista, false);
+    return pagamentosASalvar(lista).length === 0;
+  }, []);
+
   /** Steps under the loading flag; what comes after it (the question, the finalisation) runs without. */
   const conferir = useCallback(async (): Promise<{ saiu: true } | { saiu: false; perguntar?: boolean }> => {
     const { acesso, estado, montado } = dep.current;
@@ -133,6 +158,28 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     try {
       const operacao = estado().operacao;
       if (!podeFinalizar(operacao)) return { saiu: false };
+      const id = operacao.IdOpVenda_Mestre;
+      // nothing is finalised at a total the screen did not show for this list
+      if (estado().precoPendente || !operacaoLegivel(estado().operacao)) {
+        await dep.current.reprecificar();
+        if (!montado()) return { saiu: false };
+        if (!operacaoLegivel(estado().operacao)) {
+          mostrarAviso(TEXTOS_PAGAMENTO.operacaoIlegivel);
+          return { saiu: false };
+        }
+        if (estado().precoPendente) {
+          mostrarAviso(T.precoNaoConfirmado);
+          return { saiu: false };
+        }
+      }
+      if (estado().parcialIncerto) {
+        const registrado = await conferirParcial(a, id);
+        if (registrado === undefined) return { saiu: false };
+        if (registrado) {
+          await sairParaComandas(id);
+          return { saiu: true };
+        }
+      }
       const controle = await lerCadastros(a, operacao);
       if (!controle || !montado()) return { saiu: false };
       const s = estado();
@@ -142,10 +189,21 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
         return { saiu: false };
       }
       if (decisao.tipo === 'finalizar') return { saiu: false, perguntar: temDireitoFechar(s.acessos, a.idFuncLogado) };
-      const id = operacao.IdOpVenda_Mestre;
+      // marked before it goes: a reload while it is on its way still knows to read back first
+      await marcarParcialDaOperacao(id, s.pagamentos, true);
       const lida = lerRespostaParcial(await new OpVenda_MestreApi(a).pagarParcial(id, s.pagamentos));
-      if (lida === 'inesperada') mostrarAviso(T.parcialNaoConfirmado);
-      if (lida !== 'registrado') return { saiu: false };
+      if (lida === 'semResposta') await marcarParcialDaOperacao(id, estado().pagamentos, false);
+      if (!montado()) return { saiu: false };
+      if (lida === 'perdida' || lida === 'inesperada') {
+        const registrado = await conferirParcial(a, id);
+        if (registrado === undefined) return { saiu: false };
+        if (!registrado) {
+          mostrarAviso(T.parcialNaoConfirmado);
+          return { saiu: false };
+        }
+      } else if (lida !== 'registrado') {
+        return { saiu: false };
+      }
       await sairParaComandas(id);
       return { saiu: true };
     } catch (e) {
@@ -154,7 +212,7 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     } finally {
       if (dep.current.montado()) a.setCarregando(false);
     }
-  }, [sairParaComandas]);
+  }, [conferirParcial, sairParaComandas]);
 
   const finalizarOperacao = useCallback(async () => {
     if (!ocupar()) return;

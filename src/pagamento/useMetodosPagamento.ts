@@ -28,7 +28,7 @@ import {
   TEXTOS_METODOS,
   ultimoSequencial,
 } from './regrasMetodos';
-import { JanelaPagamento, totaisDaLista, TOTAIS_ZERO } from './regrasPagamento';
+import { JanelaPagamento, operacaoReprecificada, TEXTOS_PAGAMENTO, totaisDaLista } from './regrasPagamento';
 import { cobrancaAberta, cobrancaPaga, TEXTOS_PIX } from './regrasPix';
 import { type DesfechoAbandono, usePixDinamico } from './usePixDinamico';
 import type { EstadoPagamento } from './useTelaPagamento';
@@ -80,24 +80,46 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
   });
   const umaVez = useUmaVez();
 
-  // Re-pricings not waited for may land late: only the answer of the latest one is applied.
-  const ultimaReprecificacao = useRef(0);
+  // Re-pricings not waited for may land late: an answer older than the one on screen is not
+  // applied, but a newer request that fails leaves the last answer in place rather than none.
+  const pedidas = useRef(0);
+  const aplicada = useRef(0);
+  // of the re-pricings for the list (not a method's preview): the latest failed and the latest applied
+  const falhadaLista = useRef(0);
+  const aplicadaLista = useRef(0);
   /** Re-prices the operation; gives the new remaining amount, or undefined when nothing changed. */
   const descontoFpPgto = useCallback(async (codigo?: NomeFormaPgtoTitulosDetalhe, lista?: Titulos_DetalheInfo[]) => {
     const { acesso, estado, mudar, montado } = dep.current;
     const s = estado();
     if (!s.operacao) return undefined;
-    const n = ++ultimaReprecificacao.current;
+    const n = ++pedidas.current;
     const api = new PromocaoApi(acesso());
-    const operacao = codigo
+    const resposta = codigo
       ? await api.aplicarPromocaoFormaPgto(s.operacao.IdOpVenda_Mestre, codigo)
       : await api.recarregarPromocaoFormaPgto(s.operacao.IdOpVenda_Mestre, lista ?? s.pagamentos);
-    if (!operacao || typeof operacao !== 'object' || !montado() || n !== ultimaReprecificacao.current) return undefined;
-    mudar((e) => ({ ...e, operacao }));
-    return (totaisDaLista(operacao, lista ?? estado().pagamentos) ?? TOTAIS_ZERO).falta;
+    if (!montado()) return undefined;
+    const atual = estado().operacao;
+    const operacao = atual ? operacaoReprecificada(atual, resposta) : undefined;
+    const pendente = () => falhadaLista.current > aplicadaLista.current;
+    if (!operacao) {
+      // a method's preview that fails leaves the window its remaining amount as it stands
+      if (codigo) return undefined;
+      falhadaLista.current = Math.max(falhadaLista.current, n);
+      // only the latest request speaks: an older one failing says nothing of the list now shown
+      if (n === pedidas.current && pendente()) mostrarAviso(TEXTOS_PAGAMENTO.reprecoFalhou);
+      mudar((e) => ({ ...e, precoPendente: pendente() }));
+      return undefined;
+    }
+    if (n < aplicada.current) return undefined;
+    aplicada.current = n;
+    if (!codigo) aplicadaLista.current = n;
+    mudar((e) => ({ ...e, operacao, precoPendente: pendente() }));
+    return totaisDaLista(operacao, lista ?? estado().pagamentos)?.falta;
   }, []);
 
-  const restante = () => (totaisDaLista(dep.current.estado().operacao, dep.current.estado().pagamentos) ?? TOTAIS_ZERO).falta;
+  /** What is left to pay; undefined while the operation's amounts cannot be read. */
+  const restanteLido = () => totaisDaLista(dep.current.estado().operacao, dep.current.estado().pagamentos)?.falta;
+  const restante = () => totaisDaLista(dep.current.estado().operacao, dep.current.estado().pagamentos)?.falta ?? 0;
 
   const registrarRef = useRef<() => Promise<void>>(async () => {});
   const pix = usePixDinamico({
@@ -128,12 +150,27 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
   const trocarJanela = useCallback((janela: JanelaMetodo) => umaVez(async () => {
     const { acesso, mudar, estado } = dep.current;
     if (estado().janela !== JanelaPagamento.Inicio) return;
-    const antes = restante();
+    const a = acesso();
+    // amounts that cannot be read, or that a failed re-pricing left behind, are asked again first
+    if (restanteLido() === undefined || estado().precoPendente) {
+      a.setCarregando(true);
+      try {
+        await descontoFpPgto();
+      } finally {
+        if (dep.current.montado()) a.setCarregando(false);
+      }
+      if (!dep.current.montado()) return;
+    }
+    const lido = restanteLido();
+    if (lido === undefined) {
+      mostrarAviso(TEXTOS_PAGAMENTO.operacaoIlegivel);
+      return;
+    }
+    const antes = lido;
     if (!(antes > 0)) {
       mostrarAviso(TEXTOS_METODOS.semRestante);
       return;
     }
-    const a = acesso();
     a.setCarregando(true);
     try {
       mudar((s) => ({ ...s, janela }));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { guardarPagamentosDaOperacao, lerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
+import { guardarPagamentosDaOperacao, lerPagamentosDaOperacao, marcarParcialDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
@@ -27,6 +27,8 @@ import {
   JanelaPagamento,
   lerIdOperacao,
   numeroDaComanda,
+  operacaoLegivel,
+  pagamentosASalvar,
   reconciliarPagamentos,
   rotaPedido,
   ROTA_COMANDAS,
@@ -52,6 +54,16 @@ export interface EstadoPagamento {
   medida?: { largura: number; altura: number };
   /** The tab's number and table as the tab list gives them, for the title; absent until read. */
   titulo?: TituloPagamento;
+  /**
+   * The latest re-pricing failed: the amounts shown are the last answer received, which may not
+   * be for the list on screen. A re-pricing that succeeds later clears it; finalising waits for one.
+   */
+  precoPendente: boolean;
+  /**
+   * A partial payment was sent and nothing has said what the server kept (a lost reply, a reload
+   * while it was on its way): the saved payments are read before anything is sent again.
+   */
+  parcialIncerto: boolean;
 }
 
 export interface TituloPagamento {
@@ -81,6 +93,8 @@ export const ESTADO_INICIAL_PAGAMENTO: EstadoPagamento = {
   idCondPgto: 0,
   cpfCnpj: '',
   alturaBotoes: 0,
+  precoPendente: false,
+  parcialIncerto: false,
 };
 
 const registros = <T extends object>(lista: unknown, chave: keyof T): T[] =>
@@ -107,6 +121,7 @@ export function useTelaPagamento(idoperacao: string) {
   });
   const montado = useRef(true);
   const carregou = useRef(false);
+  const reprecificar = useRef<(lista: Titulos_DetalheInfo[]) => Promise<unknown>>(async () => undefined);
 
   const preencherCampos = useCallback(async (a: Acesso) => {
     mudar((s) => ({ ...s, cartoes: [], condicoes: [] }));
@@ -128,36 +143,48 @@ export function useTelaPagamento(idoperacao: string) {
       const id = lerIdOperacao(idoperacao);
       const operacao = id === undefined ? undefined : await new OpVenda_MestreApi(a).consultarPorId(id);
       if (!montado.current) return;
-      if (!operacao || typeof operacao !== 'object') {
+      if (id === undefined || !operacao || typeof operacao !== 'object') {
         navegacao.replace(ROTA_COMANDAS);
         return;
       }
-      mudar((s) => ({ ...s, operacao }));
+      // the screen's operation is the one its route names, whatever id the record carries
+      mudar((s) => ({ ...s, operacao: { ...operacao, IdOpVenda_Mestre: id } }));
+      if (!operacaoLegivel(operacao)) mostrarAviso(TEXTOS_PAGAMENTO.operacaoIlegivel);
       // the title is a courtesy: the payment never waits for it
       if (typeof operacao.IdComanda === 'number' && operacao.IdComanda > 0) void lerTitulo(a, operacao.IdComanda);
       const [controle, salvos, cliente, acessos, empresa] = await Promise.all([
         new Controle_ComandaApi(a).consultarControleComandaPorIdComanda(operacao.IdComanda),
-        new Titulos_DetalheApi(a).consultarPagamentos(operacao.IdOpVenda_Mestre),
+        new Titulos_DetalheApi(a).consultarPagamentos(id),
         new ClienteApi(a).consultarCliente(operacao.IdOrigem ?? 0),
         new AcessoApi(a).consultarAcessoUsuario(),
         new EmpresaApi(a).consultarEmpresa(),
       ]);
       // payments taken here and not yet saved (a reload, a Stone trip) come back for this operation only
-      const guardado = await lerPagamentosDaOperacao(operacao.IdOpVenda_Mestre);
+      const guardado = await lerPagamentosDaOperacao(id);
       if (!montado.current) return;
       if (guardado.ilegivel) mostrarAviso(TEXTOS_PAGAMENTO.listaIlegivel);
       const doServidor = registros<Titulos_DetalheInfo>(salvos, 'Vlr_Titulo');
       let lista = guardado.lista ? reconciliarPagamentos(guardado.lista, doServidor) : doServidor;
-      if (guardado.cobrancaPix) lista = await recuperarCobrancaPix(a, operacao.IdOpVenda_Mestre, guardado.cobrancaPix, lista);
+      if (guardado.cobrancaPix) lista = await recuperarCobrancaPix(a, id, guardado.cobrancaPix, lista);
       if (!montado.current) return;
+      // a partial payment left unanswered by a reload: known once every copy is found saved
+      const parcialIncerto = guardado.parcialEnviado === true && pagamentosASalvar(lista).length > 0;
+      if (guardado.parcialEnviado && !parcialIncerto) void marcarParcialDaOperacao(id, lista, false);
       const documento = typeof cliente?.NumDocto === 'string' ? cliente.NumDocto.trim() : '';
       mudar((s) => ({
         ...s,
         idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
         pagamentos: lista,
+        parcialIncerto,
         cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
         acessos: registros<AcessoInfo>(acessos, 'Acesso'),
       }));
+      // the operation as read knows only the saved payments: a list brought back with payments the
+      // server has not seen is priced for them (a method's discount) before anything is finalised
+      if (pagamentosASalvar(lista).length > 0) {
+        await reprecificar.current(lista);
+        if (!montado.current) return;
+      }
       void preencherCampos(a);
       a.atualizarDados({ sessaoAtual: TEXTOS_PAGAMENTO.sessao });
       if (empresa) mudar((s) => ({ ...s, empresa, alturaBotoes: alturaBotoes(empresa) }));
@@ -188,13 +215,17 @@ export function useTelaPagamento(idoperacao: string) {
     mudar,
     montado: useCallback(() => montado.current, []),
   });
+  const { cancelarPagamento, descontoFpPgto } = metodos;
   const finalizacao = useFinalizacao({
     acesso: useCallback(() => acessoAtual.current, []),
     estado: useCallback(() => atual.current, []),
     mudar,
     montado: useCallback(() => montado.current, []),
+    reprecificar: useCallback(() => descontoFpPgto(), [descontoFpPgto]),
   });
-  const { cancelarPagamento } = metodos;
+  useEffect(() => {
+    reprecificar.current = (lista) => descontoFpPgto(undefined, lista);
+  }, [descontoFpPgto]);
 
   // the order screen's route carries the tab's number, which only the tab list gives
   const voltando = useRef(false);
@@ -264,7 +295,8 @@ export function useTelaPagamento(idoperacao: string) {
     [mudar],
   );
 
-  const totais = totaisDaLista(tela.operacao, tela.pagamentos) ?? TOTAIS_ZERO;
+  // before loading there is nothing owed; an operation whose amounts cannot be read has no totals
+  const totais = tela.operacao === undefined ? TOTAIS_ZERO : totaisDaLista(tela.operacao, tela.pagamentos);
 
   return { tela, totais, metodos, finalizacao, voltar, digitarCpfCnpj, comecarCpfCnpj, conferirCpfCnpj, escolherCartao, escolherCondicao, medirPrincipal };
 }

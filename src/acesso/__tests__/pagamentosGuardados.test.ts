@@ -11,6 +11,7 @@ import {
   guardarPagamentosDaOperacao,
   lerPagamentosDaOperacao,
   lerPagamentosGuardados,
+  marcarParcialDaOperacao,
   MAXIMO_OPERACOES_GUARDADAS,
 } from '../pagamentosGuardados';
 
@@ -104,6 +105,16 @@ describe('the stored lists of payments', () => {
     expect(await guardado()).not.toContain('devolucaoPix');
     await guardarDevolucaoPixDaOperacao(71, undefined);
     expect((await lido()).entradas.map((e) => e.IdOpVenda_Mestre)).toEqual([70]);
+  });
+
+  it('a partial payment sent and unanswered stays marked while its list changes, until the mark is cleared', async () => {
+    await marcarParcialDaOperacao(70, [a1, a2], true);
+    await guardarPagamentosDaOperacao(70, [a1]);
+    await alterarPagamentosDaOperacao(70, (l) => [...l, a2]);
+    await expect(lerPagamentosDaOperacao(70)).resolves.toEqual({ lista: [a1, a2], cobrancaPix: undefined, parcialEnviado: true, ilegivel: false });
+    await marcarParcialDaOperacao(70, [a1], false);
+    await expect(lerPagamentosDaOperacao(70)).resolves.toEqual({ lista: [a1], cobrancaPix: undefined, ilegivel: false });
+    expect(await guardado()).not.toContain('parcialEnviado');
   });
 
   it('an earlier version\'s list is kept under its operation when another operation stores its own', async () => {

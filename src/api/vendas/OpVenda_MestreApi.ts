@@ -1,5 +1,5 @@
 import { BaseApi } from '@/acesso/BaseApi';
-import { FalhaRequisicao } from '@/acesso/http';
+import { FalhaRequisicao, type Resposta } from '@/acesso/http';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { corpo, registro } from '@/acesso/respostas';
 import type {
@@ -11,6 +11,7 @@ import type {
 import { showAlert } from '@/plataforma/alertas';
 
 import { imprimirDocumento } from '../imprimirDocumento';
+import { requisitarSemPerder } from '../restaurante/semResposta';
 
 /** The server's own error name in a refusal, when it sent one. */
 function nomeDoErro(falha: unknown): string | undefined {
@@ -64,10 +65,18 @@ export class OpVenda_MestreApi extends BaseApi {
     }
   }
 
-  /** Records payments of a collective tab without finalising; any present answer is success. */
+  /**
+   * Records payments of a collective tab without finalising; any present answer is success. A
+   * reply lost on the way gives `SEM_RESPOSTA`, unreported: the payments may have been saved.
+   */
   pagarParcial(idOpVenda_Mestre: number, LstPagamento: Titulos_DetalheInfo[]): Promise<unknown> {
     const dados: PagarParcialRequisicao = { LstPagamento };
-    return this.requisitar((api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
+    // a success with no body at all (a reply cut short) says nothing of what was saved
+    const presente = (r: Resposta): unknown => {
+      if (r.dados === undefined) throw new FalhaRequisicao('formato', 'POST', 'resposta (vazia)', r.status);
+      return r.dados;
+    };
+    return requisitarSemPerder(this, (api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), presente, undefined);
   }
 
   /** Prints the receipt of a finalised operation; resolves once printing has started. */

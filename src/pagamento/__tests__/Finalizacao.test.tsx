@@ -39,15 +39,19 @@ interface Caso {
   documento?: string;
   /** Answers put before the defaults, for the requests a case breaks. */
   antes?: (s: typeof t.servidor) => void;
+  /** Fields of the operation as read that differ from the default. */
+  operacao?: object;
 }
 
 async function mostrar(c: Caso = {}) {
   const s = t.servidor;
   c.antes?.(s);
   s.quando('GET', '/ping', { json: 'Pong!' });
-  s.quando('GET', '/vendas/opmestre/70', {
-    json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: c.tpDocto ?? 5, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50 },
-  });
+  const operacao = { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: c.tpDocto ?? 5, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50, ...c.operacao };
+  s.quando('GET', '/vendas/opmestre/70', { json: operacao });
+  // the cash window's preview and the list's re-pricing change nothing
+  s.quando('POST', '/estoque/promocoes/restaurante/aplicar/70/DINHEIRO', { json: operacao });
+  s.quando('POST', '/estoque/promocoes/restaurante/aplicar/70', { json: operacao });
   s.quando('GET', '/restaurante/controlecomanda/comanda/12', { json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70 } });
   s.quando('GET', '/restaurante/comandas/', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '' }] });
   s.quando('GET', '/restaurante/controlecomanda/40', { json: { IdControleComanda: 40, IdComanda: 12, IdCliente: 9, IdOpVenda_Mestre: 70, Pgto_Parcial: c.pgtoParcial ?? 0 } });
@@ -449,5 +453,201 @@ describe('one finalisation at a time', () => {
     });
     await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
     expect(enviados(FINALIZAR)).toHaveLength(comFalha ? 2 : 1);
+  });
+});
+
+describe('a partial payment whose reply does not say what happened', () => {
+  const LIDOS = '/financeiro/crdetalhe/70';
+  /** The saved payments at each read: the load first, then each read-back (the last one repeats). */
+  const salvosLidos = (...leituras: Resposta[]) => (s: typeof t.servidor) => {
+    let n = 0;
+    s.responder((p) => (p.metodo === 'GET' && p.caminho === LIDOS ? leituras[Math.min(n++, leituras.length - 1)] : undefined));
+  };
+  const antes = { json: [salvo(5, 1, 20)] };
+  // the server kept the cash payment of 10,00 under its own id, with the sequence it was sent with
+  const guardou = { json: [salvo(5, 1, 20), salvo(7, 2, 10)] };
+  const lidos = () => t.pedidos().filter((p) => p === `GET ${LIDOS}`).length;
+
+  it.each<[string, Resposta]>([
+    ['lost', { derrubar: true }],
+    ['null', { json: null }],
+    ['with no body', { texto: '' }],
+  ])('a reply %s, the payment found saved: recorded once, and the screen goes to the tab list', async (_caso, resposta) => {
+    await mostrar({ pgtoParcial: 1, antes: (s) => { s.quando('POST', PARCIAL, resposta); salvosLidos(antes, guardou)(s); } });
+    await pagarEmDinheiro(['1', '0', '00']);
+    await finalizar();
+    await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
+    expect(enviados(PARCIAL)).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    expect(t.avisos()).toEqual([]);
+    // nothing of this operation is left to come back as an unsaved copy
+    expect(t.guardado('pagamentos') ?? '').not.toContain('"IdOpVenda_Mestre":70');
+  });
+
+  it('a lost reply, the payment not among the saved ones: the screen keeps it and says it was not recorded', async () => {
+    await mostrar({ pgtoParcial: 1, antes: (s) => { s.quando('POST', PARCIAL, { derrubar: true }); salvosLidos(antes)(s); } });
+    await pagarEmDinheiro(['1', '0', '00']);
+    await finalizar();
+    expect(t.avisos()).toContain('O servidor não confirmou o pagamento parcial. Os pagamentos foram mantidos.');
+    ficou(2);
+  });
+
+  it('a lost reply and a failed read-back: the next "Finalizar" reads first and sends nothing again', async () => {
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => { s.quando('POST', PARCIAL, { derrubar: true }); salvosLidos(antes, { status: 503, json: { error: { name: 'Banco ocupado.' } } }, guardou)(s); },
+    });
+    await pagarEmDinheiro(['1', '0', '00']);
+    await finalizar();
+    expect(t.avisos()).toEqual(['Banco ocupado.', 'Não foi possível conferir o pagamento parcial. Confira os pagamentos da operação antes de finalizar novamente.']);
+    ficou(2);
+    await finalizar();
+    await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
+    expect(lidos()).toBe(2);
+    expect(enviados(PARCIAL)).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+  });
+
+  it.each<[string, Resposta, number, string[]]>([
+    ['found saved by then: nothing is sent again and the screen goes to the tab list', guardou, 0, ['replace /restaurante/']],
+    ['still not saved: it is sent, once', antes, 1, ['replace /restaurante/']],
+  ])('a reload while a partial payment was on its way, the payment %s', async (_caso, depois, enviadas, navegacoes) => {
+    // the screen that sent it was gone before any answer: the list is stored marked as sent
+    const marcada = JSON.stringify({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: [salvo(5, 1, 20), salvo(0, 2, 10)], parcialEnviado: true }] });
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => {
+        s.responder((p) => {
+          if (p.metodo === 'GET' && p.caminho === '/vendas/opmestre/70') memoria()['pagamentos'] = marcada;
+          return undefined;
+        });
+        salvosLidos(antes, depois)(s);
+      },
+    });
+    expect(linhas()).toBe(2);
+    await finalizar();
+    await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
+    expect(lidos()).toBe(1);
+    expect(enviados(PARCIAL)).toHaveLength(enviadas);
+    expect(t.navegacoes).toEqual(navegacoes);
+  });
+
+  it('a reload after the partial payment was saved: the copies are the saved payments and the mark goes', async () => {
+    const marcada = JSON.stringify({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: [salvo(5, 1, 20), salvo(0, 2, 10)], parcialEnviado: true }] });
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => {
+        s.responder((p) => {
+          if (p.metodo === 'GET' && p.caminho === '/vendas/opmestre/70') memoria()['pagamentos'] = marcada;
+          return undefined;
+        });
+        salvosLidos(guardou)(s);
+      },
+    });
+    expect(linhas()).toBe(2);
+    expect(t.guardado('pagamentos') ?? '').not.toContain('parcialEnviado');
+    await finalizar();
+    expect(t.avisos()).toContain('Informe pelo menos uma forma de pagamento.');
+    expect(lidos()).toBe(0);
+    expect(enviados(PARCIAL)).toHaveLength(0);
+  });
+
+  it('the list is stored marked as sent before the partial payment goes, and the mark goes once the outcome is read', async () => {
+    let marcadaAoEnviar: unknown;
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => {
+        s.responder((p) => {
+          if (p.metodo === 'POST' && p.caminho === PARCIAL) marcadaAoEnviar = JSON.parse(memoria()['pagamentos'] ?? '{}');
+          return p.metodo === 'POST' && p.caminho === PARCIAL ? { derrubar: true } : undefined;
+        });
+        salvosLidos(antes)(s);
+      },
+    });
+    await pagarEmDinheiro(['1', '0', '00']);
+    await finalizar();
+    expect(marcadaAoEnviar).toEqual({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: [salvo(5, 1, 20), salvo(0, 2, 10)], parcialEnviado: true }] });
+    // read back and not kept: nothing is unknown any more
+    await t.aguardar(() => !(t.guardado('pagamentos') ?? '').includes('parcialEnviado'), 'marca retirada');
+    ficou(2);
+  });
+
+  it('a saved payment stands in for its copy: the next "Finalizar" sends only what is still new', async () => {
+    // of two new payments the read-back finds one saved
+    await mostrar({
+      pgtoParcial: 1,
+      antes: (s) => {
+        s.quando('POST', PARCIAL, { derrubar: true });
+        salvosLidos(antes, guardou)(s);
+        let n = 0;
+        s.responder((p) => (p.metodo === 'POST' && p.caminho === DINHEIRO ? { json: ++n === 1 ? salvo(0, 2, 10) : salvo(0, 3, 5) } : undefined));
+      },
+    });
+    await pagarEmDinheiro(['1', '0', '00']);
+    await pagarEmDinheiro(['5', '00']);
+    await finalizar();
+    expect(enviados(PARCIAL).map(corpoDe)).toEqual([{ LstPagamento: [salvo(5, 1, 20), salvo(0, 2, 10), salvo(0, 3, 5)] }]);
+    expect(t.avisos()).toContain('O servidor não confirmou o pagamento parcial. Os pagamentos foram mantidos.');
+    ficou(3);
+    await finalizar();
+    // the 10,00 goes as the saved payment it is; only the 5,00 is new
+    expect(enviados(PARCIAL).map(corpoDe)[1]).toEqual({ LstPagamento: [salvo(5, 1, 20), salvo(7, 2, 10), salvo(0, 3, 5)] });
+  });
+});
+
+describe('a total the screen has not confirmed for its list', () => {
+  const REPRECO = '/estoque/promocoes/restaurante/aplicar/70';
+  const comPreco = (Total_Operacao: unknown) => ({ json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: 5, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao } });
+  const FALHA = { status: 503, json: { error: { name: 'Promoções indisponíveis.' } } };
+  /** The answers of the list's re-pricing, in turn (the last one repeats). */
+  const reprecos = (...respostas: Resposta[]) => (s: typeof t.servidor) => {
+    let n = 0;
+    s.responder((p) => (p.metodo === 'POST' && p.caminho === REPRECO ? respostas[Math.min(n++, respostas.length - 1)] : undefined));
+  };
+  // a Pix paid with its 5 % off, brought back after a reload: the server has not seen it
+  const pix = { ...salvo(0, 1, 47.5), Forma_Pgto: 17 };
+  const comPix = (s: typeof t.servidor) =>
+    s.responder((p) => {
+      if (p.metodo === 'GET' && p.caminho === '/vendas/opmestre/70') memoria()['pagamentos'] = JSON.stringify({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos: [pix] }] });
+      return undefined;
+    });
+  const cadastrosLidos = () => t.pedidos().includes('GET /cadastros/pdv/');
+
+  it('a restored list whose re-pricing failed is re-priced by "Finalizar" and finalised at the total shown', async () => {
+    await mostrar({ acessos: [], salvos: [], antes: (s) => { comPix(s); reprecos(FALHA, comPreco(47.5))(s); } });
+    expect(screen.getByTestId('valor-total')).toHaveTextContent('R$\u00a050,00');
+    await finalizar();
+    await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
+    expect(enviados(REPRECO).map(corpoDe)).toEqual([[pix]]);
+    expect(enviados(FINALIZAR).map(corpoDe)).toEqual([expect.objectContaining({ LstPagamento: [pix] })]);
+  });
+
+  it('when it fails again nothing is read or sent and the waiter is told', async () => {
+    await mostrar({ acessos: [], salvos: [], antes: (s) => { comPix(s); reprecos(FALHA)(s); } });
+    await finalizar();
+    expect(t.avisos()).toContain('Não foi possível recalcular o total com os pagamentos. Tente finalizar novamente.');
+    expect(cadastrosLidos()).toBe(false);
+    expect(enviados(FINALIZAR)).toHaveLength(0);
+    ficou(1);
+  });
+
+  it.each<[string, Resposta, boolean]>([
+    ['an answer whose total is null too refuses to finalise', comPreco(null), false],
+    ['a failed re-pricing refuses to finalise', FALHA, false],
+    ['an answer with a readable total mends the screen and finalises', comPreco(50), true],
+  ])('an operation read with a total that is text: %s', async (_caso, resposta, finaliza) => {
+    await mostrar({ acessos: [], operacao: { Total_Operacao: '50' }, antes: reprecos(resposta) });
+    expect(screen.getByTestId('valor-total')).toHaveTextContent('—');
+    await finalizar();
+    if (finaliza) {
+      await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
+      expect(enviados(FINALIZAR)).toHaveLength(1);
+      return;
+    }
+    expect(t.avisos()).toContain('Não foi possível ler os valores da operação. Nada será finalizado até que o servidor os informe.');
+    expect(cadastrosLidos()).toBe(false);
+    expect(enviados(FINALIZAR)).toHaveLength(0);
+    expect(enviados(PARCIAL)).toHaveLength(0);
+    ficou(1);
   });
 });

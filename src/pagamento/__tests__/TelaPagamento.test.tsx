@@ -626,3 +626,160 @@ describe('money held safely', () => {
     expect(texto('total-falta')).toBe('R$\u00a00,00');
   });
 });
+
+const REPRECO = '/estoque/promocoes/restaurante/aplicar/70';
+const operacaoCom = (extra: object) => ({ IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: 0, SubTotal_Operacao: 55, Total_Servico: 4.5, Total_Operacao: 50, ...extra });
+/** The answers of the list's re-pricing, one per request in turn (the last one repeats). */
+function reprecos(...respostas: Resposta[]) {
+  let n = 0;
+  t.servidor.responder((p) => (p.metodo === 'POST' && p.caminho === REPRECO ? respostas[Math.min(n++, respostas.length - 1)] : undefined));
+}
+const reprecificacoes = () => t.servidor.pedidos.filter((p) => p.metodo === 'POST' && p.caminho === REPRECO);
+
+describe('a list brought back after a reload or a Stone trip', () => {
+  const guardar = (pagamentos: object[]) => JSON.stringify({ versao: 2, operacoes: [{ IdOpVenda_Mestre: 70, pagamentos }] });
+  const pix = novo(3, 28.4, 4);
+
+  it('with a payment the server has not seen is re-priced for it before the main window opens', async () => {
+    // the Pix promotion: 5 % off the 50,00 less the cash paid is not the server's business here, only its answer
+    reprecos({ json: operacaoCom({ Total_Operacao: 47.5 }) });
+    await mostrar({ guardado: guardar([...SALVOS, pix]) });
+    expect(texto('valor-total')).toBe('R$\u00a047,50');
+    expect(texto('total-falta')).toBe('R$\u00a00,00');
+    expect(reprecificacoes().map(corpoDe)).toEqual([[...SALVOS, pix]]);
+    // asked before the window was drawn: no request of the main window came first
+    expect(t.pedidos().indexOf(`POST ${REPRECO}`)).toBeLessThan(t.pedidos().indexOf('GET /financeiro/cartao/'));
+  });
+
+  it('that the re-pricing fails to price keeps the operation as read and says so', async () => {
+    reprecos({ status: 500, json: { error: { name: 'Promoções indisponíveis.' } } });
+    await mostrar({ guardado: guardar([...SALVOS, pix]) });
+    expect(texto('valor-total')).toBe('R$\u00a050,00');
+    expect(t.avisos()).toEqual(['Promoções indisponíveis.', 'Não foi possível recalcular o total com os pagamentos. Os valores na tela são os últimos recebidos.']);
+  });
+
+  it('of saved payments only is not re-priced', async () => {
+    await mostrar({ guardado: guardar(SALVOS) });
+    expect(reprecificacoes()).toHaveLength(0);
+  });
+
+  // SALVOS: cash 20,10 (id 5, seq 1) and a refunded debit 15,00 (id 6, seq 2)
+  it.each<[string, object[], object[], number, string]>([
+    ['a copy the server now holds saved is the saved one', [...SALVOS, novo(3, 10, 1)], [...SALVOS, salvo(9, 3, 10)], 3, '30,10'],
+    ['a copy not yet in the list read is the copy', [...SALVOS, novo(3, 10, 1)], SALVOS, 3, '30,10'],
+    ['a copy of another amount stays beside the saved one', [...SALVOS, novo(3, 10, 1)], [...SALVOS, salvo(9, 3, 12)], 4, '42,10'],
+    ['a copy of another sequence stays beside the saved one', [...SALVOS, novo(4, 10, 1)], [...SALVOS, salvo(9, 3, 10)], 4, '40,10'],
+    ['two instalments saved are two rows, not four', [...SALVOS, novo(3, 10, 3, '1/2'), novo(3, 10, 3, '2/2')], [...SALVOS, salvo(9, 3, 10, 3), { ...salvo(10, 3, 10, 3), Parcela: '2/2' }], 4, '40,10'],
+  ])('%s', async (_caso, guardados, salvos, n, pago) => {
+    t.servidor.quando('GET', '/financeiro/crdetalhe/70', { json: salvos });
+    reprecos({ json: operacaoCom({ Total_Operacao: 60 }) });
+    await mostrar({ guardado: guardar(guardados) });
+    expect(linhas()).toHaveLength(n);
+    expect(texto('total-pago')).toBe(`R$\u00a0${pago}`);
+  });
+});
+
+describe('re-pricings that fail', () => {
+  it('a failed latest re-pricing keeps the last answer on screen, says so, and the next one mends it', async () => {
+    // the first list re-pricing is slow and right; the second fails; the third answers anew
+    reprecos({ json: operacaoCom({ Total_Operacao: 40 }), atrasoMs: 5000 }, { status: 500, json: { error: { name: 'Promoções indisponíveis.' } } }, { json: operacaoCom({ Total_Operacao: 45 }) });
+    await mostrar();
+    await abrir('Debito');
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    await abrir('Cheque');
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    await t.aguardar(() => reprecificacoes().length === 2, 'segunda reprecificação');
+    await t.assentar();
+    expect(t.avisos()).toEqual(expect.arrayContaining(['Promoções indisponíveis.', 'Não foi possível recalcular o total com os pagamentos. Os valores na tela são os últimos recebidos.']));
+    await t.avancar(5000);
+    await t.aguardar(() => texto('valor-total') === 'R$\u00a040,00', 'a resposta mais antiga');
+    expect(texto('total-falta')).toBe('R$\u00a019,90');
+    // a method pressed now asks again for the list first
+    await abrir('Cheque');
+    expect(reprecificacoes()).toHaveLength(3);
+    expect(texto('valor-janela')).toBe('R$\u00a024,90');
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(texto('valor-total')).toBe('R$\u00a045,00');
+  });
+
+  it('"Falta" 0 left by an answer for another list does not lock the methods: the next press asks for the list', async () => {
+    // the slow answer says all is paid; the request after it fails; the next one gives the truth
+    reprecos({ json: operacaoCom({ Total_Operacao: 20.1 }), atrasoMs: 5000 }, { status: 500, json: { error: { name: 'Fora.' } } }, { json: operacaoCom({}) });
+    await mostrar();
+    await abrir('Cheque');
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    await abrir('Cheque');
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    await t.aguardar(() => reprecificacoes().length === 2, 'segunda reprecificação');
+    await t.avancar(5000);
+    await t.aguardar(() => texto('total-falta') === 'R$\u00a00,00', 'a resposta mais antiga');
+    await abrir('Cheque');
+    expect(reprecificacoes()).toHaveLength(3);
+    expect(t.avisos()).not.toContain('Não é possível inserir mais formas de pagamento.');
+    expect(screen.getByTestId('janela-Cheque')).toBeTruthy();
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
+  });
+});
+
+describe('amounts that cannot be read', () => {
+  it.each<[string, object]>([
+    ['a total that is text', { Total_Operacao: '50' }],
+    ['a total that is null', { Total_Operacao: null }],
+    ['a missing total', { Total_Operacao: undefined }],
+    ['a total of 1e21', { Total_Operacao: 1e21 }],
+    ['a negative total', { Total_Operacao: -50 }],
+    ['a subtotal that is a record', { SubTotal_Operacao: { valor: 55 } }],
+    ['a service charge that is text', { Total_Servico: 'x' }],
+  ])('%s: every amount shows "—", never R$ 0,00, and the waiter is told', async (_caso, extra) => {
+    await mostrar({ operacao: { json: operacaoCom(extra) } });
+    for (const id of ['valor-subtotal', 'valor-servico', 'valor-desconto', 'valor-total', 'total-falta', 'total-troco']) expect(texto(id)).toBe('—');
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+    expect(t.avisos()).toContain('Não foi possível ler os valores da operação. Nada será finalizado até que o servidor os informe.');
+  });
+
+  it('a method pressed on unreadable amounts opens nothing until a re-pricing gives them', async () => {
+    reprecos({ json: operacaoCom({ Total_Operacao: 'x' }) }, { json: operacaoCom({}) });
+    await mostrar({ operacao: { json: operacaoCom({ Total_Operacao: null }) } });
+    await abrir('Cheque');
+    expect(screen.queryByTestId('janela-Cheque')).toBeNull();
+    expect(texto('valor-total')).toBe('—');
+    await abrir('Cheque');
+    expect(screen.getByTestId('janela-Cheque')).toBeTruthy();
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
+  });
+
+  it('a missing service charge is none', async () => {
+    await mostrar({ operacao: { json: operacaoCom({ Total_Servico: null }) } });
+    expect(texto('valor-servico')).toBe('R$\u00a00,00');
+    expect(texto('valor-total')).toBe('R$\u00a050,00');
+  });
+
+  it('a re-pricing answer whose amounts cannot be read keeps the operation on screen', async () => {
+    reprecos({ json: operacaoCom({ Total_Operacao: 'quarenta' }) });
+    await mostrar();
+    await abrir('Cheque');
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(texto('valor-total')).toBe('R$\u00a050,00');
+    expect(texto('total-falta')).toBe('R$\u00a029,90');
+    expect(t.avisos()).toContain('Não foi possível recalcular o total com os pagamentos. Os valores na tela são os últimos recebidos.');
+  });
+
+  it('a re-pricing never changes which operation the screen pays', async () => {
+    t.servidor.quando('POST', '/estoque/promocoes/restaurante/aplicar/70/DINHEIRO', { json: operacaoCom({ IdOpVenda_Mestre: 5.5, IdOrigem: 1, Total_Operacao: 48 }) });
+    t.servidor.quando('POST', DINHEIRO, { json: novo(3, 27.9, 1) });
+    await mostrar();
+    await abrir('Dinheiro');
+    expect(texto('valor-janela')).toBe('R$\u00a027,90');
+    await confirmar();
+    expect(t.pedidos()).toContain(`POST ${DINHEIRO}`);
+    expect(t.pedidos().filter((p) => p.includes('5.5'))).toEqual([]);
+    // the customer is still the operation's: "Conta" stays open to it
+    expect(screen.getByTestId('forma-Conta')).not.toBeDisabled();
+  });
+});

@@ -20,7 +20,8 @@ import {
   valoresOperacao,
 } from '../regrasPagamento';
 
-const op = (Total_Operacao: number, extra: Partial<OpVenda_MestreInfo> = {}) => ({ IdOpVenda_Mestre: 70, IdComanda: 12, Total_Operacao, ...extra }) as OpVenda_MestreInfo;
+const op = (Total_Operacao: number, extra: Partial<OpVenda_MestreInfo> = {}) =>
+  ({ IdOpVenda_Mestre: 70, IdComanda: 12, SubTotal_Operacao: Total_Operacao, Total_Operacao, ...extra }) as OpVenda_MestreInfo;
 const pg = (Vlr_Titulo: unknown, Situacao = SituacaoTitulosDetalhe.OK) => ({ Vlr_Titulo, Situacao }) as Titulos_DetalheInfo;
 
 describe('totals', () => {
