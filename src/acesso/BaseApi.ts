@@ -8,6 +8,7 @@ import { print, printPdf } from './impressao';
 import { obterIdDispositivo } from './obterIdDispositivo';
 import type { Acesso } from './regrasAcesso';
 import { recusaNoInicio } from './recusaDispositivo';
+import { FalhaLeitura } from './respostas';
 import { testarUrlApi } from './testarUrlApi';
 
 export const TIMEOUT_MS = 200000;
@@ -147,7 +148,7 @@ export class BaseApi {
       return ler(await pedir(api));
     } catch (e) {
       this.falhas++;
-      if (!opcoes.silencioso) await this.erro(e);
+      if (!opcoes.silencioso || e instanceof FalhaLeitura) await this.erro(e);
       return fallback;
     }
   }

@@ -1,7 +1,9 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import { FalhaRequisicao } from '@/acesso/http';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { corpo, registro } from '@/acesso/respostas';
+import { caminho, FalhaIdInvalido } from '@/acesso/caminho';
+import { corpo, registroDe } from '@/acesso/respostas';
+import { lerOperacao } from '@/model/leitores';
 import type {
   FinalizarOperacaoRequisicao,
   OpVenda_MestreInfo,
@@ -28,11 +30,11 @@ export class OpVenda_MestreApi extends BaseApi {
   }
 
   consultarPorId(idOpVenda_Mestre: number): Promise<OpVenda_MestreInfo | undefined> {
-    return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), registro<OpVenda_MestreInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`${idOpVenda_Mestre}`), registroDe(lerOperacao, 'operação de venda'), undefined);
   }
 
   consultarPorIdControleComanda(idControleComanda: number): Promise<OpVenda_MestreInfo | undefined> {
-    return this.requisitar((api) => api.get(`comanda/${idControleComanda}`), registro<OpVenda_MestreInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`comanda/${idControleComanda}`), registroDe(lerOperacao, 'operação de venda'), undefined);
   }
 
   /**
@@ -51,10 +53,10 @@ export class OpVenda_MestreApi extends BaseApi {
     const dados: FinalizarOperacaoRequisicao = { LstPagamento, FecharComanda, CpfCnpj, Contingencia, Fiscal };
     try {
       const api = await this.start();
-      return corpo(await api.post(String(idOpVenda_Mestre), dados));
+      return corpo(await api.post(caminho`${idOpVenda_Mestre}`, dados));
     } catch (e) {
       const nome = nomeDoErro(e);
-      if (nome === undefined) {
+      if (nome === undefined || e instanceof FalhaIdInvalido) {
         await this.erro(e);
       } else {
         console.log(`${this.nome}:`, e instanceof Error ? e.message : String(e));
@@ -67,13 +69,13 @@ export class OpVenda_MestreApi extends BaseApi {
   /** Records payments of a collective tab without finalising; any present answer is success. */
   pagarParcial(idOpVenda_Mestre: number, LstPagamento: Titulos_DetalheInfo[]): Promise<unknown> {
     const dados: PagarParcialRequisicao = { LstPagamento };
-    return this.requisitar((api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
+    return this.requisitar((api) => api.post(caminho`${idOpVenda_Mestre}/parcial`, dados), corpo, undefined);
   }
 
   /** Prints the receipt of a finalised operation; resolves once printing has started. */
   imprimir(idOpVenda_Mestre: number): Promise<void> {
     return imprimirDocumento(this, () =>
-      this.requisitar((api) => api.post(`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
+      this.requisitar((api) => api.post(caminho`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
     );
   }
 }
