@@ -34,16 +34,21 @@ export function textoIlegivel(oQue: string): string {
   return `Resposta ilegível do servidor: ${oQue}.`;
 }
 
-/**
- * The reply as a list of records read one by one: unreadable rows are left out. With
- * `nenhumaIlegivel`, a list whose rows are all unreadable is itself unreadable, where an empty
- * list would wrongly say there are none.
- */
-export function listaDe<T>(ler: LeitorRegistro<T>, oQue: string, nenhumaIlegivel = false): (resposta: Resposta) => T[] {
+/** How a list with unreadable rows is taken. */
+export interface RegraLista {
+  /** A list whose rows are all unreadable is unreadable: an empty one would say there are none. */
+  algumaLegivel?: boolean;
+  /** One unreadable row makes the list unreadable: the list is a whole (a cart, a bill). */
+  todasLegiveis?: boolean;
+}
+
+/** The reply as a list of records read one by one: unreadable rows are left out, unless `regra` says otherwise. */
+export function listaDe<T>(ler: LeitorRegistro<T>, oQue: string, regra: RegraLista = {}): (resposta: Resposta) => T[] {
   return (resposta) => {
     const brutos = lista<unknown>(resposta);
     const lidos = lerLista(brutos, ler);
-    if (nenhumaIlegivel && brutos.length > 0 && lidos.length === 0) throw new FalhaLeitura(oQue, resposta.status);
+    if (regra.algumaLegivel && brutos.length > 0 && lidos.length === 0) throw new FalhaLeitura(oQue, resposta.status);
+    if (regra.todasLegiveis && lidos.length < brutos.length) throw new FalhaLeitura(oQue, resposta.status);
     if (lidos.length < brutos.length) console.log(`${textoIlegivel(oQue)} ${brutos.length - lidos.length} de ${brutos.length} linhas deixadas de fora`);
     return lidos;
   };

@@ -7,6 +7,7 @@ import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { ehSemResposta } from '@/api/restaurante/semResposta';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo, Titulos_DetalheInfo } from '@/model';
+import { ehId } from '@/model/leitura';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { ROTA_COMANDAS } from '@/pedido/regrasPedido';
@@ -121,9 +122,19 @@ export function useFechamento(d: DependenciasFechamento) {
           if (fechada && montado()) navegacao.push(ROTA_COMANDAS);
           return;
         }
+        // the use read with the screen may have come without a usable operation: read it again
+        let idOperacao = controleComanda.IdOpVenda_Mestre;
+        if (!ehId(idOperacao)) {
+          const relido = await new Controle_ComandaApi(acesso()).consultarControleComanda(controleComanda.IdControleComanda);
+          idOperacao = relido?.IdOpVenda_Mestre ?? 0;
+          if (!ehId(idOperacao)) {
+            if (relido) mostrarAviso(TEXTOS_FECHAMENTO.semOperacao);
+            return;
+          }
+        }
         // paying with the old amounts would charge what the waiter just changed
         if (!(await gravar(controleComanda))) return;
-        const operacao = await new OpVenda_MestreApi(acesso()).consultarPorId(controleComanda.IdOpVenda_Mestre);
+        const operacao = await new OpVenda_MestreApi(acesso()).consultarPorId(idOperacao);
         if (operacao && typeof operacao.IdOpVenda_Mestre === 'number' && montado()) navegacao.push(rotaPagamento(operacao.IdOpVenda_Mestre));
       });
     } finally {

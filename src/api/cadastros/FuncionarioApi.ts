@@ -13,7 +13,7 @@ export class FuncionarioApi extends BaseApi {
   }
 
   consultarFuncionarios(): Promise<FuncionarioInfo[]> {
-    return this.requisitar((api) => api.get(''), listaDe(lerFuncionarioDaLista, 'funcionários', true), []);
+    return this.requisitar((api) => api.get(''), listaDe(lerFuncionarioDaLista, 'funcionários', { algumaLegivel: true }), []);
   }
 
   consultarFuncionario(idFuncionario: number): Promise<FuncionarioInfo | undefined> {

@@ -14,7 +14,7 @@ export class PromocaoApi extends BaseApi {
 
   /** The cart with the server's promotions applied; it replaces the device's cart whole. */
   aplicarPromocao(carrinho: CarrinhoInfo[]): Promise<CarrinhoInfo[]> {
-    return this.requisitar((api) => api.post('restaurante/aplicar', carrinho), listaDe(lerLinhaCarrinho, 'carrinho'), []);
+    return this.requisitar((api) => api.post('restaurante/aplicar', carrinho), listaDe(lerLinhaCarrinho, 'carrinho', { todasLegiveis: true }), []);
   }
 
   /** The sale operation re-priced for the payment method being opened ("DINHEIRO", "DEBITO", "PIX"). */

@@ -17,7 +17,7 @@ import { listaOuTexto } from '../leitores';
 import { requisitarSemPerder, type SemResposta } from './semResposta';
 
 const LER_PEDIDOS = listaDe(lerPedido, 'pedidos');
-const LER_ITENS = listaDe(lerItemPedido, 'itens dos pedidos');
+const LER_ITENS = listaDe(lerItemPedido, 'itens dos pedidos', { todasLegiveis: true });
 const LER_SETORES = listaDe(lerSetor, 'setores');
 const LER_HISTORICO = registroDe(lerHistorico, 'histórico do pedido');
 

@@ -12,7 +12,7 @@ import type {
   ProdutoInfo,
 } from '@/model';
 
-const LER_CARRINHO = listaDe(lerLinhaCarrinho, 'carrinho');
+const LER_CARRINHO = listaDe(lerLinhaCarrinho, 'carrinho', { todasLegiveis: true });
 
 /** The server's cart engine: each request sends the whole cart and gets the whole new cart back. */
 export class CarrinhoApi extends BaseApi {
