@@ -212,7 +212,7 @@ test.describe('replies of a foreign server, one field at a time', () => {
         await expect(page.getByTestId('aviso').first(), `${c.nome}: notice`).toBeVisible();
       } else if (c.resumo) {
         await noPedido.click();
-        await expect(page.getByTestId('valores-comanda').or(page.getByTestId('aviso').first()), c.nome).toBeVisible();
+        await expect(page.getByTestId('valores-comanda').or(page.getByTestId('aviso')).first(), c.nome).toBeVisible();
       }
       await conferir(page, v, c.nome, c.dinheiro ? zeros : undefined);
       await page.unrouteAll({ behavior: 'ignoreErrors' });

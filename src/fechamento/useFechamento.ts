@@ -26,6 +26,8 @@ export interface DependenciasFechamento {
   funcionario?: FuncionarioInfo;
   pedidos: Pedido_RestauranteInfo[];
   itensPedidos: Pedido_Rest_ProdutoInfo[];
+  /** The lines could not be read: no amount is shown and nothing is closed until they are. */
+  itensIlegiveis?: boolean;
   pagamentos: Titulos_DetalheInfo[];
 }
 
@@ -94,6 +96,10 @@ export function useFechamento(d: DependenciasFechamento) {
     const { controleComanda, pedidos, carregado, permitido, ocupado, acesso, montado } = dep.current;
     const caso = carregado ? casoFechamento(controleComanda, pedidos) : undefined;
     if (!controleComanda || !caso) return;
+    if (dep.current.itensIlegiveis) {
+      mostrarAviso(TEXTOS_FECHAMENTO.itensIlegiveis);
+      return;
+    }
     if (!permitido(caso === 'conta' ? PERMISSAO.FECHAR_CONTA : PERMISSAO.FECHAR_COMANDA)) {
       mostrarAviso(caso === 'conta' ? TEXTOS_FECHAMENTO.semPermissaoConta : TEXTOS_FECHAMENTO.semPermissaoComanda);
       return;
@@ -149,7 +155,8 @@ export function useFechamento(d: DependenciasFechamento) {
     setDesconto,
     setServico,
     valores,
-    rotulo: rotuloFechar({ controleComanda: d.controleComanda, pedidos: d.pedidos, itens: d.itensPedidos, pagamentos: d.pagamentos, valores }),
+    ilegivel: d.itensIlegiveis === true,
+    rotulo: d.itensIlegiveis ? TEXTOS_FECHAMENTO.fecharConta.trim() : rotuloFechar({ controleComanda: d.controleComanda, pedidos: d.pedidos, itens: d.itensPedidos, pagamentos: d.pagamentos, valores }),
     imprimirComanda,
     fecharConta,
   };

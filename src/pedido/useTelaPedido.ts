@@ -241,6 +241,7 @@ export function useTelaPedido(numComanda: string) {
     funcionario: c.funcionario,
     pedidos: c.pedidos,
     itensPedidos: c.itensPedidos,
+    itensIlegiveis: c.itensIlegiveis,
     pagamentos: c.pagamentos,
   });
 

@@ -24,6 +24,8 @@ interface Caso extends Cenario {
   controleDepois?: Resposta;
   /** The operation id the tab's use comes with. */
   idOperacao?: unknown;
+  /** The lines of the orders, as the server answers them. */
+  itens?: Resposta;
 }
 
 /** Tab 12: a live line of 55,00 (50,00 after its discount), a cancelled and a transferred one; discount 5,00, service 4,50; 20,00 paid. */
@@ -40,6 +42,7 @@ async function noResumo(c: Caso = {}) {
       { IdPedido_Restaurante: 4, IdControleComanda: 40, Num_Pedido: 1, Status: p4, IdPedido_Origem: 0, Razao_Vendedor: '' },
     ],
   });
+  if (c.itens) s.quando('GET', '/restaurante/controlecomanda/40/pedidos/itens', c.itens);
   s.quando('GET', '/restaurante/controlecomanda/40/pedidos/itens', {
     json: [
       { IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 9, IdProduto: 16, Seq_Item: 1, Opcional: 0, Status: 1, Vlr_SubTotal: 55, Vlr_Total: 50 },
@@ -153,6 +156,23 @@ describe('closing the account', () => {
     await pressionarEEsperar('botao-fechar');
     expect(t.pedidos()).toContain('GET /vendas/opmestre/70');
     expect(t.navegacoes).toEqual(['push /vendas/pagamento/70']);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '55,00'],
+    ['a record', { v: 55 }],
+  ])('order lines whose amount is %s show no amount and close nothing', async (_caso, Vlr_SubTotal) => {
+    const linha = { IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 9, IdProduto: 16, Seq_Item: 1, Opcional: 0, Status: 1, Vlr_SubTotal, Vlr_Total: 50 };
+    await noResumo({ acessos: ['07.04.08'], itens: { json: [linha] } });
+    expect(screen.getByTestId('valor-subtotal-valor')).toHaveTextContent('—');
+    expect(screen.getByTestId('botao-fechar-texto')).toHaveTextContent('Fechar conta');
+    expect(screen.getByTestId('botao-fechar-texto')).not.toHaveTextContent('R$');
+    await pressionarEEsperar('botao-fechar');
+    expect(t.avisos()).toContain(TEXTOS_FECHAMENTO.itensIlegiveis);
+    expect(gravacoes()).toEqual([]);
+    expect(t.pedidos().filter((p) => p.startsWith('POST'))).toEqual([]);
+    expect(t.navegacoes).toEqual([]);
   });
 
   it('without the right it says so and sends nothing', async () => {
