@@ -7,6 +7,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => {
   const dados = new Map<string, string>();
   return {
+    __limpar: () => dados.clear(),
     getItemAsync: jest.fn(async (k: string) => dados.get(k) ?? null),
     setItemAsync: jest.fn(async (k: string, v: string) => void dados.set(k, v)),
     deleteItemAsync: jest.fn(async (k: string) => void dados.delete(k)),
@@ -21,14 +22,25 @@ if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () 
 // Requests in tests go over real HTTP to local servers; the native fetch is not there under jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
-Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { contarRequisicoes } = require('@/testes/requisicoesEmVoo') as typeof import('@/testes/requisicoesEmVoo');
+Object.assign(globalThis, { fetch: contarRequisicoes(undici.fetch as unknown as typeof fetch), Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
 
 // A cold run transforms react-native on first use, which can take seconds on a busy machine.
 jest.setTimeout(20_000);
 
 // Alerts queue at module level: one a test left open would stand in front of the next test's.
-afterEach(() => {
+afterEach(async () => {
+  // Nothing stored outlives its test: jest runs the tests in random order.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('expo-secure-store') as { __limpar: () => void }).__limpar();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  await (require('@react-native-async-storage/async-storage') as { clear: () => Promise<void> }).clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { alertaAtual } = require('@/plataforma/alertas') as typeof import('@/plataforma/alertas');
-  for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  await act(async () => {
+    for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+  });
 });

@@ -58,9 +58,17 @@ function instrumentar(): void {
     fim: number;
     alvo: string;
     texto: string | null;
+    /** The cards the watched list drew when armed; null until armed. */
+    antes: string | null;
   }
-  const w = window as unknown as { __b: Medida; __quadros: number[]; __lentos: number[] };
-  w.__b = { inicio: 0, fim: 0, alvo: '', texto: null };
+  const w = window as unknown as { __b: Medida; __quadros: number[]; __lentos: number[]; __assinatura: (el: Element) => string };
+  w.__b = { inicio: 0, fim: 0, alvo: '', texto: null, antes: null };
+  // a list is redrawn when the cards it shows change; its text alone may be an echo or a spinner
+  w.__assinatura = (el: Element) =>
+    [...el.querySelectorAll('[data-testid]')]
+      .map((e) => e.getAttribute('data-testid') ?? '')
+      .filter((id) => /^card-(produto|comanda)-\d+$/.test(id))
+      .join(' ');
   w.__lentos = [];
   const quadro = (fim: (t: number) => void) =>
     requestAnimationFrame(() => {
@@ -85,8 +93,10 @@ function instrumentar(): void {
     if (!b.inicio || b.fim || !b.alvo) return;
     const el = document.querySelector(b.alvo);
     if (!el) return;
-    // with a text to wait for, only that text counts
-    if (b.texto !== null && el.textContent !== b.texto) return;
+    // with a text to wait for, only that text counts; otherwise the cards drawn once the wait is over
+    if (b.texto !== null) {
+      if (el.textContent !== b.texto) return;
+    } else if (document.querySelector('[data-testid="tela-carregamento"]') || w.__assinatura(el) === b.antes) return;
     b.alvo = '';
     quadro((t) => (w.__b.fim = t));
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
@@ -102,8 +112,12 @@ function instrumentar(): void {
 async function armar(page: Page, alvo: string, texto: string | null = null): Promise<void> {
   await page.evaluate(
     ([a, t]) => {
-      const w = window as unknown as { __b: { inicio: number; fim: number; alvo: string; texto: string | null } };
-      w.__b = { inicio: 0, fim: 0, alvo: a ?? '', texto: t };
+      const w = window as unknown as {
+        __b: { inicio: number; fim: number; alvo: string; texto: string | null; antes: string | null };
+        __assinatura: (el: Element) => string;
+      };
+      const el = a ? document.querySelector(a) : null;
+      w.__b = { inicio: 0, fim: 0, alvo: a ?? '', texto: t, antes: el ? w.__assinatura(el) : '' };
     },
     [alvo, texto] as const,
   );
@@ -299,6 +313,7 @@ async function memoriaLista(navegador: Browser, url: string, n: number): Promise
 // ---------------------------------------------------------------------------- order grid
 
 const GRADE = '[data-testid="grade-produtos"]';
+const ESPERA_BUSCA_MS = 750;
 
 interface Catalogo {
   titulo: string;
@@ -339,8 +354,9 @@ async function grade(navegador: Browser, url: string, { titulo, principal, grupo
       }
       figura(`${taxa}× troca de grupo → quadro`, trocas, ref);
 
-      const d = await digitar(page, 'campo-busca-produto', GRADE, TECLAS_GRADE, 900);
-      figura(`${taxa}× tecla de busca → quadro`, d.tempos, ref);
+      // the grid is searched once the typing has paused for ESPERA_BUSCA_MS: the figure is the work after it
+      const d = await digitar(page, 'campo-busca-produto', GRADE, TECLAS_GRADE, ESPERA_BUSCA_MS + 2000);
+      figura(`${taxa}× busca: após a espera de ${ESPERA_BUSCA_MS} ms → grade`, d.tempos.map((t) => t - ESPERA_BUSCA_MS), ref);
       linha(`  ${' '.repeat(44)} ${d.semMudanca} teclas não mudaram a grade`);
 
       await abrirGrupo(page, principal, grupos[0]);
@@ -430,7 +446,16 @@ function pacoteWeb(dist: string): { bruto: number; gzip: number } {
 }
 
 /** Navigation to the first screen's painted frame, and the bytes the page fetched by then. */
-async function partida(navegador: Browser, url: string, seletor: string, taxa: number): Promise<{ tempos: number[]; kb: number[] }> {
+/** A restaurant's Wi-Fi as the bench emulates it: 30 ms each way and 20 Mbit/s. */
+const WIFI = { latencia: 30, bitsPorSegundo: 20_000_000 };
+
+async function partida(
+  navegador: Browser,
+  url: string,
+  seletor: string,
+  taxa: number,
+  rede?: typeof WIFI,
+): Promise<{ tempos: number[]; kb: number[] }> {
   const tempos: number[] = [];
   const kb: number[] = [];
   for (let i = 0; i < RODADAS; i++) {
@@ -438,6 +463,11 @@ async function partida(navegador: Browser, url: string, seletor: string, taxa: n
     const page = await contexto.newPage();
     const sessao = await contexto.newCDPSession(page);
     await cpu(sessao, taxa);
+    if (rede) {
+      await sessao.send('Network.enable');
+      const vazao = rede.bitsPorSegundo / 8;
+      await sessao.send('Network.emulateNetworkConditions', { offline: false, latency: rede.latencia, downloadThroughput: vazao, uploadThroughput: vazao });
+    }
     await page.addInitScript((s) => {
       const w = window as unknown as { __partida: number };
       w.__partida = 0;
@@ -481,6 +511,9 @@ async function inicio(navegador: Browser, dist: string): Promise<void> {
       figura(`${taxa}× partida → primeira tela`, a.tempos, faixa(b.tempos));
       figura(`${taxa}× baixado até a primeira tela`, a.kb, faixa(b.kb, 'KB', 0), 'KB', 0);
     }
+    const a = await partida(navegador, servidor.url, '[data-testid^="tela-"]', 1, WIFI);
+    const b = await partida(navegador, servidorVazio.url, '[data-testid="vazio"]', 1, WIFI);
+    figura(`1× Wi-Fi ${WIFI.latencia} ms, ${WIFI.bitsPorSegundo / 1e6} Mbit/s: partida → primeira tela`, a.tempos, faixa(b.tempos));
   } finally {
     await servidor.fechar();
     await servidorVazio.fechar();
@@ -500,6 +533,10 @@ async function secao(medir: () => Promise<void>): Promise<void> {
     linha(`  seção interrompida: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
   }
 }
+
+// BENCH_SECOES=inicio,lista,memoria,grade measures only those sections
+const SECOES = process.env.BENCH_SECOES?.split(',').map((x) => x.trim()).filter(Boolean);
+const medir = (nome: string) => !SECOES || SECOES.includes(nome);
 
 async function principal(): Promise<void> {
   // BENCH_PASTA_WEB measures an app already exported elsewhere
@@ -522,16 +559,16 @@ async function principal(): Promise<void> {
       linha('  (este Chromium não informa quadros longos: as figuras de quadro longo ficam em 0)');
     }
     await loaf.close();
-    await secao(() => inicio(navegador, dist));
+    if (medir('inicio')) await secao(() => inicio(navegador, dist));
     for (const n of TAMANHOS_LISTA) {
       await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
-      await secao(() => lista(navegador, servidor.url, n));
-      await secao(() => memoriaLista(navegador, servidor.url, n));
+      if (medir('lista')) await secao(() => lista(navegador, servidor.url, n));
+      if (medir('memoria')) await secao(() => memoriaLista(navegador, servidor.url, n));
     }
     await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
     // the seed's drinks; in the large catalogue, coffees and teas, a thousand products each
-    await secao(() => grade(navegador, servidor.url, { titulo: 'semente', principal: 'botao-grupo-1', grupos: ['botao-grupo-2', 'botao-grupo-3'] }));
-    await secao(() => grade(navegador, grande.url, {
+    if (medir('grade')) await secao(() => grade(navegador, servidor.url, { titulo: 'semente', principal: 'botao-grupo-1', grupos: ['botao-grupo-2', 'botao-grupo-3'] }));
+    if (medir('grade')) await secao(() => grade(navegador, grande.url, {
       titulo: `${PRODUTOS_GRANDE.toLocaleString('pt-BR')} produtos além da semente`,
       principal: 'botao-grupo-100',
       grupos: ['botao-grupo-101', 'botao-grupo-102'],

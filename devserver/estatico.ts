@@ -2,6 +2,8 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,7 +54,66 @@ export function resolverDentro(pasta: string, caminhoUrl: string): string | null
   return alvo;
 }
 
-export async function servirEstatico(pasta: string, caminhoUrl: string, res: ServerResponse, somenteCabecalho: boolean): Promise<boolean> {
+const COMPRIMIVEIS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.wasm', '.svg', '.txt', '.ttf', '.otf']);
+
+export type Codificacao = 'br' | 'gzip';
+
+/** The best encoding the client takes: brotli, then gzip; none for `identity` or a zero weight. */
+export function escolherCodificacao(aceita: string | undefined): Codificacao | null {
+  const pesos = new Map<string, number>();
+  for (const parte of (aceita ?? '').split(',')) {
+    const [nome, ...params] = parte.trim().toLowerCase().split(';');
+    if (!nome) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const peso = q ? Number(q.slice(2)) : 1;
+    pesos.set(nome, Number.isFinite(peso) ? peso : 0);
+  }
+  const peso = (nome: string) => pesos.get(nome) ?? pesos.get('*') ?? 0;
+  if (peso('br') > 0) return 'br';
+  if (peso('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/**
+ * Bundles and assets carry their content's hash in the name, so they never change under it; the
+ * page and the unhashed files are asked again each time.
+ */
+export function cacheDoArquivo(relativo: string): string {
+  const nome = relativo.split('/').pop() ?? '';
+  const comHash = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(nome);
+  return comHash ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Compressed once per file version; the web build does not change while the server runs, and a
+// new export changes the file's time or size.
+const comprimidos = new Map<string, Promise<Buffer>>();
+
+async function comprimido(arquivo: string, codificacao: Codificacao, versao: string): Promise<Buffer> {
+  const chave = `${codificacao}:${arquivo}:${versao}`;
+  let pronto = comprimidos.get(chave);
+  if (!pronto) {
+    pronto = (async () => {
+      const dados = await fs.readFile(arquivo);
+      return codificacao === 'br'
+        ? brotli(dados, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: dados.length } })
+        : gzip(dados, { level: 9 });
+    })();
+    pronto.catch(() => comprimidos.delete(chave));
+    comprimidos.set(chave, pronto);
+  }
+  return pronto;
+}
+
+export async function servirEstatico(
+  pasta: string,
+  caminhoUrl: string,
+  res: ServerResponse,
+  somenteCabecalho: boolean,
+  aceitaCodificacao?: string,
+): Promise<boolean> {
   const alvo = resolverDentro(pasta, caminhoUrl);
   let arquivo = alvo && (await ehArquivo(alvo)) ? alvo : null;
   if (!arquivo) {
@@ -60,8 +121,21 @@ export async function servirEstatico(pasta: string, caminhoUrl: string, res: Ser
     if (!(await ehArquivo(indice))) return false;
     arquivo = indice;
   }
-  const tamanho = (await fs.stat(arquivo)).size;
-  res.writeHead(200, { 'Content-Type': tipoDoArquivo(arquivo), 'Content-Length': tamanho, 'Cache-Control': 'no-cache' });
+  const info = await fs.stat(arquivo);
+  const relativo = path.relative(path.resolve(pasta), arquivo).split(path.sep).join('/');
+  const cabecalhos: Record<string, string | number> = {
+    'Content-Type': tipoDoArquivo(arquivo),
+    'Cache-Control': cacheDoArquivo(relativo),
+  };
+  const codificacao = COMPRIMIVEIS.has(path.extname(arquivo).toLowerCase()) ? escolherCodificacao(aceitaCodificacao) : null;
+  if (codificacao) {
+    const corpo = await comprimido(arquivo, codificacao, `${info.mtimeMs}:${info.size}`);
+    res.writeHead(200, { ...cabecalhos, 'Content-Encoding': codificacao, 'Content-Length': corpo.length, Vary: 'Accept-Encoding' });
+    res.end(somenteCabecalho ? undefined : corpo);
+    return true;
+  }
+  const vary = COMPRIMIVEIS.has(path.extname(arquivo).toLowerCase()) ? { Vary: 'Accept-Encoding' } : {};
+  res.writeHead(200, { ...cabecalhos, ...vary, 'Content-Length': info.size });
   if (somenteCabecalho) {
     res.end();
     return true;

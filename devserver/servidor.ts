@@ -411,7 +411,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       return;
     }
     if ((metodo === 'GET' || metodo === 'HEAD') && opcoes.pastaWeb) {
-      if (await servirEstatico(opcoes.pastaWeb, caminho, res, metodo === 'HEAD')) return;
+      if (await servirEstatico(opcoes.pastaWeb, caminho, res, metodo === 'HEAD', req.headers['accept-encoding'])) return;
     }
     if (metodo === 'GET' && caminho === '/') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });

@@ -65,4 +65,48 @@ test.describe('the cart kept on the device', () => {
     await expect(page.getByTestId('card-comanda-5')).toBeVisible();
     expect(await sair()).toHaveLength(1);
   });
+
+  test('a reload in the middle of a slow send does not offer the cart again: the order made is found, its ticket asked for, and none is made twice', async ({ page, servidor }) => {
+    await semImpressora(page);
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-grupo-1').click();
+    await page.getByTestId('botao-grupo-3').click();
+    await page.getByTestId('card-produto-6-mais').click();
+    await expect(page.getByTestId('contador-carrinho')).toHaveText('1');
+    await page.getByTestId('botao-pagina-pedido').click();
+
+    // the server makes the order; its reply is held until the page is gone
+    let feito: () => void = () => {};
+    const servido = new Promise<void>((ok) => (feito = ok));
+    await page.route(/\/api\/restaurante\/controlecomanda\/\d+\/garcom\/\d+\/pedidos$/, async (rota) => {
+      await rota.fetch();
+      feito();
+    });
+    await page.getByTestId('botao-finalizar-pedido').click();
+    await expect(page.getByTestId('selecionar-setores')).toBeVisible();
+    const marcados = await page.locator('[data-testid^="setor-"][data-testid$="-marcado"]').evaluateAll((els) =>
+      els.map((e) => Number(/^setor-(\d+)-marcado$/.exec(e.getAttribute('data-testid') ?? '')?.[1])),
+    );
+    expect(marcados.length).toBeGreaterThan(0);
+    await page.getByTestId('selecionar-setores-confirmar').click();
+    await servido;
+    expect(JSON.parse((await guardado(page)) ?? '{}')).toMatchObject({ enviando: true });
+    // the held request dies with the page, as on a reload in the middle of the wait
+    await page.reload();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    await expect(page.getByTestId('aviso').filter({ hasText: 'Pedido enviado' })).toBeVisible();
+    await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
+    await expect(page.getByTestId('alerta')).toHaveCount(0);
+    expect(await guardado(page)).toBeNull();
+    await expect
+      .poll(async () => (await requisicoes(page, servidor)).filter((r) => /^restaurante\/controlecomanda\/\d+\/pedidos\/\d+\/imprimir$/.test(r.caminho)).length)
+      .toBe(1);
+    const feitas = await requisicoes(page, servidor);
+    expect(feitas.filter((r) => r.metodo === 'POST' && /^restaurante\/controlecomanda\/\d+\/garcom\/\d+\/pedidos$/.test(r.caminho))).toHaveLength(1);
+    // the ticket goes to the sectors chosen before the reload
+    expect((feitas.find((r) => r.caminho.endsWith('/imprimir'))!.corpo as { IdSetor: number }[]).map((x) => x.IdSetor)).toEqual(marcados);
+    await page.getByTestId('botao-pagina-pedido').click();
+    await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(1);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './apoio';
+import { falhar } from './falhasApoio';
 
 async function abrirComanda5(page: Page, servidor: string) {
   await page.getByTestId('campo-busca').fill('5');
@@ -97,5 +98,48 @@ test.describe('sending orders', () => {
     expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005/sair')).toBe(true);
     // the empty reply was served, not the seeded one
     expect(await (await page.request.get(`${servidor}admin/falhas`)).json()).toEqual([]);
+  });
+
+  test('back while a slow send runs is refused: the order is made once, its ticket is asked for, and the tab is released after it', async ({ page, servidor }) => {
+    await comoDispositivoVinculado(page, servidor);
+    await semImpressora(page);
+    await page.goto(servidor);
+    await entrar(page, 'GERENTE', '1234');
+    await abrirComanda5(page, servidor);
+    await adicionar(page, 5, 7, 19, '1,000');
+    await page.getByTestId('botao-pagina-pedido').click();
+    await page.getByTestId('botao-finalizar-pedido').click();
+    await expect(page.getByTestId('selecionar-setores')).toBeVisible();
+    // the kitchen's server takes its time with this order
+    await falhar(servidor, { caminho: '^restaurante/controlecomanda/\\d+/garcom/\\d+/pedidos$', metodo: 'POST', atraso: 4000 });
+    await page.getByTestId('selecionar-setores-confirmar').click();
+    await expect(page.getByTestId('tela-carregamento')).toBeVisible();
+
+    // the browser's back button, and a tap where the header's arrow is
+    await page.goBack();
+    await expect(page.getByText('Aguarde o envio do pedido.')).toBeVisible();
+    const seta = await page.getByTestId('botao-voltar').boundingBox();
+    if (!seta) throw new Error('seta do cabeçalho ausente');
+    await page.mouse.click(seta.x + seta.width / 2, seta.y + seta.height / 2);
+    await expect(page.getByTestId('alerta')).toHaveCount(0);
+    const sair = async () => (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005/sair');
+    expect(await sair()).toEqual([]);
+    await expect(page).toHaveURL(`${servidor}restaurante/comanda/000005`);
+
+    await expect(page).toHaveURL(/\/restaurante\/?$/, { timeout: 15_000 });
+    await expect(page.getByTestId('card-comanda-5')).toBeVisible();
+    await expect
+      .poll(async () => (await requisicoes(page, servidor)).filter((r) => /^restaurante\/controlecomanda\/\d+\/pedidos\/\d+\/imprimir$/.test(r.caminho)).length)
+      .toBe(1);
+    const feitas = await requisicoes(page, servidor);
+    expect(feitas.filter((r) => r.metodo === 'POST' && /^restaurante\/controlecomanda\/\d+\/garcom\/1\/pedidos$/.test(r.caminho))).toHaveLength(1);
+    expect(await sair()).toHaveLength(1);
+    const envio = feitas.findIndex((r) => r.metodo === 'POST' && /\/garcom\/1\/pedidos$/.test(r.caminho));
+    expect(feitas.findIndex((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005/sair')).toBeGreaterThan(envio);
+
+    // one order on the tab
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-pagina-pedido').click();
+    await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test, type RequisicaoGravada } from './apoio';
+import { lerApi, pedidosDaComanda } from './falhasApoio';
 import { fecharContaDaComanda, gerenteNaLista, semImpressora } from './pagamentoApoio';
 
 /*
@@ -59,30 +60,6 @@ async function fecharAlerta(page: Page) {
     await botoes.last().click();
     await expect(alerta).toHaveCount(0);
   }
-}
-
-/** Reads the server's state through its own API, as the app would: its headers, its token. */
-async function lerApi<T>(page: Page, servidor: string, caminho: string): Promise<T> {
-  const feitas = await requisicoes(page, servidor);
-  const modelo = [...feitas].reverse().find((r) => r.cabecalhos.acesso);
-  if (!modelo) throw new Error('nenhuma requisição com acesso gravada');
-  const token = await page.evaluate(() => window.localStorage.getItem('token'));
-  const cabecalhos: Record<string, string> = {
-    Empresa: modelo.cabecalhos.empresa,
-    Funcionario: modelo.cabecalhos.funcionario,
-    Plataforma: modelo.cabecalhos.plataforma,
-    Identificacao: modelo.cabecalhos.identificacao,
-    Acesso: token ?? '',
-  };
-  const r = await page.request.get(`${servidor}api/${caminho}`, { headers: cabecalhos });
-  expect(r.ok(), `${caminho}: ${r.status()} ${await r.text()}`).toBe(true);
-  return (await r.json()) as T;
-}
-
-async function pedidosDaComanda(page: Page, servidor: string, idComanda: number): Promise<unknown[]> {
-  const controle = await lerApi<{ IdControleComanda: number } | null>(page, servidor, `restaurante/controlecomanda/comanda/${idComanda}`);
-  if (!controle) return [];
-  return lerApi<unknown[]>(page, servidor, `restaurante/controlecomanda/${controle.IdControleComanda}/pedidos`);
 }
 
 function contar(feitas: RequisicaoGravada[], metodo: string, caminho: RegExp): number {

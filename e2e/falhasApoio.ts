@@ -1,6 +1,9 @@
 // Typed calls to the development server's fault and inspection admin API, for browser tests that
 // make the server misbehave. Calls go from Node (no Origin header), as the admin API expects.
+import type { Page } from '@playwright/test';
+
 import type { Falha, Requisicao } from '../devserver/servidor';
+import { expect, requisicoes } from './apoio';
 
 /** A fault as the admin API takes it; `caminho` is an API path without "api/", a prefix or a regular expression. */
 export type NovaFalha = Omit<Falha, 'vezes'> & { vezes?: number };
@@ -52,4 +55,29 @@ export async function limparRequisicoes(servidor: string): Promise<void> {
 /** Reads a part of the server's state through the admin API (`empresa`, `chaves`, `dispositivos`, `pix`). */
 export function estado<T = unknown>(servidor: string, parte: 'empresa' | 'chaves' | 'dispositivos' | 'pix'): Promise<T> {
   return admin<T>(servidor, 'GET', parte);
+}
+
+/** Reads the server's state through its own API, as the app would: its headers, its token. */
+export async function lerApi<T>(page: Page, servidor: string, caminho: string): Promise<T> {
+  const feitas = await requisicoes(page, servidor);
+  const modelo = [...feitas].reverse().find((r) => r.cabecalhos.acesso);
+  if (!modelo) throw new Error('nenhuma requisição com acesso gravada');
+  const token = await page.evaluate(() => window.localStorage.getItem('token'));
+  const cabecalhos: Record<string, string> = {
+    Empresa: modelo.cabecalhos.empresa,
+    Funcionario: modelo.cabecalhos.funcionario,
+    Plataforma: modelo.cabecalhos.plataforma,
+    Identificacao: modelo.cabecalhos.identificacao,
+    Acesso: token ?? '',
+  };
+  const r = await page.request.get(`${servidor}api/${caminho}`, { headers: cabecalhos });
+  expect(r.ok(), `${caminho}: ${r.status()} ${await r.text()}`).toBe(true);
+  return (await r.json()) as T;
+}
+
+/** The orders of the tab's current use, as the server holds them; none when the tab is not in use. */
+export async function pedidosDaComanda<T = unknown>(page: Page, servidor: string, idComanda: number): Promise<T[]> {
+  const controle = await lerApi<{ IdControleComanda: number } | null>(page, servidor, `restaurante/controlecomanda/comanda/${idComanda}`);
+  if (!controle) return [];
+  return lerApi<T[]>(page, servidor, `restaurante/controlecomanda/${controle.IdControleComanda}/pedidos`);
 }

@@ -19,6 +19,22 @@ test.describe('built web app', () => {
     expect(enderecos.filter((e) => /ponyfill|zxing|\.wasm$/.test(e))).toEqual([]);
   });
 
+  test('the bundle and the page come compressed; the hashed bundle is kept, the page asked again', async ({ page, servidor }) => {
+    const respostas: { caminho: string; codificacao?: string; cache?: string }[] = [];
+    page.on('response', async (r) => {
+      const cabecalhos = await r.allHeaders();
+      respostas.push({ caminho: new URL(r.url()).pathname, codificacao: cabecalhos['content-encoding'], cache: cabecalhos['cache-control'] });
+    });
+    await comoDispositivoVinculado(page, servidor);
+    await page.goto(servidor);
+    await expect(page.getByTestId('formulario-login')).toBeVisible();
+    const pagina = respostas.find((r) => r.caminho === '/');
+    const pacotes = respostas.filter((r) => /^\/_expo\/static\/js\/.+\.js$/.test(r.caminho));
+    expect(pagina).toMatchObject({ codificacao: 'br', cache: 'no-cache' });
+    expect(pacotes.length).toBeGreaterThan(0);
+    for (const p of pacotes) expect(p).toMatchObject({ codificacao: 'br', cache: 'public, max-age=31536000, immutable' });
+  });
+
   test('a failing tab list names its client in the notice: "Comanda"', async ({ page, servidor }) => {
     await comoDispositivoVinculado(page, servidor);
     await page.request.post(`${servidor}admin/falhas`, {

@@ -165,6 +165,46 @@ test.describe('dynamic Pix on the payment screen', () => {
     await expect(page.getByTestId('total-falta')).toHaveText(reais('61,80'));
   });
 
+  test('an amount typed down to 0 closes the charge, so no QR code asks for another amount; a new amount gets its own charge; a failed cancellation says so and keeps it', async ({
+    page,
+    servidor,
+  }) => {
+    test.setTimeout(90_000);
+    await mudarChaves(page, servidor, { pixPagoAposConsultas: 0 });
+    await gerenteNaLista(page, servidor);
+    await fecharContaDaComanda(page, servidor, 2);
+    await page.getByTestId('forma-Pix').click();
+    await expect(page.getByTestId('pix-qrcode')).toBeVisible();
+    await expect(page.getByTestId('valor-janela')).toHaveText(reais('59,00'));
+
+    await teclar(page, 'X', 'X', 'X', 'X');
+    await expect(page.getByTestId('valor-janela')).toHaveText(reais('0,00'));
+    await expect(page.getByTestId('pix-qrcode')).toHaveCount(0, ESPERA_PIX);
+    expect((await cobrancasPix(page, servidor)).map((c) => c.Situacao)).toEqual([SITUACAO_CANCELADO]);
+    expect(await contarOperacaoPix(page, servidor, 'ALT_VALOR')).toBe(0);
+    await page.getByTestId('botao-confirmar-pagamento').click();
+    await expect(aviso(page, 'Informe um valor!')).toBeVisible();
+
+    await teclar(page, '2', '0', '00');
+    await expect(page.getByTestId('pix-qrcode')).toBeVisible(ESPERA_PIX);
+    await expect.poll(async () => (await cobrancasPix(page, servidor)).map((c) => [c.Vlr_Titulo, c.Situacao])).toEqual([[59, SITUACAO_CANCELADO], [20, 0]]);
+    await expect(page.getByTestId('valor-janela')).toHaveText(reais('20,00'));
+
+    const r = await page.request.post(`${servidor}admin/falhas`, {
+      data: { caminho: '^cadastros/integracoes/DARAR/API_PIX/executar/CANCELAR/', metodo: 'POST', vezes: 1, status: 500, corpo: { error: { name: 'Gateway fora do ar.' } } },
+    });
+    expect(r.ok()).toBe(true);
+    await page.getByTestId('botao-cancelar-pagamento').click();
+    await expect(aviso(page, 'Gateway fora do ar.')).toBeVisible();
+    await expect(aviso(page, 'Não foi possível cancelar a cobrança Pix: o QR code continua valendo. Tente novamente.')).toBeVisible();
+    await expect(page.getByTestId('janela-Pix')).toBeVisible();
+    await expect(page.getByTestId('pix-qrcode')).toBeVisible();
+    await page.getByTestId('botao-cancelar-pagamento').click();
+    await expect(page.getByTestId('janela-inicio')).toBeVisible();
+    expect((await cobrancasPix(page, servidor)).map((c) => c.Situacao)).toEqual([SITUACAO_CANCELADO, SITUACAO_CANCELADO]);
+    await expect(page.locator('[data-testid^="pagamento-"]')).toHaveCount(0);
+  });
+
   test('a paid dynamic Pix is refunded from the list, followed until the gateway confirms it', async ({ page, servidor }) => {
     test.setTimeout(90_000);
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 1, devolucaoAposConsultas: 2 });

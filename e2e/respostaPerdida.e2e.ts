@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test, type RequisicaoGravada } from './apoio';
-import { falhasPendentes } from './falhasApoio';
+import { falhar, falhasPendentes } from './falhasApoio';
 import { aviso, fecharContaDaComanda, reais, semImpressora, teclar } from './pagamentoApoio';
 
 async function abrirComanda5(page: Page, servidor: string) {
@@ -24,6 +24,8 @@ async function perderResposta(page: Page, servidor: string, caminho: string) {
   const r = await page.request.post(`${servidor}admin/falhas`, { data: { caminho, metodo: 'POST', vezes: 1, perderResposta: true } });
   expect(r.ok()).toBe(true);
 }
+
+const ENVIO = '^restaurante/controlecomanda/\\d+/garcom/\\d+/pedidos$';
 
 const postsA = (feitas: RequisicaoGravada[], caminho: string) => feitas.filter((r) => r.metodo === 'POST' && r.caminho === caminho);
 
@@ -92,6 +94,64 @@ test.describe('replies lost on the way back', () => {
       .toBe(1);
     expect(feitas.some((r) => r.metodo === 'POST' && r.caminho === 'restaurante/comandas/1005/sair')).toBe(true);
 
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-pagina-pedido').click();
+    await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(1);
+  });
+
+  test('a lost order reply whose read-back fails offers "Conferir pedidos" instead of a second send, and reading finds the order', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-grupo-1').click();
+    await page.getByTestId('botao-grupo-3').click();
+    await page.getByTestId('card-produto-6-mais').click();
+    await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+    await page.getByTestId('botao-pagina-pedido').click();
+
+    await perderResposta(page, servidor, ENVIO);
+    await falhar(servidor, { caminho: '^restaurante/controlecomanda/\\d+/pedidos/itens$', metodo: 'GET', status: 500 });
+    await page.getByTestId('botao-finalizar-pedido').click();
+    await page.getByTestId('selecionar-setores-confirmar').click();
+    await expect(aviso(page, 'Não foi possível confirmar o envio do pedido.')).toBeVisible();
+    await expect(page.getByTestId('botao-finalizar-pedido')).toHaveCount(0);
+    await expect(page).toHaveURL(`${servidor}restaurante/comanda/000005`);
+
+    await page.getByTestId('botao-conferir-pedidos').click();
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    expect(await falhasPendentes(servidor)).toEqual([]);
+    const feitas = await requisicoes(page, servidor);
+    expect(feitas.filter((r) => r.metodo === 'POST' && new RegExp(ENVIO).test(r.caminho))).toHaveLength(1);
+    await expect
+      .poll(async () => (await requisicoes(page, servidor)).filter((r) => /^restaurante\/controlecomanda\/\d+\/pedidos\/\d+\/imprimir$/.test(r.caminho)).length)
+      .toBe(1);
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-pagina-pedido').click();
+    await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(1);
+  });
+
+  test('an order answered 200 with an empty list is read back: not on the tab, the waiter is told, and the next send makes one order', async ({ page, servidor }) => {
+    await comoGerente(page, servidor);
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-grupo-1').click();
+    await page.getByTestId('botao-grupo-3').click();
+    await page.getByTestId('card-produto-6-mais').click();
+    await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+    await page.getByTestId('botao-pagina-pedido').click();
+
+    await falhar(servidor, { caminho: ENVIO, metodo: 'POST', status: 200, corpo: [] });
+    await page.getByTestId('botao-finalizar-pedido').click();
+    await page.getByTestId('selecionar-setores-confirmar').click();
+    await expect(aviso(page, 'Pedido não enviado: o servidor não respondeu. Envie novamente.')).toBeVisible();
+    await expect(page).toHaveURL(`${servidor}restaurante/comanda/000005`);
+    let feitas = await requisicoes(page, servidor);
+    const envio = feitas.findIndex((r) => r.metodo === 'POST' && new RegExp(ENVIO).test(r.caminho));
+    expect(feitas.slice(envio + 1).some((r) => r.metodo === 'GET' && /^restaurante\/controlecomanda\/\d+\/pedidos\/itens$/.test(r.caminho))).toBe(true);
+
+    await page.getByTestId('botao-finalizar-pedido').click();
+    await page.getByTestId('selecionar-setores-confirmar').click();
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    feitas = await requisicoes(page, servidor);
+    expect(feitas.filter((r) => r.metodo === 'POST' && new RegExp(ENVIO).test(r.caminho))).toHaveLength(2);
     await abrirComanda5(page, servidor);
     await page.getByTestId('botao-pagina-pedido').click();
     await expect(page.locator('[data-testid^="pedido-"]')).toHaveCount(1);

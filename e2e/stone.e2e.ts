@@ -37,19 +37,23 @@ async function prepararPagina(page: Page): Promise<void> {
 const registro = (page: Page) => page.evaluate(() => (window as unknown as { __stone: Registro }).__stone);
 
 // In a browser a reply link is a page load, a new run of the app: the stored lists stay, and with
-// no request kept in the store nothing is pending. So a reply, good or garbled, must change
-// nothing, raise nothing, and lead to the start page.
+// no request kept in the store nothing is pending. So a reply, good or garbled, changes nothing
+// and leads to the start page; one that says the terminal took or returned money tells the
+// waiter it could not be recorded, so it can be refunded or entered by hand.
+const NAO_REGISTRADO = { titulo: 'Pagamento não registrado', mensagem: /^A maquininha aprovou um pagamento que o aplicativo não conseguiu registrar\./ };
+const ESTORNO_NAO_REGISTRADO = { titulo: 'Estorno não registrado', mensagem: /^A maquininha confirmou um estorno que o aplicativo não conseguiu registrar\./ };
 test.describe('Stone result routes opened as a link', () => {
-  for (const [caso, caminho] of [
-    ['an approval', 'pay-response?code=0&brand=VISA&itk=itk-9&atk=atk-9'],
-    ['a refusal with a message', 'pay-response?code=5&message=Saldo+insuficiente'],
-    ['a refund confirmation', 'cancel?success=true&atk=atk-2'],
-    ['a broken escape', 'pay-response?code=%E0%A4%A&atk=%'],
-    ['keys given twice', 'pay-response?code=0&code=0&itk=a&itk=b&atk=c'],
-    ['keys named after object internals', 'cancel?__proto__=x&constructor=1&success=true&hasOwnProperty=2'],
-    ['no query at all', 'pay-response'],
+  for (const [caso, caminho, alerta] of [
+    ['an approval', 'pay-response?code=0&brand=VISA&itk=itk-9&atk=atk-9', NAO_REGISTRADO],
+    ['an approval without its keys', 'pay-response?code=0', NAO_REGISTRADO],
+    ['a refusal with a message', 'pay-response?code=5&message=Saldo+insuficiente', undefined],
+    ['a refund confirmation', 'cancel?success=true&atk=atk-2', ESTORNO_NAO_REGISTRADO],
+    ['a broken escape', 'pay-response?code=%E0%A4%A&atk=%', undefined],
+    ['keys given twice', 'pay-response?code=0&code=0&itk=a&itk=b&atk=c', NAO_REGISTRADO],
+    ['keys named after object internals', 'cancel?__proto__=x&constructor=1&success=true&hasOwnProperty=2', ESTORNO_NAO_REGISTRADO],
+    ['no query at all', 'pay-response', undefined],
   ] as const) {
-    test(`${caso}: with nothing pending the reply writes nothing, the stored list stays, and the app goes to its start page`, async ({
+    test(`${caso}: with nothing pending the reply writes nothing, the stored list stays, ${alerta ? 'the waiter is told' : 'nothing is said'}, and the app goes to its start page`, async ({
       page,
       servidor,
     }) => {
@@ -59,6 +63,10 @@ test.describe('Stone result routes opened as a link', () => {
       await prepararPagina(page);
 
       await page.goto(`${servidor}${caminho}`);
+      if (alerta) {
+        await expect(page.getByTestId('alerta-mensagem')).toHaveText(alerta.mensagem);
+        await responderAlerta(page, alerta.titulo, 'OK');
+      }
       await expect(page.getByTestId('formulario-login')).toBeVisible();
       await expect(page).toHaveURL(servidor);
       await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);

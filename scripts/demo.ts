@@ -12,7 +12,9 @@ const pastaWeb = path.join(raiz, 'dist');
 
 function construirApp(): void {
   console.log('Gerando o aplicativo web em dist/ ...');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // the CLI run by this Node, not through `npx`, which Windows starts only from a shell
+  const cli = require.resolve('expo/bin/cli', { paths: [raiz] });
+  const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: raiz,
     stdio: 'inherit',
     // The CEP lookup goes to this server's stand-in; nothing is fetched from outside.

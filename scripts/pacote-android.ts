@@ -15,7 +15,8 @@ export function construirPacoteAndroid(raiz: string, silencioso = false): Pacote
   const saida = mkdtempSync(path.join(tmpdir(), 'pacote-android-'));
   try {
     const inicio = Date.now();
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', saida], {
+    const cli = require.resolve('expo/bin/cli', { paths: [raiz] });
+    execFileSync(process.execPath, [cli, 'export', '--platform', 'android', '--output-dir', saida], {
       cwd: raiz,
       stdio: silencioso ? 'pipe' : 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1' },

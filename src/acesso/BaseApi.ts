@@ -1,6 +1,7 @@
 import type { AplicativoInfo } from '@/model';
 import { cortarTexto } from '@/plataforma/alertas';
 import { avisosAtuais, mostrarAviso } from '@/plataforma/avisos';
+import { registrarFalha } from '@/plataforma/registroSuporte';
 import { navegacao } from '@/plataforma/navegacao';
 
 import { ClienteHttp, FalhaRequisicao, Resposta } from './http';
@@ -148,6 +149,9 @@ export class BaseApi {
       return ler(await pedir(api));
     } catch (e) {
       this.falhas++;
+      // a transport failure was kept by the request itself; a reply of the wrong shape is kept here
+      if (!(e instanceof FalhaRequisicao) || e instanceof FalhaLeitura) registrarFalha(`${this.nome}: resposta fora do formato`);
+      // an unreadable record is told even by a silent read: absent would say something else
       if (!opcoes.silencioso || e instanceof FalhaLeitura) await this.erro(e);
       return fallback;
     }

@@ -1,3 +1,5 @@
+import { enderecoSemConsulta, registrarFalha } from '@/plataforma/registroSuporte';
+
 export type Metodo = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface Resposta<T = unknown> {
@@ -21,6 +23,19 @@ export class FalhaRequisicao extends Error {
     super(`${metodo} ${url}: ${tipo}${status !== undefined ? ` ${status}` : ''}`);
     this.name = 'FalhaRequisicao';
   }
+}
+
+const MOTIVOS: Record<TipoFalha, string> = {
+  rede: 'sem resposta',
+  tempo: 'tempo esgotado',
+  status: 'status',
+  formato: 'resposta fora do formato',
+};
+
+/** Kept for the support page: method, address without its query, and reason; no header, no body. */
+function registrada(f: FalhaRequisicao): FalhaRequisicao {
+  registrarFalha(`${f.metodo} ${enderecoSemConsulta(f.url)}: ${MOTIVOS[f.tipo]}${f.status !== undefined ? ` ${f.status}` : ''}`);
+  return f;
 }
 
 export interface OpcoesCliente {
@@ -86,17 +101,17 @@ export class ClienteHttp {
       });
       texto = await resposta.text();
     } catch (e) {
-      throw new FalhaRequisicao(controle.signal.aborted ? 'tempo' : 'rede', metodo, url, undefined, undefined, e);
+      throw registrada(new FalhaRequisicao(controle.signal.aborted ? 'tempo' : 'rede', metodo, url, undefined, undefined, e));
     } finally {
       clearTimeout(relogio);
     }
     const json = lerJson(texto);
     if (resposta.status < 200 || resposta.status > 299) {
-      throw new FalhaRequisicao('status', metodo, url, resposta.status, json.ok ? json.valor : texto);
+      throw registrada(new FalhaRequisicao('status', metodo, url, resposta.status, json.ok ? json.valor : texto));
     }
     if (!json.ok) {
       if (aceitarTexto) return { status: resposta.status, dados: texto as T };
-      throw new FalhaRequisicao('formato', metodo, url, resposta.status);
+      throw registrada(new FalhaRequisicao('formato', metodo, url, resposta.status));
     }
     return { status: resposta.status, dados: json.valor as T };
   }

@@ -23,6 +23,8 @@ export interface EntradaPagamentos {
    * charge the customer pays while the app is gone is still found when the screen opens again.
    */
   cobrancaPix?: Titulos_DetalheInfo;
+  /** The refund of a paid dynamic Pix being followed, so it is followed again when the screen opens again. */
+  devolucaoPix?: Titulos_DetalheInfo;
 }
 
 /** Operations kept at most; the oldest written go first. */
@@ -67,8 +69,13 @@ export function lerPagamentosGuardados(texto: string | null | undefined): Leitur
       // written newest last: a later entry of the same operation wins
       const antes = entradas.findIndex((x) => x.IdOpVenda_Mestre === id);
       if (antes >= 0) entradas.splice(antes, 1);
-      const cobrancaPix = (e as { cobrancaPix?: unknown }).cobrancaPix;
-      entradas.push({ IdOpVenda_Mestre: id, pagamentos, ...(ehRegistro(cobrancaPix) ? { cobrancaPix } : {}) });
+      const { cobrancaPix, devolucaoPix } = e as { cobrancaPix?: unknown; devolucaoPix?: unknown };
+      entradas.push({
+        IdOpVenda_Mestre: id,
+        pagamentos,
+        ...(ehRegistro(cobrancaPix) ? { cobrancaPix } : {}),
+        ...(ehRegistro(devolucaoPix) ? { devolucaoPix } : {}),
+      });
     } else {
       ilegivel = true;
     }
@@ -91,12 +98,18 @@ export function comPagamentos(
   lista: readonly Titulos_DetalheInfo[] | undefined,
   /** The entry's Pix charge: kept as it is, replaced, or dropped with `null`. */
   cobrancaPix: Titulos_DetalheInfo | null | 'manter' = 'manter',
+  /** The entry's refund being followed, the same way. */
+  devolucaoPix: Titulos_DetalheInfo | null | 'manter' = 'manter',
 ): EntradaPagamentos[] {
   const antiga = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
   const outras = entradas.filter((e) => e !== antiga);
   if (lista === undefined) return outras;
   const cobranca = cobrancaPix === 'manter' ? antiga?.cobrancaPix : cobrancaPix;
-  return [...outras, { IdOpVenda_Mestre: idOpVenda_Mestre, pagamentos: [...lista], ...(cobranca ? { cobrancaPix: cobranca } : {}) }];
+  const devolucao = devolucaoPix === 'manter' ? antiga?.devolucaoPix : devolucaoPix;
+  return [
+    ...outras,
+    { IdOpVenda_Mestre: idOpVenda_Mestre, pagamentos: [...lista], ...(cobranca ? { cobrancaPix: cobranca } : {}), ...(devolucao ? { devolucaoPix: devolucao } : {}) },
+  ];
 }
 
 // Reads and writes of the key run one after the other, so two writers never lose each other's entry.
@@ -109,11 +122,23 @@ async function ler(): Promise<LeituraGuardados> {
 /** The list stored for an operation, `lista` absent when none is, and its open Pix charge. */
 export function lerPagamentosDaOperacao(
   idOpVenda_Mestre: number,
-): Promise<{ lista?: Titulos_DetalheInfo[]; cobrancaPix?: Titulos_DetalheInfo; ilegivel: boolean }> {
+): Promise<{ lista?: Titulos_DetalheInfo[]; cobrancaPix?: Titulos_DetalheInfo; devolucaoPix?: Titulos_DetalheInfo; ilegivel: boolean }> {
   return emFila(async () => {
     const { entradas, ilegivel } = await ler();
     const entrada = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
-    return { lista: entrada?.pagamentos, cobrancaPix: entrada?.cobrancaPix, ilegivel };
+    return { lista: entrada?.pagamentos, cobrancaPix: entrada?.cobrancaPix, devolucaoPix: entrada?.devolucaoPix, ilegivel };
+  });
+}
+
+/** Keeps (or, with none, drops) the Pix refund an operation's payment screen is following. */
+export function guardarDevolucaoPixDaOperacao(idOpVenda_Mestre: number, devolucao: Titulos_DetalheInfo | undefined): Promise<void> {
+  return emFila(async () => {
+    if (!ehId(idOpVenda_Mestre)) return;
+    const { entradas } = await ler();
+    const atual = entradas.find((e) => e.IdOpVenda_Mestre === idOpVenda_Mestre);
+    if (!atual && !devolucao) return;
+    const novas = comPagamentos(entradas, idOpVenda_Mestre, atual?.pagamentos ?? [], 'manter', devolucao ?? null);
+    await setStorageItemAsync(CHAVES.pagamentos, textoPagamentosGuardados(novas));
   });
 }
 

@@ -1,4 +1,4 @@
-import { ClienteHttp } from './http';
+import { ClienteHttp, FalhaRequisicao } from './http';
 
 export interface DadosVinculo {
   /** Server address, ending with "/". */
@@ -19,4 +19,27 @@ export async function testarUrlApi({ h, emp }: DadosVinculo): Promise<boolean> {
   });
   const { dados } = await api.getTexto('ping');
   return dados === 'Pong!';
+}
+
+export interface MedidaServidor {
+  respondeu: boolean;
+  /** From sending the ping to its reply or failure. */
+  ms: number;
+  motivo?: string;
+}
+
+/** One ping with a short time-out, timed: whether the server is reachable now, and how fast. */
+export async function medirServidor({ h, emp }: DadosVinculo, timeoutMs: number): Promise<MedidaServidor> {
+  const api = new ClienteHttp({ baseURL: h, timeoutMs, headers: { Empresa: String(emp), Plataforma: 'Mobile' } });
+  const inicio = Date.now();
+  try {
+    const { dados } = await api.getTexto('ping');
+    const ms = Date.now() - inicio;
+    return dados === 'Pong!' ? { respondeu: true, ms } : { respondeu: false, ms, motivo: 'resposta que não é "Pong!"' };
+  } catch (e) {
+    const ms = Date.now() - inicio;
+    const tipo = e instanceof FalhaRequisicao ? e.tipo : 'rede';
+    const motivo = tipo === 'tempo' ? 'tempo esgotado' : tipo === 'status' ? `status ${(e as FalhaRequisicao).status}` : 'sem resposta';
+    return { respondeu: false, ms, motivo };
+  }
 }

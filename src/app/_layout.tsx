@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Slot } from 'expo-router';
+import { type ErrorBoundaryProps, Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
@@ -10,6 +10,7 @@ import { CabecalhoQuenfor } from '@/components/CabecalhoQuenfor';
 import { CamadaAvisos } from '@/components/CamadaAvisos';
 import { HostAlertas } from '@/components/HostAlertas';
 import { TelaCarregamento } from '@/components/TelaCarregamento';
+import { TelaErro } from '@/components/TelaErro';
 import { FONTES } from '@/components/fontes';
 import { useBotaoVoltarFisico } from '@/components/useBotaoVoltarFisico';
 
@@ -41,4 +42,9 @@ export default function RootLayout() {
       <HostAlertas />
     </View>
   );
+}
+
+/** The whole app failed while drawing: the notice takes its place, under the app's header. */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <TelaErro {...props} comCabecalho />;
 }

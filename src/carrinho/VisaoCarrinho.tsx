@@ -28,6 +28,8 @@ export interface PropsVisaoCarrinho {
   onFinalizar?: () => void;
   /** Opens the discount of a main line, given the sum of its options' totals. */
   onDesconto?: (linha: CarrinhoInfo, somaOpcionais: number) => void;
+  /** Reads the tab's orders again; while set, a send's outcome is unknown and it stands in for sending. */
+  onConferir?: () => void;
 }
 
 interface PropsMenu {
@@ -70,7 +72,7 @@ function Menu({ linha, carrinho, onDesconto }: PropsMenu) {
 }
 
 /** The items not yet sent, with their menus and the cart totals. */
-export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesconto }: PropsVisaoCarrinho) {
+export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesconto, onConferir }: PropsVisaoCarrinho) {
   const { lstCarrinho, totais } = carrinho;
   const produtos = useMemo(() => new Map((catalogo ?? []).map((p) => [p.IdProduto, p])), [catalogo]);
   return (
@@ -139,9 +141,15 @@ export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesc
           <Text>Desconto</Text>
           <Text testID="carrinho-desconto">{formatar.duasCasas(totais.desconto)}</Text>
         </Row>
-        <Button testID="botao-finalizar-pedido" disabled={!onFinalizar} onPress={onFinalizar} style={{ minHeight: 48 }}>
-          {rotuloFinalizar(totais.total)}
-        </Button>
+        {onConferir ? (
+          <Button testID="botao-conferir-pedidos" onPress={onConferir} style={{ minHeight: 48 }}>
+            Conferir pedidos
+          </Button>
+        ) : (
+          <Button testID="botao-finalizar-pedido" disabled={!onFinalizar} onPress={onFinalizar} style={{ minHeight: 48 }}>
+            {rotuloFinalizar(totais.total)}
+          </Button>
+        )}
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import {
   OpcionalCarrinhoInfo,
   type OpcionalInfo,
   type ProdutoInfo,
+  type SetorInfo,
   TipoGrupoOpcional,
   TipoOpcionalInfo,
 } from '@/model';
@@ -199,15 +200,46 @@ export function enderecoImagem(urlApi: string, nomeImagem: string | null | undef
 /** The cart of the tab being worked on, kept on the device until it is sent or the tab is left. */
 export const CHAVE_CARRINHO = 'carrinho-comanda';
 
-/** Whose cart a stored one is: the linked company, the tab and its current use. */
+/**
+ * Whose cart a stored one is: the linked server and company, the employee working the device,
+ * the tab and its current use. A server reset or another restaurant's server numbers its tabs
+ * and uses from 1 again, so the address is part of it.
+ */
 export interface DonoCarrinho {
+  urlApi: string;
   idEmpresa: number;
+  idFuncionario: number;
   idComanda: number;
   idControleComanda: number;
 }
 
-export function guardarCarrinho(dono: DonoCarrinho, carrinho: readonly CarrinhoInfo[]): string {
-  return JSON.stringify({ ...dono, linhas: carrinho });
+/** What is kept beside the lines, for telling later whether they went to the kitchen. */
+export interface EnvioGuardado {
+  /** The tab's orders the screen held when the lines were kept: an order of the cart is one not among them. */
+  conhecidos: number[];
+  /** A send of these lines had started and its outcome is not known. */
+  enviando: boolean;
+  /** The sectors chosen for its ticket, when they were chosen. */
+  setores?: SetorInfo[];
+}
+
+export interface CarrinhoGuardado extends EnvioGuardado {
+  linhas: CarrinhoInfo[];
+}
+
+/**
+ * The lines worth keeping: an item whose personalisation is still open may lack its mandatory
+ * choices, and nothing on the cart view could supply them, so it stays out.
+ */
+export function linhasTerminadas(carrinho: readonly CarrinhoInfo[], emPersonalizacao: number | undefined): CarrinhoInfo[] {
+  if (emPersonalizacao === undefined) return [...carrinho];
+  const principal = carrinho.find((l) => ehPrincipal(l) && l.Seq_Item === emPersonalizacao);
+  if (!principal) return [...carrinho];
+  return carrinho.filter((l) => l !== principal && l.Item !== principal.Item && l.Item !== principal.Seq_Item);
+}
+
+export function guardarCarrinho(dono: DonoCarrinho, carrinho: readonly CarrinhoInfo[], envio: EnvioGuardado): string {
+  return JSON.stringify({ ...dono, ...envio, linhas: carrinho });
 }
 
 function linhaValida(l: unknown): l is CarrinhoInfo {
@@ -216,8 +248,14 @@ function linhaValida(l: unknown): l is CarrinhoInfo {
   return ['Seq_Item', 'Item', 'IdProduto', 'Opcional'].every((k) => typeof r[k] === 'number' && Number.isFinite(r[k]));
 }
 
-/** The stored lines when they belong to this tab's use and hold an item; anything else is no cart. */
-export function carrinhoGuardado(texto: string | null | undefined, dono: DonoCarrinho): CarrinhoInfo[] | undefined {
+const idValido = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+function setorValido(s: unknown): s is SetorInfo {
+  return typeof s === 'object' && s !== null && idValido((s as Record<string, unknown>).IdSetor);
+}
+
+/** The stored lines when they belong to this owner and hold an item; anything else is no cart. */
+export function carrinhoGuardado(texto: string | null | undefined, dono: DonoCarrinho): CarrinhoGuardado | undefined {
   if (!texto) return undefined;
   let v: unknown;
   try {
@@ -227,7 +265,10 @@ export function carrinhoGuardado(texto: string | null | undefined, dono: DonoCar
   }
   if (typeof v !== 'object' || v === null) return undefined;
   const g = v as Record<string, unknown>;
-  if (g.idEmpresa !== dono.idEmpresa || g.idComanda !== dono.idComanda || g.idControleComanda !== dono.idControleComanda) return undefined;
-  if (!Array.isArray(g.linhas) || !g.linhas.every(linhaValida)) return undefined;
-  return temItemPrincipal(g.linhas) ? g.linhas : undefined;
+  const chaves: (keyof DonoCarrinho)[] = ['urlApi', 'idEmpresa', 'idFuncionario', 'idComanda', 'idControleComanda'];
+  if (chaves.some((k) => g[k] !== dono[k])) return undefined;
+  if (!Array.isArray(g.linhas) || !g.linhas.every(linhaValida) || !temItemPrincipal(g.linhas)) return undefined;
+  const conhecidos = Array.isArray(g.conhecidos) ? g.conhecidos.filter(idValido) : [];
+  const setores = Array.isArray(g.setores) && g.setores.every(setorValido) ? g.setores : undefined;
+  return { linhas: g.linhas, conhecidos, enviando: g.enviando === true, ...(setores ? { setores } : {}) };
 }

@@ -1,10 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { clearStorageItemAsync, getStorageItemAsync, setStorageItemAsync } from '@/acesso/armazenamento';
-import type { CarrinhoInfo } from '@/model';
+import type { CarrinhoInfo, SetorInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 
-import { CHAVE_CARRINHO, carrinhoGuardado, type DonoCarrinho, guardarCarrinho } from './regrasCarrinho';
+import {
+  CHAVE_CARRINHO,
+  type CarrinhoGuardado,
+  carrinhoGuardado,
+  type DonoCarrinho,
+  type EnvioGuardado,
+  guardarCarrinho,
+  linhasTerminadas,
+  temItemPrincipal,
+} from './regrasCarrinho';
 
 export const TEXTOS_GUARDADO = Object.freeze({
   titulo: 'Carrinho',
@@ -13,60 +22,114 @@ export const TEXTOS_GUARDADO = Object.freeze({
 
 const NAO_SIM = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
 
+/** What the tab's orders say of kept lines: sent there already, not sent, or not known (the read failed, or a send may still land). */
+export type SituacaoGuardado = 'enviado' | 'livre' | 'incerto';
+
 export interface DependenciasGuardado {
   /** Known once the tab and its use are loaded. */
   dono: DonoCarrinho | undefined;
   carrinho: readonly CarrinhoInfo[];
+  /** The `Seq_Item` of the main line being personalised, if any: that item is not kept until it is finished. */
+  emPersonalizacao: number | undefined;
+  /** The ids of the tab's orders as the screen holds them. */
+  conhecidos: () => number[];
   substituir: (carrinho: CarrinhoInfo[]) => void;
   montado: () => boolean;
+  /** Reads the tab's orders to tell whether kept lines went to the kitchen. */
+  conferir: (guardado: CarrinhoGuardado) => Promise<SituacaoGuardado>;
+  /** Kept lines brought back whose send is not known: the tab's orders must be read before they go again. */
+  aoRecuperarIncerto: (guardado: CarrinhoGuardado) => void;
+}
+
+/** Drops the kept cart of whatever tab, server or waiter: the device's link has changed. */
+export function descartarCarrinhoGuardado(): Promise<void> {
+  return clearStorageItemAsync(CHAVE_CARRINHO);
 }
 
 /**
  * Keeps the cart of the open tab in the device's store, so a reload or an app the system ended
- * does not lose it; offers it back when the same tab's use opens again.
+ * does not lose it; offers it back when the same tab's use opens again, unless the tab's orders
+ * show it was sent.
  */
-export function useCarrinhoGuardado({ dono, carrinho, substituir, montado }: DependenciasGuardado) {
+export function useCarrinhoGuardado(d: DependenciasGuardado) {
+  const { dono, carrinho, emPersonalizacao } = d;
   // nothing is written before the stored cart has been offered: an empty start must not wipe it
   const pronto = useRef(false);
   const encerrado = useRef(false);
-  const chaveDono = dono ? `${dono.idEmpresa}:${dono.idComanda}:${dono.idControleComanda}` : '';
-  const donoAtual = useRef(dono);
+  const chaveDono = dono ? `${dono.urlApi}|${dono.idEmpresa}:${dono.idFuncionario}:${dono.idComanda}:${dono.idControleComanda}` : '';
+  const dep = useRef(d);
   useEffect(() => {
-    donoAtual.current = dono;
+    dep.current = d;
   });
+  // a send under way is written with the lines, so a reload in its middle knows to look for its order
+  const envio = useRef<Omit<EnvioGuardado, 'conhecidos'> & { conhecidos?: number[] }>({ enviando: false });
+  const escrito = useRef(false);
+
+  const escrever = useCallback(async () => {
+    const { dono: atual, carrinho: linhas, emPersonalizacao: aberto } = dep.current;
+    if (!pronto.current || encerrado.current || !atual) return;
+    const terminadas = linhasTerminadas(linhas, aberto);
+    if (temItemPrincipal(terminadas)) {
+      escrito.current = true;
+      const { conhecidos, ...resto } = envio.current;
+      await setStorageItemAsync(CHAVE_CARRINHO, guardarCarrinho(atual, terminadas, { ...resto, conhecidos: conhecidos ?? dep.current.conhecidos() }));
+    } else if (escrito.current) {
+      escrito.current = false;
+      await clearStorageItemAsync(CHAVE_CARRINHO);
+    }
+  }, []);
 
   useEffect(() => {
-    const d = donoAtual.current;
-    if (!chaveDono || !d) return;
+    const dn = dep.current.dono;
+    if (!chaveDono || !dn) return;
     let vivo = true;
+    const ativo = () => vivo && dep.current.montado() && !encerrado.current;
     void (async () => {
-      const linhas = carrinhoGuardado(await getStorageItemAsync(CHAVE_CARRINHO), d);
-      if (!vivo || !montado()) return;
-      if (linhas) {
-        const botao = await showAlert(TEXTOS_GUARDADO.titulo, TEXTOS_GUARDADO.mensagem, NAO_SIM);
-        if (!vivo || !montado() || encerrado.current) return;
-        if (botao === 'Sim') substituir(linhas);
-        else await clearStorageItemAsync(CHAVE_CARRINHO);
+      const g = carrinhoGuardado(await getStorageItemAsync(CHAVE_CARRINHO), dn);
+      if (!ativo()) return;
+      if (g) {
+        const situacao = await dep.current.conferir(g);
+        if (!ativo()) return;
+        if (situacao === 'enviado') {
+          await clearStorageItemAsync(CHAVE_CARRINHO);
+        } else {
+          const botao = await showAlert(TEXTOS_GUARDADO.titulo, TEXTOS_GUARDADO.mensagem, NAO_SIM);
+          if (!ativo()) return;
+          if (botao === 'Sim') {
+            if (situacao === 'incerto') {
+              envio.current = { enviando: g.enviando, conhecidos: g.conhecidos, ...(g.setores ? { setores: g.setores } : {}) };
+              dep.current.aoRecuperarIncerto(g);
+            }
+            escrito.current = true;
+            dep.current.substituir(g.linhas);
+          } else await clearStorageItemAsync(CHAVE_CARRINHO);
+        }
       }
       pronto.current = true;
     })();
     return () => {
       vivo = false;
     };
-  }, [chaveDono, montado, substituir]);
+  }, [chaveDono]);
 
-  const escrito = useRef(false);
   useEffect(() => {
-    const d = donoAtual.current;
-    if (!pronto.current || encerrado.current || !d) return;
-    if (carrinho.length > 0) {
-      escrito.current = true;
-      void setStorageItemAsync(CHAVE_CARRINHO, guardarCarrinho(d, carrinho));
-    } else if (escrito.current) {
-      escrito.current = false;
-      void clearStorageItemAsync(CHAVE_CARRINHO);
-    }
-  }, [carrinho]);
+    void escrever();
+  }, [carrinho, emPersonalizacao, escrever]);
+
+  /** A send of the cart starts: written before it goes, with the orders the tab held. */
+  const marcarEnvio = useCallback(
+    async (conhecidos: number[], setores?: SetorInfo[]) => {
+      envio.current = { enviando: true, conhecidos, ...(setores ? { setores } : {}) };
+      await escrever();
+    },
+    [escrever],
+  );
+
+  /** The send did not make an order: the lines are plain kept lines again. */
+  const desmarcarEnvio = useCallback(() => {
+    envio.current = { enviando: false };
+    void escrever();
+  }, [escrever]);
 
   /** The cart was sent or the tab was left: nothing of it is kept. */
   const descartar = useCallback(async () => {
@@ -74,5 +137,5 @@ export function useCarrinhoGuardado({ dono, carrinho, substituir, montado }: Dep
     await clearStorageItemAsync(CHAVE_CARRINHO);
   }, []);
 
-  return { descartar };
+  return { descartar, marcarEnvio, desmarcarEnvio };
 }

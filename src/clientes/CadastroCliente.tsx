@@ -45,7 +45,9 @@ export function CadastroCliente({ cadastro }: { cadastro: Cadastro }) {
           <TextInput
             testID="cadastro-documento"
             value={f.CpfCnpj}
-            keyboardType="numeric"
+            // a CNPJ may carry letters, so the keyboard is the full one, in capitals
+            autoCapitalize="characters"
+            autoCorrect={false}
             maxLength={18}
             placeholder="000.000.000-00"
             onChangeText={cadastro.setCpfCnpj}

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { create } from 'qrcode/lib/core/qrcode';
+import QRCode from 'qrcode';
 
 const MARGEM = 2;
 
@@ -9,7 +9,7 @@ const MARGEM = 2;
 export function caminhoQr(texto: string, correcao: 'L' | 'M' | 'Q' | 'H' = 'L'): { d: string; lado: number } | undefined {
   if (texto === '') return undefined;
   try {
-    const { modules } = create(texto, { errorCorrectionLevel: correcao });
+    const { modules } = QRCode.create(texto, { errorCorrectionLevel: correcao });
     const partes: string[] = [];
     for (let l = 0; l < modules.size; l++) {
       for (let c = 0; c < modules.size; c++) if (modules.get(l, c)) partes.push(`M${c + MARGEM} ${l + MARGEM}h1v1h-1z`);

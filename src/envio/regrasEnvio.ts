@@ -11,6 +11,8 @@ export const TEXTOS_ENVIO_RESPOSTA = Object.freeze({
   enviado: 'Pedido enviado',
   naoEnviado: 'Pedido não enviado: o servidor não respondeu. Envie novamente.',
   naoConfirmado: 'Não foi possível confirmar o envio do pedido. Confira os pedidos da comanda antes de enviar novamente.',
+  conferirAntes: 'Confira os pedidos da comanda antes de enviar novamente.',
+  aguardeEnvio: 'Aguarde o envio do pedido.',
 });
 
 /** The order lines that tell one order from another: product, kind of line and quantity. */

@@ -4,6 +4,8 @@ import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
 import { ehSemResposta } from '@/api/restaurante/semResposta';
+import type { CarrinhoGuardado } from '@/carrinho/regrasCarrinho';
+import type { SituacaoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import type { CarrinhoInfo, Controle_ComandaInfo, EmpresaInfo, FuncionarioInfo, Pedido_RestauranteInfo, SetorInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
 
@@ -27,8 +29,26 @@ export interface DependenciasEnvio {
   setSetoresDesabilitados: (texto: string) => void;
   /** Releases the tab for this device and returns to the tab list. */
   sair: () => Promise<void>;
+  /** Keeps the cart marked as being sent, with the orders the tab held, before it goes. */
+  marcarEnvio: (conhecidos: number[], setores?: SetorInfo[]) => Promise<void>;
+  /** The send made no order: the kept cart is a plain one again. */
+  desmarcarEnvio: () => void;
+  /** The cart became an order: nothing of it is kept. */
+  descartarGuardado: () => Promise<void>;
   /** Closes the history's options menu after a reprint has started. */
   aoImprimir?: () => void;
+}
+
+interface Conferencia {
+  carrinho: CarrinhoInfo[];
+  conhecidos: number[];
+  setores?: SetorInfo[];
+}
+
+const idValido = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+function idsDosPedidos(pedidos: readonly Pedido_RestauranteInfo[]): number[] {
+  return pedidos.map((p) => p?.IdPedido_Restaurante).filter(idValido);
 }
 
 interface Reimpressao {
@@ -56,6 +76,15 @@ export function useEnvio(d: DependenciasEnvio) {
     desabilitados.current = d.setoresDesabilitados;
   }, [d.setoresDesabilitados]);
   const enviando = useRef(false);
+  const emCurso = useRef<Promise<void>>(Promise.resolve());
+  const concluido = useRef(false);
+  // a send whose outcome is unknown: its cart waits for the tab's orders to be read
+  const [conferencia, setConferencia] = useState<Conferencia | undefined>(undefined);
+  const conferenciaAtual = useRef<Conferencia | undefined>(undefined);
+  const mudarConferencia = useCallback((c: Conferencia | undefined) => {
+    conferenciaAtual.current = c;
+    setConferencia(c);
+  }, []);
 
   /** Starts the ticket's request without waiting for it; its question and printing may come after the screen is left. */
   const imprimirTicket = useCallback((pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
@@ -90,11 +119,68 @@ export function useEnvio(d: DependenciasEnvio) {
     }
   }, [mudarReimpressao]);
 
-  const finalizarPedido = useCallback(
-    async (setores?: SetorInfo[]) => {
-      if (enviando.current) return;
-      enviando.current = true;
+  /** The lost reply's order was found, or the reply named it: its ticket, the kept cart dropped, and the tab left. */
+  const concluir = useCallback(
+    async (pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
+      concluido.current = true;
+      // dropped before the ticket starts: a reload now must neither offer the cart nor print it again
+      await dep.current.descartarGuardado();
+      // the kitchen needs the ticket even when the screen is already gone
+      imprimirTicket(pedido, setores);
+      mostrarAviso(TEXTOS_ENVIO_RESPOSTA.enviado);
+      if (dep.current.montado()) await dep.current.sair();
+    },
+    [imprimirTicket],
+  );
+
+  /**
+   * Reads the tab's orders after a send whose outcome is unknown. While they cannot be read the
+   * cart is held back: sending it again could make the order twice.
+   */
+  const conferirEnvio = useCallback(
+    async (c: Conferencia) => {
+      const controle = dep.current.controleComanda();
+      if (!controle) return;
+      const lido = await new PedidoApi(dep.current.acesso()).consultarPedidosEItens(controle.IdControleComanda);
+      if (!lido) {
+        mudarConferencia(c);
+        mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoConfirmado);
+        return;
+      }
+      mudarConferencia(undefined);
+      const pedido = pedidoDoEnvio(c.conhecidos, lido.pedidos, lido.itens, c.carrinho);
+      if (pedido) {
+        await concluir(pedido, c.setores);
+        return;
+      }
+      dep.current.desmarcarEnvio();
+      if (dep.current.montado()) mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoEnviado);
+    },
+    [concluir, mudarConferencia],
+  );
+
+  /** One send or one reading of its outcome at a time; back waits on it. */
+  const vez = useCallback(async (trabalho: () => Promise<void>) => {
+    if (enviando.current) return;
+    enviando.current = true;
+    const corrida = (async () => {
       try {
+        await trabalho();
+      } finally {
+        enviando.current = false;
+      }
+    })();
+    emCurso.current = corrida.catch(() => {});
+    await corrida;
+  }, []);
+
+  const finalizarPedido = useCallback(
+    (setores?: SetorInfo[]) =>
+      vez(async () => {
+        if (conferenciaAtual.current) {
+          mostrarAviso(TEXTOS_ENVIO_RESPOSTA.conferirAntes);
+          return;
+        }
         const { empresa, controleComanda, ocupado, acesso, montado } = dep.current;
         const controle = controleComanda();
         if (controle && escolheSetores(empresa()) && setores === undefined) {
@@ -114,44 +200,69 @@ export function useEnvio(d: DependenciasEnvio) {
           const carrinho = dep.current.carrinho();
           if (!controle || carrinho.length === 0) return;
           const api = new PedidoApi(acesso());
-          const conhecidos = dep.current.pedidos().map((p) => p?.IdPedido_Restaurante);
+          const conhecidos = idsDosPedidos(dep.current.pedidos());
+          // kept with the lines before they go: a reload in the middle then looks for the order first
+          await dep.current.marcarEnvio(conhecidos, setores);
           const resposta = await api.enviarCarrinho(controle.IdControleComanda, funcionario.IdFuncionario, carrinho);
-          if (typeof resposta === 'string') {
-            if (resposta.trim() !== '') mostrarAviso(resposta);
+          if (resposta === undefined || typeof resposta === 'string') {
+            // refused: the notice is the server's
+            dep.current.desmarcarEnvio();
+            if (typeof resposta === 'string' && resposta.trim() !== '') mostrarAviso(resposta);
             return;
           }
-          const criado = ehSemResposta(resposta) ? undefined : resposta.find((p) => typeof p?.IdPedido_Restaurante === 'number');
-          let pedido: Pedido_RestauranteInfo | undefined;
-          if (criado) {
-            const lista = await api.consultarPedidosPorIdControleComanda(controle.IdControleComanda);
-            // the reply has named the order: keeping the cart would invite sending it twice
-            pedido =
-              lista.find((p) => p?.IdPedido_Restaurante === criado.IdPedido_Restaurante) ??
-              (typeof criado.IdControleComanda === 'number' ? criado : undefined);
-          } else if (ehSemResposta(resposta) || resposta.length > 0) {
-            const lido = await api.consultarPedidosEItens(controle.IdControleComanda);
-            if (!montado()) return;
-            if (!lido) {
-              mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoConfirmado);
-              return;
-            }
-            pedido = pedidoDoEnvio(conhecidos, lido.pedidos, lido.itens, carrinho);
-            if (!pedido) {
-              mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoEnviado);
-              return;
-            }
+          const criado = ehSemResposta(resposta) ? undefined : resposta.find((p) => idValido(p?.IdPedido_Restaurante));
+          if (!criado) {
+            // no readable reply, or one that names no order (an empty list among them): the order may be there
+            await conferirEnvio({ carrinho, conhecidos, setores });
+            return;
           }
-          if (!pedido || !montado()) return;
-          // the screen is being left: no sector dialog could answer for the ticket, so the server chooses
-          imprimirTicket(pedido, setores);
-          mostrarAviso(TEXTOS_ENVIO_RESPOSTA.enviado);
-          await dep.current.sair();
+          const lista = await api.consultarPedidosPorIdControleComanda(controle.IdControleComanda);
+          // the reply has named the order: keeping the cart would invite sending it twice
+          const pedido = lista.find((p) => p?.IdPedido_Restaurante === criado.IdPedido_Restaurante) ?? {
+            ...criado,
+            IdControleComanda: controle.IdControleComanda,
+          };
+          await concluir(pedido, setores);
         });
-      } finally {
-        enviando.current = false;
+      }),
+    [concluir, conferirEnvio, vez],
+  );
+
+  /** "Conferir pedidos": the tab's orders read again after a send whose outcome could not be read. */
+  const conferirPedidos = useCallback(
+    () =>
+      vez(async () => {
+        const c = conferenciaAtual.current;
+        if (c) await dep.current.ocupado(() => conferirEnvio(c));
+      }),
+    [conferirEnvio, vez],
+  );
+
+  /** Whether kept lines came to the kitchen already, from the tab's orders; prints the ticket of one whose send was cut short. */
+  const conferirGuardado = useCallback(
+    async (g: CarrinhoGuardado): Promise<SituacaoGuardado> => {
+      const controle = dep.current.controleComanda();
+      if (!controle) return 'incerto';
+      const lido = await dep.current.ocupado(() => new PedidoApi(dep.current.acesso()).consultarPedidosEItens(controle.IdControleComanda));
+      if (!lido) return 'incerto';
+      const pedido = pedidoDoEnvio(g.conhecidos, lido.pedidos, lido.itens, g.linhas);
+      if (!pedido) return g.enviando ? 'incerto' : 'livre';
+      if (g.enviando) {
+        imprimirTicket(pedido, g.setores);
+        mostrarAviso(TEXTOS_ENVIO_RESPOSTA.enviado);
       }
+      return 'enviado';
     },
     [imprimirTicket],
+  );
+
+  /** Kept lines brought back whose send is not known: held back like a send whose reply was lost. */
+  const recuperarIncerto = useCallback(
+    (g: CarrinhoGuardado) => {
+      mudarConferencia({ carrinho: g.linhas, conhecidos: g.conhecidos, setores: g.setores });
+      mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoConfirmado);
+    },
+    [mudarConferencia],
   );
 
   const alternar = useCallback((setor: SetorInfo) => {
@@ -190,6 +301,18 @@ export function useEnvio(d: DependenciasEnvio) {
     cancelarEnvio: useCallback(() => setSetoresEnvio(undefined), []),
     /** The reprint dialog, open while set. */
     setoresReimpressao: reimpressao?.setores,
+    /** A send's outcome is unknown: "Conferir pedidos" is offered in place of sending again. */
+    conferindo: conferencia !== undefined,
+    conferirPedidos,
+    conferirGuardado,
+    recuperarIncerto,
+    /** Whether a send (or the reading of its outcome) is under way. */
+    enviandoAgora: useCallback(() => enviando.current, []),
+    /** Waits for the send under way, if any; true when it left the tab. */
+    aguardarEnvio: useCallback(async () => {
+      await emCurso.current;
+      return concluido.current;
+    }, []),
     confirmarReimpressao,
     cancelarReimpressao: useCallback(() => mudarReimpressao(undefined), [mudarReimpressao]),
   };

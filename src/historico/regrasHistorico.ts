@@ -18,6 +18,8 @@ export const TEXTOS_HISTORICO = Object.freeze({
   placeholder: 'Digite a comanda',
   informeComanda: 'Informe a nova comanda!',
   naoTransferido: 'Pedido não transferido: o servidor não respondeu. Tente novamente.',
+  pedidoNaoCancelado: 'Pedido não cancelado: o servidor não respondeu. Tente novamente.',
+  itemNaoCancelado: 'Item não cancelado: o servidor não respondeu. Tente novamente.',
 });
 
 /** How long the server is given to settle a cancellation before the tab is read again. */
@@ -151,4 +153,34 @@ export function situacaoTransferencia(
   const pedido = pedidos.find((p) => p?.IdPedido_Restaurante === idPedido);
   if (!pedido) return 'desconhecido';
   return pedido.Status === StatusPedidoRestaurante.TRANSFERIDO ? 'transferido' : 'ficou';
+}
+
+/** What a cancellation aims at: a whole order, or one of its lines. */
+export type AlvoCancelamento = { idPedido: number; idItem?: number };
+
+/**
+ * After a cancellation whose reply was lost, what the tab read again says: it is cancelled, it is
+ * still live (worth trying again), or neither: not in the lists (a failed read, which has shown
+ * its own notice) or moved to another tab meanwhile, which the reload shows.
+ */
+export function situacaoCancelamento(
+  pedidos: readonly Pick<Pedido_RestauranteInfo, 'IdPedido_Restaurante' | 'Status'>[],
+  itens: readonly Pick<Pedido_Rest_ProdutoInfo, 'IdPedido_Restaurante' | 'IdPedido_Rest_Produto' | 'Status'>[],
+  alvo: AlvoCancelamento,
+): 'cancelado' | 'ficou' | 'desconhecido' {
+  let cancelado: boolean;
+  let transferido: boolean;
+  if (alvo.idItem === undefined) {
+    const pedido = pedidos.find((p) => p?.IdPedido_Restaurante === alvo.idPedido);
+    if (!pedido) return 'desconhecido';
+    cancelado = pedido.Status === StatusPedidoRestaurante.CANCELADO;
+    transferido = pedido.Status === StatusPedidoRestaurante.TRANSFERIDO;
+  } else {
+    const linha = itens.find((l) => l?.IdPedido_Restaurante === alvo.idPedido && l.IdPedido_Rest_Produto === alvo.idItem);
+    if (!linha) return 'desconhecido';
+    cancelado = linha.Status === StatusPedidoRestProduto.CANCELADO;
+    transferido = linha.Status === StatusPedidoRestProduto.TRANSFERIDO;
+  }
+  if (cancelado) return 'cancelado';
+  return transferido ? 'desconhecido' : 'ficou';
 }

@@ -3,12 +3,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
-import { ehSemResposta } from '@/api/restaurante/semResposta';
+import { ehSemResposta, type SemResposta } from '@/api/restaurante/semResposta';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 
-import { completarComanda, type Concessoes, ESPERA_RECARGA_MS, situacaoTransferencia, TEXTOS_HISTORICO } from './regrasHistorico';
+import {
+  type AlvoCancelamento,
+  completarComanda,
+  type Concessoes,
+  ESPERA_RECARGA_MS,
+  situacaoCancelamento,
+  situacaoTransferencia,
+  TEXTOS_HISTORICO,
+} from './regrasHistorico';
 
 /** What the history needs from the order screen. */
 export interface DependenciasHistorico {
@@ -64,37 +72,54 @@ export function useHistorico(d: DependenciasHistorico) {
 
   /**
    * Asks, then cancels and reads the tab again. The reload waits for the server's reply as well
-   * as the usual second, so it never shows the tab from before the cancellation.
+   * as the usual second, so it never shows the tab from before the cancellation. A lost reply is
+   * no failure: the tab read again tells whether the server cancelled.
    */
-  const cancelar = useCallback(async (mensagem: string, pedir: (api: PedidoApi, controle: Controle_ComandaInfo, idGarcom: number) => Promise<boolean>) => {
-    const controle = dep.current.controleComanda();
-    const funcionario = dep.current.funcionario();
-    if (!controle || !funcionario || cancelando.current) return;
-    cancelando.current = true;
-    try {
-      const botao = await showAlert(TEXTOS_HISTORICO.titulo, mensagem, SIM_NAO);
-      if (botao !== 'Sim' || !dep.current.montado()) return;
-      await dep.current.ocupado(async () => {
-        const api = new PedidoApi(dep.current.acesso());
-        await Promise.all([pedir(api, controle, funcionario.IdFuncionario), esperar(ESPERA_RECARGA_MS)]);
-        if (!dep.current.montado()) return;
-        await dep.current.recarregar();
-        if (dep.current.montado()) setMenuAberto('');
-      });
-    } finally {
-      cancelando.current = false;
-    }
-  }, []);
+  const cancelar = useCallback(
+    async (
+      mensagem: string,
+      alvo: AlvoCancelamento,
+      pedir: (api: PedidoApi, controle: Controle_ComandaInfo, idGarcom: number) => Promise<boolean | SemResposta>,
+    ) => {
+      const controle = dep.current.controleComanda();
+      const funcionario = dep.current.funcionario();
+      if (!controle || !funcionario || cancelando.current) return;
+      cancelando.current = true;
+      try {
+        const botao = await showAlert(TEXTOS_HISTORICO.titulo, mensagem, SIM_NAO);
+        if (botao !== 'Sim' || !dep.current.montado()) return;
+        await dep.current.ocupado(async () => {
+          const api = new PedidoApi(dep.current.acesso());
+          const [resposta] = await Promise.all([pedir(api, controle, funcionario.IdFuncionario), esperar(ESPERA_RECARGA_MS)]);
+          if (ehSemResposta(resposta)) {
+            const lido = await api.consultarPedidosEItens(controle.IdControleComanda);
+            const situacao = lido ? situacaoCancelamento(lido.pedidos, lido.itens, alvo) : 'desconhecido';
+            if (situacao === 'ficou' && dep.current.montado()) {
+              mostrarAviso(alvo.idItem === undefined ? TEXTOS_HISTORICO.pedidoNaoCancelado : TEXTOS_HISTORICO.itemNaoCancelado);
+            }
+          }
+          if (!dep.current.montado()) return;
+          await dep.current.recarregar();
+          if (dep.current.montado()) setMenuAberto('');
+        });
+      } finally {
+        cancelando.current = false;
+      }
+    },
+    [],
+  );
 
   const removerPedido = useCallback(
     (idPedido: number) =>
-      cancelar(TEXTOS_HISTORICO.cancelarPedido, (api, c, idGarcom) => api.cancelarPedido(c.IdControleComanda, idGarcom, idPedido)),
+      cancelar(TEXTOS_HISTORICO.cancelarPedido, { idPedido }, (api, c, idGarcom) => api.cancelarPedido(c.IdControleComanda, idGarcom, idPedido)),
     [cancelar],
   );
 
   const removerItemPedido = useCallback(
     (idPedido: number, idItem: number) =>
-      cancelar(TEXTOS_HISTORICO.cancelarItem, (api, c, idGarcom) => api.cancelarItemPedido(c.IdControleComanda, idGarcom, idPedido, idItem)),
+      cancelar(TEXTOS_HISTORICO.cancelarItem, { idPedido, idItem }, (api, c, idGarcom) =>
+        api.cancelarItemPedido(c.IdControleComanda, idGarcom, idPedido, idItem),
+      ),
     [cancelar],
   );
 

@@ -82,7 +82,8 @@ export function PaginaLogin() {
             </View>
             <Column width="100%" align="flex-start" gap={4}>
               <InputLabel>Usuário:</InputLabel>
-              {/* the box is drawn 42 high; the list itself stretches over it to a finger's height */}
+              {/* the box is drawn 42 high; the list itself stretches over it to a finger's height and is
+                  stacked above it, so the box's border frames the selected name instead of covering it */}
               <View style={estilos.areaSeletor}>
                 <View pointerEvents="none" style={estilos.caixaSeletor} />
                 <Picker<number>
@@ -128,7 +129,15 @@ const estilos = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: cor.azul,
-    backgroundColor: cor.branco,
   },
-  seletor: { height: ALVO, borderWidth: 0, backgroundColor: 'transparent', fontFamily: 'Calibri', fontSize: 18, paddingHorizontal: 4 },
+  seletor: {
+    position: 'relative',
+    zIndex: 1,
+    height: ALVO,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontFamily: 'Calibri',
+    fontSize: 18,
+    paddingHorizontal: 4,
+  },
 });

@@ -7,7 +7,10 @@ import { Text } from '@/components/Text';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { cor } from '@/utils/constants';
 
+import { SobreAparelho } from './SobreAparelho';
+import { TITULO_SOBRE } from './regrasSobre';
 import { useMenu } from './useMenu';
+import { useSobreAparelho } from './useSobreAparelho';
 
 const icones = {
   voltar: require('@/assets/images/icons/voltar.png'),
@@ -33,6 +36,7 @@ function BotaoTexto({ texto, onPress, testID }: { texto: string; onPress: () => 
 /** The frame of the restaurant and sales sections: top bar, back arrow, title and side panel. */
 export function Menu({ children }: { children: React.ReactNode }) {
   const m = useMenu();
+  const sobre = useSobreAparelho();
   return (
     <View style={{ flex: 1, backgroundColor: cor.branco }}>
       <Row
@@ -118,8 +122,25 @@ export function Menu({ children }: { children: React.ReactNode }) {
             </Row>
             <BotaoTexto testID="menu-fechar-acesso" texto="Fechar acesso" onPress={() => void m.fecharAcesso()} />
             <BotaoTexto testID="menu-remover-vinculo" texto="Remover vinculo da empresa" onPress={() => void m.removerVinculo()} />
+            <Row gap={8} width="100%">
+              <Text size={14} color={cor.cinza} weight="700">
+                SUPORTE
+              </Text>
+              <View style={{ flex: 1, height: 2, backgroundColor: cor.cinza }} />
+            </Row>
+            <BotaoTexto
+              testID="menu-sobre-aparelho"
+              texto={TITULO_SOBRE}
+              onPress={() => {
+                m.desabilitarMenu();
+                void sobre.abrir();
+              }}
+            />
           </Animated.View>
         </>
+      ) : null}
+      {sobre.dados ? (
+        <SobreAparelho dados={sobre.dados} aoFechar={sobre.fechar} aoVerificar={() => void sobre.verificar()} aoCopiar={() => void sobre.copiar()} />
       ) : null}
     </View>
   );

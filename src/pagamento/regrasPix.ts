@@ -13,6 +13,7 @@ export const TEXTOS_PIX = Object.freeze({
   sim: 'Sim',
   copiado: 'Código Pix copiado.',
   recuperado: 'Um Pix pago enquanto o aplicativo estava fechado entrou nos pagamentos.',
+  cancelamentoNaoConfirmado: 'Não foi possível cancelar a cobrança Pix: o QR code continua valendo. Tente novamente.',
 });
 
 /** The gateway's integration and tool of the dynamic Pix. */
@@ -70,23 +71,36 @@ export function ladoQrPix(alturaPrincipal: number | undefined): number {
   return (alturaPrincipal ?? 0) < 700 ? 100 : 150;
 }
 
-export type SeguimentoPix = { tipo: 'nada' } | { tipo: 'acimaRestante' } | { tipo: 'alterar'; centavos: number };
+export type SeguimentoPix =
+  | { tipo: 'nada' }
+  | { tipo: 'acimaRestante' }
+  | { tipo: 'alterar'; centavos: number }
+  | { tipo: 'fechar' }
+  | { tipo: 'criar'; centavos: number };
 
 /**
- * What a quiet keypad does to an open charge: nothing while the amount moved on or already is
- * the charge's; back to the charge's amount when above what is left to pay; else a change.
+ * What a quiet keypad does to the window's charge: nothing while the amount moved on or already
+ * is the charge's; back to the charge's amount when above what is left to pay; else a change.
+ * A charge cannot be for nothing: at 0 it is closed, and a window whose charge was closed that
+ * way (`semCobranca`) gets a new one once an amount is typed again, so the QR code on screen is
+ * never for another amount.
  */
 export function seguirTeclado(
   esperado: number,
   atual: number,
   cobranca: Titulos_DetalheInfo | undefined,
   restante: number,
+  semCobranca = false,
 ): SeguimentoPix {
-  if (!cobrancaAberta(cobranca)) return { tipo: 'nada' };
   const valor = emCentavos(atual);
-  if (valor !== emCentavos(esperado) || valor === emCentavos(cobranca.Vlr_Titulo)) return { tipo: 'nada' };
+  if (valor !== emCentavos(esperado)) return { tipo: 'nada' };
+  if (!cobrancaAberta(cobranca)) {
+    if (!semCobranca || cobranca !== undefined || valor <= 0) return { tipo: 'nada' };
+    return valor > emCentavos(restante) ? { tipo: 'acimaRestante' } : { tipo: 'criar', centavos: valor };
+  }
+  if (valor === emCentavos(cobranca.Vlr_Titulo)) return { tipo: 'nada' };
+  if (valor <= 0) return { tipo: 'fechar' };
   if (valor > emCentavos(restante)) return { tipo: 'acimaRestante' };
-  if (valor <= 0) return { tipo: 'nada' };
   return { tipo: 'alterar', centavos: valor };
 }
 
@@ -96,9 +110,17 @@ export const devolucaoConcluida = (r: Titulos_DetalheInfo): boolean => r.BitAtiv
 const mesmoPagamento = (p: Titulos_DetalheInfo, r: Titulos_DetalheInfo): boolean =>
   p.Forma_Pgto === r.Forma_Pgto && p.Parcela === r.Parcela && p.Seq === r.Seq && emCentavos(p.Vlr_Titulo) === emCentavos(r.Vlr_Titulo);
 
-/** The list with the refunded payment replaced by the refund's answer; undefined when none matches. */
+/**
+ * The list with the refunded payment replaced by the refund's answer, marked refunded whatever
+ * `Situacao` the gateway gave it, so it never counts as paid; undefined when none matches.
+ */
 export function aplicarDevolucao(lista: readonly Titulos_DetalheInfo[], resposta: Titulos_DetalheInfo): Titulos_DetalheInfo[] | undefined {
-  const i = lista.findIndex((p) => mesmoPagamento(p, resposta));
+  const i = lista.findIndex((p) => mesmoPagamento(p, resposta) && p.Situacao !== SituacaoTitulosDetalhe.DEVOLVIDO);
   if (i < 0) return undefined;
-  return lista.map((p, j) => (j === i ? resposta : p));
+  return lista.map((p, j) => (j === i ? { ...resposta, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO } : p));
+}
+
+/** Whether a refund still has its payment in the list, not yet shown refunded. */
+export function devolucaoPendente(lista: readonly Titulos_DetalheInfo[], devolucao: Titulos_DetalheInfo): boolean {
+  return lista.some((p) => mesmoPagamento(p, devolucao) && p.Situacao !== SituacaoTitulosDetalhe.DEVOLVIDO);
 }

@@ -30,7 +30,7 @@ import {
 } from './regrasMetodos';
 import { JanelaPagamento, totaisDaLista, TOTAIS_ZERO } from './regrasPagamento';
 import { cobrancaAberta, cobrancaPaga, TEXTOS_PIX } from './regrasPix';
-import { usePixDinamico } from './usePixDinamico';
+import { type DesfechoAbandono, usePixDinamico } from './usePixDinamico';
 import type { EstadoPagamento } from './useTelaPagamento';
 
 export interface DependenciasMetodos {
@@ -111,7 +111,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
     descontoFpPgto: (codigo) => descontoFpPgto(codigo),
     aoPagar: () => void registrarRef.current(),
   });
-  const { limpar: limparPix, criarCobranca, valorMudou, abandonar, estornar } = pix;
+  const { limpar: limparPix, criarCobranca, valorMudou, abandonar, estornar, confirmarSemCobranca } = pix;
 
   const limparCampos = useCallback(() => {
     const { estado, mudar } = dep.current;
@@ -232,6 +232,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
       fecharJanela();
       return;
     }
+    if (janela === JanelaPagamento.Pix && (await confirmarSemCobranca(camposAtuais.current.valores[janela] ?? 0))) return;
     const a = acesso();
     a.setCarregando(true);
     try {
@@ -264,7 +265,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
     } finally {
       if (dep.current.montado()) a.setCarregando(false);
     }
-  }), [adicionar, fecharJanela, pix.atual, umaVez]);
+  }), [adicionar, confirmarSemCobranca, fecharJanela, pix.atual, umaVez]);
   useEffect(() => {
     registrarRef.current = registrarPagamento;
   }, [registrarPagamento]);
@@ -272,14 +273,15 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
   const cancelarPagamento = useCallback(() => umaVez(async () => {
     const a = dep.current.acesso();
     a.setCarregando(true);
-    let pago = false;
+    let desfecho: DesfechoAbandono = 'fechar';
     try {
-      pago = await abandonar();
+      desfecho = await abandonar();
     } finally {
       if (dep.current.montado()) a.setCarregando(false);
     }
-    if (!dep.current.montado()) return;
-    if (pago) {
+    // a charge the gateway did not cancel stays on screen, still followed, to cancel again or be paid
+    if (!dep.current.montado() || desfecho === 'ficar') return;
+    if (desfecho === 'gravar') {
       const cobranca = pix.atual.current.cobranca;
       if (cobranca && cobrancaPaga(cobranca)) adicionar([cobranca]);
       fecharJanela();

@@ -7,9 +7,10 @@ import { IntegracoesApi } from '@/api/cadastros/IntegracoesApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
 import type { NomeFormaPgtoTitulosDetalhe, Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
-import { emCentavos } from '@/utils/dinheiro';
+import { emCentavos, emReais } from '@/utils/dinheiro';
 
-import { TEXTOS_METODOS, ultimoSequencial } from './regrasMetodos';
+import { conferirPagamento, TEXTOS_METODOS, ultimoSequencial } from './regrasMetodos';
+import { JanelaPagamento } from './regrasPagamento';
 import {
   cobrancaAberta,
   cobrancaPaga,
@@ -49,6 +50,9 @@ export interface EstadoPix {
 
 const gateway = (a: Acesso) => new IntegracoesApi(a, INTEGRACAO_PIX.integracao, INTEGRACAO_PIX.ferramenta);
 
+/** What abandoning the window leaves: a paid charge to record, nothing to keep, or a charge the gateway did not cancel. */
+export type DesfechoAbandono = 'gravar' | 'fechar' | 'ficar';
+
 /**
  * The dynamic Pix charge of the Pix window: created at the gateway, polled until paid, following
  * the keypad, counted down and recorded; and, through `useDevolucaoPix`, the refund of a paid charge.
@@ -86,6 +90,9 @@ export function usePixDinamico(d: DependenciasPix) {
     consultaEmCurso,
   });
   const esperasValor = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** The window's charge was closed at 0: the next amount typed, or "Confirmar", gets a new one. */
+  const semCobranca = useRef(false);
+  const criando = useRef(false);
 
   const pararEsperas = useCallback(() => {
     esperasValor.current.forEach(clearTimeout);
@@ -139,19 +146,56 @@ export function usePixDinamico(d: DependenciasPix) {
   /** Creates the charge for the window's amount when the gateway offers it; false means a plain Pix. */
   const criarCobranca = useCallback(
     async (valor: number): Promise<boolean> => {
-      const { acesso, estado, montado } = dep.current;
-      const a = acesso();
-      const api = gateway(a);
-      if (!(await api.disponivel()) || !montado()) return false;
-      const s = estado();
-      const registro = registroPix(
-        await new Titulos_DetalheApi(a).gerarPagamentoEmPix(s.operacao?.IdOpVenda_Mestre ?? 0, valor, ultimoSequencial(s.pagamentos)),
-      );
-      if (!registro || !montado()) return false;
-      const criada = registroPix(await api.criar(registro));
-      if (!criada || !montado()) return false;
-      definirCobranca(criada, 0);
-      return true;
+      if (criando.current) return false;
+      criando.current = true;
+      try {
+        const { acesso, estado, montado } = dep.current;
+        const a = acesso();
+        const api = gateway(a);
+        if (!(await api.disponivel()) || !montado()) return false;
+        const s = estado();
+        const registro = registroPix(
+          await new Titulos_DetalheApi(a).gerarPagamentoEmPix(s.operacao?.IdOpVenda_Mestre ?? 0, valor, ultimoSequencial(s.pagamentos)),
+        );
+        if (!registro || !montado()) return false;
+        const criada = registroPix(await api.criar(registro));
+        if (!criada || !montado()) return false;
+        const aberta = semCobranca.current;
+        semCobranca.current = false;
+        definirCobranca(criada, 0);
+        // a charge made again for a typed amount: the window shows what its QR code asks
+        if (aberta) dep.current.definirValor(criada.Vlr_Titulo);
+        return true;
+      } finally {
+        criando.current = false;
+      }
+    },
+    [definirCobranca],
+  );
+
+  /**
+   * Cancels an open charge at the gateway, with the gateway's notice when it fails. Paid after
+   * all (by its answer, or by one last look when the cancellation was not confirmed), it becomes
+   * the charge with `contagem`; `aberta` means the gateway confirmed nothing.
+   */
+  const cancelarCobranca = useCallback(
+    async (c: Titulos_DetalheInfo, contagem: number): Promise<'paga' | 'fechada' | 'aberta'> => {
+      const api = gateway(dep.current.acesso());
+      const resposta = registroPix(await api.executar('CANCELAR', c));
+      if (resposta) {
+        if (!cobrancaPaga(resposta)) return 'fechada';
+        definirCobranca(resposta, contagem);
+        return 'paga';
+      }
+      const ultima = registroPix(await api.executar('CONSULTAR', c, undefined, true));
+      if (ultima && mesmaCobranca(c, ultima) && cobrancaPaga(ultima)) {
+        definirCobranca(ultima, contagem);
+        return 'paga';
+      }
+      if (ultima && mesmaCobranca(c, ultima) && !cobrancaAberta(ultima)) return 'fechada';
+      // the gateway's own notice may say nothing (an empty answer), and the charge stays on screen
+      if (dep.current.montado()) mostrarAviso(TEXTOS_PIX.cancelamentoNaoConfirmado);
+      return 'aberta';
     },
     [definirCobranca],
   );
@@ -160,14 +204,45 @@ export function usePixDinamico(d: DependenciasPix) {
     async (esperado: number) => {
       const { acesso, valor, definirValor, restante, descontoFpPgto, montado } = dep.current;
       const c = atual.current.cobranca;
-      const decisao = seguirTeclado(esperado, valor(), c, restante());
-      if (!c || decisao.tipo === 'nada') return;
+      const decisao = seguirTeclado(esperado, valor(), c, restante(), semCobranca.current);
+      if (decisao.tipo === 'nada') return;
       if (decisao.tipo === 'acimaRestante') {
         mostrarAviso(TEXTOS_METODOS.acimaRestante);
-        definirValor(c.Vlr_Titulo);
+        if (c) definirValor(c.Vlr_Titulo);
         return;
       }
       const a = acesso();
+      if (decisao.tipo === 'criar') {
+        a.setCarregando(true);
+        try {
+          await criarCobranca(emReais(decisao.centavos));
+        } finally {
+          if (montado()) a.setCarregando(false);
+        }
+        return;
+      }
+      if (!c) return;
+      if (decisao.tipo === 'fechar') {
+        a.setCarregando(true);
+        try {
+          const desfecho = await cancelarCobranca(c, CONTAGEM_PIX);
+          if (!montado() || atual.current.cobranca !== c) {
+            // paid after all: the window shows what was received, and records it after the countdown
+            if (desfecho === 'paga' && atual.current.cobranca) definirValor(atual.current.cobranca.Vlr_Titulo);
+            return;
+          }
+          if (desfecho === 'fechada') {
+            semCobranca.current = true;
+            definirCobranca(undefined, 0);
+          } else {
+            // still open at the gateway: the QR code stays, and so does its amount
+            definirValor(c.Vlr_Titulo);
+          }
+        } finally {
+          if (montado()) a.setCarregando(false);
+        }
+        return;
+      }
       const api = gateway(a);
       // the change only counts while that charge is still the open one on screen
       const aplicar = (r: Titulos_DetalheInfo | undefined) => {
@@ -189,13 +264,14 @@ export function usePixDinamico(d: DependenciasPix) {
         if (montado()) a.setCarregando(false);
       }
     },
-    [definirCobranca],
+    [cancelarCobranca, criarCobranca, definirCobranca],
   );
 
   /** Each change of the window's amount; only the last of a burst acts, after the quiet time. */
   const valorMudou = useCallback(
     (valor: number) => {
-      if (!cobrancaAberta(atual.current.cobranca)) return;
+      const c = atual.current.cobranca;
+      if (!cobrancaAberta(c) && !(semCobranca.current && !c)) return;
       const id = setTimeout(() => {
         esperasValor.current.delete(id);
         void seguir(valor);
@@ -208,31 +284,49 @@ export function usePixDinamico(d: DependenciasPix) {
   /**
    * Abandoning the window. An open charge is cancelled at the gateway; a charge the customer has
    * paid (already seen, reported by the cancellation, or by one last look when the cancellation
-   * was not confirmed) is never dropped: true tells the caller to record it instead.
+   * was not confirmed) is never dropped: 'gravar' tells the caller to record it instead. One the
+   * gateway did not cancel stays in the window ('ficar').
    */
-  const abandonar = useCallback(async (): Promise<boolean> => {
+  const abandonar = useCallback(async (): Promise<DesfechoAbandono> => {
     const c = atual.current.cobranca;
-    if (!c) return false;
-    if (cobrancaPaga(c)) return true;
-    if (!cobrancaAberta(c)) return false;
-    const api = gateway(dep.current.acesso());
-    const resposta = registroPix(await api.executar('CANCELAR', c, undefined, true));
-    if (resposta) {
-      if (!cobrancaPaga(resposta)) return false;
-      definirCobranca(resposta, 0);
+    if (!c) return 'fechar';
+    if (cobrancaPaga(c)) return 'gravar';
+    if (!cobrancaAberta(c)) return 'fechar';
+    const desfecho = await cancelarCobranca(c, 0);
+    // not cancelled: dropping it would leave a QR code the customer can still pay and nobody follows
+    return desfecho === 'paga' ? 'gravar' : desfecho === 'fechada' ? 'fechar' : 'ficar';
+  }, [cancelarCobranca]);
+
+  /**
+   * "Confirmar" on a window whose charge was closed at 0: the amount's checks, then a new charge
+   * for it, instead of a Pix taken on the waiter's word. False when the window has its charge
+   * or none was ever offered.
+   */
+  const confirmarSemCobranca = useCallback(
+    async (valor: number): Promise<boolean> => {
+      if (!semCobranca.current || atual.current.cobranca) return false;
+      const erro = conferirPagamento(JanelaPagamento.Pix, valor, dep.current.restante(), 0);
+      if (erro) {
+        mostrarAviso(erro);
+        return true;
+      }
+      pararEsperas();
+      const a = dep.current.acesso();
+      a.setCarregando(true);
+      try {
+        await criarCobranca(valor);
+      } finally {
+        if (dep.current.montado()) a.setCarregando(false);
+      }
       return true;
-    }
-    const ultima = registroPix(await api.consultar(c));
-    if (ultima && cobrancaPaga(ultima) && mesmaCobranca(c, ultima)) {
-      definirCobranca(ultima, 0);
-      return true;
-    }
-    return false;
-  }, [definirCobranca]);
+    },
+    [criarCobranca, pararEsperas],
+  );
 
   /** The charge leaves the window; a refund being followed goes on, in its own hook. */
   const limpar = useCallback(() => {
     pararEsperas();
+    semCobranca.current = false;
     definirCobranca(undefined, 0);
   }, [definirCobranca, pararEsperas]);
 
@@ -247,7 +341,7 @@ export function usePixDinamico(d: DependenciasPix) {
     }
   }, []);
 
-  return { pix, atual, criarCobranca, valorMudou, abandonar, limpar, estornar, copiar };
+  return { pix, atual, criarCobranca, valorMudou, abandonar, confirmarSemCobranca, limpar, estornar, copiar };
 }
 
 export type PixDinamico = ReturnType<typeof usePixDinamico>;

@@ -130,6 +130,7 @@ function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
         empresa={t.comanda.empresa}
         catalogo={t.catalogo.catalogo}
         onFinalizar={() => void t.envio.finalizarPedido()}
+        onConferir={t.envio.conferindo ? () => void t.envio.conferirPedidos() : undefined}
         onDesconto={t.descontoItem.selecionarDescontoCarrinho}
       />
     );

@@ -6,9 +6,11 @@ import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { criarQuantidades } from '@/carrinho/quantidades';
 import { contarItens, temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
-import { useCarrinhoGuardado } from '@/carrinho/useCarrinhoGuardado';
+import type { CarrinhoGuardado } from '@/carrinho/regrasCarrinho';
+import { type SituacaoGuardado, useCarrinhoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import { useDescontoComanda } from '@/desconto/useDescontoComanda';
 import { useDescontoItem } from '@/desconto/useDescontoItem';
+import { TEXTOS_ENVIO_RESPOSTA } from '@/envio/regrasEnvio';
 import { useEnvio } from '@/envio/useEnvio';
 import { useFechamento } from '@/fechamento/useFechamento';
 import { useHistorico } from '@/historico/useHistorico';
@@ -103,11 +105,29 @@ export function useTelaPedido(numComanda: string) {
   const dono = useMemo(
     () =>
       c.carregado && c.controleComanda
-        ? { idEmpresa: acesso.idEmpresa, idComanda: c.controleComanda.IdComanda, idControleComanda: c.controleComanda.IdControleComanda }
+        ? {
+            urlApi: acesso.urlApi,
+            idEmpresa: acesso.idEmpresa,
+            idFuncionario: acesso.idFuncLogado,
+            idComanda: c.controleComanda.IdComanda,
+            idControleComanda: c.controleComanda.IdControleComanda,
+          }
         : undefined,
-    [acesso.idEmpresa, c.carregado, c.controleComanda],
+    [acesso.idEmpresa, acesso.idFuncLogado, acesso.urlApi, c.carregado, c.controleComanda],
   );
-  const guardado = useCarrinhoGuardado({ dono, carrinho: carrinho.lstCarrinho, substituir: carrinho.substituir, montado });
+  // the kept cart is checked against the tab's orders by the send, which comes further down
+  const conferirGuardado = useRef<(g: CarrinhoGuardado) => Promise<SituacaoGuardado>>(async () => 'incerto');
+  const recuperarIncerto = useRef<(g: CarrinhoGuardado) => void>(() => {});
+  const guardado = useCarrinhoGuardado({
+    dono,
+    carrinho: carrinho.lstCarrinho,
+    emPersonalizacao: personalizacao.item ? personalizacao.carrinho?.Seq_Item : undefined,
+    conhecidos: () => lerComanda().pedidos.map((p) => p?.IdPedido_Restaurante).filter((id): id is number => Number.isSafeInteger(id) && id > 0),
+    substituir: carrinho.substituir,
+    montado,
+    conferir: (g) => conferirGuardado.current(g),
+    aoRecuperarIncerto: (g) => recuperarIncerto.current(g),
+  });
 
   /** A personalisation in progress or a paid tab leave the catalogue browser inert. */
   const bloqueado = useCallback(() => emAndamento() || comandaPaga(lerComanda().controleComanda), [emAndamento, lerComanda]);
@@ -229,7 +249,14 @@ export function useTelaPedido(numComanda: string) {
     setoresDesabilitados: setoresDesabilitados ?? '',
     setSetoresDesabilitados,
     sair,
+    marcarEnvio: guardado.marcarEnvio,
+    desmarcarEnvio: guardado.desmarcarEnvio,
+    descartarGuardado: guardado.descartar,
   });
+  useEffect(() => {
+    conferirGuardado.current = envio.conferirGuardado;
+    recuperarIncerto.current = envio.recuperarIncerto;
+  }, [envio.conferirGuardado, envio.recuperarIncerto]);
 
   const fechamento = useFechamento({
     acesso: lerAcesso,
@@ -261,6 +288,7 @@ export function useTelaPedido(numComanda: string) {
     limparHistorico.current = historico.limpar;
   }, [historico.limpar]);
 
+  const { enviandoAgora, aguardarEnvio } = envio;
   const descontoItem = useDescontoItem({ carrinho: carrinho.obter, substituir: carrinho.substituir });
   const descontoComanda = useDescontoComanda({ fechamento, permitido: pode, paga: comandaPaga(c.controleComanda) });
 
@@ -271,13 +299,21 @@ export function useTelaPedido(numComanda: string) {
     } else if (acao === 'cancelarPersonalizacao') {
       await cancelarPersonalizacao();
     } else {
+      // leaving now would release the tab under an order being made, and drop its ticket
+      if (enviandoAgora()) {
+        mostrarAviso(TEXTOS_ENVIO_RESPOSTA.aguardeEnvio);
+        return;
+      }
       if (perguntando.current) return;
       perguntando.current = true;
       const botao = await showAlert(TEXTOS.tituloSair, TEXTOS.mensagemSair, SIM_NAO);
       perguntando.current = false;
-      if (botao === 'Sim' && montadoRef.current) await sair();
+      if (botao !== 'Sim' || !montadoRef.current) return;
+      // a send that slipped in before the question was drawn ends first; when it left the tab, so be it
+      if (await aguardarEnvio()) return;
+      if (montadoRef.current) await sair();
     }
-  }, [cancelarPersonalizacao, emAndamento, sair]);
+  }, [aguardarEnvio, cancelarPersonalizacao, emAndamento, enviandoAgora, sair]);
   useEffect(() => {
     voltarRef.current = () => void voltar();
   }, [voltar]);

@@ -1,3 +1,5 @@
+import { registrarAviso } from './registroSuporte';
+
 export interface Aviso {
   id: number;
   texto: string;
@@ -22,6 +24,7 @@ function publicar(novos: readonly Aviso[]) {
 /** Shows a short notice over the current screen; it goes away by itself. */
 export function mostrarAviso(texto: string, duracaoMs: number = DURACAO_CURTA_MS): void {
   const aviso: Aviso = { id: proximoId++, texto, duracaoMs };
+  registrarAviso(texto);
   publicar([...avisos, aviso]);
   temporizadores.set(
     aviso.id,

@@ -1,5 +1,5 @@
 import type { TipoStone } from '@/api/stone/regrasStone';
-import type { Titulos_DetalheInfo } from '@/model';
+import { ORIGEMTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 import { consultaFormulario } from '@/utils/formulario';
 
 /** Route parameters as the router gives them: a key given twice comes as a list. */
@@ -16,13 +16,21 @@ export function montarLinkResposta(esquema: string, rota: TipoStone, parametros:
   return `${esquema}://${rota}?${consultaFormulario(pares)}`;
 }
 
+/** Whether the list already holds this approval: its Stone key, or, with none, a Stone payment of its method and `Seq`. */
+function jaListado(lista: readonly Titulos_DetalheInfo[], registro: Titulos_DetalheInfo): boolean {
+  const atk = registro.IdIntegracao_FimAFim ?? '';
+  if (atk !== '') return lista.some((p) => p.IdIntegracao_FimAFim === atk);
+  return lista.some(
+    (p) => p.Origem_Pagamento === ORIGEMTitulosDetalhe.STONE_POS && p.Seq === registro.Seq && p.Forma_Pgto === registro.Forma_Pgto,
+  );
+}
+
 /**
  * An approved payment joins the list; a group record joins as its instalments, each marked as
- * it. A transaction the list already holds (the same Stone key) joins no second time.
+ * it. A transaction the list already holds joins no second time.
  */
 export function mesclarPagamento(lista: readonly Titulos_DetalheInfo[], registro: Titulos_DetalheInfo): Titulos_DetalheInfo[] {
-  const atk = registro.IdIntegracao_FimAFim ?? '';
-  if (atk !== '' && lista.some((p) => p.IdIntegracao_FimAFim === atk)) return [...lista];
+  if (jaListado(lista, registro)) return [...lista];
   const parcelas = registro.Lst_PgtoInfo;
   if (!Array.isArray(parcelas) || parcelas.length === 0) return [...lista, registro];
   const { Situacao, Origem_Pagamento, Desc_Cartao, IdIntegracao_Pagamento, IdIntegracao_FimAFim } = registro;

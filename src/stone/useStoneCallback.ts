@@ -24,7 +24,8 @@ export async function tratarRespostaStone(rota: TipoStone, parametros: Parametro
     const pedido = StoneApi.pending;
     const desfecho = StoneApi.interpretar(montarLinkResposta(esquemaDoAplicativo(), rota, parametros));
     if (desfecho.tipo === 'aprovada' && pedido) {
-      const pagamento = rota === 'pay-response';
+      // merged as what the request was, whichever route the reply came to
+      const pagamento = pedido.tipo === 'pay-response';
       const { encontrada, ilegivel } = await alterarPagamentosDaOperacao(
         pedido.idOpVenda_Mestre,
         (lista) => (pagamento ? mesclarPagamento(lista, desfecho.registro) : mesclarDevolucao(lista, desfecho.registro)),
@@ -37,6 +38,9 @@ export async function tratarRespostaStone(rota: TipoStone, parametros: Parametro
     } else if (desfecho.tipo === 'recusada') {
       await StoneApi.guardarPendente();
       await showAlert(desfecho.erro);
+    } else if (desfecho.tipo === 'naoRegistrada') {
+      await StoneApi.guardarPendente();
+      await showAlert(desfecho.titulo, desfecho.mensagem);
     }
   } catch (e) {
     await showAlert(e instanceof Error ? e.message : String(e));

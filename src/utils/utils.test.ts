@@ -5,6 +5,7 @@ import {
   MASCARA_CELULAR,
   MASCARA_CEP,
   MASCARA_CNPJ,
+  MASCARA_CNPJ_ALFANUMERICO,
   MASCARA_CPF,
   MASCARA_TELEFONE,
   mascaraCpfCnpj,
@@ -132,6 +133,21 @@ describe('validarCNPJ', () => {
     ['', false],
     [null, false],
     [undefined, false],
+    // alphanumeric: letters in the first twelve places, weighed by character code − 48
+    ['12.ABC.345/01DE-35', true],
+    ['12ABC34501DE35', true],
+    ['12.abc.345/01de-35', true], // either case
+    ['AAAAAAAAAAAA45', true],
+    ['ZZ.ZZZ.ZZZ/ZZZZ-62', true],
+    ['1A2B3C4D5E6F34', true],
+    ['00.000.000/000A-04', true],
+    ['12.ABC.345/01DE-36', false], // second check digit wrong
+    ['12.ABC.345/01DE-45', false], // first check digit wrong
+    ['12.ABD.345/01DE-35', false], // one letter changed
+    ['12.ABC.345/01DE-3A', false], // check digits are digits
+    ['12.ABC.345/01D-35', false], // 13 characters
+    ['12.ABC.345/01DEF-35', false], // 15 characters
+    ['12.ÁBC.345/01DE-35', false], // an accented letter is no CNPJ character
   ])('%p → %p', (texto, esperado) => {
     expect(validarCNPJ(texto)).toBe(esperado);
   });
@@ -188,6 +204,13 @@ describe('aplicarMascara', () => {
     ['1234567890', MASCARA_TELEFONE, '(12) 3456-7890'],
     ['12345', MASCARA_CEP, '12345'],
     ['123456', MASCARA_CEP, '12345-6'],
+    ['12ABC34501DE35', MASCARA_CNPJ_ALFANUMERICO, '12.ABC.345/01DE-35'],
+    ['12abc34501de35', MASCARA_CNPJ_ALFANUMERICO, '12.ABC.345/01DE-35'], // letters in capitals
+    ['12.ABC.345/01DE-35', MASCARA_CNPJ_ALFANUMERICO, '12.ABC.345/01DE-35'], // stable
+    ['12ABC34501DEX35', MASCARA_CNPJ_ALFANUMERICO, '12.ABC.345/01DE-35'], // a letter where a check digit belongs is dropped
+    ['12ABC34501DE359', MASCARA_CNPJ_ALFANUMERICO, '12.ABC.345/01DE-35'],
+    ['12ABC34501DE', MASCARA_CNPJ_ALFANUMERICO, '12.ABC.345/01DE'],
+    ['12ABC34501DEX', MASCARA_CNPJ_ALFANUMERICO, '12.ABC.345/01DE'],
   ])('aplicarMascara(%p, %p) → %p', (texto, padrao, esperado) => {
     expect(aplicarMascara(texto, padrao)).toBe(esperado);
   });
@@ -224,6 +247,9 @@ describe('patterns', () => {
     ['529.982.247-25', MASCARA_CPF],
     ['529.982.247-251', MASCARA_CNPJ],
     ['11222333000181', MASCARA_CNPJ],
+    ['12A', MASCARA_CNPJ_ALFANUMERICO], // no CPF carries a letter
+    ['a', MASCARA_CNPJ_ALFANUMERICO],
+    ['12.ABC.345/01DE-35', MASCARA_CNPJ_ALFANUMERICO],
   ])('mascaraCpfCnpj(%p) → %p', (texto, esperado) => {
     expect(mascaraCpfCnpj(texto)).toBe(esperado);
   });
@@ -273,6 +299,31 @@ describe('masks typed digit by digit', () => {
     expect(mascararCpfCnpj('11.222.333/0001-819')).toBe('11.222.333/0001-81');
     expect(mascararCpfCnpj('11.222.333/0001')).toBe('11.222.333/0001');
     expect(mascararCpfCnpj('11.222.333/000')).toBe('112.223.330-00');
+  });
+
+  it('an alphanumeric CNPJ takes the CNPJ pattern from its first letter', () => {
+    expect(digitar('12ABC34501DE35', mascararCpfCnpj)).toEqual([
+      '1',
+      '12',
+      '12.A',
+      '12.AB',
+      '12.ABC',
+      '12.ABC.3',
+      '12.ABC.34',
+      '12.ABC.345',
+      '12.ABC.345/0',
+      '12.ABC.345/01',
+      '12.ABC.345/01D',
+      '12.ABC.345/01DE',
+      '12.ABC.345/01DE-3',
+      '12.ABC.345/01DE-35',
+    ]);
+    expect(validarCNPJ(mascararCpfCnpj('12abc34501de35'))).toBe(true);
+    expect(removerMascara(mascararCpfCnpj('12abc34501de35'))).toBe('12ABC34501DE35');
+    // erasing its only letter gives the numeric patterns back
+    expect(mascararCpfCnpj('11.222.333/00A')).toBe('11.222.333/00A');
+    expect(mascararCpfCnpj('11.222.333/00')).toBe('112.223.330-0');
+    expect(mascararCpfCnpj('12.ABC.345/01DE-359')).toBe('12.ABC.345/01DE-35');
   });
 
   it('a masked CPF and CNPJ validate and unmask', () => {

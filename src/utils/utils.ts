@@ -59,16 +59,24 @@ export function validarCPF(valor: Texto): boolean {
 const PESOS_CNPJ_1 = [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2] as const;
 const PESOS_CNPJ_2 = [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2] as const;
 
-function digitoCnpj(digitos: readonly number[], pesos: readonly number[]): number {
-  const m = somaPonderada(digitos, pesos) % 11;
+function digitoCnpj(valores: readonly number[], pesos: readonly number[]): number {
+  const m = somaPonderada(valores, pesos) % 11;
   return m < 2 ? 0 : 11 - m;
 }
 
-/** CNPJ check digits (mod 11, weights 5..2,9..2 and 6..2,9..2); separators are ignored. Fourteen zeros are valid. */
+// Since July 2026 a CNPJ may carry letters in its first twelve places; the check digits stay
+// digits and weigh each place by its character code minus 48 ("0" is 0, "A" is 17).
+const CNPJ = /^[0-9A-Z]{12}[0-9]{2}$/;
+
+/**
+ * CNPJ check digits (mod 11, weights 5..2,9..2 and 6..2,9..2), numeric or alphanumeric; separators
+ * are ignored and letters may come in either case. Fourteen zeros are valid.
+ */
 export function validarCNPJ(valor: Texto): boolean {
-  const d = digitosDe(valor);
-  if (d.length !== 14) return false;
-  return digitoCnpj(d, PESOS_CNPJ_1) === d[12] && digitoCnpj(d, PESOS_CNPJ_2) === d[13];
+  const c = texto(valor).toUpperCase().replace(/[^0-9A-Z]/g, '');
+  if (!CNPJ.test(c)) return false;
+  const v = [...c].map((ch) => ch.charCodeAt(0) - 48);
+  return digitoCnpj(v, PESOS_CNPJ_1) === v[12] && digitoCnpj(v, PESOS_CNPJ_2) === v[13];
 }
 
 const ALFABETO_BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -115,20 +123,22 @@ function base64Set(valor: Texto): string {
 export const base64 = Object.freeze({ set: base64Set });
 
 /**
- * Shows the digits of `valor` in `padrao`: each "9" takes the next digit, every other character
- * of the pattern is a separator. Everything that is not a digit is dropped (a letter typed where
- * a digit belongs included); a separator is written only when a digit follows it, so there is no
- * trailing separator; digits beyond the pattern's places are dropped.
+ * Shows the characters of `valor` in `padrao`: each "9" takes the next digit, each "A" the next
+ * letter or digit (letters in capitals), every other character of the pattern is a separator.
+ * What is neither a letter nor a digit is dropped, and so is a letter where a digit belongs; a
+ * separator is written only when a character follows it, so there is no trailing separator;
+ * characters beyond the pattern's places are dropped.
  */
 export function aplicarMascara(valor: Texto, padrao: string): string {
-  const digitos = texto(valor).replace(/\D/g, '');
+  const caracteres = texto(valor).toUpperCase().replace(/[^0-9A-Z]/g, '');
   let saida = '';
   let separadores = '';
   let i = 0;
   for (const p of padrao) {
-    if (i >= digitos.length) break;
-    if (p === '9') {
-      saida += separadores + digitos[i++];
+    if (p === '9' || p === 'A') {
+      if (p === '9') while (i < caracteres.length && !/[0-9]/.test(caracteres[i])) i++;
+      if (i >= caracteres.length) break;
+      saida += separadores + caracteres[i++];
       separadores = '';
     } else {
       separadores += p;
@@ -144,6 +154,8 @@ export function removerMascara(valor: Texto): string {
 
 export const MASCARA_CPF = '999.999.999-99';
 export const MASCARA_CNPJ = '99.999.999/9999-99';
+/** The CNPJ pattern once a letter is typed: letters or digits in the first twelve places. */
+export const MASCARA_CNPJ_ALFANUMERICO = 'AA.AAA.AAA/AAAA-99';
 export const MASCARA_TELEFONE = '(99) 9999-9999';
 export const MASCARA_CELULAR = '(99) 99999-9999';
 export const MASCARA_CEP = '99999-999';
@@ -152,8 +164,12 @@ function quantosDigitos(valor: Texto): number {
   return texto(valor).replace(/\D/g, '').length;
 }
 
-/** The CPF pattern while the text has 11 digits or fewer, else the CNPJ pattern. */
+/**
+ * The CPF pattern while the text has 11 digits or fewer, else the CNPJ pattern; a letter (which
+ * no CPF carries) makes it an alphanumeric CNPJ at once.
+ */
 export function mascaraCpfCnpj(valor: Texto): string {
+  if (/[A-Za-z]/.test(texto(valor))) return MASCARA_CNPJ_ALFANUMERICO;
   return quantosDigitos(valor) <= 11 ? MASCARA_CPF : MASCARA_CNPJ;
 }
 
@@ -201,6 +217,7 @@ export const utils = Object.freeze({
   mascararCep,
   MASCARA_CPF,
   MASCARA_CNPJ,
+  MASCARA_CNPJ_ALFANUMERICO,
   MASCARA_TELEFONE,
   MASCARA_CELULAR,
   MASCARA_CEP,

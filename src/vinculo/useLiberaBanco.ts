@@ -4,6 +4,7 @@ import type { Acesso } from '@/acesso/regrasAcesso';
 import { testarUrlApi } from '@/acesso/testarUrlApi';
 import { useAcesso } from '@/acesso/useAcesso';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
+import { descartarCarrinhoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import { showAlert } from '@/plataforma/alertas';
 import { fecharApp } from '@/plataforma/aplicativo';
 import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
@@ -102,6 +103,8 @@ export function useLiberaBanco() {
       }
       if (!montado.current) return;
       if (respondeu) {
+        // a cart kept for the former link belongs to no tab of this one
+        void descartarCarrinhoGuardado();
         atualizarDados({ urlApi: qr.h, idEmpresa: qr.emp });
         setCodigoPendente(qr.v);
       } else {

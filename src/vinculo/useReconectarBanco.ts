@@ -4,6 +4,7 @@ import { CHAVES, setStorageItemAsync } from '@/acesso/armazenamento';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
+import { descartarCarrinhoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 
@@ -57,6 +58,7 @@ export function useReconectarBanco() {
     const atual = acessoAtual.current;
     atual.setCarregando(true);
     await setStorageItemAsync(CHAVES.urlApi, '');
+    await descartarCarrinhoGuardado();
     substituirDepois('/libera');
     atual.setCarregando(false);
   }, [substituirDepois]);

@@ -7,6 +7,7 @@ import {
   type EntradaPagamentos,
   esquecerPagamentosDaOperacao,
   guardarCobrancaPixDaOperacao,
+  guardarDevolucaoPixDaOperacao,
   guardarPagamentosDaOperacao,
   lerPagamentosDaOperacao,
   lerPagamentosGuardados,
@@ -88,6 +89,20 @@ describe('the stored lists of payments', () => {
     expect(await guardado()).not.toContain('cobrancaPix');
     // dropping a charge where none is stored writes nothing
     await guardarCobrancaPixDaOperacao(71, undefined);
+    expect((await lido()).entradas.map((e) => e.IdOpVenda_Mestre)).toEqual([70]);
+  });
+
+  it('a Pix refund being followed stays with its operation beside its charge while its list changes, and goes when dropped', async () => {
+    const cobranca = titulo(4, 10, { Forma_Pgto: FormaPgtoTitulosDetalhe.PIX, IdIntegracao_Pagamento: 'TX2' });
+    const devolucao = titulo(3, 29.9, { Forma_Pgto: FormaPgtoTitulosDetalhe.PIX, IdIntegracao_Pagamento: 'TX1', IdIntegracao_Devolucao: 'DEV1' });
+    await guardarDevolucaoPixDaOperacao(70, devolucao);
+    await guardarCobrancaPixDaOperacao(70, cobranca);
+    await guardarPagamentosDaOperacao(70, [a1]);
+    await expect(lerPagamentosDaOperacao(70)).resolves.toEqual({ lista: [a1], cobrancaPix: cobranca, devolucaoPix: devolucao, ilegivel: false });
+    await guardarDevolucaoPixDaOperacao(70, undefined);
+    await expect(lerPagamentosDaOperacao(70)).resolves.toEqual({ lista: [a1], cobrancaPix: cobranca, ilegivel: false });
+    expect(await guardado()).not.toContain('devolucaoPix');
+    await guardarDevolucaoPixDaOperacao(71, undefined);
     expect((await lido()).entradas.map((e) => e.IdOpVenda_Mestre)).toEqual([70]);
   });
 

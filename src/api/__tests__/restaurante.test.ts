@@ -264,7 +264,7 @@ describe('PedidoApi', () => {
       caminho: 'restaurante/controlecomanda/70/garcom/9/pedidos',
       corpo: [linha],
       esperado: [pedido],
-      fallback: [],
+      fallback: undefined,
     },
     {
       operacao: 'cancelarPedido',
@@ -346,6 +346,16 @@ describe('PedidoApi', () => {
     expect(ambiente.avisos()).toEqual([]);
   });
 
+  it('enviarCarrinho gives an empty list as the server sent it, apart from the absent result of a refusal', async () => {
+    ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', { json: [] });
+    await expect(new PedidoApi(ambiente.acesso).enviarCarrinho(70, 9, [linha])).resolves.toEqual([]);
+    ambiente.servidor.limpar();
+    ambiente.pong();
+    ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', { status: 500, json: { error: { name: 'Servidor ocupado.' } } });
+    await expect(new PedidoApi(ambiente.acesso).enviarCarrinho(70, 9, [linha])).resolves.toBeUndefined();
+    expect(ambiente.avisos()).toEqual(['Servidor ocupado.']);
+  });
+
   it('enviarCarrinho gives a JSON text as it is, for the caller to show', async () => {
     ambiente.servidor.quando('POST', '/restaurante/controlecomanda/70/garcom/9/pedidos', { json: 'Produto sem setor de impressão' });
     await expect(new PedidoApi(ambiente.acesso).enviarCarrinho(70, 9, [linha])).resolves.toBe('Produto sem setor de impressão');
@@ -367,6 +377,8 @@ describe('PedidoApi', () => {
 
   it.each([
     ['transferirPedido', 'POST', '/restaurante/controlecomanda/70/pedidos/8/transferir/000007', (api: PedidoApi) => api.transferirPedido(70, 8, 7)],
+    ['cancelarPedido', 'DELETE', '/restaurante/controlecomanda/70/garcom/9/pedidos/8', (api: PedidoApi) => api.cancelarPedido(70, 9, 8)],
+    ['cancelarItemPedido', 'DELETE', '/restaurante/controlecomanda/70/garcom/9/pedidos/8/item/15', (api: PedidoApi) => api.cancelarItemPedido(70, 9, 8, 15)],
   ])('%s with a dropped connection is unknown, reported by nobody', async (_op, metodo, caminho, chamar) => {
     ambiente.servidor.quando(metodo, caminho, { derrubar: true });
     await expect(chamar(new PedidoApi(ambiente.acesso))).resolves.toBe(SEM_RESPOSTA);

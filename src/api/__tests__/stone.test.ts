@@ -202,33 +202,51 @@ describe('StoneApi.resolve', () => {
   const ERRO_DEV = 'Ocorreu um erro desconhecido durante o processamento.';
 
   type Pendente = 'pay-response' | 'cancel' | 'nenhum';
-  type Esperado = { registro: Titulos_DetalheInfo } | { erro: string } | 'ignorada';
+  type Esperado = { registro: Titulos_DetalheInfo } | { erro: string } | { naoRegistrada: string } | 'ignorada';
+  const PGTO_NAO_REGISTRADO = (valor: string) =>
+    `A maquininha aprovou um pagamento${valor} que o aplicativo não conseguiu registrar. Estorne-o na maquininha ou lance-o à mão.`;
+  const DEV_NAO_REGISTRADA = (valor: string) =>
+    `A maquininha confirmou um estorno${valor} que o aplicativo não conseguiu registrar. Confira os pagamentos antes de finalizar.`;
+  const devolvido = (atk: string) => ({ registro: { ...estornado, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO, IdIntegracao_Devolucao: atk } });
+  const semChaves = { ...aprovadoPagamento, IdIntegracao_Pagamento: '', IdIntegracao_FimAFim: '' };
   const casos: [string, Pendente, string, Esperado][] = [
     ['approved payment', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA&itk=ITK+1&atk=ATK%2F1', { registro: aprovadoPagamento }],
     ['approved payment with extra keys and the amount asked', 'pay-response', 'meuapp://pay-response?code=00&brand=VISA&itk=ITK+1&atk=ATK%2F1&amount=990&Situacao=9&x=y', { registro: aprovadoPagamento }],
     ['approved payment without brand', 'pay-response', 'meuapp://pay-response?code=0&itk=ITK+1&atk=ATK%2F1', { registro: { ...aprovadoPagamento, Desc_Cartao: '' } }],
+    ['approval without the transaction keys, recorded as it is', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA', { registro: semChaves }],
+    ['approval with only one transaction key', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA&atk=ATK%2F1', { registro: { ...semChaves, IdIntegracao_FimAFim: 'ATK/1' } }],
+    ['approval whose amount is in reais, at the amount asked', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA&itk=ITK+1&atk=ATK%2F1&amount=9.90', { registro: aprovadoPagamento }],
+    ['approval whose amount is not a number, at the amount asked', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA&itk=ITK+1&atk=ATK%2F1&amount=R%24+9%2C90', { registro: aprovadoPagamento }],
+    ['approval whose amount is empty, at the amount asked', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA&itk=ITK+1&atk=ATK%2F1&amount=', { registro: aprovadoPagamento }],
+    ['approval that came to the refund route, judged by the request', 'pay-response', 'meuapp://cancel?code=0&brand=VISA&itk=ITK+1&atk=ATK%2F1', { registro: aprovadoPagamento }],
+    ['approval with an identifier given twice, recorded without it', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA&itk=ITK+1&itk=ITK+2&atk=ATK%2F1', { registro: { ...aprovadoPagamento, IdIntegracao_Pagamento: '' } }],
     ['payment refused with a message', 'pay-response', 'meuapp://pay-response?code=12&message=Cart%C3%A3o+recusado', { erro: 'Cartão recusado' }],
     ['payment refused without a message', 'pay-response', 'meuapp://pay-response?code=-1', { erro: ERRO_PGTO }],
+    ['payment refused with another amount', 'pay-response', 'meuapp://pay-response?code=5&amount=1', { erro: ERRO_PGTO }],
     ['payment reply with an empty code', 'pay-response', 'meuapp://pay-response?code=&itk=I&atk=A', { erro: ERRO_PGTO }],
     ['payment reply with a code that is not a number', 'pay-response', 'meuapp://pay-response?code=0x0&itk=I&atk=A', { erro: ERRO_PGTO }],
-    ['approval without the transaction keys', 'pay-response', 'meuapp://pay-response?code=0&brand=VISA', { erro: ERRO_PGTO }],
-    ['payment reply with another amount', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&amount=1', 'ignorada'],
-    ['payment reply with an amount that is not a number', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&amount=9.90', 'ignorada'],
-    ['payment reply with a key given twice', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&code=1', 'ignorada'],
-    ['refund reply while a payment waits', 'pay-response', 'meuapp://cancel?success=true&atk=ATK-9', 'ignorada'],
+    ['approval of another amount in cents: told, with that amount', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&amount=1', { naoRegistrada: PGTO_NAO_REGISTRADO(' de R$\u00a00,01') }],
+    ['a code given twice, one of them an approval: told, with the amount asked', 'pay-response', 'meuapp://pay-response?code=0&itk=I&atk=A&code=1', { naoRegistrada: PGTO_NAO_REGISTRADO(' de R$\u00a09,90') }],
+    ['the same key twice with one value counts once', 'pay-response', 'meuapp://pay-response?code=0&code=0&brand=VISA&itk=ITK+1&atk=ATK%2F1', { registro: aprovadoPagamento }],
+    ['refund reply while a payment waits, read as a payment reply', 'pay-response', 'meuapp://cancel?success=true&atk=ATK-9', { erro: ERRO_PGTO }],
     ['payment reply to another scheme', 'pay-response', 'outroapp://pay-response?code=0&itk=I&atk=A', 'ignorada'],
     ['broken escape', 'pay-response', 'meuapp://pay-response?code=0&itk=%E0%A4%A&atk=A', 'ignorada'],
     ['not a link at all', 'pay-response', '}{ lixo', 'ignorada'],
-    ['confirmed refund', 'cancel', 'meuapp://cancel?success=true&atk=ATK-9', { registro: { ...estornado, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO, IdIntegracao_Devolucao: 'ATK-9' } }],
-    ['confirmed refund with keys named after object internals', 'cancel', 'meuapp://cancel?constructor=1&__proto__=x&success=true&hasOwnProperty=2', { registro: { ...estornado, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO, IdIntegracao_Devolucao: '' } }],
+    ['confirmed refund', 'cancel', 'meuapp://cancel?success=true&atk=ATK-9', devolvido('ATK-9')],
+    ['confirmed refund carrying its own key', 'cancel', 'meuapp://cancel?success=true&atk=ATK-8', devolvido('ATK-8')],
+    ['confirmed refund that came to the payment route, judged by the request', 'cancel', 'meuapp://pay-response?success=true&atk=ATK-9', devolvido('ATK-9')],
+    ['confirmed refund whose amount is not in cents', 'cancel', 'meuapp://cancel?success=true&atk=ATK-9&amount=9%2C90', devolvido('ATK-9')],
+    ['confirmed refund with keys named after object internals', 'cancel', 'meuapp://cancel?constructor=1&__proto__=x&success=true&hasOwnProperty=2', devolvido('')],
     ['refund refused with a reason', 'cancel', 'meuapp://cancel?success=false&reason=Prazo+expirado', { erro: 'Prazo expirado' }],
     ['refund refused without a reason', 'cancel', 'meuapp://cancel?success=false', { erro: ERRO_DEV }],
     ['refund reply without success', 'cancel', 'meuapp://cancel?atk=ATK-9', { erro: ERRO_DEV }],
     ['refund reply with "TRUE"', 'cancel', 'meuapp://cancel?success=TRUE', { erro: ERRO_DEV }],
-    ['refund reply for another transaction', 'cancel', 'meuapp://cancel?success=true&atk=ATK-8', 'ignorada'],
-    ['payment reply while a refund waits', 'cancel', 'meuapp://pay-response?code=0&itk=I&atk=ATK-9', 'ignorada'],
-    ['a payment reply with nothing pending', 'nenhum', 'meuapp://pay-response?code=0&itk=I&atk=A', 'ignorada'],
-    ['a refund reply with nothing pending', 'nenhum', 'meuapp://cancel?success=true', 'ignorada'],
+    ['refund confirmed for another amount in cents: told', 'cancel', 'meuapp://cancel?success=true&atk=ATK-9&amount=500', { naoRegistrada: DEV_NAO_REGISTRADA(' de R$\u00a05,00') }],
+    ['a payment approval while a refund waits: a card was charged, told', 'cancel', 'meuapp://pay-response?code=0&itk=I&atk=ATK-9', { naoRegistrada: PGTO_NAO_REGISTRADO('') }],
+    ['a payment approval with nothing pending: told', 'nenhum', 'meuapp://pay-response?code=0&itk=I&atk=A', { naoRegistrada: PGTO_NAO_REGISTRADO('') }],
+    ['a payment approval naming its amount with nothing pending: told, with it', 'nenhum', 'meuapp://pay-response?code=0&itk=I&atk=A&amount=1234', { naoRegistrada: PGTO_NAO_REGISTRADO(' de R$\u00a012,34') }],
+    ['a refund confirmation with nothing pending: told', 'nenhum', 'meuapp://cancel?success=true', { naoRegistrada: DEV_NAO_REGISTRADA('') }],
+    ['a refusal with nothing pending', 'nenhum', 'meuapp://pay-response?code=5&message=Negado', 'ignorada'],
   ];
 
   beforeEach(() => jest.useFakeTimers());
@@ -241,10 +259,11 @@ describe('StoneApi.resolve', () => {
     if (pendente === 'pay-response') await StoneApi.realizarPagamento(pago, OP);
     if (pendente === 'cancel') await StoneApi.cancelarPagamento(estornado, OP);
     const pedido = StoneApi.pending;
-    const resultado = StoneApi.resolve(link);
+    const desfecho = StoneApi.interpretar(link);
+    const resultado = desfecho.tipo === 'aprovada' ? desfecho.registro : undefined;
 
     if (esperado === 'ignorada') {
-      expect(resultado).toBeUndefined();
+      expect(desfecho.tipo).toBe('ignorada');
       expect(pedido?.erro).toBeUndefined();
       // not an answer: the request still waits and still expires
       if (pedido) {
@@ -256,10 +275,15 @@ describe('StoneApi.resolve', () => {
     if ('registro' in esperado) {
       expect(resultado).toEqual(esperado.registro);
       expect(pedido?.erro).toBeUndefined();
-    } else {
-      expect(resultado).toBeUndefined();
+    } else if ('erro' in esperado) {
+      expect(desfecho).toEqual({ tipo: 'recusada', erro: esperado.erro });
       expect(pedido?.erro).toBe(esperado.erro);
+    } else {
+      expect(desfecho).toMatchObject({ tipo: 'naoRegistrada', mensagem: esperado.naoRegistrada });
+      expect(desfecho).toHaveProperty('titulo', esperado.naoRegistrada.includes('estorno') ? 'Estorno não registrado' : 'Pagamento não registrado');
+      if (pedido) expect(pedido.erro).toBe(esperado.naoRegistrada);
     }
+    if (!pedido) return;
     // answered: the time-out no longer runs, and the request stays until a new one
     jest.advanceTimersByTime(1_200_000);
     expect(StoneApi.pending).toBe(pedido);

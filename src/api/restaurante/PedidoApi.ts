@@ -49,33 +49,37 @@ export class PedidoApi extends BaseApi {
   }
 
   /**
-   * The orders created, or a JSON text the caller shows as a notice; an empty list on a refusal.
-   * With no readable reply the order may be on the server already: `SEM_RESPOSTA`, unreported.
+   * The orders created as the server lists them (an empty list too: it is the server's own
+   * answer), or a JSON text the caller shows as a notice; absent when the server refused with an
+   * error status, already reported. With no readable reply the order may be on the server
+   * already: `SEM_RESPOSTA`, unreported.
    */
   enviarCarrinho(
     idControleComanda: number,
     idGarcom: number,
     carrinho: CarrinhoInfo[],
-  ): Promise<Pedido_RestauranteInfo[] | string | SemResposta> {
+  ): Promise<Pedido_RestauranteInfo[] | string | SemResposta | undefined> {
     return requisitarSemPerder(
       this,
-      (api) => api.post(`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
+      (api) => api.post(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
       listaOuTexto<Pedido_RestauranteInfo>,
-      [],
+      undefined,
     );
   }
 
-  /** Any success is done, an empty 204 too. */
-  cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean> {
-    return this.requisitar(
+  /** Any success is done, an empty 204 too. With no readable reply it may be done: `SEM_RESPOSTA`. */
+  cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean | SemResposta> {
+    return requisitarSemPerder(
+      this,
       (api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
       () => true,
       false,
     );
   }
 
-  cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean> {
-    return this.requisitar(
+  cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean | SemResposta> {
+    return requisitarSemPerder(
+      this,
       (api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
       () => true,
       false,

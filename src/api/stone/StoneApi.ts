@@ -106,7 +106,7 @@ export class StoneApi {
       : interpretarResposta(pedido, link, esquemaDoAplicativo());
     if (desfecho.tipo === 'ignorada' || !pedido) {
       // the reason only: the link's keys identify a transaction
-      console.log(`Stone: resposta ignorada (${desfecho.tipo === 'ignorada' ? desfecho.motivo : ''})`);
+      if (desfecho.tipo === 'ignorada') console.log(`Stone: resposta ignorada (${desfecho.motivo})`);
       return desfecho;
     }
     StoneApi.pararTempo(pedido);
@@ -114,7 +114,7 @@ export class StoneApi {
       pedido.aprovado = true;
       pedido.erro = undefined;
     } else {
-      pedido.erro = desfecho.erro;
+      pedido.erro = desfecho.tipo === 'recusada' ? desfecho.erro : desfecho.mensagem;
     }
     return desfecho;
   }

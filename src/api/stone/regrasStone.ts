@@ -1,5 +1,6 @@
 import { FormaPgtoTitulosDetalhe, ORIGEMTitulosDetalhe, SituacaoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
-import { emCentavos } from '@/utils/dinheiro';
+import { formatar } from '@/utils/constants';
+import { emCentavos, emReais } from '@/utils/dinheiro';
 import { ehIdPositivo } from '@/utils/fila';
 import { consultaFormulario, lerConsultaFormulario } from '@/utils/formulario';
 
@@ -19,13 +20,37 @@ export interface PedidoAguardado {
 }
 
 /**
- * The outcome of a reply. `ignorada` is a link that does not answer the pending request (another
- * route, a different amount or transaction, an unreadable query): it touches nothing.
+ * The outcome of a reply. `naoRegistrada` is an approval the terminal gave that cannot be joined
+ * to the request safely (nothing waits for it, or it names another amount): the waiter is told,
+ * with its amount when known, so the money can be refunded or entered by hand. `ignorada` is a
+ * link that says nothing about money (unreadable, another scheme, nothing approved and nothing
+ * waiting): it touches nothing.
  */
 export type DesfechoStone =
   | { tipo: 'aprovada'; registro: Titulos_DetalheInfo }
   | { tipo: 'recusada'; erro: string }
+  | { tipo: 'naoRegistrada'; titulo: string; mensagem: string }
   | { tipo: 'ignorada'; motivo: string };
+
+export const TITULO_PAGAMENTO_NAO_REGISTRADO = 'Pagamento não registrado';
+export const TITULO_DEVOLUCAO_NAO_REGISTRADA = 'Estorno não registrado';
+
+const deValor = (centavos: number | undefined) => (centavos === undefined ? '' : ` de ${formatar.dinheiro(emReais(centavos))}`);
+
+/** What the waiter is told of an approval the app could not record. */
+export function avisoNaoRegistrado(tipo: TipoStone, centavos: number | undefined): { tipo: 'naoRegistrada'; titulo: string; mensagem: string } {
+  return tipo === 'pay-response'
+    ? {
+        tipo: 'naoRegistrada',
+        titulo: TITULO_PAGAMENTO_NAO_REGISTRADO,
+        mensagem: `A maquininha aprovou um pagamento${deValor(centavos)} que o aplicativo não conseguiu registrar. Estorne-o na maquininha ou lance-o à mão.`,
+      }
+    : {
+        tipo: 'naoRegistrada',
+        titulo: TITULO_DEVOLUCAO_NAO_REGISTRADA,
+        mensagem: `A maquininha confirmou um estorno${deValor(centavos)} que o aplicativo não conseguiu registrar. Confira os pagamentos antes de finalizar.`,
+      };
+}
 
 /** The amount a Stone link carries, in whole cents; undefined unless it is a positive amount. */
 export function centavosDoLink(reais: unknown): number | undefined {
@@ -101,66 +126,83 @@ export function lerLinkResposta(link: string): { esquema: string; rota: string; 
   }
 }
 
-const CHAVES_RESPOSTA: Record<TipoStone, readonly string[]> = {
-  'pay-response': ['code', 'brand', 'itk', 'atk', 'message', 'amount'],
-  cancel: ['success', 'atk', 'reason', 'amount'],
-};
+const CHAVES_RESPOSTA = ['code', 'brand', 'itk', 'atk', 'message', 'success', 'reason', 'amount'] as const;
+type ChaveResposta = (typeof CHAVES_RESPOSTA)[number];
+
+/** The reply's keys; a key given twice with different values is kept as all its values. */
+function lerChaves(parametros: [string, string][]): Map<ChaveResposta, string[]> {
+  const valores = new Map<ChaveResposta, string[]>();
+  for (const [chave, valor] of parametros) {
+    if (!(CHAVES_RESPOSTA as readonly string[]).includes(chave)) continue;
+    const lista = valores.get(chave as ChaveResposta) ?? [];
+    if (!lista.includes(valor)) lista.push(valor);
+    valores.set(chave as ChaveResposta, lista);
+  }
+  return valores;
+}
+
+const codigoZero = (code: string) => /^[+-]?\d+$/.test(code.trim()) && Number(code.trim()) === 0;
+
+/** An `amount` in whole cents; undefined when absent or not written so. */
+function centavosDaResposta(texto: string | undefined): number | undefined {
+  if (texto === undefined || !/^\d+$/.test(texto.trim())) return undefined;
+  const n = Number(texto.trim());
+  return n > 0 && Number.isSafeInteger(n) ? n : undefined;
+}
 
 /**
- * Interprets a reply for the request that waits. It must come to that request's route of this
- * application's scheme; a key read twice, or an `amount` other than the one asked, makes it not
- * an answer. Keys the Stone applications may add are ignored, never copied into the record.
+ * Interprets a reply, by what the waiting request is (a payment or a refund), never by the
+ * route it came to. An approval is recorded with whatever identifiers it carries, at the
+ * request's amount; an `amount` the reply cannot give in cents is not a reason to lose it. An
+ * approval that cannot be joined safely (nothing waits, another amount in cents) is never
+ * silent. Keys the Stone applications may add are ignored, never copied into the record.
  */
 export function interpretarResposta(pedido: PedidoAguardado | undefined, link: string, esquema: string): DesfechoStone {
-  if (!pedido) return { tipo: 'ignorada', motivo: 'nenhum pedido pendente' };
   const lido = lerLinkResposta(link);
   if (!lido) return { tipo: 'ignorada', motivo: 'link ilegível' };
   if (lido.esquema.toLowerCase() !== esquema.toLowerCase()) return { tipo: 'ignorada', motivo: 'outro esquema' };
-  if (lido.rota !== pedido.tipo) return { tipo: 'ignorada', motivo: `resposta de ${lido.rota.slice(0, 40) || '(nada)'} para pedido de ${pedido.tipo}` };
+  const valores = lerChaves(lido.parametros);
+  const todos = (chave: ChaveResposta) => valores.get(chave) ?? [];
+  // a key given twice with two values says nothing sure: an identifier is left out, a verdict is not taken
+  const unico = (chave: ChaveResposta) => (todos(chave).length === 1 ? todos(chave)[0] : '');
+  const pagamentoAprovado = todos('code').some(codigoZero);
+  const devolucaoConfirmada = todos('success').includes('true');
+  const centavosResposta = todos('amount').length === 1 ? centavosDaResposta(unico('amount')) : undefined;
 
-  const valores = new Map<string, string>();
-  for (const [chave, valor] of lido.parametros) {
-    if (!CHAVES_RESPOSTA[pedido.tipo].includes(chave)) continue;
-    if (valores.has(chave)) return { tipo: 'ignorada', motivo: `chave repetida: ${chave}` };
-    valores.set(chave, valor);
+  if (!pedido) {
+    if (pagamentoAprovado) return avisoNaoRegistrado('pay-response', centavosResposta);
+    if (devolucaoConfirmada) return avisoNaoRegistrado('cancel', centavosResposta);
+    return { tipo: 'ignorada', motivo: 'nenhum pedido pendente' };
   }
-  const amount = valores.get('amount');
-  if (amount !== undefined && !(/^\d+$/.test(amount) && Number(amount) === centavosDoLink(pedido.tlDetInfo.Vlr_Titulo))) {
-    return { tipo: 'ignorada', motivo: 'valor diferente do pedido' };
-  }
-  const texto = (chave: string) => valores.get(chave) ?? '';
+  const centavosPedido = centavosDoLink(pedido.tlDetInfo.Vlr_Titulo);
 
   if (pedido.tipo === 'pay-response') {
-    const code = texto('code').trim();
-    const aprovado = /^[+-]?\d+$/.test(code) && Number(code) === 0;
-    // without both keys an approved payment could be neither refunded nor told from a forged link
-    if (aprovado && texto('itk') !== '' && texto('atk') !== '') {
-      return {
-        tipo: 'aprovada',
-        registro: {
-          ...pedido.tlDetInfo,
-          Situacao: SituacaoTitulosDetalhe.OK,
-          Origem_Pagamento: ORIGEMTitulosDetalhe.STONE_POS,
-          Desc_Cartao: texto('brand'),
-          IdIntegracao_Pagamento: texto('itk'),
-          IdIntegracao_FimAFim: texto('atk'),
-        },
-      };
-    }
-    return { tipo: 'recusada', erro: texto('message') || ERRO_PAGAMENTO_DESCONHECIDO };
-  }
-
-  const atkPedido = pedido.tlDetInfo.IdIntegracao_FimAFim ?? '';
-  if (valores.has('atk') && atkPedido !== '' && texto('atk') !== atkPedido) {
-    return { tipo: 'ignorada', motivo: 'outra transação' };
-  }
-  if (texto('success') === 'true') {
+    if (!pagamentoAprovado) return { tipo: 'recusada', erro: unico('message') || ERRO_PAGAMENTO_DESCONHECIDO };
+    if (todos('code').length > 1) return avisoNaoRegistrado('pay-response', centavosPedido);
+    if (centavosResposta !== undefined && centavosResposta !== centavosPedido) return avisoNaoRegistrado('pay-response', centavosResposta);
     return {
       tipo: 'aprovada',
-      registro: { ...pedido.tlDetInfo, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO, IdIntegracao_Devolucao: texto('atk') },
+      registro: {
+        ...pedido.tlDetInfo,
+        Situacao: SituacaoTitulosDetalhe.OK,
+        Origem_Pagamento: ORIGEMTitulosDetalhe.STONE_POS,
+        Desc_Cartao: unico('brand'),
+        IdIntegracao_Pagamento: unico('itk'),
+        IdIntegracao_FimAFim: unico('atk'),
+      },
     };
   }
-  return { tipo: 'recusada', erro: texto('reason') || ERRO_DEVOLUCAO_DESCONHECIDO };
+
+  // a payment's approval that finds a refund waiting: a card was charged all the same
+  if (todos('success').length === 0 && pagamentoAprovado) return avisoNaoRegistrado('pay-response', centavosResposta);
+  if (!devolucaoConfirmada) return { tipo: 'recusada', erro: unico('reason') || ERRO_DEVOLUCAO_DESCONHECIDO };
+  if (todos('success').length > 1) return avisoNaoRegistrado('cancel', centavosPedido);
+  if (centavosResposta !== undefined && centavosResposta !== centavosPedido) return avisoNaoRegistrado('cancel', centavosResposta);
+  // the reply's `atk` is the refund's own key: it may well differ from the payment's
+  return {
+    tipo: 'aprovada',
+    registro: { ...pedido.tlDetInfo, Situacao: SituacaoTitulosDetalhe.DEVOLVIDO, IdIntegracao_Devolucao: unico('atk') },
+  };
 }
 
 /** A sale operation's id as the server gives it: a positive whole number. */

@@ -1,7 +1,8 @@
-import { Slot } from 'expo-router';
+import { type ErrorBoundaryProps, Slot } from 'expo-router';
 import React from 'react';
 
 import { Secao } from '@/components/Secao';
+import { TelaErro } from '@/components/TelaErro';
 import { Menu } from '@/menu/Menu';
 
 export default function Layout() {
@@ -12,4 +13,9 @@ export default function Layout() {
       </Menu>
     </Secao>
   );
+}
+
+/** A screen of this section that fails while drawing is replaced by a notice; the header and the section stay. */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <TelaErro {...props} />;
 }

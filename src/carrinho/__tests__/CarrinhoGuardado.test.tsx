@@ -25,8 +25,15 @@ function linha(seq: number, item: number, IdProduto: number, Qtde: number, campo
   };
 }
 
-const guardar = (linhas: CarrinhoInfo[], dono: Partial<{ idEmpresa: number; idComanda: number; idControleComanda: number }> = {}) =>
-  JSON.stringify({ idEmpresa: 1, idComanda: 12, idControleComanda: 40, ...dono, linhas });
+type Dono = { urlApi: string; idEmpresa: number; idFuncionario: number; idComanda: number; idControleComanda: number };
+interface Envio {
+  conhecidos?: unknown[];
+  enviando?: boolean;
+  setores?: unknown[];
+}
+
+const guardar = (linhas: CarrinhoInfo[], dono: Partial<Dono> = {}, envio: Envio = { conhecidos: [9, 4] }) =>
+  JSON.stringify({ urlApi: t.servidor.url, idEmpresa: 1, idFuncionario: 3, idComanda: 12, idControleComanda: 40, ...dono, ...envio, linhas });
 
 async function mostrarCom(guardado: Record<string, string>) {
   await t.montar({ ...GUARDADO, url_api: t.servidor.url, ...guardado });
@@ -52,7 +59,10 @@ describe('the cart of the open tab kept on the device', () => {
     await mais(6);
     await mais(6);
     await t.aguardar(() => t.guardado(CHAVE_CARRINHO)?.includes('"Qtde":2') === true, 'guardado');
-    expect(JSON.parse(t.guardado(CHAVE_CARRINHO)!)).toMatchObject({ idEmpresa: 1, idComanda: 12, idControleComanda: 40, linhas: [{ IdProduto: 6, Qtde: 2 }] });
+    expect(JSON.parse(t.guardado(CHAVE_CARRINHO)!)).toMatchObject({
+      urlApi: t.servidor.url, idEmpresa: 1, idFuncionario: 3, idComanda: 12, idControleComanda: 40,
+      conhecidos: [9, 4], enviando: false, linhas: [{ IdProduto: 6, Qtde: 2 }],
+    });
 
     for (let i = 0; i < 2; i++) {
       const antes = pedidosCarrinho(t).length;
@@ -101,6 +111,8 @@ describe('the cart of the open tab kept on the device', () => {
     ['another use of the tab', { idControleComanda: 39 }],
     ['another tab', { idComanda: 13 }],
     ['another company', { idEmpresa: 2 }],
+    ["another restaurant's server", { urlApi: 'http://10.0.0.9:8090/api/' }],
+    ['another employee', { idFuncionario: 4 }],
   ])('a cart kept for %s is not offered', async (_caso, dono) => {
     restaurante(t, { subGrupos: false });
     await mostrarCom({ [CHAVE_CARRINHO]: guardar([linha(1, 1, 6, 2)], dono) });
@@ -121,5 +133,100 @@ describe('the cart of the open tab kept on the device', () => {
     expect(t.pedidos()).toContain('POST /restaurante/comandas/12/sair');
     expect(t.guardado(CHAVE_CARRINHO)).toBeUndefined();
     expect(t.navegacoes).toEqual(['replace /restaurante/']);
+  });
+});
+
+describe('a kept cart checked against the tab\'s orders before it is offered', () => {
+  const CHOPP_2 = [linha(1, 1, 6, 2)];
+  const PEDIDOS = '/restaurante/controlecomanda/40/pedidos';
+  const ITENS = '/restaurante/controlecomanda/40/pedidos/itens';
+  const IMPRESSAO = '/restaurante/controlecomanda/40/pedidos/11/imprimir';
+  const COM_11 = {
+    json: [
+      { IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 },
+      { IdPedido_Restaurante: 4, IdControleComanda: 40, Num_Pedido: 1, Status: 7, IdPedido_Origem: 0 },
+      { IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3, Status: 1, IdPedido_Origem: 0 },
+    ],
+  };
+  const ITENS_11 = { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 2, Status: 1 }] };
+  const impressoes = () => t.servidor.pedidos.filter((p) => p.caminho === IMPRESSAO);
+
+  it.each([
+    ['a send cut short by a reload: its ticket is printed now', true, 1],
+    ['lines kept without a send under way: dropped quietly', false, 0],
+  ])('lines already on the tab as a new order are not offered again (%s)', async (_caso, enviando, tickets) => {
+    t.servidor.quando('GET', PEDIDOS, COM_11).quando('GET', ITENS, ITENS_11).quando('POST', IMPRESSAO, { json: [] });
+    restaurante(t, { subGrupos: false });
+    await mostrarCom({ [CHAVE_CARRINHO]: guardar(CHOPP_2, {}, { conhecidos: [9, 4], enviando }) });
+    await t.aguardar(() => t.guardado(CHAVE_CARRINHO) === undefined, 'descartado');
+    await t.assentar();
+    expect(alertaAtual()).toBeUndefined();
+    expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent('Resumo');
+    expect(impressoes()).toHaveLength(tickets);
+    // the ticket's own printing is not what is looked at here
+    expect(t.avisos().includes('Pedido enviado')).toBe(tickets > 0);
+    expect(t.navegacoes).toEqual([]);
+  });
+
+  it('lines whose order the tab held already are a new cart: offered', async () => {
+    t.servidor.quando('GET', PEDIDOS, COM_11).quando('GET', ITENS, ITENS_11);
+    restaurante(t, { subGrupos: false });
+    await mostrarCom({ [CHAVE_CARRINHO]: guardar(CHOPP_2, {}, { conhecidos: [9, 4, 11] }) });
+    await t.aguardarAlerta('Carrinho');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await t.assentar();
+    expect(screen.getByTestId('contador-carrinho')).toHaveTextContent('1');
+  });
+
+  it.each([
+    ['a send was under way and the tab holds no order of it yet', { conhecidos: [9, 4], enviando: true }, false],
+    ["the tab's orders cannot be read", { conhecidos: [9, 4] }, true],
+  ])('when %s the lines come back held: "Conferir pedidos" reads the tab before they can go again', async (_caso, envio, falhaLeitura) => {
+    let leituraFalha = falhaLeitura;
+    t.servidor.quando('GET', '/ping', { json: 'Pong!' });
+    t.servidor.responder((p) =>
+      p.metodo === 'GET' && p.caminho === ITENS && leituraFalha ? { status: 500, json: { error: { name: 'Banco ocupado.' } } } : undefined,
+    );
+    restaurante(t, { subGrupos: false });
+    await mostrarCom({ [CHAVE_CARRINHO]: guardar(CHOPP_2, {}, envio) });
+    await t.aguardarAlerta('Carrinho');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await t.assentar();
+    expect(t.avisos()).toContain('Não foi possível confirmar o envio do pedido. Confira os pedidos da comanda antes de enviar novamente.');
+    await t.pressionar('botao-pagina-pedido');
+    await t.aguardar(() => screen.queryByTestId('carrinho') !== null, 'carrinho');
+    expect(screen.queryByTestId('botao-finalizar-pedido')).toBeNull();
+
+    leituraFalha = false;
+    const leiturasAntes = t.pedidos().filter((p) => p === `GET ${ITENS}`).length;
+    await t.pressionar('botao-conferir-pedidos');
+    await t.aguardar(() => !t.overlay() && t.pedidos().filter((p) => p === `GET ${ITENS}`).length === leiturasAntes + 1, 'conferência');
+    await t.assentar();
+    expect(t.avisos()).toContain('Pedido não enviado: o servidor não respondeu. Envie novamente.');
+    expect(screen.getByTestId('botao-finalizar-pedido')).toHaveTextContent('Finalizar pedido R$ 19,80');
+    expect(t.pedidos()).not.toContain('POST /restaurante/controlecomanda/40/garcom/3/pedidos');
+    expect(JSON.parse(t.guardado(CHAVE_CARRINHO)!)).toMatchObject({ enviando: false, linhas: [{ IdProduto: 6, Qtde: 2 }] });
+  });
+});
+
+describe('a personalisation under way', () => {
+  it('is not kept: only finished items are, before and after it is cancelled', async () => {
+    restaurante(t, { subGrupos: false, obrigatorio6: true });
+    await mostrarCom({});
+    await t.pressionar('botao-grupo-3');
+    await t.aguardar(() => screen.queryByTestId('card-produto-6') !== null, 'produtos');
+    await mais(6);
+    await t.pressionar('botao-grupo-6');
+    await t.aguardar(() => screen.queryByTestId('card-produto-16') !== null, 'produtos');
+    await t.pressionar('card-produto-16-mais');
+    await t.aguardar(() => screen.queryByTestId('personalizacao') !== null && !t.overlay(), 'personalização');
+    await t.assentar();
+    const guardadas = () => (JSON.parse(t.guardado(CHAVE_CARRINHO) ?? '{"linhas":[]}') as { linhas: CarrinhoInfo[] }).linhas.map((l) => l.IdProduto);
+    expect(guardadas()).toEqual([6]);
+
+    await act(async () => dispararVoltar());
+    await t.aguardar(() => screen.queryByTestId('personalizacao') === null && !t.overlay(), 'cancelada');
+    await t.assentar();
+    expect(guardadas()).toEqual([6]);
   });
 });

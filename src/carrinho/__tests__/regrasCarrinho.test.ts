@@ -5,6 +5,7 @@ import {
   casasDoProduto,
   descontoDaLinha,
   guardarCarrinho,
+  linhasTerminadas,
   linhaQuantidade,
   observacaoDaLinha,
   precoValido,
@@ -86,24 +87,49 @@ it.each([
 });
 
 describe('the cart kept on the device', () => {
-  const dono = { idEmpresa: 1, idComanda: 1005, idControleComanda: 40 };
+  const dono = { urlApi: 'http://10.0.0.5:8090/api/', idEmpresa: 1, idFuncionario: 3, idComanda: 1005, idControleComanda: 40 };
   const linhas = [l(1, 1, false, { IdProduto: 6, Qtde: 2 }), l(2, 1, true, { IdProduto: 47 })];
+  const livre = { conhecidos: [9], enviando: false };
 
-  it('comes back for the same company, tab and use', () => {
-    expect(carrinhoGuardado(guardarCarrinho(dono, linhas), dono)).toEqual(linhas);
+  it('comes back for the same server, company, employee, tab and use, with what tells whether it was sent', () => {
+    expect(carrinhoGuardado(guardarCarrinho(dono, linhas, livre), dono)).toEqual({ linhas, conhecidos: [9], enviando: false });
+    const setores = [{ IdSetor: 3, Descricao: 'Copa' }];
+    expect(carrinhoGuardado(guardarCarrinho(dono, linhas, { conhecidos: [9, 11], enviando: true, setores }), dono)).toEqual({
+      linhas, conhecidos: [9, 11], enviando: true, setores,
+    });
+  });
+
+  it('reads bad order ids and sectors as none', () => {
+    const texto = JSON.stringify({ ...dono, linhas, conhecidos: [9, '10', -1, 1.5, null], enviando: 'sim', setores: [{ Descricao: 'x' }] });
+    expect(carrinhoGuardado(texto, dono)).toEqual({ linhas, conhecidos: [9], enviando: false });
   });
 
   it.each([
-    ['another company', guardarCarrinho({ ...dono, idEmpresa: 2 }, linhas)],
-    ['another tab', guardarCarrinho({ ...dono, idComanda: 1006 }, linhas)],
-    ['an earlier use of the tab', guardarCarrinho({ ...dono, idControleComanda: 39 }, linhas)],
-    ['only optional lines', guardarCarrinho(dono, [linhas[1]])],
-    ['a line without its numbers', guardarCarrinho(dono, [{ ...linhas[0], Seq_Item: 'x' as unknown as number }])],
+    ['another server', guardarCarrinho({ ...dono, urlApi: 'http://10.0.0.9:8090/api/' }, linhas, livre)],
+    ['another employee', guardarCarrinho({ ...dono, idFuncionario: 4 }, linhas, livre)],
+    ['no server or employee (kept before they were part of the owner)', JSON.stringify({ idEmpresa: 1, idComanda: 1005, idControleComanda: 40, linhas })],
+    ['another company', guardarCarrinho({ ...dono, idEmpresa: 2 }, linhas, livre)],
+    ['another tab', guardarCarrinho({ ...dono, idComanda: 1006 }, linhas, livre)],
+    ['an earlier use of the tab', guardarCarrinho({ ...dono, idControleComanda: 39 }, linhas, livre)],
+    ['only optional lines', guardarCarrinho(dono, [linhas[1]], livre)],
+    ['a line without its numbers', guardarCarrinho(dono, [{ ...linhas[0], Seq_Item: 'x' as unknown as number }], livre)],
     ['lines that are not a list', JSON.stringify({ ...dono, linhas: { 0: linhas[0] } })],
     ['text that is not JSON', '{carrinho'],
     ['null', 'null'],
     ['nothing stored', undefined],
   ])('is no cart with %s', (_caso, texto) => {
     expect(carrinhoGuardado(texto, dono)).toBeUndefined();
+  });
+
+  it('keeps only finished items: the one being personalised stays out with its options', () => {
+    const carrinho = [
+      l(1, 1, false, { IdProduto: 6 }),
+      l(2, 2, false, { IdProduto: 14 }),
+      l(3, 2, true, { IdProduto: 47 }),
+      l(4, 4, false, { IdProduto: 16 }),
+    ];
+    expect(linhasTerminadas(carrinho, 2).map((x) => x.Seq_Item)).toEqual([1, 4]);
+    expect(linhasTerminadas(carrinho, undefined)).toEqual(carrinho);
+    expect(linhasTerminadas(carrinho, 99)).toEqual(carrinho);
   });
 });

@@ -68,6 +68,17 @@ it('a valid CPF of nobody opens the form with it masked, the first state and its
   expect(selecionado('cadastro-cidade')).toBe(1200401);
 });
 
+it('an alphanumeric CNPJ of nobody opens the form with it masked in capitals; the field keeps letters and refuses a wrong one', async () => {
+  await abrirCadastroPorDocumento('12abc34501de35');
+  expect(valor('cadastro-documento')).toBe('12.ABC.345/01DE-35');
+  await editar('cadastro-documento', '1a2b3c4d5e6f34');
+  expect(valor('cadastro-documento')).toBe('1A.2B3.C4D/5E6F-34');
+  expect(t.avisos()).not.toContain('Informe um cpf ou cnpj válido!');
+  await editar('cadastro-documento', '1A.2B3.C4D/5E6F-43');
+  await t.aguardar(() => t.avisos().includes('Informe um cpf ou cnpj válido!'), 'aviso');
+  expect(valor('cadastro-documento')).toBe('');
+});
+
 it('a CEP fills the address and picks the city written without accents, which the state change keeps', async () => {
   await abrirCadastroPorDocumento('39053344705');
   await editar('cadastro-cep', '74003010');

@@ -65,6 +65,22 @@ describe('searching customers', () => {
   });
 });
 
+describe('searching customers by an alphanumeric CNPJ', () => {
+  const lista = [
+    cliente(1, 'CONSUMIDOR', 'CONSUMIDOR'),
+    cliente(5, 'Bar Novo', 'Bar Novo Ltda', '12.ABC.345/01DE-35'),
+    cliente(6, 'Café Novo', 'Café Novo Ltda', '1a2b3c4d5e6f34'),
+  ];
+  it.each([
+    ['typed bare in capitals', '12ABC34501DE35', [5]],
+    ['typed in small letters, masked', '12.abc.345/01de-35', [5]],
+    ['stored in small letters', '1A2B3C4D5E6F34', [6]],
+    ['one check digit wrong: a plain text', '12ABC34501DE36', []],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(ids(filtrarClientes(lista, texto))).toEqual(esperado);
+  });
+});
+
 describe('selector state', () => {
   it('first drawing chooses the consumer; a new list shows all, "CONSUMIDOR" and picks its first', () => {
     const s = desenhado();
@@ -117,6 +133,7 @@ describe('selector state', () => {
     ['matches and none chosen: the first match', 'silva', 'nenhum', 2, 'José da Silva'],
     ['a valid CPF of nobody: the registration', '529.982.247-25', 'cadastrar', 0, '529.982.247-25'],
     ['a valid CNPJ of nobody, bare: the registration', '04252011000110', 'cadastrar', 0, '04252011000110'],
+    ['a valid alphanumeric CNPJ of nobody: the registration', '12.ABC.345/01DE-35', 'cadastrar', 0, '12.ABC.345/01DE-35'],
     ['no match, no document: the consumer and the notice', 'zzz', 'naoEncontrado', 1, 'CONSUMIDOR'],
   ])('submitting, %s', (_caso, texto, efeito, id, busca) => {
     const r = enviarSeletor(digitarNoSeletor(focarSeletor(desenhado()), texto));
@@ -145,6 +162,8 @@ describe('registration masks and checks', () => {
     ['52998224725', '529.982.247-25'],
     ['529982247251', '52.998.224/7251'],
     ['04252011000110', '04.252.011/0001-10'],
+    ['12abc34501de35', '12.ABC.345/01DE-35'],
+    ['12ABC', '12.ABC'],
   ])('document %s is shown as %s', (digitado, mascarado) => {
     expect(mascaraDocumento(digitado)).toBe(mascarado);
   });
@@ -174,6 +193,8 @@ describe('registration masks and checks', () => {
     ['', undefined],
     ['529.982.247-25', undefined],
     ['11.222.333/0001-81', undefined],
+    ['12.ABC.345/01DE-35', undefined],
+    ['12.ABC.345/01DE-53', 'Informe um cpf ou cnpj válido!'],
     ['529.982.247-26', 'Informe um cpf ou cnpj válido!'],
     ['123', 'Informe um cpf ou cnpj válido!'],
   ])('document "%s" gives %s', (documento, aviso) => {

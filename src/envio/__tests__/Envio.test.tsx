@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
+import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
+import { dispararVoltar } from '@/plataforma/voltar';
 import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
@@ -168,7 +170,6 @@ describe('sending the cart', () => {
   it.each([
     ['a refusal text is shown as it comes', { json: 'Comanda fechada: abra a comanda novamente.' }, 'Comanda fechada: abra a comanda novamente.'],
     ['a failed request shows the server\'s error', { status: 500, json: { error: { name: 'Servidor ocupado.' } } }, 'Servidor ocupado.'],
-    ['an empty list does nothing more', { json: [] }, undefined],
   ])('%s; the cart and the tab stay', async (_caso, envio, aviso) => {
     await comCarrinho({ envio });
     await finalizar();
@@ -227,6 +228,8 @@ describe('a send whose reply is lost', () => {
     ['the connection drops', { derrubar: true as const }],
     ['an empty 200 comes', { status: 200 }],
     ['a page that is not JSON comes', { texto: '<html><body>Bad gateway</body></html>' }],
+    ['a 200 with an empty list comes', { json: [] }],
+    ['a list naming no order comes', { json: [{ Num_Pedido: 3 }] }],
   ])('when %s and the tab now holds the cart as a new order, the send is done: ticket, "Pedido enviado", release', async (_caso, envio) => {
     await comCarrinho({ envio, depois: { pedidos: COM_11, itens: ITENS_11 } });
     await finalizar();
@@ -259,16 +262,126 @@ describe('a send whose reply is lost', () => {
     expect(t.navegacoes).toEqual(['replace /restaurante/']);
   });
 
-  it('when the tab cannot be read again, the waiter is told the send is not confirmed and the cart stays', async () => {
-    t.servidor.quando('GET', '/ping', { json: 'Pong!' });
-    await comCarrinho({ envio: { derrubar: true }, depois: { pedidos: { status: 500, json: { error: { name: 'Banco ocupado.' } } } } });
+  it('a send answered with an empty list whose order is not on the tab is not sent: the waiter is told and may send again', async () => {
+    await comCarrinho({
+      envio: (tentativa) => (tentativa === 0 ? { json: [] } : undefined),
+      depois: { pedidos: { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 }] }, itens: { json: [] } },
+    });
     await finalizar();
-    expect(t.avisos()).toEqual([
-      'Banco ocupado.',
-      'Não foi possível confirmar o envio do pedido. Confira os pedidos da comanda antes de enviar novamente.',
-    ]);
-    expect(impressoes()).toEqual([]);
+    expect(t.avisos()).toEqual(['Pedido não enviado: o servidor não respondeu. Envie novamente.']);
+    expect(t.pedidos()).toContain('GET /restaurante/controlecomanda/40/pedidos/itens');
     expect(t.navegacoes).toEqual([]);
-    expect(screen.getByTestId('botao-finalizar-pedido')).toHaveTextContent('Finalizar pedido R$ 19,80');
+  });
+
+  describe('and the tab cannot be read again', () => {
+    /** The first send loses its reply; the tab's lines fail to read while `falhas` says so. */
+    async function semLeitura(depois: Caso['depois']) {
+      const leitura = { falhas: 1 };
+      t.servidor.quando('GET', '/ping', { json: 'Pong!' });
+      t.servidor.responder((p) =>
+        p.metodo === 'GET' && p.caminho === '/restaurante/controlecomanda/40/pedidos/itens' && envios().length > 0 && leitura.falhas > 0
+          ? (leitura.falhas--, { status: 500, json: { error: { name: 'Banco ocupado.' } } })
+          : undefined,
+      );
+      await comCarrinho({ envio: (tentativa) => (tentativa === 0 ? { derrubar: true } : undefined), depois });
+      await finalizar();
+      return leitura;
+    }
+    const leiturasDoEnvio = () => t.pedidos().filter((p) => p === 'GET /restaurante/controlecomanda/40/pedidos/itens').length;
+
+    it('the waiter is told, and "Conferir pedidos" stands where sending was until the tab is read', async () => {
+      const leitura = await semLeitura({ pedidos: { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2 }] }, itens: { json: [] } });
+      expect(t.avisos()).toEqual([
+        'Banco ocupado.',
+        'Não foi possível confirmar o envio do pedido. Confira os pedidos da comanda antes de enviar novamente.',
+      ]);
+      expect(impressoes()).toEqual([]);
+      expect(t.navegacoes).toEqual([]);
+      expect(screen.queryByTestId('botao-finalizar-pedido')).toBeNull();
+      expect(screen.getByTestId('botao-conferir-pedidos')).toHaveTextContent('Conferir pedidos');
+
+      // failing again keeps it held
+      leitura.falhas = 1;
+      let antes = leiturasDoEnvio();
+      await t.pressionar('botao-conferir-pedidos');
+      await t.aguardar(() => !t.overlay() && leiturasDoEnvio() === antes + 1, 'conferência');
+      await t.assentar();
+      expect(screen.queryByTestId('botao-finalizar-pedido')).toBeNull();
+      expect(envios()).toHaveLength(1);
+
+      // read, and the order is not there: sending is offered again
+      antes = leiturasDoEnvio();
+      await t.pressionar('botao-conferir-pedidos');
+      await t.aguardar(() => !t.overlay() && leiturasDoEnvio() === antes + 1, 'conferência');
+      await t.assentar();
+      expect(t.avisos()).toContain('Pedido não enviado: o servidor não respondeu. Envie novamente.');
+      expect(envios()).toHaveLength(1);
+      await finalizar();
+      await t.aguardar(() => impressoes().length === 1, 'impressão');
+      expect(envios()).toHaveLength(2);
+      expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    });
+
+    it('"Conferir pedidos" finds the order made by the lost send: its ticket, the tab left, and no second send', async () => {
+      await semLeitura({ pedidos: COM_11, itens: ITENS_11 });
+      expect(screen.getByTestId('botao-conferir-pedidos')).toBeTruthy();
+      await t.pressionar('botao-conferir-pedidos');
+      await t.aguardar(() => impressoes().length === 1, 'impressão');
+      expect(envios()).toHaveLength(1);
+      expect(t.pedidos()).toContain('POST /restaurante/comandas/12/sair');
+      expect(t.navegacoes).toEqual(['replace /restaurante/']);
+      expect(t.avisos()).toContain('Pedido enviado');
+      expect(t.guardado('carrinho-comanda')).toBeUndefined();
+    });
+  });
+});
+
+describe('back while a send is under way', () => {
+  it('back (the hardware button, the header arrow) is refused with a notice: the order is made, its ticket printed, and the tab released once', async () => {
+    await comCarrinho({ envio: { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }], atrasoMs: 1000 } });
+    await t.pressionar('botao-finalizar-pedido');
+    await t.aguardar(() => envios().length === 1, 'envio');
+    // kept as being sent before it went: a reload now looks for its order first
+    expect(JSON.parse(t.guardado('carrinho-comanda')!)).toMatchObject({ enviando: true, conhecidos: [9, 4] });
+
+    await act(async () => dispararVoltar());
+    await t.assentar();
+    expect(alertaAtual()).toBeUndefined();
+    expect(t.avisos()).toContain('Aguarde o envio do pedido.');
+    expect(t.pedidos()).not.toContain('POST /restaurante/comandas/12/sair');
+
+    await t.avancar(1000);
+    await t.aguardar(() => impressoes().length === 1 && t.navegacoes.length === 1, 'saída');
+    expect(t.pedidos().filter((p) => p === 'POST /restaurante/comandas/12/sair')).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+    expect(t.guardado('carrinho-comanda')).toBeUndefined();
+  });
+
+  it('a screen gone in the middle of a send still has the order\'s ticket printed once the reply names it', async () => {
+    await comCarrinho({ envio: { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }], atrasoMs: 1000 } });
+    await t.pressionar('botao-finalizar-pedido');
+    await t.aguardar(() => envios().length === 1, 'envio');
+    await act(async () => screen.unmount());
+    await t.avancar(1000);
+    await t.aguardar(() => impressoes().length === 1, 'impressão');
+    expect(t.guardado('carrinho-comanda')).toBeUndefined();
+    expect(t.navegacoes).toEqual([]);
+  });
+
+  it('"Sim" to the question asked just before a send started waits for it, and leaves once', async () => {
+    await comCarrinho({ envio: { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }], atrasoMs: 1000 } });
+    await act(async () => dispararVoltar());
+    await t.aguardarAlerta('Pedido');
+    // the press that was already on its way under the question
+    await t.pressionar('botao-finalizar-pedido');
+    await t.aguardar(() => envios().length === 1, 'envio');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await t.assentar();
+    expect(t.pedidos()).not.toContain('POST /restaurante/comandas/12/sair');
+    await t.avancar(1000);
+    await t.aguardar(() => impressoes().length === 1 && t.navegacoes.length === 1, 'saída');
+    await t.assentar();
+    expect(t.pedidos().filter((p) => p === 'POST /restaurante/comandas/12/sair')).toHaveLength(1);
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
   });
 });

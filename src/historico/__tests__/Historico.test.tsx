@@ -120,6 +120,46 @@ describe('the orders of the tab', () => {
     expect(t.pedidos().filter((p) => p === `DELETE ${pedido}`)).toHaveLength(1);
   });
 
+  it.each([
+    ['the order', 'cancelled', 'opcoes-pedido-9', 'menu-historico-9-cancelar', `${CC}/garcom/3/pedidos/9`, true, []],
+    ['the order', 'still live', 'opcoes-pedido-9', 'menu-historico-9-cancelar', `${CC}/garcom/3/pedidos/9`, false, ['Pedido não cancelado: o servidor não respondeu. Tente novamente.']],
+    ['one line', 'cancelled', 'item-historico-9:1', 'menu-historico-9:1-cancelar', `${CC}/garcom/3/pedidos/9/item/1`, true, []],
+    ['one line', 'still live', 'item-historico-9:1', 'menu-historico-9:1-cancelar', `${CC}/garcom/3/pedidos/9/item/1`, false, ['Item não cancelado: o servidor não respondeu. Tente novamente.']],
+  ])('cancelling %s whose reply is lost reads the tab again and, found %s, tells only what is so', async (_caso, _achado, abrir, entrada, caminho, cancela, avisos) => {
+    let enviado = false;
+    const cancelado = (status: number) => (cancela && enviado ? 7 : status);
+    await noResumo({
+      antes: (p) => {
+        if (p.metodo === 'DELETE' && p.caminho === caminho) {
+          enviado = true;
+          return { derrubar: true };
+        }
+        if (!enviado || p.metodo !== 'GET') return undefined;
+        if (p.caminho === `${CC}/pedidos`) {
+          const pedidoCancelado = caminho.endsWith('/pedidos/9');
+          return { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: pedidoCancelado ? cancelado(1) : 1, IdPedido_Origem: 0, Razao_Vendedor: 'Maria José' }] };
+        }
+        if (p.caminho === `${CC}/pedidos/itens`) {
+          return { json: [item(1, 1, 0, 0, 14, 'X-BURGER', 10, { Status: cancelado(1) }), item(2, 2, 1, 1, 47, 'Bacon extra', 3)] };
+        }
+        return undefined;
+      },
+    });
+    await t.pressionar('expandir-pedido-9');
+    const antes = leituras();
+    await t.pressionar(abrir);
+    await t.pressionar(entrada);
+    await t.aguardarAlerta('Pedido');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await t.aguardar(() => enviado, 'cancelamento');
+    await t.avancar(1000);
+    await t.aguardar(() => leituras() >= antes + 2 && !t.overlay(), 'releitura e recarga');
+    await t.assentar();
+    expect(t.avisos()).toEqual(avisos);
+    expect(t.pedidos().filter((p) => p === `DELETE ${caminho}`)).toHaveLength(1);
+    expect(screen.getByTestId('pedido-9')).toHaveStyle({ backgroundColor: cancela && caminho.endsWith('/pedidos/9') ? '#611f0f' : '#084d91' });
+  });
+
   it('without the rights nothing is cancelled; on a paid tab the orders are green and nothing is cancelled', async () => {
     await noResumo({ acessos: [] });
     await t.pressionar('opcoes-pedido-9');

@@ -1,4 +1,4 @@
-import type { Pedido_Rest_ProdutoInfo } from '@/model';
+import type { Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo } from '@/model';
 
 import {
   type Concessoes,
@@ -9,6 +9,7 @@ import {
   menuOpcional,
   menuPedido,
   opcionaisDaLinha,
+  situacaoCancelamento,
   valorDaLinha,
 } from '../regrasHistorico';
 
@@ -68,5 +69,28 @@ describe('the transfer field', () => {
   ])('%s is typed as %s and left as %s', (digitado, campo, completo) => {
     expect(digitosComanda(digitado)).toBe(campo);
     expect(completarComanda(digitado)).toBe(completo);
+  });
+});
+
+describe('a cancellation whose reply was lost, read back', () => {
+  // a server may put a null row in a list
+  const pedidos = [null, { IdPedido_Restaurante: 9, Status: 1 }, { IdPedido_Restaurante: 4, Status: 7 }, { IdPedido_Restaurante: 5, Status: 9 }] as unknown as Pedido_RestauranteInfo[];
+  const itens = [
+    null,
+    { IdPedido_Restaurante: 9, IdPedido_Rest_Produto: 1, Status: 7 },
+    { IdPedido_Restaurante: 9, IdPedido_Rest_Produto: 2, Status: 1 },
+    { IdPedido_Restaurante: 5, IdPedido_Rest_Produto: 3, Status: 9 },
+  ] as unknown as Pedido_Rest_ProdutoInfo[];
+  it.each([
+    ['a live order', 'ficou', { idPedido: 9 }],
+    ['a cancelled order', 'cancelado', { idPedido: 4 }],
+    ['an order moved to another tab meanwhile', 'desconhecido', { idPedido: 5 }],
+    ['an order not in the list', 'desconhecido', { idPedido: 8 }],
+    ['a cancelled line of a live order', 'cancelado', { idPedido: 9, idItem: 1 }],
+    ['a live line', 'ficou', { idPedido: 9, idItem: 2 }],
+    ['a moved line', 'desconhecido', { idPedido: 5, idItem: 3 }],
+    ['a line of another order', 'desconhecido', { idPedido: 4, idItem: 1 }],
+  ] as const)('%s reads as %s', (_caso, situacao, alvo) => {
+    expect(situacaoCancelamento(pedidos, itens, alvo)).toBe(situacao);
   });
 });

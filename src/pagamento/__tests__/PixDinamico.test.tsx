@@ -253,6 +253,119 @@ describe('the amount following the keypad', () => {
   });
 });
 
+describe('an amount typed down to 0', () => {
+  async function teclar(teclas: string[]) {
+    for (const k of teclas) await t.pressionar(`tecla-${k}`);
+  }
+  const nova = cobranca({ Vlr_Titulo: 10, IdIntegracao_Pagamento: 'TX2', Emv_Pix: 'NOVO', Pix_CopiaCola: 'NOVO' });
+  const depoisDeFechada = (s: ServidorGravador) => {
+    emSequencia(s, '/financeiro/crdetalhe/70/pagar/pix', [{ json: REGISTRO }, { json: { ...REGISTRO, Vlr_Titulo: 10 } }]);
+    emSequencia(s, executar('CRIAR'), [{ json: cobranca() }, { json: nova }]);
+  };
+
+  it('closes the charge after the quiet time, so no QR code asks for another amount; an amount typed again gets a charge of its own', async () => {
+    await mostrar({ antes: depoisDeFechada });
+    await abrirPix();
+    await teclar(['X', 'X', 'X', 'X']);
+    expect(texto('valor-janela')).toBe('R$\u00a00,00');
+    await passar(2000);
+    await esperar();
+    expect(contagem(executar('CANCELAR'))).toBe(1);
+    expect(corpoDe(enviados(executar('CANCELAR'))[0])).toMatchObject({ IdIntegracao_Pagamento: 'TX1' });
+    expect(screen.queryByTestId('pix-qrcode')).toBeNull();
+    expect(t.pedidos().filter((p) => p.includes('ALT_VALOR'))).toEqual([]);
+    // the closed charge is not polled
+    await passar(9000);
+    expect(contagem(executar('CONSULTAR'))).toBe(0);
+
+    await teclar(['1', '0', '00']);
+    await passar(2000);
+    await esperar();
+    expect(contagem(executar('CRIAR'))).toBe(2);
+    expect(corpoDe(enviados('/financeiro/crdetalhe/70/pagar/pix')[1])).toEqual({ Valor: 10, UltSequencial: 2 });
+    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    expect(texto('valor-janela')).toBe('R$\u00a010,00');
+    await passar(9000);
+    expect(corpoDe(enviados(executar('CONSULTAR'))[0])).toMatchObject({ IdIntegracao_Pagamento: 'TX2' });
+  });
+
+  it('"Confirmar" then asks for an amount, and with one makes a charge: never a Pix on the waiter\'s word', async () => {
+    await mostrar({ antes: depoisDeFechada });
+    await abrirPix();
+    await teclar(['X', 'X', 'X', 'X']);
+    await passar(2000);
+    await esperar();
+    await t.pressionar('botao-confirmar-pagamento');
+    await esperar();
+    expect(t.avisos()).toContain('Informe um valor!');
+    await teclar(['1', '0', '00']);
+    await t.pressionar('botao-confirmar-pagamento');
+    await esperar();
+    expect(contagem(executar('CRIAR'))).toBe(2);
+    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
+    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    // the quiet time of the amount typed makes no second charge
+    await passar(2000);
+    await esperar();
+    expect(contagem(executar('CRIAR'))).toBe(2);
+    expect(contagem('/financeiro/crdetalhe/70/pagar/pix')).toBe(2);
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(linhas()).toBe(2);
+  });
+
+  it('a charge found paid when closed is recorded after its countdown', async () => {
+    await mostrar({
+      antes: (s) => {
+        s.quando('POST', executar('CANCELAR'), { status: 409, json: { error: { name: 'Pix já pago.' } } });
+        s.quando('POST', executar('CONSULTAR'), { json: PAGA });
+      },
+    });
+    await abrirPix();
+    await teclar(['X', 'X', 'X', 'X']);
+    await passar(2000);
+    await esperar();
+    expect(screen.getByTestId('pix-concluido')).toBeTruthy();
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
+    for (let i = 0; i < 5; i++) await passar(1000);
+    await esperar();
+    expect(linhas()).toBe(3);
+  });
+});
+
+describe('a cancellation the gateway does not confirm', () => {
+  const NAO_CANCELADA = 'Não foi possível cancelar a cobrança Pix: o QR code continua valendo. Tente novamente.';
+
+  it.each<[string, Resposta, string[]]>([
+    ['an error', { status: 500, json: { error: { name: 'Gateway fora do ar.' } } }, ['Gateway fora do ar.', NAO_CANCELADA]],
+    ['an empty answer', { status: 200, json: null }, [NAO_CANCELADA]],
+  ])('(%s) shows its notice and keeps the charge, its QR code and its amount', async (_caso, falha, avisos) => {
+    let falhar = true;
+    await mostrar({
+      antes: (s) => s.responder((p) => (p.caminho === executar('CANCELAR') ? (falhar ? falha : { json: cobranca({ Situacao: 2 }) }) : undefined)),
+    });
+    await abrirPix();
+    for (const k of ['X', 'X', 'X', 'X']) await t.pressionar(`tecla-${k}`);
+    await passar(2000);
+    await esperar();
+    expect(t.avisos()).toEqual(expect.arrayContaining(avisos));
+    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
+
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(contagem(executar('CANCELAR'))).toBe(2);
+    // still on screen and still followed: it may yet be paid, or cancelled again
+    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
+    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    falhar = false;
+    await t.pressionar('botao-cancelar-pagamento');
+    await esperar();
+    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(linhas()).toBe(2);
+  });
+});
+
 describe('abandoning the window', () => {
   it('"Cancelar" on an open charge cancels it at the gateway, waits, and adds nothing', async () => {
     await mostrar({ antes: (s) => s.quando('POST', executar('CANCELAR'), { json: cobranca({ Situacao: 2 }), atrasoMs: 500 }) });
@@ -358,6 +471,63 @@ describe('refunding a paid dynamic Pix from the list', () => {
     await t.pressionar('botao-cancelar-pagamento');
     await esperar();
     expect(contagem(executar('CANCELAR'))).toBe(0);
+  });
+
+  async function pedirEstorno() {
+    await t.pressionar('cancelar-pagamento-1');
+    await t.aguardarAlerta('Pix dinâmico');
+    await act(async () => alertaAtual()?.responder('Sim'));
+    await esperar();
+  }
+
+  it('a refund the gateway reports done but leaves "OK" is shown refunded and never counts as paid', async () => {
+    await comPixPago((s) => s.quando('POST', executar('CONS_DEVOLUCAO'), { json: { ...devolvendo, BitAtivo: 1 } }));
+    await pedirEstorno();
+    await passar(1000);
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+    expect(texto('total-falta')).toBe('R$\u00a029,90');
+  });
+
+  it('a refund being followed when the screen is left is followed again when it opens again, once', async () => {
+    await comPixPago();
+    await pedirEstorno();
+    await passar(1000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+    await act(async () => screen.unmount());
+    // meanwhile the gateway finished the refund
+    t.servidor.limpar();
+    await mostrar({ salvos: [SALVOS[0]], antes: (s) => s.quando('POST', executar('CONS_DEVOLUCAO'), { json: { ...devolvendo, BitAtivo: 1, Situacao: 4 } }) });
+    expect(screen.getByTestId('cancelar-pagamento-1')).toBeTruthy();
+    await passar(1000);
+    expect(corpoDe(enviados(executar('CONS_DEVOLUCAO'))[0])).toMatchObject({ IdIntegracao_Devolucao: 'DEV1', Seq: 3 });
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+    expect(contagem(executar('DEVOLUCAO'))).toBe(0);
+    // done: the next opening follows nothing and still shows it refunded
+    await act(async () => screen.unmount());
+    t.servidor.limpar();
+    await mostrar({ salvos: [SALVOS[0]] });
+    await passar(5000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(0);
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
+  });
+
+  it('a look at the refund that gets no answer is tried again, less often, until the refund is done', async () => {
+    await comPixPago((s) =>
+      emSequencia(s, executar('CONS_DEVOLUCAO'), [{ status: 500, json: { error: { name: 'Fora do ar' } } }, { json: { ...devolvendo, BitAtivo: 1, Situacao: 4 } }]),
+    );
+    await pedirEstorno();
+    await passar(1000);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+    expect(t.avisos()).toContain('Fora do ar');
+    await passar(8999);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
+    await passar(1);
+    expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(2);
+    expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
+    expect(texto('total-pago')).toBe('R$\u00a020,10');
   });
 
   it('an answer that matches no payment leaves the list as it was', async () => {

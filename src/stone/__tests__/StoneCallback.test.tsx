@@ -90,6 +90,7 @@ const guardados = (...operacoes: Operacoes) =>
 type Caso = [string, Pedido, string | null, TipoStone, ParametrosRota, Operacoes | undefined, string | undefined];
 const lista = (...r: Titulos_DetalheInfo[]) => JSON.stringify(r);
 const ILEGIVEL = 'A lista de pagamentos guardada não pôde ser lida.';
+const NAO_REGISTRADO = 'Pagamento não registrado';
 /** A record as the server sends it, naming its operation (the earlier version's lists are read by it). */
 const comOp = (r: Titulos_DetalheInfo): Titulos_DetalheInfo => ({ ...r, IdOpVenda_Mestre: OP }) as Titulos_DetalheInfo;
 
@@ -105,10 +106,14 @@ const casos: Caso[] = [
   ['an approval with only another operation\'s list keeps both', { pagar: debito }, guardados([OUTRA, daOutra]), 'pay-response', RESPOSTA_OK, [[OUTRA, daOutra], [OP, [{ ...debito, ...STONE }]]], undefined],
   ['an approval over a stored text that is not JSON is kept, and the loss reported', { pagar: debito }, '{lixo', 'pay-response', RESPOSTA_OK, [[OP, [{ ...debito, ...STONE }]]], ILEGIVEL],
   ['an approval over a stored text of another shape is kept, and the loss reported', { pagar: debito }, '{"Seq":1}', 'pay-response', RESPOSTA_OK, [[OP, [{ ...debito, ...STONE }]]], ILEGIVEL],
-  ['a key given twice is not an answer', { pagar: debito }, guardados([OP, [dinheiro]]), 'pay-response', { ...RESPOSTA_OK, code: ['0', '0'] }, undefined, undefined],
-  ['another amount is not an answer', { pagar: debito }, guardados([OP, [dinheiro]]), 'pay-response', { ...RESPOSTA_OK, amount: '99000' }, undefined, undefined],
-  ['a payment reply on /cancel is not an answer', { pagar: debito }, guardados([OP, [dinheiro]]), 'cancel', { success: 'true', atk: 'atk-7' }, undefined, undefined],
-  ['a reply with nothing pending changes nothing', 'nenhum', guardados([OP, [dinheiro]]), 'pay-response', RESPOSTA_OK, undefined, undefined],
+  ['an approval without the transaction keys joins as it is', { pagar: debito }, guardados([OP, [dinheiro]]), 'pay-response', { code: '0', brand: 'MASTER' }, [[OP, [dinheiro, { ...debito, ...STONE, IdIntegracao_Pagamento: '', IdIntegracao_FimAFim: '' }]]], undefined],
+  ['an approval whose amount is not in cents joins at the amount asked', { pagar: debito }, guardados([OP, [dinheiro]]), 'pay-response', { ...RESPOSTA_OK, amount: '9.90' }, [[OP, [dinheiro, { ...debito, ...STONE }]]], undefined],
+  ['an approval that came to /cancel joins as the payment it answers', { pagar: debito }, guardados([OP, [dinheiro]]), 'cancel', RESPOSTA_OK, [[OP, [dinheiro, { ...debito, ...STONE }]]], undefined],
+  ['a code given twice, one an approval, is told and joins nothing', { pagar: debito }, guardados([OP, [dinheiro]]), 'pay-response', { ...RESPOSTA_OK, code: ['0', '1'] }, undefined, NAO_REGISTRADO],
+  ['an approval of another amount in cents is told and joins nothing', { pagar: debito }, guardados([OP, [dinheiro]]), 'pay-response', { ...RESPOSTA_OK, amount: '99000' }, undefined, NAO_REGISTRADO],
+  ['a refund reply on a payment request is that payment\'s failure', { pagar: debito }, guardados([OP, [dinheiro]]), 'cancel', { success: 'true', atk: 'atk-7' }, undefined, 'Ocorreu um erro desconhecido durante o pagamento.'],
+  ['an approval with nothing pending is told and changes nothing', 'nenhum', guardados([OP, [dinheiro]]), 'pay-response', RESPOSTA_OK, undefined, NAO_REGISTRADO],
+  ['a refusal with nothing pending changes nothing and says nothing', 'nenhum', guardados([OP, [dinheiro]]), 'pay-response', { code: '5' }, undefined, undefined],
   [
     'a confirmed refund of a credit marks all its instalments, in its operation only',
     { devolver: { ...pagoStone[2], Vlr_Titulo: 9.9 } },
@@ -119,7 +124,24 @@ const casos: Caso[] = [
     undefined,
   ],
   ['a refused refund leaves the lists and says why', { devolver: pagoStone[0] }, guardados([OP, [dinheiro, ...pagoStone]]), 'cancel', { success: 'false' }, undefined, 'Ocorreu um erro desconhecido durante o processamento.'],
-  ['a refund of another transaction is not an answer', { devolver: pagoStone[0] }, guardados([OP, [dinheiro, ...pagoStone]]), 'cancel', { success: 'true', atk: 'atk-8' }, undefined, undefined],
+  [
+    'a confirmed refund carrying its own key marks the payment with it',
+    { devolver: pagoStone[0] },
+    guardados([OP, [dinheiro, ...pagoStone]]),
+    'cancel',
+    { success: 'true', atk: 'atk-8' },
+    [[OP, [dinheiro, ...pagoStone.map((p) => ({ ...p, ...devolvido, IdIntegracao_Devolucao: 'atk-8' }))]]],
+    undefined,
+  ],
+  [
+    'a confirmed refund that came to /pay-response marks the payment',
+    { devolver: pagoStone[0] },
+    guardados([OP, [dinheiro, ...pagoStone]]),
+    'pay-response',
+    { success: 'true', atk: 'atk-7' },
+    [[OP, [dinheiro, ...pagoStone.map((p) => ({ ...p, ...devolvido }))]]],
+    undefined,
+  ],
   ['a confirmed refund with no stored list stores nothing', { devolver: pagoStone[0] }, null, 'cancel', { success: 'true', atk: 'atk-7' }, undefined, undefined],
   ['a confirmed refund with only another operation\'s list changes nothing', { devolver: pagoStone[0] }, guardados([OUTRA, daOutra]), 'cancel', { success: 'true', atk: 'atk-7' }, undefined, undefined],
   ['a stored list with a non-record is left and reported', { devolver: pagoStone[0] }, '[null]', 'cancel', { success: 'true', atk: 'atk-7' }, undefined, ILEGIVEL],
@@ -183,14 +205,27 @@ describe('StoneCallback', () => {
     await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
   });
 
-  it('a cold start by the link with nothing pending leaves the stored lists, and there is no screen behind to go back to', async () => {
+  it('a cold start by an approval with nothing pending leaves the stored lists, tells the waiter, and with no screen behind goes to the start', async () => {
     comHistorico = false;
-    rotaAberta = { rota: 'pay-response', parametros: RESPOSTA_OK, vez: 1 };
+    rotaAberta = { rota: 'pay-response', parametros: { ...RESPOSTA_OK, amount: '6180' }, vez: 1 };
     const antes = guardados([OP, [dinheiro]]);
     await t.montar({ pagamentos: antes });
+    await t.aguardarAlerta(NAO_REGISTRADO);
+    expect(alertaAtual()?.mensagem).toBe(
+      'A maquininha aprovou um pagamento de R$\u00a061,80 que o aplicativo não conseguiu registrar. Estorne-o na maquininha ou lance-o à mão.',
+    );
+    await t.pressionar('alerta-botao-OK');
     await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
     expect(t.navegacoes).toEqual(['replace /']);
     expect(t.guardado('pagamentos')).toBe(antes);
+  });
+
+  it('a cold start by a refusal with nothing pending says nothing', async () => {
+    comHistorico = false;
+    rotaAberta = { rota: 'pay-response', parametros: { code: '5', message: 'Negado' }, vez: 1 };
+    await t.montar();
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    expect(t.navegacoes).toEqual(['replace /']);
     expect(alertaAtual()).toBeUndefined();
   });
 
@@ -246,13 +281,21 @@ describe('StoneCallback after the system ended the app during the trip', () => {
     expect(operacoesGuardadas()).toEqual([[OUTRA, daOutra], [OP, [dinheiro, ...pagoStone.map((p) => ({ ...p, ...devolvido }))]]]);
   });
 
-  it('an approval after the request expired changes nothing', async () => {
+  it('an approval after the request expired changes nothing and is told', async () => {
     const antes = guardados([OP, [dinheiro]]);
     await encerrada({ pagar: debito }, antes, (p) => JSON.stringify({ ...JSON.parse(p), expiraEm: Date.now() - 1 }));
     await abrir('pay-response', RESPOSTA_OK);
-    await concluir();
+    await concluir(NAO_REGISTRADO);
     expect(t.guardado('pagamentos')).toBe(antes);
     expect(t.guardado('stone-pendente')).toBeUndefined();
+  });
+
+  it('an approval without Stone keys, already merged when the app was ended before it was kept as taken, joins no second time', async () => {
+    const semChaves = { ...debito, ...STONE, IdIntegracao_Pagamento: '', IdIntegracao_FimAFim: '' };
+    await encerrada({ pagar: debito }, guardados([OP, [dinheiro, semChaves]]));
+    await abrir('pay-response', { code: '0', brand: 'MASTER' });
+    await concluir();
+    expect(operacoesGuardadas()).toEqual([[OP, [dinheiro, semChaves]]]);
   });
 
   it('an approval already merged when the app was ended, before it was kept as taken, joins no second time', async () => {

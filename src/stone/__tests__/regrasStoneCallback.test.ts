@@ -60,6 +60,17 @@ describe('mesclarPagamento', () => {
     expect(mesclarPagamento(antes, registro)).toEqual(esperado);
   });
 
+  it('an approval without a Stone key joins once per method and Seq', () => {
+    const semChave = { ...stone, IdIntegracao_FimAFim: '' };
+    const junta = mesclarPagamento(antes, t(2, semChave));
+    expect(junta).toHaveLength(2);
+    expect(mesclarPagamento(junta, t(2, semChave))).toEqual(junta);
+    // another Seq, another method, or a payment not taken by Stone is another payment
+    expect(mesclarPagamento(junta, t(3, semChave))).toHaveLength(3);
+    expect(mesclarPagamento(junta, t(2, { ...semChave, Forma_Pgto: FormaPgtoTitulosDetalhe.DEBITO }))).toHaveLength(3);
+    expect(mesclarPagamento([t(2)], t(2, semChave))).toHaveLength(2);
+  });
+
   it('a transaction already listed joins no second time', () => {
     const junta = mesclarPagamento(antes, { ...parcelas[1], ...stone, Lst_PgtoInfo: parcelas });
     expect(mesclarPagamento(junta, { ...parcelas[1], ...stone, Lst_PgtoInfo: parcelas })).toEqual(junta);

@@ -98,7 +98,8 @@ describe('a good code', () => {
     t.servidor.quando('GET', '/ping', { json: 'Pong!' }).quando('POST', VINCULAR, { json: { IdAplicativo: 12, IdPdv_Responsavel: 0 } });
   });
 
-  it('pings, stores address and company, registers the device once and goes to the start page 500 ms later', async () => {
+  it('pings, stores address and company, drops a cart kept for the former link, registers the device once and goes to the start page 500 ms later', async () => {
+    await AsyncStorage.setItem('carrinho-comanda', '{"linhas":[]}');
     await mostrarTela();
     // the reader keeps reporting the code while it is in view, several times before a new drawing
     await act(async () => {
@@ -117,6 +118,7 @@ describe('a good code', () => {
       ['url_api', t.servidor.url],
       ['empresa', '4'],
     ]);
+    expect(t.guardado('carrinho-comanda')).toBeUndefined();
     expect(t.overlay()).toBe(true);
 
     await t.avancar(499);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { ReconectarBanco } from '../ReconectarBanco';
@@ -90,11 +91,13 @@ describe('reconnection screen', () => {
     expect(t.navegacoes).toEqual(['replace /']);
   });
 
-  it('"Desconectar dispositivo" empties only the stored address and goes to the link screen 500 ms later', async () => {
+  it('"Desconectar dispositivo" empties the stored address, drops the kept cart, and goes to the link screen 500 ms later', async () => {
+    await AsyncStorage.setItem('carrinho-comanda', '{"linhas":[]}');
     await mostrar();
     await t.pressionar('botao-desconectar-dispositivo');
     await t.aguardar(() => !t.overlay(), 'overlay desligado');
     expect(t.guardado('url_api')).toBe('');
+    expect(t.guardado('carrinho-comanda')).toBeUndefined();
     expect(t.guardado('empresa')).toBe('4');
     expect(t.acesso.urlApi).toBe(t.servidor.url);
     expect(t.pedidos()).toEqual([]);

@@ -12,6 +12,7 @@ import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { alertaAtual } from '@/plataforma/alertas';
 import { avisosAtuais, fecharAviso } from '@/plataforma/avisos';
 import { usarNavegador } from '@/plataforma/navegacao';
+import { requisicoesEmVoo } from '@/testes/requisicoesEmVoo';
 import { ServidorGravador } from '@/testes/servidorGravador';
 
 /**
@@ -19,6 +20,17 @@ import { ServidorGravador } from '@/testes/servidorGravador';
  * requests and a navigator that records where it went. Timers are fake; I/O is real, so the
  * helpers below wait on I/O without moving the clock.
  */
+/** Lets I/O and promises run until no request has been in flight for a few rounds. */
+async function sossegar(): Promise<void> {
+  const limite = process.hrtime.bigint() + 10_000_000_000n;
+  for (let quietas = 0; quietas < 5 && process.hrtime.bigint() < limite; ) {
+    await act(async () => {
+      await new Promise((ok) => setImmediate(ok));
+    });
+    quietas = requisicoesEmVoo() === 0 ? quietas + 1 : 0;
+  }
+}
+
 export function prepararTela(Tela: () => React.ReactElement | null) {
   const servidor = new ServidorGravador();
   const navegacoes: string[] = [];
@@ -79,8 +91,14 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     await AsyncStorage.clear();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+  afterEach(async () => {
+    // Work a test started (a print, a reload) must not answer into the next test's server.
+    for (let rodada = 0; rodada < 3; rodada++) {
+      await sossegar();
+      await act(async () => {
+        for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
+      });
+    }
     avisosAtuais().forEach((a) => fecharAviso(a.id));
     jest.useRealTimers();
     jest.restoreAllMocks();
