@@ -9,6 +9,7 @@ import { print, printPdf } from './impressao';
 import { obterIdDispositivo } from './obterIdDispositivo';
 import type { Acesso } from './regrasAcesso';
 import { recusaNoInicio } from './recusaDispositivo';
+import { FalhaLeitura } from './respostas';
 import { testarUrlApi } from './testarUrlApi';
 
 export const TIMEOUT_MS = 200000;
@@ -149,8 +150,9 @@ export class BaseApi {
     } catch (e) {
       this.falhas++;
       // a transport failure was kept by the request itself; a reply of the wrong shape is kept here
-      if (!(e instanceof FalhaRequisicao)) registrarFalha(`${this.nome}: resposta fora do formato`);
-      if (!opcoes.silencioso) await this.erro(e);
+      if (!(e instanceof FalhaRequisicao) || e instanceof FalhaLeitura) registrarFalha(`${this.nome}: resposta fora do formato`);
+      // an unreadable record is told even by a silent read: absent would say something else
+      if (!opcoes.silencioso || e instanceof FalhaLeitura) await this.erro(e);
       return fallback;
     }
   }

@@ -1,4 +1,5 @@
 import type { Titulos_DetalheInfo } from '@/model';
+import { lerLista, type LeitorRegistro } from '@/model/leitores';
 
 import { FalhaRequisicao, Resposta } from './http';
 
@@ -17,6 +18,49 @@ export function registro<T>(resposta: Resposta): T {
   const d = resposta.dados;
   if (typeof d !== 'object' || d === null || Array.isArray(d)) throw formatoInvalido('registro');
   return d as T;
+}
+
+/**
+ * A reply that came but cannot be read as what it should be. It names what could not be read,
+ * and is told even by operations that are otherwise silent: absent would say something else.
+ */
+export class FalhaLeitura extends FalhaRequisicao {
+  constructor(oQue: string, status?: number) {
+    super('formato', 'GET', `resposta (${oQue} ilegível)`, status, { error: { name: textoIlegivel(oQue) } });
+  }
+}
+
+export function textoIlegivel(oQue: string): string {
+  return `Resposta ilegível do servidor: ${oQue}.`;
+}
+
+/** How a list with unreadable rows is taken. */
+export interface RegraLista {
+  /** A list whose rows are all unreadable is unreadable: an empty one would say there are none. */
+  algumaLegivel?: boolean;
+  /** One unreadable row makes the list unreadable: the list is a whole (a cart, a bill). */
+  todasLegiveis?: boolean;
+}
+
+/** The reply as a list of records read one by one: unreadable rows are left out, unless `regra` says otherwise. */
+export function listaDe<T>(ler: LeitorRegistro<T>, oQue: string, regra: RegraLista = {}): (resposta: Resposta) => T[] {
+  return (resposta) => {
+    const brutos = lista<unknown>(resposta);
+    const lidos = lerLista(brutos, ler);
+    if (regra.algumaLegivel && brutos.length > 0 && lidos.length === 0) throw new FalhaLeitura(oQue, resposta.status);
+    if (regra.todasLegiveis && lidos.length < brutos.length) throw new FalhaLeitura(oQue, resposta.status);
+    if (lidos.length < brutos.length) console.log(`${textoIlegivel(oQue)} ${brutos.length - lidos.length} de ${brutos.length} linhas deixadas de fora`);
+    return lidos;
+  };
+}
+
+/** The reply as one record read by `ler`; a record it cannot read is unreadable. */
+export function registroDe<T>(ler: LeitorRegistro<T>, oQue: string): (resposta: Resposta) => T {
+  return (resposta) => {
+    const lido = ler(registro<unknown>(resposta));
+    if (lido === undefined) throw new FalhaLeitura(oQue, resposta.status);
+    return lido;
+  };
 }
 
 /** A receivable as the server sends it: a record with a numeric `Vlr_Titulo`. */

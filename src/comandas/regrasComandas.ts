@@ -1,4 +1,5 @@
 import { ComandaInfo, MARCA_TIPO_DESKTOP, PgtoParcialEmpresa, SituacaoComanda, TIPO_COMANDA_MESA } from '@/model';
+import { lerTexto } from '@/model/leitura';
 import { cor } from '@/utils/constants';
 import { removerAcentos } from '@/utils/utils';
 
@@ -92,18 +93,19 @@ export function coresCard(c: ComandaInfo): { fundo: string; borda: string } {
 }
 
 export function tituloCard(c: ComandaInfo): string {
-  let t = c.Num_Comanda;
-  if (c.Num_Mesa) t += ` | Mesa ${c.Num_Mesa}`;
+  let t = lerTexto(c.Num_Comanda);
+  const mesa = lerTexto(c.Num_Mesa);
+  if (mesa) t += ` | Mesa ${mesa}`;
   if (c.Situacao === SituacaoComanda.PAGA) t += ' (Paga)';
   return t;
 }
 
 export function clienteCard(c: ComandaInfo): string {
-  return c.Fantasia_Cliente || c.Razao_Cliente || '';
+  return lerTexto(c.Fantasia_Cliente) || lerTexto(c.Razao_Cliente);
 }
 
 export function textoRecebido(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  return lerTexto(v);
 }
 
 export interface PerguntaTipoComanda {

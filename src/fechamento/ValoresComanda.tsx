@@ -18,14 +18,17 @@ interface Props {
   onServico?: () => void;
 }
 
-function Valor({ testID, rotulo, valor, onPress }: { testID: string; rotulo: string; valor: number; onPress?: () => void }) {
+/** Shown where an amount could not be read. */
+export const SEM_VALOR = '—';
+
+function Valor({ testID, rotulo, valor, onPress }: { testID: string; rotulo: string; valor: number | undefined; onPress?: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress} style={{ flex: 1, alignItems: 'center', padding: 6, borderRadius: 8, backgroundColor: onPress ? cor.azulFraco : undefined }}>
       <Text size={14} color={cor.cinza}>
         {rotulo}
       </Text>
       <Text testID={`${testID}-valor`} size={18} weight="700">
-        {formatar.duasCasas(valor)}
+        {valor === undefined ? SEM_VALOR : formatar.duasCasas(valor)}
       </Text>
     </Pressable>
   );
@@ -37,7 +40,7 @@ export function ValoresComanda({ fechamento, paga, onDesconto, onServico }: Prop
   return (
     <View testID="valores-comanda" style={{ padding: 10, gap: 10, borderTopWidth: 1, borderColor: cor.cinzaClaro }}>
       <Row gap={8}>
-        <Valor testID="valor-subtotal" rotulo="SubTotal" valor={valores.subTotal} />
+        <Valor testID="valor-subtotal" rotulo="SubTotal" valor={fechamento.ilegivel ? undefined : valores.subTotal} />
         <Valor testID="botao-servico" rotulo="Serviço" valor={fechamento.servico} onPress={paga ? undefined : onServico} />
         <Valor testID="botao-desconto" rotulo="Desconto" valor={fechamento.desconto} onPress={paga ? undefined : onDesconto} />
       </Row>

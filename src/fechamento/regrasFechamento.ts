@@ -18,6 +18,8 @@ export const TEXTOS_FECHAMENTO = Object.freeze({
   fecharComanda: 'Fechar Comanda',
   naoFechada: 'Comanda não foi fechada: o servidor não respondeu. Tente novamente.',
   naoAberta: 'Comanda não está aberta.',
+  itensIlegiveis: 'Os itens da comanda não puderam ser lidos do servidor: volte à lista e abra a comanda de novo.',
+  semOperacao: 'A operação de venda da comanda não pôde ser lida do servidor. Toque em "Fechar conta" para tentar de novo.',
 });
 
 export const rotaPagamento = (idOpVenda_Mestre: number) => `/vendas/pagamento/${idOpVenda_Mestre}`;

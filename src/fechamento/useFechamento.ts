@@ -7,6 +7,7 @@ import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { ehSemResposta } from '@/api/restaurante/semResposta';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo, Titulos_DetalheInfo } from '@/model';
+import { ehId } from '@/model/leitura';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { ROTA_COMANDAS } from '@/pedido/regrasPedido';
@@ -25,6 +26,8 @@ export interface DependenciasFechamento {
   funcionario?: FuncionarioInfo;
   pedidos: Pedido_RestauranteInfo[];
   itensPedidos: Pedido_Rest_ProdutoInfo[];
+  /** The lines could not be read: no amount is shown and nothing is closed until they are. */
+  itensIlegiveis?: boolean;
   pagamentos: Titulos_DetalheInfo[];
 }
 
@@ -93,6 +96,10 @@ export function useFechamento(d: DependenciasFechamento) {
     const { controleComanda, pedidos, carregado, permitido, ocupado, acesso, montado } = dep.current;
     const caso = carregado ? casoFechamento(controleComanda, pedidos) : undefined;
     if (!controleComanda || !caso) return;
+    if (dep.current.itensIlegiveis) {
+      mostrarAviso(TEXTOS_FECHAMENTO.itensIlegiveis);
+      return;
+    }
     if (!permitido(caso === 'conta' ? PERMISSAO.FECHAR_CONTA : PERMISSAO.FECHAR_COMANDA)) {
       mostrarAviso(caso === 'conta' ? TEXTOS_FECHAMENTO.semPermissaoConta : TEXTOS_FECHAMENTO.semPermissaoComanda);
       return;
@@ -121,9 +128,19 @@ export function useFechamento(d: DependenciasFechamento) {
           if (fechada && montado()) navegacao.push(ROTA_COMANDAS);
           return;
         }
+        // the use read with the screen may have come without a usable operation: read it again
+        let idOperacao = controleComanda.IdOpVenda_Mestre;
+        if (!ehId(idOperacao)) {
+          const relido = await new Controle_ComandaApi(acesso()).consultarControleComanda(controleComanda.IdControleComanda);
+          idOperacao = relido?.IdOpVenda_Mestre ?? 0;
+          if (!ehId(idOperacao)) {
+            if (relido) mostrarAviso(TEXTOS_FECHAMENTO.semOperacao);
+            return;
+          }
+        }
         // paying with the old amounts would charge what the waiter just changed
         if (!(await gravar(controleComanda))) return;
-        const operacao = await new OpVenda_MestreApi(acesso()).consultarPorId(controleComanda.IdOpVenda_Mestre);
+        const operacao = await new OpVenda_MestreApi(acesso()).consultarPorId(idOperacao);
         if (operacao && typeof operacao.IdOpVenda_Mestre === 'number' && montado()) navegacao.push(rotaPagamento(operacao.IdOpVenda_Mestre));
       });
     } finally {
@@ -138,7 +155,8 @@ export function useFechamento(d: DependenciasFechamento) {
     setDesconto,
     setServico,
     valores,
-    rotulo: rotuloFechar({ controleComanda: d.controleComanda, pedidos: d.pedidos, itens: d.itensPedidos, pagamentos: d.pagamentos, valores }),
+    ilegivel: d.itensIlegiveis === true,
+    rotulo: d.itensIlegiveis ? TEXTOS_FECHAMENTO.fecharConta.trim() : rotuloFechar({ controleComanda: d.controleComanda, pedidos: d.pedidos, itens: d.itensPedidos, pagamentos: d.pagamentos, valores }),
     imprimirComanda,
     fecharConta,
   };

@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { useToquesLiberados } from '@/components/useToquesLiberados';
 import type { Pedido_RestauranteInfo } from '@/model';
+import { lerTexto } from '@/model/leitura';
 import { cor } from '@/utils/constants';
 
 import { completarComanda, digitosComanda, TEXTOS_HISTORICO } from './regrasHistorico';
@@ -28,7 +29,7 @@ export function TransferenciaComanda({ pedido, confirmar, cancelar }: PropsTrans
           <Text size={22} weight="700" align="center">
             {TEXTOS_HISTORICO.tituloTransferencia}
           </Text>
-          <Text testID="transferencia-pedido">{`Nº Pedido: ${pedido.Num_Pedido}`}</Text>
+          <Text testID="transferencia-pedido">{`Nº Pedido: ${lerTexto(pedido.Num_Pedido)}`}</Text>
           <Text>{TEXTOS_HISTORICO.novaComanda}</Text>
           <TextInput
             testID="transferencia-comanda"

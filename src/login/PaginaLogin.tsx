@@ -12,7 +12,7 @@ import { TextInput } from '@/components/TextInput';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { cor } from '@/utils/constants';
 
-import { alturaAreaFormulario, diametroLogo, enderecoLogo, TEXTOS_RECUSA } from './regrasLogin';
+import { alturaAreaFormulario, diametroLogo, enderecoLogo, TEXTO_SEM_FUNCIONARIOS, TEXTOS_RECUSA } from './regrasLogin';
 import { usePaginaLogin } from './usePaginaLogin';
 
 /** Smallest touch area for a finger, in px. */
@@ -47,6 +47,16 @@ export function PaginaLogin() {
             <Text color={cor.cinza} size={24}>
               {TEXTOS_RECUSA.vincular}
             </Text>
+          </Button>
+        </Column>
+      ) : null}
+      {t.semFuncionarios ? (
+        <Column width={300} gap={24} testID="sem-funcionarios">
+          <Text testID="texto-sem-funcionarios" align="center" size={18}>
+            {TEXTO_SEM_FUNCIONARIOS}
+          </Text>
+          <Button testID="botao-tentar-funcionarios" color={cor.azulContraste} onPress={t.lerFuncionariosDeNovo}>
+            Tentar novamente
           </Button>
         </Column>
       ) : null}

@@ -58,3 +58,6 @@ export const TEXTOS_RECUSA = {
   tentar: 'Tentar novamente',
   vincular: 'Vincular novamente',
 } as const;
+
+/** The employee list came with no one who may log in. */
+export const TEXTO_SEM_FUNCIONARIOS = 'Nenhum usuário pôde ser lido do servidor. Confira o cadastro de funcionários e tente novamente.';

@@ -38,6 +38,8 @@ export function usePaginaLogin() {
   const recusadoAtual = useRef(false);
   const conferindo = useRef(false);
   const [recarga, setRecarga] = useState(0);
+  // the list was read and gave no one to log in as: the page says so instead of staying blank
+  const [semFuncionarios, setSemFuncionarios] = useState(false);
   const marcarRecusa = useCallback((valor: boolean) => {
     recusadoAtual.current = valor;
     setRecusado(valor);
@@ -133,6 +135,7 @@ export function usePaginaLogin() {
       const lista = funcionariosLiberados(await new FuncionarioApi(acessoAtual.current).consultarFuncionarios());
       if (!ativo) return;
       setFuncionarios(lista);
+      setSemFuncionarios(lista.length === 0);
       if (lista.length > 0) setIdSelecionado(lista[0].IdFuncionario);
       setCarregando(false);
     };
@@ -233,6 +236,8 @@ export function usePaginaLogin() {
     setSenha,
     medida,
     mostrarFormulario: formularioLiberado && funcionarios.length > 0 && !recusado,
+    semFuncionarios: formularioLiberado && semFuncionarios && !recusado,
+    lerFuncionariosDeNovo: () => setRecarga((n) => n + 1),
     janelaCarregada,
     realizarLogin,
   };

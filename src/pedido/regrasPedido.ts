@@ -1,4 +1,5 @@
 import { temPermissao } from '@/acesso/permissoes';
+import { lerTexto } from '@/model/leitura';
 import {
   type AcessoInfo,
   type Controle_ComandaInfo,
@@ -119,8 +120,8 @@ export function acaoVoltar(modo: ModoTela, pagina: Pagina, personalizando: boole
 
 /** First word of the waiter's name, as the order header shows it. */
 export function rotuloPedido(pedido: Pick<Pedido_RestauranteInfo, 'Num_Pedido' | 'Razao_Vendedor'>): string {
-  const vendedor = String(pedido.Razao_Vendedor ?? '').trim().split(/\s+/)[0] ?? '';
-  return `Nº Pedido: ${pedido.Num_Pedido}${vendedor ? ` - ${vendedor}` : ''}`;
+  const vendedor = lerTexto(pedido.Razao_Vendedor).trim().split(/\s+/)[0] ?? '';
+  return `Nº Pedido: ${lerTexto(pedido.Num_Pedido)}${vendedor ? ` - ${vendedor}` : ''}`;
 }
 
 /** The colour of an order's header: cancelled, transferred, paid tab, or plain. */

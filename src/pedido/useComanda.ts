@@ -34,6 +34,8 @@ export interface EstadoComanda {
   controleComanda?: Controle_ComandaInfo;
   pedidos: Pedido_RestauranteInfo[];
   itensPedidos: Pedido_Rest_ProdutoInfo[];
+  /** The lines could not be read: their amounts are unknown, not 0. */
+  itensIlegiveis?: boolean;
   pagamentos: Titulos_DetalheInfo[];
   acessos: AcessoInfo[];
 }
@@ -88,9 +90,10 @@ export function useComanda(d: DependenciasComanda) {
         return;
       }
       const pedidos = new PedidoApi(a);
+      const leitorItens = new PedidoApi(a);
       const [listaPedidos, itens, pagamentos] = await Promise.all([
         pedidos.consultarPedidosPorIdControleComanda(controleComanda.IdControleComanda),
-        pedidos.consultarProdutosPorIdControleComanda(controleComanda.IdControleComanda),
+        leitorItens.consultarProdutosPorIdControleComanda(controleComanda.IdControleComanda),
         new Titulos_DetalheApi(a).consultarPagamentos(controleComanda.IdOpVenda_Mestre),
       ]);
       if (!montado()) return;
@@ -101,6 +104,7 @@ export function useComanda(d: DependenciasComanda) {
         controleComanda,
         pedidos: registrosCom<Pedido_RestauranteInfo>(listaPedidos, 'IdPedido_Restaurante'),
         itensPedidos: registrosCom<Pedido_Rest_ProdutoInfo>(itens, 'IdPedido_Rest_Produto'),
+        itensIlegiveis: leitorItens.falhas > 0,
         pagamentos: pagamentosAtivos(registrosCom<Titulos_DetalheInfo>(pagamentos, 'IdTitulos_Detalhe')),
         acessos: Array.isArray(acessos) ? acessos.filter((x) => typeof x?.Acesso === 'string') : [],
         empresa: empresa ?? s.empresa,

@@ -268,6 +268,7 @@ export function useTelaPedido(numComanda: string) {
     funcionario: c.funcionario,
     pedidos: c.pedidos,
     itensPedidos: c.itensPedidos,
+    itensIlegiveis: c.itensIlegiveis,
     pagamentos: c.pagamentos,
   });
 

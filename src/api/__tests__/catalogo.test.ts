@@ -12,9 +12,21 @@ const ambiente = prepararAmbiente();
 const empresa = { Nome_Fantasia: 'Bar', CasaDec_Qtde: 3 } as EmpresaInfo;
 const produto = { IdProduto: 5, Desc_Produto: 'Suco', Vlr_Varejo: 8, IdGrupo_Produto: 2, Nome_Imagem: 'suco.png', Pesar: 0 } as ProdutoInfo;
 const grupo = { IdGrupo: 2, Descricao: 'Bebidas', Codigo: '001000', Observacao_Pedido: 1 };
-const linha = { Item: 1, Seq_Item: 1, IdProduto: 5, Opcional: 0, Descricao: 'Suco', Qtde: 1, Total: 8 } as CarrinhoInfo;
-const opcional = { IdComponente: 6, Desc_Opcional: 'Gelo', Vlr_Varejo: 0, Opcional: 1, IdGrupo_Opcional: 3 } as OpcionalInfo;
-const operacao = { IdOpVenda_Mestre: 900, Total_Operacao: 45 };
+const linha = {
+  Item: 1,
+  Seq_Item: 1,
+  IdProduto: 5,
+  Opcional: 0,
+  IdGrupo_Opcional: 0,
+  Descricao: 'Suco',
+  Produto: '',
+  Qtde: 1,
+  Vlr_Unitario: 8,
+  SubTotal: 8,
+  Total: 8,
+} as CarrinhoInfo;
+const opcional = { IdComponente: 6, Desc_Opcional: 'Gelo', Vlr_Varejo: 0, Nome_Imagem: '', Opcional: 1, IdGrupo_Opcional: 3 } as OpcionalInfo;
+const operacao = { IdOpVenda_Mestre: 900, IdComanda: 31, IdControleComanda: 70, SubTotal_Operacao: 45, Total_Servico: 0, Total_Operacao: 45 };
 const pagamento = { IdTitulos_Detalhe: 0, Seq: 1, Vlr_Titulo: 10, Forma_Pgto: 1, Parcela: '1/1' } as Titulos_DetalheInfo;
 
 describe('GrupoApi', () => {

@@ -43,7 +43,17 @@ const controle = {
   Vlr_Servico: 0,
 };
 const mesa = { IdMesa: 4, Num_Mesa: '4' };
-const pedido = { IdPedido_Restaurante: 8, IdControleComanda: 70, Num_Pedido: 3, Status: 0, IdPedido_Origem: 0, Razao_Vendedor: 'Ana Souza' };
+const pedido = { IdPedido_Restaurante: 8, IdControleComanda: 70, Num_Pedido: '3', Status: 0, IdPedido_Origem: 0, Razao_Vendedor: 'Ana Souza' };
+const item = {
+  IdPedido_Rest_Produto: 1,
+  IdPedido_Restaurante: 8,
+  IdProduto: 5,
+  Desc_Produto: 'Suco',
+  Qtde: 1,
+  Vlr_Unitario: 8,
+  Vlr_SubTotal: 8,
+  Vlr_Total: 8,
+};
 const linha = { Item: 1, Seq_Item: 1, IdProduto: 5, Opcional: 0, Descricao: 'Suco', Qtde: 1 } as unknown as CarrinhoInfo;
 const setor: SetorInfo = { IdSetor: 2, Descricao: 'Cozinha' };
 
@@ -220,7 +230,7 @@ describe('GrupoOpcionalApi and OpcionalApi', () => {
       chamar: (api) => api.consultarPorProduto(5),
       metodo: 'GET',
       caminho: 'restaurante/opcionais/produto/5',
-      esperado: [{ IdComponente: 6, Desc_Opcional: 'Gelo', Opcional: 0 }],
+      esperado: [{ IdComponente: 6, Desc_Opcional: 'Gelo', Vlr_Varejo: 0, Nome_Imagem: '', Opcional: 0, IdGrupo_Opcional: 0 }],
       fallback: [],
       formatoErrado: NULO,
     },
@@ -243,7 +253,7 @@ describe('PedidoApi', () => {
       chamar: (api) => api.consultarProdutosPorIdControleComanda(70),
       metodo: 'GET',
       caminho: 'restaurante/controlecomanda/70/pedidos/itens',
-      esperado: [{ IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 8 }],
+      esperado: [item],
       fallback: [],
       formatoErrado: NAO_REGISTRO,
     },
@@ -377,9 +387,9 @@ describe('PedidoApi', () => {
 
   it('consultarPedidosEItens reads both lists, and gives absent when either fails', async () => {
     ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos', { json: [pedido] });
-    ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos/itens', { json: [{ IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 8 }] });
+    ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos/itens', { json: [item] });
     const api = new PedidoApi(ambiente.acesso);
-    await expect(api.consultarPedidosEItens(70)).resolves.toEqual({ pedidos: [pedido], itens: [{ IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 8 }] });
+    await expect(api.consultarPedidosEItens(70)).resolves.toEqual({ pedidos: [pedido], itens: [item] });
     ambiente.servidor.limpar();
     ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos', { json: [pedido] });
     ambiente.servidor.quando('GET', '/restaurante/controlecomanda/70/pedidos/itens', { status: 500, json: { error: { name: 'Itens indisponíveis.' } } });

@@ -10,7 +10,7 @@ import { aguardar, aguardarAlerta, ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO,
 const ambiente = prepararAmbiente();
 const impressora = prepararImpressoraFalsa();
 
-const operacao = { IdOpVenda_Mestre: 900, IdComanda: 31, IdControleComanda: 70, Tp_Docto: 0, Total_Operacao: 45 };
+const operacao = { IdOpVenda_Mestre: 900, IdComanda: 31, IdControleComanda: 70, Tp_Docto: 0, SubTotal_Operacao: 45, Total_Servico: 0, Total_Operacao: 45 };
 const pagamento = { IdTitulos_Detalhe: 0, Seq: 1, Vlr_Titulo: 45, Forma_Pgto: 1, Parcela: '1/1', Situacao: 1 } as Titulos_DetalheInfo;
 const finalizar = (api: OpVenda_MestreApi) => api.finalizarOperacao(900, [pagamento], true, '12345678909', false, true);
 

@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { corpo, lista, registro } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { corpo, listaDe, registroDe } from '@/acesso/respostas';
+import { lerCliente } from '@/model/leitores';
 import type { CadRapidoClienteRequisicao, ClienteInfo } from '@/model';
 
 export class ClienteApi extends BaseApi {
@@ -11,11 +13,11 @@ export class ClienteApi extends BaseApi {
   }
 
   consultarClientes(): Promise<ClienteInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<ClienteInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerCliente, 'clientes'), []);
   }
 
   consultarCliente(idCliente: number): Promise<ClienteInfo | undefined> {
-    return this.requisitar((api) => api.get(String(idCliente)), registro<ClienteInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`${idCliente}`), registroDe(lerCliente, 'cliente'), undefined);
   }
 
   /** Any non-empty reply counts as saved. */

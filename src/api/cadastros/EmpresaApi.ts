@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { registro } from '@/acesso/respostas';
+import { registroDe } from '@/acesso/respostas';
+import { lerEmpresa } from '@/model/leitores';
 import type { EmpresaInfo } from '@/model';
 
 export class EmpresaApi extends BaseApi {
@@ -12,6 +13,6 @@ export class EmpresaApi extends BaseApi {
 
   /** The company named by the `Empresa` header. */
   consultarEmpresa(): Promise<EmpresaInfo | undefined> {
-    return this.requisitar((api) => api.get(''), registro<EmpresaInfo>, undefined);
+    return this.requisitar((api) => api.get(''), registroDe(lerEmpresa, 'empresa'), undefined);
   }
 }

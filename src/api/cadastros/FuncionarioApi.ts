@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista, registro, tokenAcesso } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { listaDe, registroDe, tokenAcesso } from '@/acesso/respostas';
+import { lerFuncionario, lerFuncionarioDaLista } from '@/model/leitores';
 import type { FuncionarioInfo, LoginRequisicao } from '@/model';
 
 export class FuncionarioApi extends BaseApi {
@@ -11,16 +13,16 @@ export class FuncionarioApi extends BaseApi {
   }
 
   consultarFuncionarios(): Promise<FuncionarioInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<FuncionarioInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerFuncionarioDaLista, 'funcionários', { algumaLegivel: true }), []);
   }
 
   consultarFuncionario(idFuncionario: number): Promise<FuncionarioInfo | undefined> {
-    return this.requisitar((api) => api.get(String(idFuncionario)), registro<FuncionarioInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`${idFuncionario}`), registroDe(lerFuncionario, 'funcionário'), undefined);
   }
 
   /** The access token, or absent when refused (the server's message has been shown). */
   login(idFuncionario: number, Senha: string): Promise<string | undefined> {
     const dados: LoginRequisicao = { Senha };
-    return this.requisitar((api) => api.post(`${idFuncionario}/acesso`, dados), tokenAcesso, undefined);
+    return this.requisitar((api) => api.post(caminho`${idFuncionario}/acesso`, dados), tokenAcesso, undefined);
   }
 }

@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista } from '@/acesso/respostas';
+import { listaDe } from '@/acesso/respostas';
+import { lerAcesso } from '@/model/leitores';
 import type { AcessoInfo } from '@/model';
 
 export class AcessoApi extends BaseApi {
@@ -12,6 +13,6 @@ export class AcessoApi extends BaseApi {
 
   /** The rights of the employee in the `Funcionario` header. */
   consultarAcessoUsuario(): Promise<AcessoInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<AcessoInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerAcesso, 'acessos do usuário'), []);
   }
 }

@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista, registro } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { listaDe, registroDe } from '@/acesso/respostas';
+import { lerGrupo } from '@/model/leitores';
 import type { GrupoInfo } from '@/model';
 
 export class GrupoApi extends BaseApi {
@@ -11,10 +13,10 @@ export class GrupoApi extends BaseApi {
   }
 
   consultarGrupos(): Promise<GrupoInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<GrupoInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerGrupo, 'grupos'), []);
   }
 
   consultarGrupo(idGrupo: number): Promise<GrupoInfo | undefined> {
-    return this.requisitar((api) => api.get(String(idGrupo)), registro<GrupoInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`${idGrupo}`), registroDe(lerGrupo, 'grupo'), undefined);
   }
 }

@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { listaDe } from '@/acesso/respostas';
+import { lerKit } from '@/model/leitores';
 import type { KitInfo } from '@/model';
 
 export class KitApi extends BaseApi {
@@ -11,10 +13,10 @@ export class KitApi extends BaseApi {
   }
 
   consultarKits(): Promise<KitInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<KitInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerKit, 'kits'), []);
   }
 
   consultarKitsPorProduto(idProduto: number): Promise<KitInfo[]> {
-    return this.requisitar((api) => api.get(`produto/${idProduto}`), lista<KitInfo>, []);
+    return this.requisitar((api) => api.get(caminho`produto/${idProduto}`), listaDe(lerKit, 'kits'), []);
   }
 }

@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista, registro } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { listaDe, registroDe } from '@/acesso/respostas';
+import { lerLinhaCarrinho, lerOperacao } from '@/model/leitores';
 import type { CarrinhoInfo, NomeFormaPgtoTitulosDetalhe, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
 
 export class PromocaoApi extends BaseApi {
@@ -12,7 +14,7 @@ export class PromocaoApi extends BaseApi {
 
   /** The cart with the server's promotions applied; it replaces the device's cart whole. */
   aplicarPromocao(carrinho: CarrinhoInfo[]): Promise<CarrinhoInfo[]> {
-    return this.requisitar((api) => api.post('restaurante/aplicar', carrinho), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante/aplicar', carrinho), listaDe(lerLinhaCarrinho, 'carrinho', { todasLegiveis: true }), []);
   }
 
   /** The sale operation re-priced for the payment method being opened ("DINHEIRO", "DEBITO", "PIX"). */
@@ -21,8 +23,8 @@ export class PromocaoApi extends BaseApi {
     formaPgto: NomeFormaPgtoTitulosDetalhe,
   ): Promise<OpVenda_MestreInfo | undefined> {
     return this.requisitar(
-      (api) => api.post(`restaurante/aplicar/${idOpVenda_Mestre}/${formaPgto}`),
-      registro<OpVenda_MestreInfo>,
+      (api) => api.post(caminho`restaurante/aplicar/${idOpVenda_Mestre}/${formaPgto}`),
+      registroDe(lerOperacao, 'operação de venda'),
       undefined,
     );
   }
@@ -33,8 +35,8 @@ export class PromocaoApi extends BaseApi {
     pagamentos: Titulos_DetalheInfo[],
   ): Promise<OpVenda_MestreInfo | undefined> {
     return this.requisitar(
-      (api) => api.post(`restaurante/aplicar/${idOpVenda_Mestre}`, pagamentos),
-      registro<OpVenda_MestreInfo>,
+      (api) => api.post(caminho`restaurante/aplicar/${idOpVenda_Mestre}`, pagamentos),
+      registroDe(lerOperacao, 'operação de venda'),
       undefined,
     );
   }

@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista } from '@/acesso/respostas';
+import { listaDe } from '@/acesso/respostas';
+import { lerCartao } from '@/model/leitores';
 import type { CartaoInfo } from '@/model';
 
 export class CartaoApi extends BaseApi {
@@ -11,6 +12,6 @@ export class CartaoApi extends BaseApi {
   }
 
   consultarCartoes(): Promise<CartaoInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<CartaoInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerCartao, 'cartões'), []);
   }
 }

@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista } from '@/acesso/respostas';
+import { listaDe } from '@/acesso/respostas';
+import { lerCondPgto } from '@/model/leitores';
 import type { CondPgtoInfo } from '@/model';
 
 export class CondPgtoApi extends BaseApi {
@@ -11,6 +12,6 @@ export class CondPgtoApi extends BaseApi {
   }
 
   consultarCondicoesDePagamento(): Promise<CondPgtoInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<CondPgtoInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerCondPgto, 'condições de pagamento'), []);
   }
 }

@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { FalhaRequisicao, type Resposta } from '@/acesso/http';
+import { caminho } from '@/acesso/caminho';
 import { ehTituloDetalhe, lista } from '@/acesso/respostas';
 import type {
   CancelarFormaPgtoRequisicao,
@@ -34,20 +35,20 @@ export class Titulos_DetalheApi extends BaseApi {
   }
 
   consultarPagamentos(idOpVenda_Mestre: number): Promise<Titulos_DetalheInfo[]> {
-    return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), lista<Titulos_DetalheInfo>, []);
+    return this.requisitar((api) => api.get(caminho`${idOpVenda_Mestre}`), lista<Titulos_DetalheInfo>, []);
   }
 
   /** As `consultarPagamentos`, but a failed read is absent, not an empty list. */
   lerPagamentos(idOpVenda_Mestre: number): Promise<Titulos_DetalheInfo[] | undefined> {
-    return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), lista<Titulos_DetalheInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`${idOpVenda_Mestre}`), lista<Titulos_DetalheInfo>, undefined);
   }
 
   private gerarUm(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
-    return requisitarSemPerder(this, (api) => api.post(`${op}/pagar/${forma}`, dados), umTitulo, undefined);
+    return requisitarSemPerder(this, (api) => api.post(caminho`${op}/pagar/${forma}`, dados), umTitulo, undefined);
   }
 
   private gerarVarios(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo[] | SemResposta> {
-    return requisitarSemPerder(this, (api) => api.post(`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
+    return requisitarSemPerder(this, (api) => api.post(caminho`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
   }
 
   gerarPagamentoEmDinheiro(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
@@ -133,7 +134,7 @@ export class Titulos_DetalheApi extends BaseApi {
     const dados: CancelarFormaPgtoRequisicao = { LstPagamentoInfo, PagamentoInfo };
     return requisitarSemPerder(
       this,
-      (api) => api.post(`${op}/pagar/cancelar`, dados),
+      (api) => api.post(caminho`${op}/pagar/cancelar`, dados),
       (r) => (r.dados === undefined || r.dados === null ? [] : lista<Titulos_DetalheInfo>(r)),
       undefined,
     );

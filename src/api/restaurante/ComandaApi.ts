@@ -2,7 +2,9 @@ import { BaseApi } from '@/acesso/BaseApi';
 import { obterIdDispositivo } from '@/acesso/obterIdDispositivo';
 import { FalhaRequisicao, type Resposta } from '@/acesso/http';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { corpo, lista, registro } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { corpo, listaDe, registro, registroDe } from '@/acesso/respostas';
+import { lerComanda } from '@/model/leitores';
 import type { AbrirComandaRequisicao, ComandaInfo, Disponibilidade, SairComandaRequisicao } from '@/model';
 
 import { imprimirDocumento } from '../imprimirDocumento';
@@ -36,11 +38,11 @@ export class ComandaApi extends BaseApi {
   }
 
   consultarComandas(): Promise<ComandaInfo[]> {
-    return this.requisitar((api) => api.get(''), lista<ComandaInfo>, []);
+    return this.requisitar((api) => api.get(''), listaDe(lerComanda, 'comandas'), []);
   }
 
   consultarComanda(numero: string): Promise<ComandaInfo | undefined> {
-    return this.requisitar((api) => api.get(`numero/${numero}`), registro<ComandaInfo>, undefined);
+    return this.requisitar((api) => api.get(`numero/${numero}`), registroDe(lerComanda, 'comanda'), undefined);
   }
 
   /** A non-empty reply means the tab is open for this waiter; an empty one is a failure. */
@@ -58,31 +60,31 @@ export class ComandaApi extends BaseApi {
       IdGarcom: idGarcom,
       ComandaIndividual: comandaIndividual,
     };
-    return this.requisitar((api) => api.post(String(idComanda), dados), aberturaConfirmada, undefined);
+    return this.requisitar((api) => api.post(caminho`${idComanda}`, dados), aberturaConfirmada, undefined);
   }
 
   /** Whether the tab is closed; `SEM_RESPOSTA` when no readable reply came and it may be. */
   fecharComanda(idComanda: number): Promise<boolean | SemResposta> {
-    return requisitarSemPerder(this, (api) => api.post(`${idComanda}/fechar`), fechamentoConfirmado, false);
+    return requisitarSemPerder(this, (api) => api.post(caminho`${idComanda}/fechar`), fechamentoConfirmado, false);
   }
 
   async sairComanda(idComanda: number): Promise<unknown> {
     const dados: SairComandaRequisicao = { Desktop: false, Registro_Disp: await obterIdDispositivo() };
-    return this.requisitar((api) => api.post(`${idComanda}/sair`, dados), corpo, undefined);
+    return this.requisitar((api) => api.post(caminho`${idComanda}/sair`, dados), corpo, undefined);
   }
 
   /** Prints the tab's bill; resolves once printing has started. */
   imprimir(idComanda: number, antesDeImprimir?: () => void | Promise<void>): Promise<void> {
     return imprimirDocumento(
       this,
-      () => this.requisitar((api) => api.post(`${idComanda}/imprimir`), corpo, undefined),
+      () => this.requisitar((api) => api.post(caminho`${idComanda}/imprimir`), corpo, undefined),
       antesDeImprimir,
     );
   }
 
   consultarDisponibilidade(idComanda: number): Promise<Disponibilidade | undefined> {
     return this.requisitar(
-      (api) => api.get(`${idComanda}/disponibilidade/app`),
+      (api) => api.get(caminho`${idComanda}/disponibilidade/app`),
       registro<Disponibilidade>,
       undefined,
       { silencioso: true },

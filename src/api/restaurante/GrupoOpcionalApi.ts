@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { listaDe } from '@/acesso/respostas';
+import { lerGrupoOpcional } from '@/model/leitores';
 import type { GrupoOpcionalInfo } from '@/model';
 
 export class GrupoOpcionalApi extends BaseApi {
@@ -12,6 +14,6 @@ export class GrupoOpcionalApi extends BaseApi {
 
   /** The optional groups of a product group. */
   consultarPorIdGrupo(idGrupo: number): Promise<GrupoOpcionalInfo[]> {
-    return this.requisitar((api) => api.get(`grupo/${idGrupo}`), lista<GrupoOpcionalInfo>, []);
+    return this.requisitar((api) => api.get(caminho`grupo/${idGrupo}`), listaDe(lerGrupoOpcional, 'grupos opcionais'), []);
   }
 }

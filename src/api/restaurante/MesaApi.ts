@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { registro } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { registroDe } from '@/acesso/respostas';
+import { lerMesa } from '@/model/leitores';
 import type { MesaInfo } from '@/model';
 
 export class MesaApi extends BaseApi {
@@ -12,10 +14,10 @@ export class MesaApi extends BaseApi {
 
   /** The table by its number, as typed. */
   consultarMesa(numero: string): Promise<MesaInfo | undefined> {
-    return this.requisitar((api) => api.get(`numero/${numero}`), registro<MesaInfo>, undefined);
+    return this.requisitar((api) => api.get(`numero/${numero}`), registroDe(lerMesa, 'mesa'), undefined);
   }
 
   consultarMesaPorId(idMesa: number): Promise<MesaInfo | undefined> {
-    return this.requisitar((api) => api.get(String(idMesa)), registro<MesaInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`${idMesa}`), registroDe(lerMesa, 'mesa'), undefined);
   }
 }

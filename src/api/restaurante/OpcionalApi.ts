@@ -1,6 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { listaDe } from '@/acesso/respostas';
+import { lerOpcional } from '@/model/leitores';
 import type { OpcionalInfo } from '@/model';
 
 export class OpcionalApi extends BaseApi {
@@ -12,6 +14,6 @@ export class OpcionalApi extends BaseApi {
 
   /** The ingredients and optional-group choices of a product. */
   consultarPorProduto(idProduto: number): Promise<OpcionalInfo[]> {
-    return this.requisitar((api) => api.get(`produto/${idProduto}`), lista<OpcionalInfo>, []);
+    return this.requisitar((api) => api.get(caminho`produto/${idProduto}`), listaDe(lerOpcional, 'opcionais'), []);
   }
 }

@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { corpo, lista, registro, statusOk } from '@/acesso/respostas';
+import { caminho } from '@/acesso/caminho';
+import { corpo, listaDe, registroDe, statusOk } from '@/acesso/respostas';
 import type {
   CarrinhoInfo,
   HistoricoPedidoInfo,
@@ -8,11 +9,17 @@ import type {
   Pedido_RestauranteInfo,
   SetorInfo,
 } from '@/model';
+import { lerHistorico, lerItemPedido, lerPedido, lerSetor } from '@/model/leitores';
 import { numeroComanda } from '@/utils/utils';
 
 import { imprimirDocumento } from '../imprimirDocumento';
 import { listaOuTexto } from '../leitores';
 import { requisitarSemPerder, type SemResposta } from './semResposta';
+
+const LER_PEDIDOS = listaDe(lerPedido, 'pedidos');
+const LER_ITENS = listaDe(lerItemPedido, 'itens dos pedidos', { todasLegiveis: true });
+const LER_SETORES = listaDe(lerSetor, 'setores');
+const LER_HISTORICO = registroDe(lerHistorico, 'histórico do pedido');
 
 /** The orders of a tab's use; the same server resource as `Controle_ComandaApi`. */
 export class PedidoApi extends BaseApi {
@@ -23,21 +30,21 @@ export class PedidoApi extends BaseApi {
   }
 
   consultarPedidosPorIdControleComanda(idControleComanda: number): Promise<Pedido_RestauranteInfo[]> {
-    return this.requisitar((api) => api.get(`${idControleComanda}/pedidos`), lista<Pedido_RestauranteInfo>, []);
+    return this.requisitar((api) => api.get(caminho`${idControleComanda}/pedidos`), LER_PEDIDOS, []);
   }
 
   /** All lines of all orders of the tab's use. */
   consultarProdutosPorIdControleComanda(idControleComanda: number): Promise<Pedido_Rest_ProdutoInfo[]> {
-    return this.requisitar((api) => api.get(`${idControleComanda}/pedidos/itens`), lista<Pedido_Rest_ProdutoInfo>, []);
+    return this.requisitar((api) => api.get(caminho`${idControleComanda}/pedidos/itens`), LER_ITENS, []);
   }
 
   /** The orders and all their lines of the tab's use read together; absent when either read failed. */
   async consultarPedidosEItens(
     idControleComanda: number,
   ): Promise<{ pedidos: Pedido_RestauranteInfo[]; itens: Pedido_Rest_ProdutoInfo[] } | undefined> {
-    const pedidos = await this.requisitar((api) => api.get(`${idControleComanda}/pedidos`), lista<Pedido_RestauranteInfo>, undefined);
+    const pedidos = await this.requisitar((api) => api.get(caminho`${idControleComanda}/pedidos`), LER_PEDIDOS, undefined);
     if (!pedidos) return undefined;
-    const itens = await this.requisitar((api) => api.get(`${idControleComanda}/pedidos/itens`), lista<Pedido_Rest_ProdutoInfo>, undefined);
+    const itens = await this.requisitar((api) => api.get(caminho`${idControleComanda}/pedidos/itens`), LER_ITENS, undefined);
     return itens ? { pedidos, itens } : undefined;
   }
 
@@ -54,7 +61,7 @@ export class PedidoApi extends BaseApi {
   ): Promise<Pedido_RestauranteInfo[] | string | SemResposta | undefined> {
     return requisitarSemPerder(
       this,
-      (api) => api.post(`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
+      (api) => api.post(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
       listaOuTexto<Pedido_RestauranteInfo>,
       undefined,
     );
@@ -64,7 +71,7 @@ export class PedidoApi extends BaseApi {
   cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean | SemResposta> {
     return requisitarSemPerder(
       this,
-      (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
+      (api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
       () => true,
       false,
     );
@@ -73,7 +80,7 @@ export class PedidoApi extends BaseApi {
   cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean | SemResposta> {
     return requisitarSemPerder(
       this,
-      (api) => api.delete(`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
+      (api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
       () => true,
       false,
     );
@@ -81,11 +88,11 @@ export class PedidoApi extends BaseApi {
 
   /** The kitchen sectors the cart's items go to. */
   setoresDisponiveis(idControleComanda: number, carrinho: CarrinhoInfo[]): Promise<SetorInfo[]> {
-    return this.requisitar((api) => api.post(`${idControleComanda}/pedidos/setores`, carrinho), lista<SetorInfo>, []);
+    return this.requisitar((api) => api.post(caminho`${idControleComanda}/pedidos/setores`, carrinho), LER_SETORES, []);
   }
 
   setoresDisponiveis_Pedido(idControleComanda: number, idPedido: number): Promise<SetorInfo[]> {
-    return this.requisitar((api) => api.get(`${idControleComanda}/pedidos/setores/${idPedido}`), lista<SetorInfo>, []);
+    return this.requisitar((api) => api.get(caminho`${idControleComanda}/pedidos/setores/${idPedido}`), LER_SETORES, []);
   }
 
   /** Prints the order's ticket for the chosen sectors (all of the server's choice when none given). */
@@ -97,7 +104,7 @@ export class PedidoApi extends BaseApi {
   ): Promise<void> {
     return imprimirDocumento(
       this,
-      () => this.requisitar((api) => api.post(`${idControleComanda}/pedidos/${idPedido}/imprimir`, setores), corpo, undefined),
+      () => this.requisitar((api) => api.post(caminho`${idControleComanda}/pedidos/${idPedido}/imprimir`, setores), corpo, undefined),
       antesDeImprimir,
     );
   }
@@ -109,7 +116,7 @@ export class PedidoApi extends BaseApi {
   transferirPedido(idControleComanda: number, idPedido: number, numeroDestino: string | number): Promise<boolean | SemResposta> {
     return requisitarSemPerder(
       this,
-      (api) => api.post(`${idControleComanda}/pedidos/${idPedido}/transferir/${numeroComanda(numeroDestino)}`),
+      (api) => api.post(caminho`${idControleComanda}/pedidos/${idPedido}/transferir/${numeroComanda(numeroDestino)}`),
       () => true,
       false,
     );
@@ -118,8 +125,8 @@ export class PedidoApi extends BaseApi {
   /** The history, only when the status is 200 or 202. */
   historicoPedido(idControleComanda: number, idPedido: number): Promise<HistoricoPedidoInfo | undefined> {
     return this.requisitar(
-      (api) => api.get(`${idControleComanda}/pedidos/${idPedido}/historico`),
-      (resposta) => (statusOk(resposta) ? registro<HistoricoPedidoInfo>(resposta) : undefined),
+      (api) => api.get(caminho`${idControleComanda}/pedidos/${idPedido}/historico`),
+      (resposta) => (statusOk(resposta) ? LER_HISTORICO(resposta) : undefined),
       undefined,
     );
   }

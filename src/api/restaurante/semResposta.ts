@@ -1,4 +1,5 @@
 import type { BaseApi } from '@/acesso/BaseApi';
+import { FalhaIdInvalido } from '@/acesso/caminho';
 import { ClienteHttp, FalhaRequisicao, type Resposta } from '@/acesso/http';
 
 /**
@@ -12,9 +13,9 @@ export function ehSemResposta(x: unknown): x is SemResposta {
   return x === SEM_RESPOSTA;
 }
 
-/** A status is the server's answer; anything else leaves the outcome unknown. */
+/** A status is the server's answer, and a request never sent did nothing; anything else leaves the outcome unknown. */
 function respostaPerdida(falha: unknown): boolean {
-  return falha instanceof FalhaRequisicao && falha.tipo !== 'status';
+  return falha instanceof FalhaRequisicao && falha.tipo !== 'status' && !(falha instanceof FalhaIdInvalido);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { lista } from '@/acesso/respostas';
+import { listaDe } from '@/acesso/respostas';
+import { lerLinhaCarrinho } from '@/model/leitores';
 import type {
   CarregarCarrinhoOpcionalRequisicao,
   CarregarItemPedidoRequisicao,
@@ -10,6 +11,8 @@ import type {
   OpcionalInfo,
   ProdutoInfo,
 } from '@/model';
+
+const LER_CARRINHO = listaDe(lerLinhaCarrinho, 'carrinho', { todasLegiveis: true });
 
 /** The server's cart engine: each request sends the whole cart and gets the whole new cart back. */
 export class CarrinhoApi extends BaseApi {
@@ -31,7 +34,7 @@ export class CarrinhoApi extends BaseApi {
   ): Promise<CarrinhoInfo[]> {
     const dados: CarregarItemPedidoRequisicao = { IdFuncionario, LstCarrinho, Personalizar, Adicionar, Produto, Empresa };
     if (Quantidade !== undefined) dados.Quantidade = Quantidade;
-    return this.requisitar((api) => api.post('restaurante', dados), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante', dados), LER_CARRINHO, []);
   }
 
   /** Adds or takes off one unit of an optional or ingredient of the main line `ItemInfo`. */
@@ -53,7 +56,7 @@ export class CarrinhoApi extends BaseApi {
       Produto,
       Empresa,
     };
-    return this.requisitar((api) => api.post('restaurante/opcional', dados), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante/opcional', dados), LER_CARRINHO, []);
   }
 
   carregarObservacaoItem(
@@ -64,6 +67,6 @@ export class CarrinhoApi extends BaseApi {
     Observacao: string,
   ): Promise<CarrinhoInfo[]> {
     const dados: CarregarObservacaoItemRequisicao = { IdFuncionario, LstCarrinho, ItemInfo, Empresa, Observacao };
-    return this.requisitar((api) => api.post('restaurante/observacao', dados), lista<CarrinhoInfo>, []);
+    return this.requisitar((api) => api.post('restaurante/observacao', dados), LER_CARRINHO, []);
   }
 }

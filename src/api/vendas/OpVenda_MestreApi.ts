@@ -1,7 +1,9 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import { FalhaRequisicao, type Resposta } from '@/acesso/http';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { corpo, registro } from '@/acesso/respostas';
+import { caminho, FalhaIdInvalido } from '@/acesso/caminho';
+import { corpo, registroDe } from '@/acesso/respostas';
+import { lerOperacao } from '@/model/leitores';
 import type {
   FinalizarOperacaoRequisicao,
   OpVenda_MestreInfo,
@@ -29,11 +31,11 @@ export class OpVenda_MestreApi extends BaseApi {
   }
 
   consultarPorId(idOpVenda_Mestre: number): Promise<OpVenda_MestreInfo | undefined> {
-    return this.requisitar((api) => api.get(String(idOpVenda_Mestre)), registro<OpVenda_MestreInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`${idOpVenda_Mestre}`), registroDe(lerOperacao, 'operação de venda'), undefined);
   }
 
   consultarPorIdControleComanda(idControleComanda: number): Promise<OpVenda_MestreInfo | undefined> {
-    return this.requisitar((api) => api.get(`comanda/${idControleComanda}`), registro<OpVenda_MestreInfo>, undefined);
+    return this.requisitar((api) => api.get(caminho`comanda/${idControleComanda}`), registroDe(lerOperacao, 'operação de venda'), undefined);
   }
 
   /**
@@ -52,10 +54,10 @@ export class OpVenda_MestreApi extends BaseApi {
     const dados: FinalizarOperacaoRequisicao = { LstPagamento, FecharComanda, CpfCnpj, Contingencia, Fiscal };
     try {
       const api = await this.start();
-      return corpo(await api.post(String(idOpVenda_Mestre), dados));
+      return corpo(await api.post(caminho`${idOpVenda_Mestre}`, dados));
     } catch (e) {
       const nome = nomeDoErro(e);
-      if (nome === undefined) {
+      if (nome === undefined || e instanceof FalhaIdInvalido) {
         await this.erro(e);
       } else {
         console.log(`${this.nome}:`, e instanceof Error ? e.message : String(e));
@@ -76,13 +78,13 @@ export class OpVenda_MestreApi extends BaseApi {
       if (r.dados === undefined) throw new FalhaRequisicao('formato', 'POST', 'resposta (vazia)', r.status);
       return r.dados;
     };
-    return requisitarSemPerder(this, (api) => api.post(`${idOpVenda_Mestre}/parcial`, dados), presente, undefined);
+    return requisitarSemPerder(this, (api) => api.post(caminho`${idOpVenda_Mestre}/parcial`, dados), presente, undefined);
   }
 
   /** Prints the receipt of a finalised operation; resolves once printing has started. */
   imprimir(idOpVenda_Mestre: number): Promise<void> {
     return imprimirDocumento(this, () =>
-      this.requisitar((api) => api.post(`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
+      this.requisitar((api) => api.post(caminho`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
     );
   }
 }

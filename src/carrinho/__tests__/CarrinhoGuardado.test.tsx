@@ -148,7 +148,7 @@ describe('a kept cart checked against the tab\'s orders before it is offered', (
       { IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3, Status: 1, IdPedido_Origem: 0 },
     ],
   };
-  const ITENS_11 = { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 2, Status: 1 }] };
+  const ITENS_11 = { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 2, Vlr_SubTotal: 14, Vlr_Total: 14, Status: 1 }] };
   const impressoes = () => t.servidor.pedidos.filter((p) => p.caminho === IMPRESSAO);
 
   it.each([

@@ -24,7 +24,7 @@ async function noResumo(c: Cenario = {}) {
     json: [{ IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 9, IdProduto: 16, Seq_Item: 1, Opcional: 0, Status: 1, Vlr_SubTotal: 45, Vlr_Total: 45 }],
   });
   s.quando('PATCH', '/restaurante/controlecomanda/40', { json: { IdControleComanda: 40 } });
-  s.quando('GET', '/vendas/opmestre/70', { json: { IdOpVenda_Mestre: 70 } });
+  s.quando('GET', '/vendas/opmestre/70', { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, SubTotal_Operacao: 45, Total_Servico: 4.5, Total_Operacao: 49.5 } });
   restaurante(t, { subGrupos: false, acessos: TODOS, ...c });
   await mostrar(t, { subGrupos: false, ...c });
   await t.pressionar('botao-pagina-pedido');

@@ -216,7 +216,7 @@ describe('sending the cart', () => {
 });
 
 describe('a send whose reply is lost', () => {
-  const ITENS_11 = { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 2, Seq_Item: 1, Status: 1 }] };
+  const ITENS_11 = { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 2, Seq_Item: 1, Vlr_SubTotal: 14, Vlr_Total: 14, Status: 1 }] };
   const COM_11 = {
     json: [
       { IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 },
@@ -242,7 +242,7 @@ describe('a send whose reply is lost', () => {
 
   it.each([
     ['no new order', { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 }] }, ITENS_11],
-    ['a new order with other items', COM_11, { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 1, Status: 1 }] }],
+    ['a new order with other items', COM_11, { json: [{ IdPedido_Rest_Produto: 30, IdPedido_Restaurante: 11, IdProduto: 6, Opcional: 0, Qtde: 1, Vlr_SubTotal: 7, Vlr_Total: 7, Status: 1 }] }],
     ['the same items moved in from another tab', { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3, Status: 1, IdPedido_Origem: 5 }] }, ITENS_11],
     ['the same items in an order the screen already held', { json: [{ IdPedido_Restaurante: 9, IdControleComanda: 40, Num_Pedido: 2, Status: 1, IdPedido_Origem: 0 }] }, { json: [{ ...ITENS_11.json[0], IdPedido_Restaurante: 9 }] }],
   ])('with %s on the tab, the waiter is told it was not sent, keeps the cart and sends again', async (_caso, pedidos, itens) => {

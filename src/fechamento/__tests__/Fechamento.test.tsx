@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { TEXTOS_FECHAMENTO } from '@/fechamento/regrasFechamento';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
 
@@ -21,6 +22,10 @@ interface Caso extends Cenario {
   fechar?: Resposta;
   /** The tab's use read again by its id. */
   controleDepois?: Resposta;
+  /** The operation id the tab's use comes with. */
+  idOperacao?: unknown;
+  /** The lines of the orders, as the server answers them. */
+  itens?: Resposta;
 }
 
 /** Tab 12: a live line of 55,00 (50,00 after its discount), a cancelled and a transferred one; discount 5,00, service 4,50; 20,00 paid. */
@@ -29,7 +34,7 @@ async function noResumo(c: Caso = {}) {
   const [p9, p4] = c.pedidos ?? [1, 7];
   s.quando('GET', '/cadastros/empresas/', { json: { Nome_Fantasia: 'Casa', Restaurante_SubGrupos: 0, CasaDec_Qtde: 3, AvisaImpressao_Cupom: 0 } });
   s.quando('GET', '/restaurante/controlecomanda/comanda/12', {
-    json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70, Status: c.pagaStatus ?? 1, Vlr_Desconto: 5, Vlr_Servico: 4.5 },
+    json: { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 'idOperacao' in c ? c.idOperacao : 70, Status: c.pagaStatus ?? 1, Vlr_Desconto: 5, Vlr_Servico: 4.5 },
   });
   s.quando('GET', '/restaurante/controlecomanda/40/pedidos', {
     json: [
@@ -37,6 +42,7 @@ async function noResumo(c: Caso = {}) {
       { IdPedido_Restaurante: 4, IdControleComanda: 40, Num_Pedido: 1, Status: p4, IdPedido_Origem: 0, Razao_Vendedor: '' },
     ],
   });
+  if (c.itens) s.quando('GET', '/restaurante/controlecomanda/40/pedidos/itens', c.itens);
   s.quando('GET', '/restaurante/controlecomanda/40/pedidos/itens', {
     json: [
       { IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 9, IdProduto: 16, Seq_Item: 1, Opcional: 0, Status: 1, Vlr_SubTotal: 55, Vlr_Total: 50 },
@@ -51,7 +57,7 @@ async function noResumo(c: Caso = {}) {
     ],
   });
   s.quando('PATCH', CONTROLE, c.gravar ?? { json: { IdControleComanda: 40 } });
-  s.quando('GET', '/vendas/opmestre/70', c.operacao ?? { json: { IdOpVenda_Mestre: 70 } });
+  s.quando('GET', '/vendas/opmestre/70', c.operacao ?? { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, SubTotal_Operacao: 50, Total_Servico: 4.5, Total_Operacao: 49.5 } });
   s.quando('POST', '/restaurante/comandas/12/fechar', c.fechar ?? { json: true });
   if (c.controleDepois) s.quando('GET', CONTROLE, c.controleDepois);
   s.quando('POST', '/restaurante/comandas/12/imprimir', { json: [] });
@@ -124,6 +130,49 @@ describe('closing the account', () => {
     await t.assentar();
     expect(t.pedidos().filter((p) => p.startsWith(envio))).toHaveLength(1);
     expect(t.navegacoes).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', '70'],
+    ['1e21', 1e21],
+    ['negative', -3],
+    ['5.5', 5.5],
+  ])('a tab use whose operation id is %s reads the use again: still unusable, it says so and sends nothing', async (_caso, idOperacao) => {
+    const uso = { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: idOperacao, Status: 1, Vlr_Desconto: 5, Vlr_Servico: 4.5 };
+    await noResumo({ acessos: ['07.04.08'], idOperacao, controleDepois: { json: uso } });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.avisos()).toContain(TEXTOS_FECHAMENTO.semOperacao);
+    expect(gravacoes()).toEqual([]);
+    expect(t.pedidos().filter((p) => p.includes('/vendas/opmestre'))).toEqual([]);
+    expect(t.navegacoes).toEqual([]);
+    expect(t.acesso.carregando).toBe(false);
+  });
+
+  it('a tab use read again with a usable operation id opens that payment', async () => {
+    const uso = { IdControleComanda: 40, IdComanda: 12, IdOpVenda_Mestre: 70, Status: 1, Vlr_Desconto: 5, Vlr_Servico: 4.5 };
+    await noResumo({ acessos: ['07.04.08'], idOperacao: null, controleDepois: { json: uso } });
+    await pressionarEEsperar('botao-fechar');
+    expect(t.pedidos()).toContain('GET /vendas/opmestre/70');
+    expect(t.navegacoes).toEqual(['push /vendas/pagamento/70']);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '55,00'],
+    ['a record', { v: 55 }],
+  ])('order lines whose amount is %s show no amount and close nothing', async (_caso, Vlr_SubTotal) => {
+    const linha = { IdPedido_Rest_Produto: 1, IdPedido_Restaurante: 9, IdProduto: 16, Seq_Item: 1, Opcional: 0, Status: 1, Vlr_SubTotal, Vlr_Total: 50 };
+    await noResumo({ acessos: ['07.04.08'], itens: { json: [linha] } });
+    expect(screen.getByTestId('valor-subtotal-valor')).toHaveTextContent('—');
+    expect(screen.getByTestId('botao-fechar-texto')).toHaveTextContent('Fechar conta');
+    expect(screen.getByTestId('botao-fechar-texto')).not.toHaveTextContent('R$');
+    await pressionarEEsperar('botao-fechar');
+    expect(t.avisos()).toContain(TEXTOS_FECHAMENTO.itensIlegiveis);
+    expect(gravacoes()).toEqual([]);
+    expect(t.pedidos().filter((p) => p.startsWith('POST'))).toEqual([]);
+    expect(t.navegacoes).toEqual([]);
   });
 
   it('without the right it says so and sends nothing', async () => {

@@ -351,7 +351,7 @@ describe('a reply that does not say what happened', () => {
     let n = 0;
     s.responder((p) =>
       p.metodo === 'GET' && p.caminho === '/vendas/opmestre/70' && ++n > 1
-        ? { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: 5, Total_Operacao: 50, Status } }
+        ? { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, IdOrigem: 8, Tp_Docto: 5, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50, Status } }
         : undefined,
     );
   };

@@ -410,7 +410,7 @@ describe('other methods', () => {
   });
 
   it('"Conta" is disabled for the generic consumer', async () => {
-    await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 1, Total_Operacao: 50 } } });
+    await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 1, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50 } } });
     expect(screen.getByTestId('forma-Conta')).toBeDisabled();
     expect(screen.getByTestId('forma-Cheque')).not.toBeDisabled();
   });
