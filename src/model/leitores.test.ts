@@ -70,9 +70,11 @@ describe('an amount', () => {
     ['NaN', NaN, undefined],
     ['Infinity', Infinity, undefined],
     ['0', 0, 0],
-    ['negative', -3, -3],
+    ['negative', -3, undefined],
     ['5.5', 5.5, 5.5],
-    ['1e21', 1e21, 1e21],
+    ['half a cent', 0.005, 0.005],
+    ['1e21', 1e21, undefined],
+    ['more than whole cents can count', Number.MAX_SAFE_INTEGER, undefined],
   ])('%s never stands in for 0', (_caso, valor, esperado) => {
     expect(lerDinheiro(valor)).toBe(esperado);
   });
@@ -116,8 +118,6 @@ const CAMPOS: CasoCampo[] = [
   { leitor: lerControleComanda, base: CONTROLE, campo: 'IdControleComanda', efeito: 'ausente' },
   { leitor: lerControleComanda, base: CONTROLE, campo: 'IdOpVenda_Mestre', efeito: 'zero' },
   { leitor: lerOperacao, base: OPERACAO, campo: 'IdOpVenda_Mestre', efeito: 'ausente' },
-  { leitor: lerOperacao, base: OPERACAO, campo: 'Total_Operacao', efeito: 'ausente' },
-  { leitor: lerOperacao, base: OPERACAO, campo: 'SubTotal_Operacao', efeito: 'ausente' },
   { leitor: lerProduto, base: PRODUTO, campo: 'IdProduto', efeito: 'ausente' },
   { leitor: lerProduto, base: PRODUTO, campo: 'Vlr_Varejo', efeito: 'ausente' },
   { leitor: lerProduto, base: PRODUTO, campo: 'Desc_Produto', efeito: 'texto' },
@@ -139,7 +139,7 @@ function esperado({ efeito, campo, base }: CasoCampo, valor: Valor): Efeito {
   if (ehTexto && (typeof valor === 'string' || (typeof valor === 'number' && Number.isFinite(valor)))) return 'igual';
   if (!ehTexto && typeof valor === 'number') {
     const ehDinheiro = /^(Vlr_|Total|SubTotal)/.test(campo);
-    if (ehDinheiro && Number.isFinite(valor)) return 'igual';
+    if (ehDinheiro && Number.isFinite(valor) && valor >= 0 && valor < 1e13) return 'igual';
     if (!ehDinheiro && Number.isSafeInteger(valor) && valor > 0) return 'igual';
   }
   if (efeito === 'zero') return 'zero';

@@ -168,13 +168,12 @@ export const lerLinhaCarrinho = leitor<CarrinhoInfo>({
   Observacao: talvez(T),
 });
 
+// Its amounts pass as they came: the payment screen judges them, keeps the last readable ones on
+// screen, shows "—" and refuses to finalise, rather than losing the operation it is paying.
 export const lerOperacao = leitor<OpVenda_MestreInfo>({
   IdOpVenda_Mestre: ID,
   IdComanda: ID0,
   IdControleComanda: ID0,
-  SubTotal_Operacao: RS,
-  Total_Servico: talvez(RS),
-  Total_Operacao: RS,
 });
 
 export const lerCartao = leitor<CartaoInfo>({ IdCartao: ID, Desc_Cartao: T });

@@ -27,9 +27,13 @@ export function lerIdOpcional(valor: unknown): number | undefined {
   return lerId(valor);
 }
 
-/** An amount in reais: a finite number, or undefined (never 0 in its place). */
+/**
+ * An amount in reais: a finite number, not negative, that whole cents can hold; undefined for
+ * anything else (never 0 in its place).
+ */
 export function lerDinheiro(valor: unknown): number | undefined {
-  return typeof valor === 'number' && Number.isFinite(valor) ? valor : undefined;
+  if (typeof valor !== 'number' || !Number.isFinite(valor) || valor < 0) return undefined;
+  return Number.isSafeInteger(Math.round(valor * 100)) ? valor : undefined;
 }
 
 /** A finite number (a quantity, a sequence, a percentage), or undefined. */

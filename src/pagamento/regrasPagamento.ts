@@ -6,6 +6,7 @@ import {
   type OpVenda_MestreInfo,
   type Titulos_DetalheInfo,
 } from '@/model';
+import { lerDinheiro } from '@/model/leitura';
 import { emCentavos, emReais } from '@/utils/dinheiro';
 import { numeroComanda } from '@/utils/utils';
 
@@ -135,15 +136,6 @@ export interface Totalizadores {
 
 export const TOTAIS_ZERO: Totalizadores = Object.freeze({ falta: 0, pago: 0, troco: 0 });
 
-/**
- * An amount of money from the server, in reais: a finite number, not below 0, that whole cents
- * can hold. Anything else (text, `null`, `NaN`, 1e21, a negative) cannot be read, which is not
- * the same as 0.
- */
-export function lerDinheiro(valor: unknown): number | undefined {
-  if (typeof valor !== 'number' || !Number.isFinite(valor) || valor < 0) return undefined;
-  return Number.isSafeInteger(Math.round(valor * 100)) ? valor : undefined;
-}
 
 /**
  * The operation's amounts as the screen may show them; undefined when one cannot be read, so the

@@ -83,11 +83,15 @@ describe('a record that cannot be read', () => {
     ['null', null],
     ['a text', '50,00'],
     ['a record', { v: 50 }],
-  ])('an operation whose Total_Operacao is %s is absent, not an operation of 0,00', async (_caso, Total_Operacao) => {
-    ambiente.servidor.quando('GET', '/vendas/opmestre/70', {
-      json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao },
-    });
-    await expect(new OpVenda_MestreApi(ambiente.acesso).consultarPorId(70)).resolves.toBeUndefined();
+  ])('an operation whose Total_Operacao is %s comes as it is, for the payment screen to judge; one with a bad id is absent', async (_caso, Total_Operacao) => {
+    const operacao = { IdOpVenda_Mestre: 70, IdComanda: 12, IdControleComanda: 40, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao };
+    ambiente.servidor.quando('GET', '/vendas/opmestre/70', { json: operacao });
+    ambiente.servidor.quando('GET', '/vendas/opmestre/71', { json: { ...operacao, IdOpVenda_Mestre: 5.5 } });
+    const lida = await new OpVenda_MestreApi(ambiente.acesso).consultarPorId(70);
+    expect(lida?.IdOpVenda_Mestre).toBe(70);
+    expect(lida?.Total_Operacao).toEqual(Total_Operacao);
+    expect(ambiente.avisos()).toEqual([]);
+    await expect(new OpVenda_MestreApi(ambiente.acesso).consultarPorId(71)).resolves.toBeUndefined();
     expect(ambiente.avisos()).toEqual([textoIlegivel('operação de venda')]);
   });
 });

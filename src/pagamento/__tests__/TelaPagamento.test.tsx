@@ -775,7 +775,8 @@ describe('amounts that cannot be read', () => {
     t.servidor.quando('POST', DINHEIRO, { json: novo(3, 27.9, 1) });
     await mostrar();
     await abrir('Dinheiro');
-    expect(texto('valor-janela')).toBe('R$\u00a027,90');
+    // an answer naming an operation by an id that is no id cannot be read: the window keeps the screen's amounts
+    expect(texto('valor-janela')).toBe('R$\u00a029,90');
     await confirmar();
     expect(t.pedidos()).toContain(`POST ${DINHEIRO}`);
     expect(t.pedidos().filter((p) => p.includes('5.5'))).toEqual([]);
