@@ -7,7 +7,6 @@ import { Row } from '@/components/Row';
 import { OptionSelect, SelectInput } from '@/components/SelectInput';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
-import { useToquesLiberados } from '@/components/useToquesLiberados';
 import { cor, formatar } from '@/utils/constants';
 
 import { AreaPix } from './AreaPix';
@@ -28,7 +27,6 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
   const cobranca = janela === JanelaPagamento.Pix ? metodos.pix.cobranca : undefined;
   // an unpaid charge can only be confirmed by the customer paying it
   const aguardandoPix = cobrancaAberta(cobranca);
-  const liberado = useToquesLiberados();
   const confirmar = cobranca ? rotuloConfirmarPix(metodos.pix.contagem) : T.confirmar;
   return (
     <View testID={`janela-${JanelaPagamento[janela]}`} style={{ flex: 1, width: '100%' }}>
@@ -77,11 +75,10 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
           style={{ flex: 1 }}
           height={54}
           color={aguardandoPix ? cor.cinzaClaro : cor.verde}
-          inativo={!liberado}
           onPress={() => void metodos.registrarPagamento()}>
           {confirmar}
         </Button>
-        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} inativo={!liberado} onPress={() => void metodos.cancelarPagamento()}>
+        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => void metodos.cancelarPagamento()}>
           {T.cancelar}
         </Button>
       </Row>

@@ -7,7 +7,6 @@ import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { TituloComanda } from '@/components/TituloComanda';
-import { useToquesLiberados } from '@/components/useToquesLiberados';
 import type { Titulos_DetalheInfo } from '@/model';
 import { SituacaoTitulosDetalhe } from '@/model';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
@@ -86,9 +85,8 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const { medida } = tela;
   const v = valoresOperacao(tela.operacao);
   const botoes = formasAceitas(tela.empresa);
-  const liberado = useToquesLiberados();
   // while a finalisation runs the list it sent must stay the list on screen
-  const parado = !liberado || t.finalizacao.finalizando;
+  const parado = t.finalizacao.finalizando;
   const [acima, setAcima] = useState(0);
   const [abaixo, setAbaixo] = useState(0);
   const partes: PartesPrincipal | undefined = acima > 0 && abaixo > 0 ? { acima, abaixo, margens: 2 * MARGEM } : undefined;
@@ -160,7 +158,6 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             testID="botao-finalizar"
             height={54}
             disabled={t.finalizacao.finalizando}
-            inativo={!liberado}
             onPress={() => void t.finalizacao.finalizarOperacao()}>
             {T.finalizar}
           </Button>
