@@ -41,3 +41,31 @@ export async function contarDepoisDeAssentar(page: Page, servidor: string, metod
   await page.waitForTimeout(1000);
   return (await vistas(page, servidor, metodo, caminho)).length;
 }
+
+/** The middle of what `alvo` draws, where a finger aims. */
+export async function centro(alvo: Locator): Promise<{ x: number; y: number }> {
+  const caixa = await alvo.boundingBox();
+  if (!caixa) throw new Error('alvo sem caixa');
+  return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+}
+
+/**
+ * A finger on a touch screen (the page needs `hasTouch`), put down and lifted as separate steps.
+ * Each step carries its own moment, counted in ms from the finger's first touch, so the pause
+ * between two taps is the one the test names and not the machine's speed.
+ */
+export async function dedo(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const inicio = Date.now() / 1000;
+  const momento = (ms: number) => inicio + ms / 1000;
+  return {
+    descer: (p: { x: number; y: number }, ms: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }], timestamp: momento(ms) }),
+    subir: (ms: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: momento(ms) }),
+    /** A tap: down at `ms`, up 40 ms later. */
+    async tocar(p: { x: number; y: number }, ms: number) {
+      await this.descer(p, ms);
+      await this.subir(ms + 40);
+    },
+  };
+}

@@ -13,8 +13,8 @@ export interface Gesto {
 
 /** The longest pause between the taps of a double tap (Android's own). */
 export const INTERVALO_TOQUE_DUPLO_MS = 300;
-/** How far from the first tap the second of a double tap may land (Android's own slop, in dp). */
-export const RAIO_TOQUE_DUPLO = 100;
+/** How far from the first tap the second of a double tap lands: within a fingertip (px, dp on a device). */
+export const RAIO_TOQUE_DUPLO = 30;
 
 /**
  * Whether a press made by `gesto` is refused by something that was drawn when `marco` pointers
