@@ -113,3 +113,20 @@ test.describe('the first keys of the value dialog', () => {
     await expect(page.getByTestId('inserir-valor-dinheiro-valor')).toHaveText(reais('3,50'));
   });
 });
+
+test.describe('the product grid after an erased search', () => {
+  test('a letter typed and erased within the wait, and the same group pressed again, shows its cards', async ({ page, servidor }) => {
+    await page.clock.install();
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-grupo-5').click();
+    await page.getByTestId('botao-grupo-7').click();
+    await expect(page.getByTestId('card-produto-19-mais')).toBeVisible();
+    const busca = page.getByTestId('campo-busca-produto');
+    await busca.fill('c');
+    await busca.fill('');
+    await page.clock.fastForward(800);
+    await expect(page.locator('[data-testid^="card-produto-"]')).toHaveCount(0);
+    await page.getByTestId('botao-grupo-7').click();
+    await expect(page.getByTestId('card-produto-19-mais')).toBeVisible();
+  });
+});
