@@ -100,14 +100,19 @@ test.describe('a press that began before what it lands on was drawn', () => {
 
 test.describe('the first keys of the value dialog', () => {
   test('3, 5 and 0 tapped as soon as "Desconto" opened it give 3,50', async ({ page, servidor }) => {
+    await page.clock.install();
     await resumoDaComanda2(page, servidor);
+    // no time passes on the page's clock: a key must not wait for a timer to be taken
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
     await page.getByTestId('botao-desconto').tap();
     for (const tecla of ['3', '5', '0']) await page.getByTestId(`inserir-valor-tecla-${tecla}`).tap();
     await expect(page.getByTestId('inserir-valor-dinheiro-valor')).toHaveText(reais('3,50'));
   });
 
   test('3, 5 and 0 clicked as soon as "Desconto" opened it give 3,50', async ({ page, servidor }) => {
+    await page.clock.install();
     await resumoDaComanda2(page, servidor);
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
     await page.getByTestId('botao-desconto').click();
     for (const tecla of ['3', '5', '0']) await page.getByTestId(`inserir-valor-tecla-${tecla}`).click();
     await expect(page.getByTestId('inserir-valor-dinheiro-valor')).toHaveText(reais('3,50'));
