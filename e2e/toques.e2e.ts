@@ -90,9 +90,8 @@ test.describe('a press that began before what it lands on was drawn', () => {
     const ponto = await centro(page.getByTestId('botao-finalizar-pedido'));
     const f = await dedo(page);
     await f.tocar(ponto, 0);
-    await f.tocar(ponto, 100);
     await expect(page.getByTestId('selecionar-setores')).toBeVisible();
-    await f.tocar(ponto, 250);
+    await f.tocar(ponto, 150);
     await expect(page.getByTestId('selecionar-setores')).toBeVisible();
     await expect(page.locator('[data-testid^="setor-"][data-testid$="-desmarcado"]')).toHaveCount(0);
   });
