@@ -37,7 +37,7 @@ export async function vistas(page: Page, servidor: string, metodo: string, camin
  */
 export async function contarDepoisDeAssentar(page: Page, servidor: string, metodo: string, caminho: RegExp): Promise<number> {
   await expect.poll(async () => (await vistas(page, servidor, metodo, caminho)).length).toBeGreaterThan(0);
-  // a repeated press waits out the 400 ms a new window ignores presses, and then its request
+  // a repeated press that got through would have sent its request by then
   await page.waitForTimeout(1000);
   return (await vistas(page, servidor, metodo, caminho)).length;
 }

@@ -16,35 +16,45 @@ export const INTERVALO_TOQUE_DUPLO_MS = 300;
 /** How far from the first tap the second of a double tap lands: within a fingertip (px, dp on a device). */
 export const RAIO_TOQUE_DUPLO = 30;
 
-/**
- * Whether a press made by `gesto` is refused by something that was drawn when `marco` pointers
- * had gone down. A pointer that went down before it was drawn was aimed at what stood there
- * before; so was the second tap of a double tap whose first one is what brought it, landing
- * where that one did. A press without a pointer (a key, an accessibility action) is always taken.
- */
-export function toqueRecusado(marco: number, gesto: Gesto | undefined, anterior: Gesto | undefined): boolean {
-  if (!gesto) return false;
-  if (gesto.n <= marco) return true;
-  if (!anterior || anterior.n !== gesto.n - 1 || anterior.n > marco || anterior.subiu === undefined) return false;
-  const pausa = gesto.desceu - anterior.subiu;
-  const distancia = Math.hypot(gesto.x - anterior.x, gesto.y - anterior.y);
-  return pausa < INTERVALO_TOQUE_DUPLO_MS && distancia < RAIO_TOQUE_DUPLO;
+/** Whether `gesto` is the next tap of a quick burst at the spot where `antes` landed. */
+function repete(antes: Gesto, gesto: Gesto): boolean {
+  if (antes.n !== gesto.n - 1 || antes.subiu === undefined) return false;
+  const pausa = gesto.desceu - antes.subiu;
+  return pausa < INTERVALO_TOQUE_DUPLO_MS && Math.hypot(gesto.x - antes.x, gesto.y - antes.y) < RAIO_TOQUE_DUPLO;
 }
 
-/** The pointer gestures seen so far, as far as the rule above needs them: the latest two. */
+/**
+ * Whether a press made by the last of `gestos` (the latest ones, oldest first) is refused by
+ * something that was drawn when `marco` pointers had gone down. A pointer that went down before
+ * it was drawn was aimed at what stood there before; so was the rest of a double or triple tap
+ * whose first tap is what brought it, each tap landing where the one before did. A press
+ * without a pointer (a key, an accessibility action) is always taken.
+ */
+export function toqueRecusado(marco: number, gestos: readonly Gesto[]): boolean {
+  let recusado = false;
+  gestos.forEach((g, i) => {
+    recusado = g.n <= marco || (i > 0 && recusado && repete(gestos[i - 1], g));
+  });
+  return recusado;
+}
+
+/** How many of the latest gestures the rule looks back on: a burst longer than this is no tap. */
+const MEMORIA = 5;
+
+/** The pointer gestures seen so far, as far as the rule above needs them. */
 export class RegistroToques {
-  private atual: Gesto | undefined;
-  private anterior: Gesto | undefined;
+  private gestos: Gesto[] = [];
   private contagem = 0;
 
   descer(x: number, y: number, quando: number): void {
-    this.anterior = this.atual;
     this.contagem += 1;
-    this.atual = { n: this.contagem, x, y, desceu: quando };
+    this.gestos = [...this.gestos.slice(1 - MEMORIA), { n: this.contagem, x, y, desceu: quando }];
   }
 
   subir(quando: number): void {
-    if (this.atual && this.atual.subiu === undefined) this.atual = { ...this.atual, subiu: quando };
+    const i = this.gestos.length - 1;
+    const atual = this.gestos[i];
+    if (atual && atual.subiu === undefined) this.gestos = [...this.gestos.slice(0, i), { ...atual, subiu: quando }];
   }
 
   /** How many pointers have gone down: what a screen or window takes when it is drawn. */
@@ -54,6 +64,6 @@ export class RegistroToques {
 
   /** Whether the press of the latest gesture is refused by what was drawn at `marco`. */
   recusa(marco: number): boolean {
-    return toqueRecusado(marco, this.atual, this.anterior);
+    return toqueRecusado(marco, this.gestos);
   }
 }

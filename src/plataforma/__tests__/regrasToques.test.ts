@@ -36,10 +36,24 @@ describe('a press against what was drawn after some pointers went down', () => {
       tocar(r, 10 + RAIO_TOQUE_DUPLO, 10, 100);
       return marco;
     }, false],
-    ['a third tap, after a second one the window already refused', (r) => {
+    ['the third tap of a triple tap', (r) => {
       tocar(r, 10, 10, 0);
       const marco = r.marco();
       tocar(r, 10, 10, 100);
+      tocar(r, 10, 10, 200);
+      return marco;
+    }, true],
+    ['a tap after a burst, once its pause is over', (r) => {
+      tocar(r, 10, 10, 0);
+      const marco = r.marco();
+      tocar(r, 10, 10, 100);
+      tocar(r, 10, 10, 140 + INTERVALO_TOQUE_DUPLO_MS);
+      return marco;
+    }, false],
+    ['a quick tap elsewhere, then one back on the first spot', (r) => {
+      tocar(r, 10, 10, 0);
+      const marco = r.marco();
+      tocar(r, 200, 300, 100);
       tocar(r, 10, 10, 200);
       return marco;
     }, false],
@@ -58,7 +72,7 @@ describe('a press against what was drawn after some pointers went down', () => {
 
   it('takes a press that no pointer made (a key, an accessibility action)', () => {
     expect(new RegistroToques().recusa(0)).toBe(false);
-    expect(toqueRecusado(5, undefined, undefined)).toBe(false);
+    expect(toqueRecusado(5, [])).toBe(false);
   });
 
   it('a tap still held is no first half of a double tap', () => {
