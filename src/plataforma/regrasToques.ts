@@ -24,16 +24,21 @@ function repete(antes: Gesto, gesto: Gesto): boolean {
 }
 
 /**
- * Whether a press made by the last of `gestos` (the latest ones, oldest first) is refused by
- * something that was drawn when `marco` pointers had gone down. A pointer that went down before
- * it was drawn was aimed at what stood there before; so was the rest of a double or triple tap
- * whose first tap is what brought it, each tap landing where the one before did. A press
+ * Whether a press made by the last of `gestos` (the latest ones, oldest first) is refused. What
+ * it lands on was drawn when `desenho` pointers had gone down, and the window or screen around it
+ * was brought when `trazido` had. A pointer that went down before what it lands on was drawn was
+ * aimed at what stood there before; so was the rest of a double or triple tap whose first tap
+ * brought the window or the screen, each tap landing where the one before did. A tap repeated on
+ * a control that its first tap drew anew ("+" twice for two units) is the waiter's own. A press
  * without a pointer (a key, an accessibility action) is always taken.
  */
-export function toqueRecusado(marco: number, gestos: readonly Gesto[]): boolean {
+export function toqueRecusado(desenho: number, trazido: number, gestos: readonly Gesto[]): boolean {
+  const ultimo = gestos[gestos.length - 1];
+  if (!ultimo) return false;
+  if (ultimo.n <= desenho) return true;
   let recusado = false;
   gestos.forEach((g, i) => {
-    recusado = g.n <= marco || (i > 0 && recusado && repete(gestos[i - 1], g));
+    recusado = g.n <= trazido || (i > 0 && recusado && repete(gestos[i - 1], g));
   });
   return recusado;
 }
@@ -62,8 +67,11 @@ export class RegistroToques {
     return this.contagem;
   }
 
-  /** Whether the press of the latest gesture is refused by what was drawn at `marco`. */
-  recusa(marco: number): boolean {
-    return toqueRecusado(marco, this.gestos);
+  /**
+   * Whether the press of the latest gesture is refused by what was drawn at `desenho`, in a
+   * window or screen brought at `trazido` (the same when left out).
+   */
+  recusa(desenho: number, trazido: number = desenho): boolean {
+    return toqueRecusado(desenho, trazido, this.gestos);
   }
 }

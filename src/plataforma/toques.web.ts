@@ -7,13 +7,22 @@ const aposGesto: (() => void)[] = [];
 let gestoEmCurso = false;
 let instalado = false;
 
-function marcoDe(alvo: EventTarget | null): number {
-  let marco = -1;
+// the pointers that had gone down when the screen now shown was asked for
+let marcoTela = -1;
+
+/**
+ * When what `alvo` is was drawn (the latest insertion among it and its ancestors), and when the
+ * window it lies in was: a window is drawn over the app as a piece of its own beside the app's root.
+ */
+function marcosDe(alvo: EventTarget | null): { desenho: number; janela: number } {
+  let desenho = -1;
+  let janela = -1;
   for (let no = alvo instanceof Node ? alvo : null; no; no = no.parentNode) {
     const m = marcos.get(no);
-    if (m !== undefined && m > marco) marco = m;
+    if (m !== undefined && m > desenho) desenho = m;
+    if (no.parentNode === document.body && m !== undefined) janela = m;
   }
-  return marco;
+  return { desenho, janela };
 }
 
 function encerrarGesto(): void {
@@ -27,8 +36,8 @@ function encerrarGesto(): void {
  * meant for what stood there before (the rest of the tap that sent an order landing on a card
  * of the tab list that follows). Every piece of the page is stamped with how many pointers had
  * gone down when it was inserted, and a click whose pointer went down before the piece it lands
- * on was there, or that repeats as a double tap the tap that brought it, is stopped before any
- * control hears it.
+ * on was there, or that repeats as a double tap the tap that brought its window or its screen,
+ * is stopped before any control hears it.
  */
 export function instalarToques(): void {
   if (instalado || typeof window === 'undefined' || typeof document === 'undefined') return;
@@ -63,7 +72,8 @@ export function instalarToques(): void {
     'click',
     (e) => {
       // a click made by a key has no pointer behind it
-      const recusado = e.detail > 0 && registro.recusa(marcoDe(e.target));
+      const { desenho, janela } = marcosDe(e.target);
+      const recusado = e.detail > 0 && registro.recusa(desenho, Math.max(janela, marcoTela));
       if (recusado) {
         e.stopPropagation();
         e.preventDefault();
@@ -81,4 +91,19 @@ export function instalarToques(): void {
 export function depoisDoGesto(fn: () => void): void {
   if (gestoEmCurso) aposGesto.push(fn);
   else fn();
+}
+
+/** The page's own listeners count every pointer; the device's handlers have no part here. */
+export function marcoToques(): number {
+  return registro.marco();
+}
+
+/** A navigation is under way: the screen it brings refuses the rest of the tap that asked for it. */
+export function marcarTela(): void {
+  marcoTela = registro.marco();
+}
+
+/** The page's own listeners do this work in a browser: no handlers. */
+export function capturaToques(_marco?: number): Record<string, never> {
+  return {};
 }

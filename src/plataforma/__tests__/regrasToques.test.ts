@@ -72,7 +72,17 @@ describe('a press against what was drawn after some pointers went down', () => {
 
   it('takes a press that no pointer made (a key, an accessibility action)', () => {
     expect(new RegistroToques().recusa(0)).toBe(false);
-    expect(toqueRecusado(5, [])).toBe(false);
+    expect(toqueRecusado(5, 5, [])).toBe(false);
+  });
+
+  it('a tap repeated on a control its first tap drew anew, outside a new window or screen, is taken', () => {
+    const r = new RegistroToques();
+    const tela = r.marco();
+    tocar(r, 10, 10, 0);
+    // the "+" redrawn by the first tap, pressed again at once for a second unit
+    const desenho = r.marco();
+    tocar(r, 10, 10, 100);
+    expect(r.recusa(desenho, tela)).toBe(false);
   });
 
   it('a tap still held is no first half of a double tap', () => {

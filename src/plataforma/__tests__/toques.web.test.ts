@@ -71,6 +71,26 @@ describe('clicks against what the page drew', () => {
   });
 });
 
+describe('a tap repeated at once on the same spot', () => {
+  it('is taken on a control its first tap drew anew inside the screen', async () => {
+    const tela = await inserir();
+    lugar += 1000;
+    ponteiro('pointerdown', tela.no, lugar);
+    ponteiro('pointerup', tela.no, lugar);
+    clicar(tela.no);
+    // the first tap redraws the "+" it pressed
+    const mais = document.createElement('div');
+    let cliques = 0;
+    mais.addEventListener('click', () => (cliques += 1));
+    tela.no.appendChild(mais);
+    await assentar();
+    ponteiro('pointerdown', mais, lugar + 2);
+    ponteiro('pointerup', mais, lugar + 2);
+    clicar(mais);
+    expect(cliques).toBe(1);
+  });
+});
+
 describe('work that waits for the press under way', () => {
   it('runs at the click of the gesture, before the target hears it', async () => {
     const alvo = await inserir();
