@@ -50,22 +50,20 @@ export async function centro(alvo: Locator): Promise<{ x: number; y: number }> {
 }
 
 /**
- * A finger on a touch screen (the page needs `hasTouch`), put down and lifted as separate steps.
- * Each step carries its own moment, counted in ms from the finger's first touch, so the pause
- * between two taps is the one the test names and not the machine's speed.
+ * A finger on a touch screen (the page needs `hasTouch`), put down and lifted as separate steps,
+ * so a screen can be drawn while it rests on the glass. The pause between two taps is the page
+ * clock's: a test that names it pauses the clock and moves it on.
  */
 export async function dedo(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const inicio = Date.now() / 1000;
-  const momento = (ms: number) => inicio + ms / 1000;
+  const descer = (p: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
+  const subir = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return {
-    descer: (p: { x: number; y: number }, ms: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }], timestamp: momento(ms) }),
-    subir: (ms: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: momento(ms) }),
-    /** A tap: down at `ms`, up 40 ms later. */
-    async tocar(p: { x: number; y: number }, ms: number) {
-      await this.descer(p, ms);
-      await this.subir(ms + 40);
+    descer,
+    subir,
+    async tocar(p: { x: number; y: number }) {
+      await descer(p);
+      await subir();
     },
   };
 }

@@ -45,18 +45,18 @@ test.describe('a press that began before what it lands on was drawn', () => {
     const ponto = await centro(confirmar);
     await falhar(servidor, { metodo: 'POST', caminho: '^restaurante/controlecomanda/\\d+/garcom/1/pedidos$', atraso: 800 });
     const f = await dedo(page);
-    await f.tocar(ponto, 0);
+    await f.tocar(ponto);
     await expect(page.getByTestId('tela-carregamento')).toBeVisible();
     // the second tap of the hurried finger: down while the send runs
-    await f.descer(ponto, 400);
+    await f.descer(ponto);
     await expect(page).toHaveURL(/\/restaurante\/?$/);
     await expect(page.locator('[data-testid^="card-comanda-"]').first()).toBeVisible();
     const sob = await cardEm(page, ponto);
     expect(sob, 'the finger lifts over a card of the list').not.toBeNull();
-    await f.subir(1600);
+    await f.subir();
 
     // a tap of its own on that same card opens it, and it is the only opening
-    await f.tocar(ponto, 2400);
+    await f.tocar(ponto);
     const numero = Number(sob!.replace('card-comanda-', ''));
     await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(numero).padStart(6, '0')}`);
     // tab 5 opened for the order, then the card tapped on purpose: nothing in between
@@ -66,34 +66,51 @@ test.describe('a press that began before what it lands on was drawn', () => {
 
   for (const pausa of [30, 150, 290]) {
     test(`a double tap ${pausa} ms apart on "Desconto" and "Serviço" leaves their dialog open`, async ({ page, servidor }) => {
+      await page.clock.install();
       await resumoDaComanda2(page, servidor);
+      await page.clock.pauseAt(new Date(Date.now() + 60_000));
       const f = await dedo(page);
-      let agora = 0;
       for (const botao of ['botao-desconto', 'botao-servico']) {
         const ponto = await centro(page.getByTestId(botao));
-        await f.tocar(ponto, agora);
+        await f.tocar(ponto);
         await expect(page.getByTestId('inserir-valor')).toBeVisible();
-        await f.tocar(ponto, agora + 40 + pausa);
+        await page.clock.fastForward(pausa);
+        await f.tocar(ponto);
         await expect(page.getByTestId('inserir-valor')).toBeVisible();
         // the dialog takes a tap of its own at once
-        await f.tocar(await centro(page.getByTestId('inserir-valor-tecla-5')), agora + 600);
+        await f.tocar(await centro(page.getByTestId('inserir-valor-tecla-5')));
         await expect(page.getByTestId('inserir-valor-dinheiro-valor')).not.toHaveText(reais('0,00'));
-        await f.tocar(await centro(page.getByTestId('inserir-valor-cancelar')), agora + 900);
+        await f.tocar(await centro(page.getByTestId('inserir-valor-cancelar')));
         await expect(page.getByTestId('inserir-valor')).toHaveCount(0);
-        agora += 2000;
       }
     });
   }
 
   test('a double tap on "Finalizar pedido" leaves the sector dialog open', async ({ page, servidor }) => {
+    await page.clock.install();
     await carrinhoNaComanda5(page, servidor);
     const ponto = await centro(page.getByTestId('botao-finalizar-pedido'));
     const f = await dedo(page);
-    await f.tocar(ponto, 0);
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await f.tocar(ponto);
     await expect(page.getByTestId('selecionar-setores')).toBeVisible();
-    await f.tocar(ponto, 150);
+    await page.clock.fastForward(150);
+    await f.tocar(ponto);
     await expect(page.getByTestId('selecionar-setores')).toBeVisible();
     await expect(page.locator('[data-testid^="setor-"][data-testid$="-desmarcado"]')).toHaveCount(0);
+  });
+
+  test('a tap on the same spot once a double tap\'s pause is over is a press of its own', async ({ page, servidor }) => {
+    await page.clock.install();
+    await resumoDaComanda2(page, servidor);
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    const f = await dedo(page);
+    const ponto = await centro(page.getByTestId('botao-desconto'));
+    await f.tocar(ponto);
+    await expect(page.getByTestId('inserir-valor')).toBeVisible();
+    await page.clock.fastForward(300);
+    await f.tocar(ponto);
+    await expect(page.getByTestId('inserir-valor')).toHaveCount(0);
   });
 });
 

@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { AccessibilityRole, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { capturaToques, marcoToques } from '@/plataforma/toques';
+import { usePropsJanela } from '@/plataforma/toques';
 import { cor } from '@/utils/constants';
 
 export interface JanelaModalProps {
@@ -17,10 +17,10 @@ export interface JanelaModalProps {
 /** A centred white panel over a dimmed screen, the frame every dialog of the app shares. */
 export function JanelaModal({ testID, aoFechar, gap = 14, accessibilityRole, children }: JanelaModalProps) {
   // the rest of the tap that opened it is not a press on it, not even beside the panel
-  const [marco] = useState(marcoToques);
+  const janela = usePropsJanela();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={aoFechar}>
-      <View style={estilos.raiz} {...capturaToques(marco)}>
+      <View style={estilos.raiz} {...janela}>
         <Pressable testID={`${testID}-fora`} onPress={aoFechar} style={estilos.fundo}>
           {/* Holds its own touches, so only a touch beside the panel closes it. */}
           <Pressable testID={testID} accessibilityRole={accessibilityRole} onPress={() => {}} style={[estilos.painel, { gap }]}>

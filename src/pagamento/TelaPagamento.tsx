@@ -10,6 +10,7 @@ import { TituloComanda } from '@/components/TituloComanda';
 import type { Titulos_DetalheInfo } from '@/model';
 import { SituacaoTitulosDetalhe } from '@/model';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
+import { usePropsJanela } from '@/plataforma/toques';
 import { cor, formatar } from '@/utils/constants';
 
 import { JanelaMetodo } from './JanelaMetodo';
@@ -85,6 +86,8 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const { medida } = tela;
   const v = valoresOperacao(tela.operacao);
   const botoes = formasAceitas(tela.empresa);
+  // it comes back under the finger that confirmed a payment
+  const janela = usePropsJanela();
   // while a finalisation runs the list it sent must stay the list on screen
   const parado = t.finalizacao.finalizando;
   const [acima, setAcima] = useState(0);
@@ -94,6 +97,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   return (
     <View
       testID="janela-inicio"
+      {...janela}
       style={{ flex: 1, width: '100%' }}
       // measured again when the tab's title arrives above it and takes some of its height
       onLayout={(e) => t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>

@@ -1,7 +1,5 @@
 import { router } from 'expo-router';
 
-import { marcarTela } from './toques';
-
 export interface Navegador {
   replace(caminho: string): void;
   push(caminho: string): void;
@@ -20,18 +18,9 @@ let atual: Navegador = roteador;
 
 /** Navigation usable outside React: the error policy replaces the screen from a request. */
 export const navegacao: Navegador = {
-  replace: (c) => {
-    marcarTela();
-    atual.replace(c);
-  },
-  push: (c) => {
-    marcarTela();
-    atual.push(c);
-  },
-  back: () => {
-    marcarTela();
-    atual.back();
-  },
+  replace: (c) => atual.replace(c),
+  push: (c) => atual.push(c),
+  back: () => atual.back(),
   canGoBack: () => atual.canGoBack(),
 };
 

@@ -1,12 +1,11 @@
-import type { GestureResponderEvent } from 'react-native';
+import { useState } from 'react';
+import type { GestureResponderEvent, ViewProps } from 'react-native';
 
 import { RegistroToques } from './regrasToques';
 
 const registro = new RegistroToques();
 // the root and a window inside it both hear the start of a touch: it is counted once
 let ultimoInicio: number | undefined;
-// the pointers that had gone down when the screen now shown was asked for
-let marcoTela: number | undefined;
 
 function descer(e: GestureResponderEvent): void {
   const { pageX, pageY, timestamp } = e.nativeEvent;
@@ -31,25 +30,28 @@ export function marcoToques(): number {
   return registro.marco();
 }
 
-/** A navigation is under way: the screen it brings refuses the rest of the tap that asked for it. */
-export function marcarTela(): void {
-  marcoTela = registro.marco();
-}
-
 /**
- * Handlers for the root of the app (without `marco`: the screen shown) and for the root of a
- * window (with the `marco` it took when drawn). On a device a touch stays with what was under the
- * finger when it began, so what is refused here is the rest of a double tap whose first tap
- * brought the window or the screen: the root takes that touch for itself and no control under it
+ * Handlers for the root of the app (without `marco`: touches are only counted) and for the root
+ * of a window (with the `marco` it took when drawn). On a device a touch stays with what was
+ * under the finger when it began, so what is refused here is the rest of a double tap whose
+ * first tap brought the window: its root takes that touch for itself and no control under it
  * hears it.
  */
 export function capturaToques(marco?: number) {
   return {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent): boolean => {
       descer(e);
-      const vigente = marco ?? marcoTela;
-      return vigente !== undefined && registro.recusa(vigente);
+      return marco !== undefined && registro.recusa(marco);
     },
     onTouchEndCapture: (e: GestureResponderEvent): void => registro.subir(e.nativeEvent.timestamp),
   };
+}
+
+/**
+ * Props for the root of a window drawn inside a screen (a method window over the payment list):
+ * the rest of the tap that brought it is not a press on it.
+ */
+export function usePropsJanela(): ViewProps {
+  const [marco] = useState(marcoToques);
+  return capturaToques(marco);
 }

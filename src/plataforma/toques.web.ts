@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+import type { ViewProps } from 'react-native';
+
 import { RegistroToques } from './regrasToques';
 
 const registro = new RegistroToques();
@@ -7,12 +10,10 @@ const aposGesto: (() => void)[] = [];
 let gestoEmCurso = false;
 let instalado = false;
 
-// the pointers that had gone down when the screen now shown was asked for
-let marcoTela = -1;
-
 /**
  * When what `alvo` is was drawn (the latest insertion among it and its ancestors), and when the
- * window it lies in was: a window is drawn over the app as a piece of its own beside the app's root.
+ * innermost window it lies in was: a dialog is drawn over the app as a piece of its own beside
+ * the app's root, a window inside a screen is marked by `propsJanela`.
  */
 function marcosDe(alvo: EventTarget | null): { desenho: number; janela: number } {
   let desenho = -1;
@@ -20,7 +21,8 @@ function marcosDe(alvo: EventTarget | null): { desenho: number; janela: number }
   for (let no = alvo instanceof Node ? alvo : null; no; no = no.parentNode) {
     const m = marcos.get(no);
     if (m !== undefined && m > desenho) desenho = m;
-    if (no.parentNode === document.body && m !== undefined) janela = m;
+    const ehJanela = no.parentNode === document.body || (no instanceof HTMLElement && no.dataset.janela !== undefined);
+    if (ehJanela && m !== undefined && janela < 0) janela = m;
   }
   return { desenho, janela };
 }
@@ -36,8 +38,8 @@ function encerrarGesto(): void {
  * meant for what stood there before (the rest of the tap that sent an order landing on a card
  * of the tab list that follows). Every piece of the page is stamped with how many pointers had
  * gone down when it was inserted, and a click whose pointer went down before the piece it lands
- * on was there, or that repeats as a double tap the tap that brought its window or its screen,
- * is stopped before any control hears it.
+ * on was there, or that repeats as a double tap the tap that brought its window, is stopped
+ * before any control hears it. Moments are the page's clock, so tests can move it.
  */
 export function instalarToques(): void {
   if (instalado || typeof window === 'undefined' || typeof document === 'undefined') return;
@@ -54,16 +56,16 @@ export function instalarToques(): void {
       // a gesture that ended without a click (a drag) leaves nothing waiting for it
       encerrarGesto();
       gestoEmCurso = true;
-      registro.descer(e.clientX, e.clientY, e.timeStamp);
+      registro.descer(e.clientX, e.clientY, performance.now());
     },
     true,
   );
-  window.addEventListener('pointerup', (e) => e.isPrimary && registro.subir(e.timeStamp), true);
+  window.addEventListener('pointerup', (e) => e.isPrimary && registro.subir(performance.now()), true);
   window.addEventListener(
     'pointercancel',
     (e) => {
       if (!e.isPrimary) return;
-      registro.subir(e.timeStamp);
+      registro.subir(performance.now());
       encerrarGesto();
     },
     true,
@@ -73,7 +75,7 @@ export function instalarToques(): void {
     (e) => {
       // a click made by a key has no pointer behind it
       const { desenho, janela } = marcosDe(e.target);
-      const recusado = e.detail > 0 && registro.recusa(desenho, Math.max(janela, marcoTela));
+      const recusado = e.detail > 0 && registro.recusa(desenho, janela);
       if (recusado) {
         e.stopPropagation();
         e.preventDefault();
@@ -93,14 +95,18 @@ export function depoisDoGesto(fn: () => void): void {
   else fn();
 }
 
-/** The page's own listeners count every pointer; the device's handlers have no part here. */
-export function marcoToques(): number {
-  return registro.marco();
+/**
+ * Props for the root of a window drawn inside a screen (a method window over the payment list):
+ * the rest of the tap that brought it is not a press on it.
+ */
+export function usePropsJanela(): ViewProps {
+  // the data attribute marks the window's root in the page; the type of a View does not name it
+  return useMemo(() => ({ dataSet: { janela: '' } }) as unknown as ViewProps, []);
 }
 
-/** A navigation is under way: the screen it brings refuses the rest of the tap that asked for it. */
-export function marcarTela(): void {
-  marcoTela = registro.marco();
+/** How many pointers have gone down. */
+export function marcoToques(): number {
+  return registro.marco();
 }
 
 /** The page's own listeners do this work in a browser: no handlers. */

@@ -1,7 +1,7 @@
 import type { GestureResponderEvent } from 'react-native';
 
 import { INTERVALO_TOQUE_DUPLO_MS } from '@/plataforma/regrasToques';
-import { capturaToques, marcarTela, marcoToques } from '@/plataforma/toques';
+import { capturaToques, marcoToques } from '@/plataforma/toques';
 
 // module state lives across the tests of this file: each one starts far from the others' moments
 let agora = 0;
@@ -29,12 +29,10 @@ describe('touches on a device', () => {
     expect(tocar(janela, 52, 51, agora + 400 + INTERVALO_TOQUE_DUPLO_MS)).toBe(false);
   });
 
-  it('the screen a tap asked for refuses the rest of that tap at the same spot only', () => {
+  it('the root of the app only counts touches', () => {
     const raiz = capturaToques();
     tocar(raiz, 80, 300, agora);
-    marcarTela();
-    expect(tocar(raiz, 80, 300, agora + 150)).toBe(true);
-    expect(tocar(raiz, 300, 100, agora + 250)).toBe(false);
+    expect(tocar(raiz, 80, 300, agora + 100)).toBe(false);
   });
 
   it('a touch heard by the root and by a window inside it counts once', () => {
