@@ -1,6 +1,6 @@
 /**
  * One gesture of a pointer on the screen: where and when it went down, and when it came up
- * (timestamps of the input events themselves, in ms).
+ * (moments in ms, on one clock).
  */
 export interface Gesto {
   /** Its place among every pointer that went down since the app started, from 1. */
@@ -25,11 +25,11 @@ function repete(antes: Gesto, gesto: Gesto): boolean {
 
 /**
  * Whether a press made by the last of `gestos` (the latest ones, oldest first) is refused. What
- * it lands on was drawn when `desenho` pointers had gone down, and the window or screen around it
- * was brought when `trazido` had. A pointer that went down before what it lands on was drawn was
- * aimed at what stood there before; so was the rest of a double or triple tap whose first tap
- * brought the window or the screen, each tap landing where the one before did. A tap repeated on
- * a control that its first tap drew anew ("+" twice for two units) is the waiter's own. A press
+ * it lands on was drawn when `desenho` pointers had gone down, and the window around it was brought
+ * when `trazido` had. A pointer that went down before what it lands on was drawn was aimed at what
+ * stood there before; so was the rest of a double or triple tap whose first tap brought the
+ * window, each tap landing where the one before did. A tap repeated on a control that its first
+ * tap drew anew outside a new window ("+" twice for two units) is the waiter's own. A press
  * without a pointer (a key, an accessibility action) is always taken.
  */
 export function toqueRecusado(desenho: number, trazido: number, gestos: readonly Gesto[]): boolean {
@@ -62,14 +62,14 @@ export class RegistroToques {
     if (atual && atual.subiu === undefined) this.gestos = [...this.gestos.slice(0, i), { ...atual, subiu: quando }];
   }
 
-  /** How many pointers have gone down: what a screen or window takes when it is drawn. */
+  /** How many pointers have gone down: what a window takes when it is drawn. */
   marco(): number {
     return this.contagem;
   }
 
   /**
    * Whether the press of the latest gesture is refused by what was drawn at `desenho`, in a
-   * window or screen brought at `trazido` (the same when left out).
+   * window brought at `trazido` (the same when left out).
    */
   recusa(desenho: number, trazido: number = desenho): boolean {
     return toqueRecusado(desenho, trazido, this.gestos);

@@ -13,7 +13,7 @@ let instalado = false;
 /**
  * When what `alvo` is was drawn (the latest insertion among it and its ancestors), and when the
  * innermost window it lies in was: a dialog is drawn over the app as a piece of its own beside
- * the app's root, a window inside a screen is marked by `propsJanela`.
+ * the app's root, a window inside a screen is marked by `usePropsJanela`.
  */
 function marcosDe(alvo: EventTarget | null): { desenho: number; janela: number } {
   let desenho = -1;

@@ -75,7 +75,7 @@ describe('a press against what was drawn after some pointers went down', () => {
     expect(toqueRecusado(5, 5, [])).toBe(false);
   });
 
-  it('a tap repeated on a control its first tap drew anew, outside a new window or screen, is taken', () => {
+  it('a tap repeated on a control its first tap drew anew, outside a new window, is taken', () => {
     const r = new RegistroToques();
     const tela = r.marco();
     tocar(r, 10, 10, 0);
