@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import * as nativo from '@/plataforma/toques';
+import * as web from '@/plataforma/toques.web';
 import { depoisDoGesto, instalarToques } from '@/plataforma/toques.web';
 
 // every gesture far from the others, so no two read as a double tap whatever the order of the tests
@@ -110,4 +112,8 @@ describe('work that waits for the press under way', () => {
     depoisDoGesto(fn);
     expect(fn).toHaveBeenCalledTimes(1);
   });
+});
+
+it('offers the app the same names as the device layer it stands for in a browser', () => {
+  expect(Object.keys(web).sort()).toEqual(Object.keys(nativo).sort());
 });
