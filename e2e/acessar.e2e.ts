@@ -108,6 +108,39 @@ test.describe('tab access', () => {
     expect(abertura.corpo).toMatchObject({ IdMesa: 5, ComandaIndividual: true });
   });
 
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test('the first tap on "Abrir Comanda" from the table field opens the tab at that table', async ({ page, servidor }) => {
+      await irParaAcessar(page, servidor, 'GERENTE');
+      await page.getByTestId('campo-comanda').fill('12');
+      await page.getByTestId('campo-mesa').tap();
+      await expect(page.getByTestId('situacao-comanda-texto')).toHaveText('Comanda fechada');
+      await atrasar(page, servidor, '^restaurante/mesas/');
+      await page.getByTestId('campo-mesa').fill('5');
+      await expect(page.getByTestId('campo-mesa')).toBeFocused();
+      await page.getByTestId('botao-abrir-comanda').tap();
+      await responderAlerta(page, 'Controle de Comanda', 'Não');
+      await expect(page).toHaveURL(`${servidor}restaurante/comanda/000012`);
+      const [abertura, ...outras] = await aberturas(page, servidor);
+      expect(outras).toEqual([]);
+      expect(abertura.corpo).toMatchObject({ IdMesa: 5, ComandaIndividual: true });
+    });
+
+    for (const como of ['tap', 'click'] as const) {
+      test(`"+" of the customer, pressed (${como}) from a tab field whose check fails, opens the registration`, async ({ page, servidor }) => {
+        await irParaAcessar(page, servidor, 'GERENTE');
+        const campo = page.getByTestId('campo-comanda');
+        await campo.fill('999');
+        await expect(campo).toBeFocused();
+        await page.getByTestId('botao-novo-cliente')[como]();
+        await expect(page.getByTestId('titulo-sessao')).toHaveText('Cadastro cliente');
+        await expect(page.getByTestId('cadastro-nome')).toBeVisible();
+        await expect(campo).toHaveCount(0);
+      });
+    }
+  });
+
   test('a table that does not exist stops the opening after its notice', async ({ page, servidor }) => {
     await irParaAcessar(page, servidor, 'GERENTE');
     await digitarComanda(page, '14');

@@ -4,16 +4,6 @@ import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta,
 import { falhar } from './falhasApoio';
 import { fecharContaDaComanda, semImpressora } from './pagamentoApoio';
 
-/**
- * A window just shown takes no press for 400 ms (the rest of a double tap meant for what was
- * there). The page's clock is moved past it instead of waiting, so speed changes nothing.
- */
-const ESPERA_TOQUES_MS = 400;
-
-async function deixarAssentar(page: Page) {
-  await page.clock.fastForward(ESPERA_TOQUES_MS + 100);
-}
-
 async function comoGerente(page: Page, servidor: string) {
   await page.clock.install();
   await comoDispositivoVinculado(page, servidor);
@@ -25,9 +15,7 @@ async function comoGerente(page: Page, servidor: string) {
 
 /** From the tab list to the payment of a tab's operation; gives the operation id. */
 async function naPagamento(page: Page, servidor: string, comanda: number): Promise<string> {
-  const id = await fecharContaDaComanda(page, servidor, comanda);
-  await deixarAssentar(page);
-  return id;
+  return fecharContaDaComanda(page, servidor, comanda);
 }
 
 /** Types the amount on the cash window's keypad and confirms it. */
@@ -38,10 +26,8 @@ async function pagarEmDinheiro(page: Page, teclas: string[], valor: string) {
   await expect(page.getByTestId('valor-janela')).toHaveText('R$\u00a00,00');
   for (const k of teclas) await page.getByTestId(`tecla-${k}`).click();
   await expect(page.getByTestId('valor-janela')).toHaveText(valor);
-  await deixarAssentar(page);
   await page.getByTestId('botao-confirmar-pagamento').click();
   await expect(page.getByTestId('janela-inicio')).toBeVisible();
-  await deixarAssentar(page);
 }
 
 /** Answers the closing question; another alert may follow at once, so its closing is not awaited. */

@@ -37,7 +37,33 @@ export async function vistas(page: Page, servidor: string, metodo: string, camin
  */
 export async function contarDepoisDeAssentar(page: Page, servidor: string, metodo: string, caminho: RegExp): Promise<number> {
   await expect.poll(async () => (await vistas(page, servidor, metodo, caminho)).length).toBeGreaterThan(0);
-  // a repeated press waits out the 400 ms a new window ignores presses, and then its request
+  // a repeated press that got through would have sent its request by then
   await page.waitForTimeout(1000);
   return (await vistas(page, servidor, metodo, caminho)).length;
+}
+
+/** The middle of what `alvo` draws, where a finger aims. */
+export async function centro(alvo: Locator): Promise<{ x: number; y: number }> {
+  const caixa = await alvo.boundingBox();
+  if (!caixa) throw new Error('alvo sem caixa');
+  return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+}
+
+/**
+ * A finger on a touch screen (the page needs `hasTouch`), put down and lifted as separate steps,
+ * so a screen can be drawn while it rests on the glass. The pause between two taps is the page
+ * clock's: a test that names it pauses the clock and moves it on.
+ */
+export async function dedo(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const descer = (p: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
+  const subir = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return {
+    descer,
+    subir,
+    async tocar(p: { x: number; y: number }) {
+      await descer(p);
+      await subir();
+    },
+  };
 }

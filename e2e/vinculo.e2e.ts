@@ -100,6 +100,7 @@ test.describe('device link', () => {
     request,
     servidor,
   }) => {
+    await page.clock.install();
     await page.goto(servidor);
     await expect(page.getByTestId('tela-LiberaBanco')).toBeVisible();
     const campo = page.getByTestId('campo-texto-qr');
@@ -111,6 +112,8 @@ test.describe('device link', () => {
     await page.getByTestId('alerta-botao-Detalhes').click();
     const detalhes = await page.getByTestId('alerta-mensagem').evaluate((e) => e.textContent);
     expect(detalhes).toBe('Origem: QrCode\r\nErro: O conteúdo lido não é um JSON.\r\nApi: Não há\r\n');
+    // a person reads the details before the next tap, which lands where "Detalhes" was
+    await page.clock.fastForward(300);
     await page.getByTestId('alerta-botao-OK').click();
     await expect(page.getByTestId('alerta')).toHaveCount(0);
     await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);

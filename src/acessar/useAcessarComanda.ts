@@ -370,9 +370,10 @@ export function useAcessarComanda() {
     focoOutroCampo,
     seletor,
     botao: toque.botao,
-    abrirCadastro: useCallback(() => toque.agir(abrirCadastro), [toque, abrirCadastro]),
+    // the customer's registration and the camera do not need the tab or the table that was checked
+    abrirCadastro: useCallback(() => toque.agir(abrirCadastro, false), [toque, abrirCadastro]),
     abrirComanda: useCallback(() => toque.agir(abrirComanda), [toque, abrirComanda]),
-    abrirLeitor: useCallback(() => toque.agir(abrirLeitor), [toque, abrirLeitor]),
+    abrirLeitor: useCallback(() => toque.agir(abrirLeitor, false), [toque, abrirLeitor]),
     codigoLido,
     voltar,
     cadastro,

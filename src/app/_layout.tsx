@@ -13,6 +13,7 @@ import { TelaCarregamento } from '@/components/TelaCarregamento';
 import { TelaErro } from '@/components/TelaErro';
 import { FONTES } from '@/components/fontes';
 import { useBotaoVoltarFisico } from '@/components/useBotaoVoltarFisico';
+import { capturaToques } from '@/plataforma/toques';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -27,7 +28,7 @@ export default function RootLayout() {
   if (erro) throw erro;
   if (!carregadas) return <View style={{ flex: 1 }} />;
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View style={{ flex: 1, backgroundColor: '#fff' }} {...capturaToques()}>
       <StatusBar hidden />
       <CabecalhoQuenfor />
       <View style={{ flex: 1 }}>

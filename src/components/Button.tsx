@@ -11,7 +11,7 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   width?: DimensionValue;
   height?: DimensionValue;
   style?: StyleProp<ViewStyle>;
-  /** Refuses presses for a moment without looking disabled (a window that has just appeared). */
+  /** Refuses presses without looking disabled (while the action it would start is already under way). */
   inativo?: boolean;
 }
 

@@ -2,21 +2,24 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { AlertaPendente, alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
+import { instalarToques } from '@/plataforma/toques';
 import { cor } from '@/utils/constants';
 
 import { JanelaModal } from './JanelaModal';
 import { Text } from './Text';
-import { useToquesLiberados } from './useToquesLiberados';
+
+// drawn once by the root frame: from the first screen on, a press that began before what it
+// lands on was drawn is not taken
+instalarToques();
 
 /** Draws the alert at the head of the queue, on native and web alike. */
 export function HostAlertas() {
   const alerta = useSyncExternalStore(ouvirAlertas, alertaAtual, alertaAtual);
-  // each alert is a window of its own: its buttons wait out the rest of the tap that opened it
+  // each alert is a window of its own, drawn anew for the presses that come after it
   return alerta ? <JanelaAlerta key={alerta.id} alerta={alerta} /> : null;
 }
 
 function JanelaAlerta({ alerta }: { alerta: AlertaPendente }) {
-  const liberado = useToquesLiberados();
   const dispensar = () => {
     if (alerta.opcoes.cancelable) alerta.responder('');
   };
@@ -37,7 +40,6 @@ function JanelaAlerta({ alerta }: { alerta: AlertaPendente }) {
                 key={b.text}
                 testID={`alerta-botao-${b.text}`}
                 accessibilityRole="button"
-                disabled={!liberado}
                 onPress={() => alerta.responder(b.text)}
                 style={({ pressed }) => ({
                   minHeight: 48,

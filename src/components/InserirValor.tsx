@@ -10,7 +10,6 @@ import { Column } from './Column';
 import { JanelaModal } from './JanelaModal';
 import { Row } from './Row';
 import { Text } from './Text';
-import { useToquesLiberados } from './useToquesLiberados';
 
 export type { EstadoValor } from '@/valor/useInserirValor';
 
@@ -26,17 +25,15 @@ interface EscolhaProps {
   marcada: boolean;
   rotulo: string;
   valor: string;
-  inativo: boolean;
   onPress: (modo: ModoValor) => void;
 }
 
-function Escolha({ modo, marcada, rotulo, valor, inativo, onPress }: EscolhaProps) {
+function Escolha({ modo, marcada, rotulo, valor, onPress }: EscolhaProps) {
   return (
     <Pressable
       testID={`inserir-valor-${modo}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: marcada, disabled: inativo }}
-      disabled={inativo}
+      accessibilityState={{ checked: marcada }}
       onPress={() => onPress(modo)}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, width: '100%' }}>
       <View
@@ -68,8 +65,6 @@ function Escolha({ modo, marcada, rotulo, valor, inativo, onPress }: EscolhaProp
 export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorProps) {
   const d = useInserirValor(opcoes);
   const comEscolha = opcoes.porcentagem === true;
-  // it opens under the finger that asked for it; the rest of a double tap must not type a digit
-  const inativo = !useToquesLiberados();
 
   return (
     <JanelaModal testID="inserir-valor" aoFechar={() => d.cancelar()}>
@@ -80,7 +75,6 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
                 marcada={d.modo === 'dinheiro'}
                 rotulo={`${item} em reais`}
                 valor={formatos.dinheiro(d.escolhas.dinheiro)}
-                inativo={inativo}
                 onPress={d.escolherModo}
               />
               <Escolha
@@ -88,7 +82,6 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
                 marcada={d.modo === 'percentual'}
                 rotulo={`${item} em percentual`}
                 valor={formatos.porcentagem(d.escolhas.percentual / 100)}
-                inativo={inativo}
                 onPress={d.escolherModo}
               />
             </Column>
@@ -108,8 +101,7 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
                     width="auto"
                     height={56}
                     style={{ flex: 1, flexBasis: 0 }}
-                    inativo={inativo}
-                    onPress={() => d.teclar(tecla)}>
+                        onPress={() => d.teclar(tecla)}>
                     <Text color={cor.cinza} size={24} weight="700">
                       {tecla}
                     </Text>
@@ -119,12 +111,12 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
             ))}
           </Column>
           <Row justify="space-between" width="100%">
-            <Button testID="inserir-valor-cancelar" color="transparent" width="auto" inativo={inativo} onPress={() => d.cancelar()}>
+            <Button testID="inserir-valor-cancelar" color="transparent" width="auto" onPress={() => d.cancelar()}>
               <Text color={cor.vermelho} size={20} weight="700">
                 Cancelar
               </Text>
             </Button>
-            <Button testID="inserir-valor-confirmar" color="transparent" width="auto" inativo={inativo} onPress={() => d.confirmar()}>
+            <Button testID="inserir-valor-confirmar" color="transparent" width="auto" onPress={() => d.confirmar()}>
               <Text color={cor.verde} size={20} weight="700">
                 Confirmar
               </Text>

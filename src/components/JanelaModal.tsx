@@ -1,6 +1,7 @@
 import React from 'react';
-import { AccessibilityRole, Modal, Pressable, StyleSheet } from 'react-native';
+import { AccessibilityRole, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { usePropsJanela } from '@/plataforma/toques';
 import { cor } from '@/utils/constants';
 
 export interface JanelaModalProps {
@@ -15,19 +16,24 @@ export interface JanelaModalProps {
 
 /** A centred white panel over a dimmed screen, the frame every dialog of the app shares. */
 export function JanelaModal({ testID, aoFechar, gap = 14, accessibilityRole, children }: JanelaModalProps) {
+  // the rest of the tap that opened it is not a press on it, not even beside the panel
+  const janela = usePropsJanela();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={aoFechar}>
-      <Pressable testID={`${testID}-fora`} onPress={aoFechar} style={estilos.fundo}>
-        {/* Holds its own touches, so only a touch beside the panel closes it. */}
-        <Pressable testID={testID} accessibilityRole={accessibilityRole} onPress={() => {}} style={[estilos.painel, { gap }]}>
-          {children}
+      <View style={estilos.raiz} {...janela}>
+        <Pressable testID={`${testID}-fora`} onPress={aoFechar} style={estilos.fundo}>
+          {/* Holds its own touches, so only a touch beside the panel closes it. */}
+          <Pressable testID={testID} accessibilityRole={accessibilityRole} onPress={() => {}} style={[estilos.painel, { gap }]}>
+            {children}
+          </Pressable>
         </Pressable>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const estilos = StyleSheet.create({
+  raiz: { flex: 1 },
   fundo: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 },
   painel: { backgroundColor: cor.branco, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420, maxHeight: '100%' },
 });

@@ -5,7 +5,6 @@ import { Button } from '@/components/Button';
 import { JanelaModal } from '@/components/JanelaModal';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
-import { useToquesLiberados } from '@/components/useToquesLiberados';
 import type { SetorInfo } from '@/model';
 import { cor } from '@/utils/constants';
 
@@ -23,8 +22,6 @@ export interface PropsSelecionarSetores {
 /** The kitchen sectors that get the ticket: ticked unless switched off on this device. */
 export function SelecionarSetores({ setores, desabilitados, alternar, confirmar, cancelar }: PropsSelecionarSetores) {
   const { height } = useWindowDimensions();
-  // the dialog opens under the finger that pressed "Finalizar pedido"
-  const liberado = useToquesLiberados();
   return (
     <JanelaModal testID="selecionar-setores" aoFechar={cancelar}>
           <Text size={22} weight="700" align="center">
@@ -38,8 +35,7 @@ export function SelecionarSetores({ setores, desabilitados, alternar, confirmar,
                   key={s.IdSetor}
                   testID={`setor-${s.IdSetor}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: marcado, disabled: !liberado }}
-                  disabled={!liberado}
+                  accessibilityState={{ checked: marcado }}
                   onPress={() => alternar(s)}
                   style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}>
                   <View
@@ -67,12 +63,12 @@ export function SelecionarSetores({ setores, desabilitados, alternar, confirmar,
           </ScrollView>
           <Row gap={10} width="100%">
             <View style={{ flex: 1 }}>
-              <Button testID="selecionar-setores-cancelar" color={cor.vermelho} inativo={!liberado} onPress={cancelar}>
+              <Button testID="selecionar-setores-cancelar" color={cor.vermelho} onPress={cancelar}>
                 Cancelar
               </Button>
             </View>
             <View style={{ flex: 1 }}>
-              <Button testID="selecionar-setores-confirmar" color={cor.verde} inativo={!liberado} onPress={confirmar}>
+              <Button testID="selecionar-setores-confirmar" color={cor.verde} onPress={confirmar}>
                 Confirmar
               </Button>
             </View>

@@ -6,7 +6,6 @@ import { JanelaModal } from '@/components/JanelaModal';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
-import { useToquesLiberados } from '@/components/useToquesLiberados';
 import type { Pedido_RestauranteInfo } from '@/model';
 import { lerTexto } from '@/model/leitura';
 import { cor } from '@/utils/constants';
@@ -22,8 +21,6 @@ export interface PropsTransferencia {
 /** Moves an order to another tab, typed by its number. */
 export function TransferenciaComanda({ pedido, confirmar, cancelar }: PropsTransferencia) {
   const [texto, setTexto] = useState('');
-  // the rest of the tap on the menu entry lands where these buttons now are
-  const liberado = useToquesLiberados();
   return (
     <JanelaModal testID="transferencia" aoFechar={cancelar}>
           <Text size={22} weight="700" align="center">
@@ -44,12 +41,12 @@ export function TransferenciaComanda({ pedido, confirmar, cancelar }: PropsTrans
           />
           <Row gap={10} width="100%">
             <View style={{ flex: 1 }}>
-              <Button testID="transferencia-cancelar" color={cor.vermelho} inativo={!liberado} onPress={cancelar}>
+              <Button testID="transferencia-cancelar" color={cor.vermelho} onPress={cancelar}>
                 Cancelar
               </Button>
             </View>
             <View style={{ flex: 1 }}>
-              <Button testID="transferencia-confirmar" color={cor.verde} inativo={!liberado} onPress={() => confirmar(texto)}>
+              <Button testID="transferencia-confirmar" color={cor.verde} onPress={() => confirmar(texto)}>
                 Confirmar
               </Button>
             </View>

@@ -37,6 +37,8 @@ export function usePaginaLogin() {
   const [recusado, setRecusado] = useState(false);
   const recusadoAtual = useRef(false);
   const conferindo = useRef(false);
+  // a check still on its way when the waiter logs in belongs to this page, not to the tab list
+  const entrou = useRef(false);
   const [recarga, setRecarga] = useState(0);
   // the list was read and gave no one to log in as: the page says so instead of staying blank
   const [semFuncionarios, setSemFuncionarios] = useState(false);
@@ -112,9 +114,14 @@ export function usePaginaLogin() {
         return;
       }
       // While it asked, the error policy may have replaced this page with "/reconectar"; a server
-      // gone on the way back to the front still means the link screen, so this move outlives the page.
-      if (situacao === undefined) setTimeout(() => navegacao.replace('/libera'), ESPERA_NAVEGACAO_MS);
-      else if (situacao === false && ativo) alertaCatalogando();
+      // gone on the way back to the front still means the link screen, so this move outlives the
+      // page, but not a login made meanwhile.
+      if (entrou.current) return;
+      if (situacao === undefined) {
+        setTimeout(() => {
+          if (!entrou.current) navegacao.replace('/libera');
+        }, ESPERA_NAVEGACAO_MS);
+      } else if (situacao === false && ativo) alertaCatalogando();
     });
 
     const pendentes = temporizadores.current;
@@ -173,6 +180,7 @@ export function usePaginaLogin() {
       if (funcionario && empresa && token) {
         setSetoresDesabilitados('');
         atualizarDados(dadosDoLogin(funcionario, empresa, token, id));
+        entrou.current = true;
         navegacao.replace('/restaurante/');
       } else {
         setSenha('');

@@ -7,7 +7,7 @@ import { Row } from '@/components/Row';
 import { OptionSelect, SelectInput } from '@/components/SelectInput';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
-import { useToquesLiberados } from '@/components/useToquesLiberados';
+import { usePropsJanela } from '@/plataforma/toques';
 import { cor, formatar } from '@/utils/constants';
 
 import { AreaPix } from './AreaPix';
@@ -28,10 +28,11 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
   const cobranca = janela === JanelaPagamento.Pix ? metodos.pix.cobranca : undefined;
   // an unpaid charge can only be confirmed by the customer paying it
   const aguardandoPix = cobrancaAberta(cobranca);
-  const liberado = useToquesLiberados();
+  // it opens under the finger that pressed the method's button
+  const propsJanela = usePropsJanela();
   const confirmar = cobranca ? rotuloConfirmarPix(metodos.pix.contagem) : T.confirmar;
   return (
-    <View testID={`janela-${JanelaPagamento[janela]}`} style={{ flex: 1, width: '100%' }}>
+    <View testID={`janela-${JanelaPagamento[janela]}`} {...propsJanela} style={{ flex: 1, width: '100%' }}>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 10, gap: 10 }} keyboardShouldPersistTaps="handled">
       <Text size={22} weight="700" color={cor.azul}>{metodo.titulo}</Text>
       <Text testID="valor-janela" size={28} weight="700">{formatar.dinheiro(valor)}</Text>
@@ -77,11 +78,10 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
           style={{ flex: 1 }}
           height={54}
           color={aguardandoPix ? cor.cinzaClaro : cor.verde}
-          inativo={!liberado}
           onPress={() => void metodos.registrarPagamento()}>
           {confirmar}
         </Button>
-        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} inativo={!liberado} onPress={() => void metodos.cancelarPagamento()}>
+        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => void metodos.cancelarPagamento()}>
           {T.cancelar}
         </Button>
       </Row>

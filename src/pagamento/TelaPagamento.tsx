@@ -7,10 +7,10 @@ import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { TituloComanda } from '@/components/TituloComanda';
-import { useToquesLiberados } from '@/components/useToquesLiberados';
 import type { Titulos_DetalheInfo } from '@/model';
 import { SituacaoTitulosDetalhe } from '@/model';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
+import { usePropsJanela } from '@/plataforma/toques';
 import { cor, formatar } from '@/utils/constants';
 
 import { JanelaMetodo } from './JanelaMetodo';
@@ -90,9 +90,10 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const { medida } = tela;
   const v = valoresOperacao(tela.operacao);
   const botoes = formasAceitas(tela.empresa);
-  const liberado = useToquesLiberados();
+  // it comes back under the finger that confirmed a payment
+  const janela = usePropsJanela();
   // while a finalisation runs the list it sent must stay the list on screen
-  const parado = !liberado || t.finalizacao.finalizando;
+  const parado = t.finalizacao.finalizando;
   const [acima, setAcima] = useState(0);
   const [abaixo, setAbaixo] = useState(0);
   const partes: PartesPrincipal | undefined = acima > 0 && abaixo > 0 ? { acima, abaixo, margens: 2 * MARGEM } : undefined;
@@ -100,6 +101,7 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   return (
     <View
       testID="janela-inicio"
+      {...janela}
       style={{ flex: 1, width: '100%' }}
       // measured again when the tab's title arrives above it and takes some of its height
       onLayout={(e) => t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
@@ -164,7 +166,6 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
             testID="botao-finalizar"
             height={54}
             disabled={t.finalizacao.finalizando}
-            inativo={!liberado}
             onPress={() => void t.finalizacao.finalizarOperacao()}>
             {T.finalizar}
           </Button>

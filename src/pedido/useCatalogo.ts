@@ -127,6 +127,8 @@ export function useCatalogo(d: DependenciasCatalogo) {
     async (texto: string) => {
       if (!montado()) return;
       if (texto.trim() === '') {
+        // the grid is emptied, so no group stands selected: pressing the one shown before loads it again
+        if (atual.current.idGrupo !== 0) mudar((s) => ({ ...s, idGrupo: 0 }));
         esvaziar();
         return;
       }

@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
+import { depoisDoGesto } from './toques';
+
 /** A field's check when its editing ends; resolves whether a press that waited for it may go on. */
 export type Conferencia = () => Promise<boolean>;
 
@@ -7,8 +9,9 @@ export type Conferencia = () => Promise<boolean>;
  * Orders a field's end-of-editing check and a button press on the same screen. In a browser the
  * pointer going down on a button blurs the field first; a check that raised the loading overlay
  * right then would stand under the pointer when it comes up, and the press would be lost. So a
- * check that starts while a button is held waits for the pointer to come up, and the press acts
- * once the check is done, whichever of the two came first.
+ * check that starts while a button is held waits until the press has been aimed (for a finger the
+ * field loses the focus only after it has left the glass, just before the click), and the press
+ * acts once the check is done, whichever of the two came first.
  */
 export function useToqueAposConferencia() {
   const emCurso = useRef<Promise<boolean> | undefined>(undefined);
@@ -47,17 +50,22 @@ export function useToqueAposConferencia() {
       onPressIn: () => {
         segurando.current = true;
       },
-      onPressOut: () => {
-        segurando.current = false;
-        soltarAdiada();
-      },
+      onPressOut: () =>
+        depoisDoGesto(() => {
+          segurando.current = false;
+          soltarAdiada();
+        }),
     }),
     [soltarAdiada],
   );
 
-  /** Takes a press's action, once at a time, after the check it found; not at all when that check failed. */
+  /**
+   * Takes a press's action, once at a time, after the check it found. An action that depends on
+   * the checked fields is not taken when that check failed; any other (`dependeDosCampos` false)
+   * only waits for it.
+   */
   const agir = useCallback(
-    async (acao: () => unknown): Promise<void> => {
+    async (acao: () => unknown, dependeDosCampos = true): Promise<void> => {
       if (agindo.current) return;
       agindo.current = true;
       try {
@@ -65,7 +73,7 @@ export function useToqueAposConferencia() {
         segurando.current = false;
         soltarAdiada();
         const conferencia = emCurso.current;
-        if (conferencia && !(await conferencia)) return;
+        if (conferencia && !(await conferencia) && dependeDosCampos) return;
         await acao();
       } finally {
         agindo.current = false;

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import type { CarrinhoInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
@@ -177,7 +176,6 @@ describe('a weighed product', () => {
     expect(pedidosCarrinho(t)).toEqual([]);
 
     await t.pressionar('card-pesado-35-balanca');
-    await t.avancar(ESPERA_TOQUES_MS);
     for (const tecla of ['3', '5', '0']) await t.pressionar(`inserir-valor-tecla-${tecla}`);
     expect(screen.getByTestId('inserir-valor-valor')).toHaveTextContent('0,350');
     await t.pressionar('inserir-valor-confirmar');
@@ -196,7 +194,6 @@ describe('a weighed product', () => {
   it('cancelling the dialog keeps the quantity the card had', async () => {
     await noGrupo(12);
     await t.pressionar('card-pesado-35-balanca');
-    await t.avancar(ESPERA_TOQUES_MS);
     await t.pressionar('inserir-valor-tecla-5');
     await t.pressionar('inserir-valor-cancelar');
     expect(screen.queryByTestId('inserir-valor')).toBeNull();

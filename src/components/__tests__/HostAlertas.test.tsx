@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HostAlertas } from '@/components/HostAlertas';
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cortarTexto, showAlert } from '@/plataforma/alertas';
 
-/** A person's tap, once the alert's first moment is over. */
+/** A person's tap. */
 async function tocar(texto: string) {
-  await act(async () => jest.advanceTimersByTime(ESPERA_TOQUES_MS));
   await act(async () => fireEvent.press(screen.getByText(texto)));
 }
 
@@ -15,7 +13,7 @@ describe('alerts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('ignores the rest of the tap that opened it, then takes a press', async () => {
+  it('takes the first press made once it is drawn', async () => {
     await render(<HostAlertas />);
     let resposta: Promise<string> | undefined;
     let respondida = false;
@@ -23,16 +21,13 @@ describe('alerts', () => {
       resposta = showAlert('Controle de Comanda', 'Confirma abertura de comanda coletiva?', [{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
       void resposta.then(() => (respondida = true));
     });
-    await act(async () => fireEvent.press(screen.getByText('Sim')));
-    await act(async () => jest.advanceTimersByTime(ESPERA_TOQUES_MS - 50));
-    await act(async () => fireEvent.press(screen.getByText('Sim')));
     expect(respondida).toBe(false);
-    expect(screen.getByTestId('alerta')).toBeTruthy();
     await tocar('Não');
     await expect(resposta).resolves.toBe('Não');
+    expect(respondida).toBe(true);
   });
 
-  it('gives the next alert in the queue its own first moment', async () => {
+  it('draws the next alert in the queue anew, for a press of its own', async () => {
     await render(<HostAlertas />);
     let segunda: Promise<string> | undefined;
     let segundaRespondida = false;
@@ -43,8 +38,6 @@ describe('alerts', () => {
     });
     await tocar('Ok');
     expect(screen.getByText('Segunda')).toBeTruthy();
-    // a double tap's second half lands on the alert that replaced the first
-    await act(async () => fireEvent.press(screen.getByText('Ok')));
     expect(segundaRespondida).toBe(false);
     await tocar('Ok');
     await expect(segunda).resolves.toBe('Ok');

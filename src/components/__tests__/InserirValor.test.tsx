@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 
 import { InserirValor, InserirValorProps } from '@/components/InserirValor';
 import { Text } from '@/components/Text';
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { formatar } from '@/utils/constants';
 import type { Tecla } from '@/valor/regrasValor';
 
@@ -12,8 +11,8 @@ type Extras = Partial<InserirValorProps>;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** The moment a just-opened dialog ignores presses, as a person's next tap would wait it out. */
-const esperar = (ms = ESPERA_TOQUES_MS) => act(async () => jest.advanceTimersByTime(ms));
+/** Lets the dialog's first drawing settle, as a person's next tap would. */
+const esperar = (ms = 1) => act(async () => jest.advanceTimersByTime(ms));
 
 async function abrir(extras: Extras = {}, { aguardar = true } = {}) {
   const enviarValor = jest.fn<void, [number, boolean]>();
@@ -234,40 +233,31 @@ describe('the caller\'s value holder', () => {
   });
 });
 
-describe('the rest of the tap that opened it', () => {
+describe('the first press after it opens', () => {
   type Abertura = Awaited<ReturnType<typeof abrir>>;
   const marcada = () => screen.getByRole('radio', { checked: true }).props.testID as string;
 
-  it.each<[string, string, (a: Abertura) => unknown, unknown, unknown]>([
-    ['a key', 'inserir-valor-tecla-5', () => reais(), 'R$\u00a00,00', 'R$\u00a00,05'],
-    ['the percent choice', 'inserir-valor-percentual', marcada, 'inserir-valor-dinheiro', 'inserir-valor-percentual'],
-    ['"Cancelar"', 'inserir-valor-cancelar', (a) => a.cancelar.mock.calls.length, 0, 1],
-    ['"Confirmar"', 'inserir-valor-confirmar', (a) => a.enviarValor.mock.calls.length, 0, 1],
-  ])('%s refuses presses for the first moment and takes them after', async (_caso, testID, efeito, antes, depois) => {
+  // a press that began once the dialog was drawn is the waiter's own: the first key is not lost
+  it.each<[string, string, (a: Abertura) => unknown, unknown]>([
+    ['a key', 'inserir-valor-tecla-5', () => reais(), 'R$\u00a00,05'],
+    ['the percent choice', 'inserir-valor-percentual', marcada, 'inserir-valor-percentual'],
+    ['"Cancelar"', 'inserir-valor-cancelar', (a) => a.cancelar.mock.calls.length, 1],
+    ['"Confirmar"', 'inserir-valor-confirmar', (a) => a.enviarValor.mock.calls.length, 1],
+  ])('%s is taken at once', async (_caso, testID, efeito, depois) => {
     const a = await abrir({ porcentagem: true, item: 'Desconto', total: 30 }, { aguardar: false });
-    expect(screen.getByTestId(testID)).toBeDisabled();
-    await fireEvent.press(screen.getByTestId(testID));
-    await esperar(ESPERA_TOQUES_MS - 1);
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(efeito(a)).toEqual(antes);
-
-    await esperar(1);
     expect(screen.getByTestId(testID)).toBeEnabled();
     await fireEvent.press(screen.getByTestId(testID));
     expect(efeito(a)).toEqual(depois);
   });
 
-  it('waits again each time it opens', async () => {
+  it('takes 3, 5 and 0 typed right after each opening', async () => {
     await render(<Reabrivel />);
-    await esperar();
+    await teclar('3', '5', '0');
+    expect(mostrado()).toBe('3,50');
     await fireEvent.press(screen.getByTestId('inserir-valor-cancelar'));
     expect(screen.queryByTestId('inserir-valor')).toBeNull();
 
-    await esperar();
     await fireEvent.press(screen.getByTestId('abrir'));
-    await teclar('8');
-    expect(mostrado()).toBe('0,00');
-    await esperar();
     await teclar('8');
     expect(mostrado()).toBe('0,08');
   });

@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
 
@@ -31,10 +30,9 @@ async function noResumo(c: Cenario = {}) {
   await t.aguardar(() => screen.queryByTestId('valores-comanda') !== null, 'resumo');
 }
 
-/** Opens the dialog and waits out the moment its controls refuse presses, as a person's next tap would. */
+/** Opens the dialog as a person's tap would. */
 async function abrirDialogo(botao: string) {
   await t.pressionar(botao);
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 async function teclar(...teclas: string[]) {
@@ -73,16 +71,11 @@ describe('tab discount and service', () => {
     expect(screen.getByTestId('botao-desconto-valor')).toHaveTextContent('0,00');
   });
 
-  it('the rest of a double tap on "Desconto" types nothing on the keypad that opened under it', async () => {
+  it('a key pressed as soon as "Desconto" has opened its dialog is typed', async () => {
     await noResumo();
     await t.pressionar('botao-desconto');
     await t.pressionar('inserir-valor-tecla-5');
-    await t.pressionar('inserir-valor-confirmar');
-    expect(dialogo()).not.toBeNull();
-    expect(screen.getByTestId('inserir-valor-dinheiro-valor')).toHaveTextContent('R$\u00a00,00');
-
-    await t.avancar(ESPERA_TOQUES_MS);
-    await teclar('5');
+    expect(screen.getByTestId('inserir-valor-dinheiro-valor')).toHaveTextContent('R$\u00a00,05');
     await t.pressionar('inserir-valor-confirmar');
     expect(dialogo()).toBeNull();
     expect(screen.getByTestId('botao-desconto-valor')).toHaveTextContent('0,05');

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
 import type { CarrinhoInfo } from '@/model';
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
 
@@ -31,10 +30,9 @@ async function comXBurger(c: Cenario = {}) {
   await t.aguardar(() => screen.queryByTestId('carrinho') !== null, 'carrinho');
 }
 
-/** Opens the dialog and waits out the moment its controls refuse presses, as a person's next tap would. */
+/** Opens the dialog as a person's tap would. */
 async function abrirDialogo(botao: string) {
   await t.pressionar(botao);
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 async function teclar(...teclas: string[]) {

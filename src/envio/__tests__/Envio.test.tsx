@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
@@ -84,7 +83,6 @@ async function finalizar() {
 async function abrirSetores() {
   await finalizar();
   expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 const impressoes = () => t.servidor.pedidos.filter((p) => p.caminho === '/restaurante/controlecomanda/40/pedidos/11/imprimir');
@@ -192,17 +190,14 @@ describe('sending the cart', () => {
     expect(envios()).toHaveLength(1);
   });
 
-  it('the sector dialog ignores a press that lands as it opens, and a burst on "Confirmar" sends once', async () => {
+  it('the sector dialog keeps the stored sectors until touched, and a burst on "Confirmar" sends once', async () => {
     await comCarrinho({ multigrupo: true });
     await finalizar();
-    await t.pressionar('selecionar-setores-confirmar');
-    await t.pressionar('setor-3');
     await t.assentar();
     expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
     expect(marcados()).toEqual(['setor-3-marcado', 'setor-13-marcado']);
     expect(envios()).toEqual([]);
 
-    await t.avancar(ESPERA_TOQUES_MS);
     const confirmar = screen.getByTestId('selecionar-setores-confirmar');
     await act(async () => {
       fireEvent.press(confirmar);

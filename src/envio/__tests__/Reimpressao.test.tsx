@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { mostrar, prepararPedido, restaurante } from '@/pedido/__tests__/restauranteFalso';
 
@@ -61,7 +60,6 @@ describe('reprinting an order', () => {
     expect(contar('GET', SETORES)).toBe(1);
     expect(screen.getAllByTestId('selecionar-setores')).toHaveLength(1);
 
-    await t.avancar(ESPERA_TOQUES_MS);
     await rajada('selecionar-setores-confirmar');
     await t.aguardar(() => contar('POST', IMPRESSAO) > 0, 'impressão');
     await t.assentar();

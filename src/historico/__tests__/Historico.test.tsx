@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
@@ -228,7 +227,6 @@ describe('the history of an order', () => {
 async function abrirTransferencia() {
   await t.pressionar('opcoes-pedido-9');
   await t.pressionar('menu-historico-9-transferir');
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 describe('transferring an order', () => {

@@ -6,7 +6,6 @@ import { AcessoProvider } from '@/acesso/AcessoProvider';
 import { HostAlertas } from '@/components/HostAlertas';
 import { PaginaLogin } from '@/login/PaginaLogin';
 import { usarNavegador } from '@/plataforma/navegacao';
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 
 const mockSituacao = jest.fn<Promise<boolean | undefined>, []>();
 jest.mock('@/api/cadastros/AplicativoApi', () => ({
@@ -88,8 +87,6 @@ describe('start-up check', () => {
     await abrir('http://10.0.0.5/api/');
     expect(await screen.findByText('Dispositivo está sendo catalogado, aguarde e tente novamente.')).toBeTruthy();
     expect(screen.getByTestId('alerta-titulo')).toHaveTextContent('Vinculo');
-    // the alert's buttons wait out the tap that opened it
-    await act(() => new Promise((ok) => setTimeout(ok, ESPERA_TOQUES_MS)));
     await act(async () => fireEvent.press(screen.getByTestId('alerta-botao-Ok')));
     await waitFor(() => expect(mockFecharApp).toHaveBeenCalledTimes(1));
     expect(navegacoes).toEqual([]);

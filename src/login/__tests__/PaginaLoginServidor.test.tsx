@@ -136,6 +136,29 @@ describe('coming back to the foreground', () => {
     expect(t.navegacoes).toEqual(['replace /reconectar', 'replace /libera']);
   });
 
+  it('a slow check that fails after the waiter has logged in leaves them on the tab list', async () => {
+    let lento = false;
+    t.servidor.responder((p) =>
+      lento && p.caminho === SITUACAO ? { status: 500, json: { error: { name: 'Falha no servidor.', reasons: [] } }, atrasoMs: 2000 } : undefined,
+    );
+    servidorAceito();
+    t.servidor.quando('POST', LOGIN, { json: 'tok-1' });
+    await mostrarFormulario();
+
+    lento = true;
+    await act(async () => mockPrimeiroPlano.forEach((f) => f('background')));
+    await t.aguardar(() => contar(`GET ${SITUACAO}`) === 2, 'conferência');
+    await t.pressionar('botao-entrar');
+    await t.aguardar(() => t.navegacoes.length > 0, 'login');
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+
+    await t.avancar(2000);
+    await t.assentar();
+    await t.avancar(1000);
+    await t.assentar();
+    expect(t.navegacoes).toEqual(['replace /restaurante/']);
+  });
+
   it('with the server still there but the device not accepted, the page stays and shows the catalogue alert', async () => {
     let recusado = false;
     t.servidor.responder((p) => (recusado && p.caminho === SITUACAO ? { json: { IdPdv_Responsavel: 0 } } : undefined));

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { alertaAtual } from '@/plataforma/alertas';
 import { usarNavegador } from '@/plataforma/navegacao';
 import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
@@ -74,8 +73,6 @@ async function mostrar(c: Caso = {}) {
   await t.aguardar(() => !t.overlay() && screen.queryByTestId('titulo-comanda') !== null, 'carga');
   await t.assentar();
   await act(async () => fireEvent(screen.getByTestId('janela-inicio'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } }));
-  // a window that has just appeared takes no press for a moment
-  await t.avancar(ESPERA_TOQUES_MS);
   s.pedidos.length = 0;
 }
 
@@ -86,7 +83,6 @@ const botoesDoAlerta = () => alertaAtual()?.botoes.map((b) => `${b.text}${b.styl
 async function esperar() {
   await t.aguardar(() => !t.overlay(), 'fim da espera');
   await t.assentar();
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 async function finalizar() {
@@ -445,7 +441,6 @@ describe('one finalisation at a time', () => {
     });
     await t.pressionar('botao-finalizar');
     await t.aguardarAlerta(titulo);
-    await t.avancar(ESPERA_TOQUES_MS);
     await act(async () => {
       const b = screen.getByTestId(`alerta-botao-${botao}`);
       fireEvent.press(b);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { alertaAtual } from '@/plataforma/alertas';
 import { usarAbridorLinks } from '@/plataforma/links';
 import { dispararVoltar } from '@/plataforma/voltar';
@@ -74,7 +73,6 @@ async function mostrar(c: Caso = {}) {
 async function esperar() {
   await t.aguardar(() => !t.overlay(), 'fim da espera');
   await t.assentar();
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 /** Moves the clock and lets the requests its timers started come and go. */
@@ -141,8 +139,7 @@ describe('polling, countdown and recording', () => {
   it('polls every 9 s, counts a paid charge down from 5 and records it without a touch, once', async () => {
     await mostrar({ antes: (s) => emSequencia(s, executar('CONSULTAR'), [{ json: cobranca() }, { json: PAGA }]) });
     await abrirPix();
-    // the window's opening already took the press delay off the clock
-    await passar(9000 - ESPERA_TOQUES_MS - 1);
+    await passar(9000 - 1);
     expect(contagem(executar('CONSULTAR'))).toBe(0);
     await passar(1);
     expect(contagem(executar('CONSULTAR'))).toBe(1);

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { usarAbridorLinks } from '@/plataforma/links';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
@@ -63,8 +62,6 @@ async function mostrar(c: Caso = {}) {
   await t.assentar();
   const janela = screen.queryByTestId('janela-inicio');
   if (janela) await act(async () => fireEvent(janela, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } }));
-  // a window that has just appeared takes no press for a moment
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 const texto = (id: string) => screen.getByTestId(id).props.children as string;
@@ -253,7 +250,6 @@ const novo = (Seq: number, Vlr_Titulo: number, Forma_Pgto: number, Parcela = '1/
 async function esperar() {
   await t.aguardar(() => !t.overlay(), 'fim');
   await t.assentar();
-  await t.avancar(ESPERA_TOQUES_MS);
 }
 
 async function abrir(forma: string) {

@@ -8,7 +8,6 @@ import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
 import { HostAlertas } from '@/components/HostAlertas';
 import { TelaCarregamento } from '@/components/TelaCarregamento';
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { alertaAtual } from '@/plataforma/alertas';
 import { avisosAtuais, fecharAviso } from '@/plataforma/avisos';
 import { usarNavegador } from '@/plataforma/navegacao';
@@ -153,8 +152,6 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
       await t.aguardar(() => alertaAtual()?.titulo === titulo, `alerta "${titulo}"`);
     },
     async pressionar(testID: string): Promise<void> {
-      // an alert's buttons wait out the tap that opened it, as a person's next tap would
-      if (testID.startsWith('alerta-botao-')) await act(async () => jest.advanceTimersByTime(ESPERA_TOQUES_MS));
       await act(async () => fireEvent.press(screen.getByTestId(testID)));
     },
     async avancar(ms: number): Promise<void> {
