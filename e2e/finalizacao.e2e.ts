@@ -173,7 +173,6 @@ test.describe('a shared tab whose partial payment is interrupted', () => {
       await expect(page).toHaveURL(/\/restaurante\/?$/);
       expect(await naPagamento(page, servidor, 3)).toBe(op);
     }
-    await deixarAssentar(page);
     // the 30,00 and the 20,00, both saved: never "Pago" 70,00 for 50,00 received
     await expect(page.locator('[data-testid^="pagamento-"]').filter({ hasText: 'Dinheiro' })).toHaveCount(2);
     await expect(page.getByTestId('total-pago')).toHaveText('R$\u00a050,00');
