@@ -6,7 +6,7 @@ import { navegacao } from '@/plataforma/navegacao';
 
 import { ClienteHttp, FalhaRequisicao, Resposta } from './http';
 import { print, printPdf } from './impressao';
-import { obterIdDispositivo } from './obterIdDispositivo';
+import { idDispositivoLido, obterIdDispositivo } from './obterIdDispositivo';
 import type { Acesso } from './regrasAcesso';
 import { recusaNoInicio } from './recusaDispositivo';
 import { FalhaLeitura } from './respostas';
@@ -79,7 +79,7 @@ export class BaseApi {
         Funcionario: String(idFuncLogado),
         Acesso: tokenAcesso,
         Plataforma: 'Mobile',
-        Identificacao: await obterIdDispositivo(),
+        Identificacao: idDispositivoLido() ?? (await obterIdDispositivo()),
       },
     });
     return this.api;

@@ -182,6 +182,25 @@ export function quantidadesPorProduto(carrinho: readonly CarrinhoInfo[]): Map<nu
   return mapa;
 }
 
+/** A tap on "+" or "-" of a card whose change the server has not answered yet. */
+export interface ToquePendente {
+  idProduto: number;
+  adicionar: boolean;
+}
+
+/**
+ * The count each card shows: the server's units, then the taps still under way in their order
+ * ("-" never below 0; what a removal from nothing means is the server's to say).
+ */
+export function quantidadesComToques(carrinho: readonly CarrinhoInfo[], toques: readonly ToquePendente[]): Map<number, number> {
+  const mapa = quantidadesPorProduto(carrinho);
+  for (const t of toques) {
+    const q = mapa.get(t.idProduto) ?? 0;
+    mapa.set(t.idProduto, t.adicionar ? q + 1 : Math.max(q - 1, 0));
+  }
+  return mapa;
+}
+
 /** Items of the cart: its main lines, each with its options. */
 export function contarItens(carrinho: readonly CarrinhoInfo[]): number {
   return carrinho.filter(ehPrincipal).length;

@@ -6,18 +6,21 @@ import { GrupoOpcionalApi } from '@/api/restaurante/GrupoOpcionalApi';
 import { OpcionalApi } from '@/api/restaurante/OpcionalApi';
 import { PromocaoApi } from '@/api/estoque/PromocaoApi';
 import { CarrinhoApi } from '@/api/vendas/CarrinhoApi';
-import type { CarrinhoInfo, EmpresaInfo, FuncionarioInfo, ProdutoInfo } from '@/model';
+import type { CarrinhoInfo, EmpresaInfo, FuncionarioInfo, GrupoOpcionalInfo, ProdutoInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 
+import { criarQuantidades } from './quantidades';
 import {
   acaoAdicionar,
   acaoConfirmarPesado,
   carrinhoDaResposta,
   ehPrincipal,
   linhasDoOpcional,
+  precoValido,
   produtoDaLinha,
   TEXTOS_CARRINHO,
+  type ToquePendente,
   totaisCarrinho,
   vinculoRemovivel,
 } from './regrasCarrinho';
@@ -49,29 +52,58 @@ type PedidoCarrinho = (api: CarrinhoApi, carrinho: CarrinhoInfo[]) => Promise<Ca
 /** A cart request made for another part of the screen, given the company and the waiter's id. */
 export type PedidoExterno = (api: CarrinhoApi, carrinho: CarrinhoInfo[], empresa: EmpresaInfo, idFuncionario: number) => Promise<CarrinhoInfo[]>;
 
+/** The optional groups of a product group, undefined when they could not be read. */
+type GruposOpcionais = Promise<GrupoOpcionalInfo[] | undefined>;
+
+interface Toque extends ToquePendente {
+  produto: ProdutoInfo;
+  /** The groups still being read on the first "+" of a group: they decide whether this tap adds at all. */
+  grupos?: GruposOpcionais;
+}
+
 /** The cart of the order screen: every change goes to the server and its promoted reply replaces the cart. */
 export function useCarrinho(d: DependenciasCarrinho) {
   const [lstCarrinho, setLstCarrinho] = useState<CarrinhoInfo[]>([]);
   const [menuAberto, setMenuAberto] = useState<number | undefined>(undefined);
+  // the cards read their own counts, so a cart change never redraws the grid
+  const [quantidades] = useState(criarQuantidades);
   const atual = useRef<CarrinhoInfo[]>([]);
+  // every change of the cart takes its turn here, each one built on the cart the one before left
+  const fila = useRef<Promise<void>>(Promise.resolve());
+  const naFila = useRef(0);
+  // the card taps the server has not answered yet, in the order they were made
+  const toques = useRef<Toque[]>([]);
+  const falhasToques = useRef(0);
+  // a change under the overlay (the personalisation, the cart view, a weighed product): one at a time
   const mudando = useRef(false);
   const mudancaEmCurso = useRef<Promise<void>>(Promise.resolve());
+  // the optional groups of each product group, asked once while the screen holds them
+  const gruposLidos = useRef(new Map<number, GrupoOpcionalInfo[]>());
+  const gruposEmLeitura = useRef(new Map<number, GruposOpcionais>());
   const dep = useRef(d);
   useEffect(() => {
     dep.current = d;
   });
 
-  const substituir = useCallback((novo: CarrinhoInfo[]) => {
-    atual.current = novo;
-    setLstCarrinho(novo);
-  }, []);
+  const mostrarContagens = useCallback(() => quantidades.definir(atual.current, toques.current), [quantidades]);
+
+  // the counts go in the same turn as the list, so the cards are drawn with the reply itself
+  const substituir = useCallback(
+    (novo: CarrinhoInfo[]) => {
+      atual.current = novo;
+      setLstCarrinho(novo);
+      mostrarContagens();
+    },
+    [mostrarContagens],
+  );
 
   /**
    * One change: the cart request, then the promotions. Either failing leaves the cart as it
-   * was: the notice has been shown and the waiter may try again.
+   * was: the notice has been shown and the waiter may try again. `antes` runs in the turn
+   * that replaces the cart.
    */
   const mudar = useCallback(
-    async (pedir: PedidoCarrinho): Promise<boolean> => {
+    async (pedir: PedidoCarrinho, antes?: () => void): Promise<boolean> => {
       const { acesso } = dep.current;
       const carrinho = vigiarFalha(new CarrinhoApi(acesso()));
       const novo = await pedir(carrinho.cliente, atual.current);
@@ -79,26 +111,41 @@ export function useCarrinho(d: DependenciasCarrinho) {
       const promocao = vigiarFalha(new PromocaoApi(acesso()));
       const promovido = await promocao.cliente.aplicarPromocao(novo);
       if (promocao.falhou() || !dep.current.montado()) return false;
+      antes?.();
       substituir(carrinhoDaResposta(promovido));
       return true;
     },
     [substituir],
   );
 
-  // the overlay keeps the waiter from a second change, but a double tap lands before it is drawn
-  const umaMudanca = useCallback(async (trabalho: () => Promise<void>): Promise<void> => {
-    if (mudando.current) return;
-    mudando.current = true;
-    const vez = (async () => {
-      try {
-        await dep.current.ocupado(trabalho);
-      } finally {
-        mudando.current = false;
-      }
-    })();
-    mudancaEmCurso.current = vez.catch(() => {});
-    await vez;
+  /** Puts a change in line; a free line starts it at once, in the caller's turn. */
+  const enfileirar = useCallback((trabalho: () => Promise<void>): Promise<void> => {
+    const livre = naFila.current === 0;
+    naFila.current++;
+    const vez = (livre ? trabalho() : fila.current.then(trabalho)).finally(() => {
+      naFila.current--;
+    });
+    fila.current = vez.catch(() => {});
+    return vez;
   }, []);
+
+  // the overlay keeps the waiter from a second change, but a double tap lands before it is drawn
+  const umaMudanca = useCallback(
+    async (trabalho: () => Promise<void>): Promise<void> => {
+      if (mudando.current) return;
+      mudando.current = true;
+      const vez = (async () => {
+        try {
+          await dep.current.ocupado(() => enfileirar(trabalho));
+        } finally {
+          mudando.current = false;
+        }
+      })();
+      mudancaEmCurso.current = vez.catch(() => {});
+      await vez;
+    },
+    [enfileirar],
+  );
 
   /** A change that must not be dropped: it waits for the one under way, then is made. */
   const depoisDaMudanca = useCallback(
@@ -107,6 +154,111 @@ export function useCarrinho(d: DependenciasCarrinho) {
       await umaMudanca(trabalho);
     },
     [umaMudanca],
+  );
+
+  /**
+   * Waits until every change in line has been answered; false when a card tap failed meanwhile
+   * (its count went back, and what came after it was dropped).
+   */
+  const aguardarMudancas = useCallback(async (): Promise<boolean> => {
+    const falhas = falhasToques.current;
+    while (naFila.current > 0) await fila.current;
+    return falhasToques.current === falhas;
+  }, []);
+
+  const gruposDoGrupo = useCallback((idGrupo: number): GruposOpcionais => {
+    const emLeitura = gruposEmLeitura.current.get(idGrupo);
+    if (emLeitura) return emLeitura;
+    const consulta = vigiarFalha(new GrupoOpcionalApi(dep.current.acesso()));
+    const leitura = consulta.cliente.consultarPorIdGrupo(idGrupo).then((grupos) => {
+      if (gruposEmLeitura.current.get(idGrupo) !== leitura) return consulta.falhou() ? undefined : grupos;
+      if (consulta.falhou()) {
+        // asked again on the next "+"
+        gruposEmLeitura.current.delete(idGrupo);
+        return undefined;
+      }
+      gruposLidos.current.set(idGrupo, grupos);
+      return grupos;
+    });
+    gruposEmLeitura.current.set(idGrupo, leitura);
+    return leitura;
+  }, []);
+
+  /** The screen loads again: the groups' choices may have changed on the server. */
+  const esquecerGrupos = useCallback(() => {
+    gruposLidos.current.clear();
+    gruposEmLeitura.current.clear();
+  }, []);
+
+  const soltarToque = useCallback((toque: Toque) => {
+    toques.current = toques.current.filter((t) => t !== toque);
+  }, []);
+
+  /** A card change failed: its count and those of every tap after it go back to what the server holds. */
+  const falharToques = useCallback(() => {
+    falhasToques.current++;
+    toques.current = [];
+    mostrarContagens();
+  }, [mostrarContagens]);
+
+  const personalizarOuAvisar = useCallback(async (acao: 'personalizar' | 'invalido', produto: ProdutoInfo) => {
+    if (acao === 'invalido') {
+      mostrarAviso(TEXTOS_CARRINHO.valorInvalido);
+      return;
+    }
+    const { personalizar } = dep.current;
+    if (personalizar) await personalizar(produto);
+    else mostrarAviso(AVISO_SEM_PERSONALIZACAO);
+  }, []);
+
+  /** The turn of one card tap: its own request, on the cart the previous reply gave. */
+  const fazerToque = useCallback(
+    async (toque: Toque): Promise<void> => {
+      if (!toques.current.includes(toque)) return;
+      const { produto } = toque;
+      if (toque.grupos) {
+        const grupos = await toque.grupos;
+        if (!dep.current.montado() || !toques.current.includes(toque)) return;
+        // without the groups it is unknown whether choices are mandatory: adding it plain could skip them
+        if (grupos === undefined) {
+          falharToques();
+          return;
+        }
+        const acao = acaoAdicionar(produto, grupos);
+        if (acao !== 'adicionar') {
+          // every tap made on this group before its groups were known would open the same choices
+          toques.current = toques.current.filter((t) => t.grupos !== toque.grupos);
+          mostrarContagens();
+          // not awaited: the personalisation's own change takes its turn after this one
+          void personalizarOuAvisar(acao, produto);
+          return;
+        }
+      }
+      const empresa = await dep.current.empresa();
+      const funcionario = dep.current.funcionario();
+      if (!empresa || !funcionario) {
+        soltarToque(toque);
+        mostrarContagens();
+        return;
+      }
+      const feito = await mudar(
+        (api, c) => api.carregarItemPedido(empresa, produto, funcionario.IdFuncionario, c, toque.adicionar, false),
+        () => soltarToque(toque),
+      );
+      if (!feito && dep.current.montado()) falharToques();
+    },
+    [falharToques, mostrarContagens, mudar, personalizarOuAvisar, soltarToque],
+  );
+
+  /** A tap on "+" or "-" of a card: counted at once, sent in its turn. */
+  const tocarCard = useCallback(
+    (produto: ProdutoInfo, adicionar: boolean, grupos?: GruposOpcionais) => {
+      const toque: Toque = { idProduto: produto.IdProduto, adicionar, produto, ...(grupos ? { grupos } : {}) };
+      toques.current = [...toques.current, toque];
+      void enfileirar(() => fazerToque(toque));
+      mostrarContagens();
+    },
+    [enfileirar, fazerToque, mostrarContagens],
   );
 
   const retirar = useCallback(
@@ -201,27 +353,30 @@ export function useCarrinho(d: DependenciasCarrinho) {
   /** "+" of a product card. */
   const mais = useCallback(
     async (produto: ProdutoInfo) => {
-      if (mudando.current) return;
-      const consulta = vigiarFalha(new GrupoOpcionalApi(dep.current.acesso()));
-      const grupos = await dep.current.ocupado(() => consulta.cliente.consultarPorIdGrupo(produto.IdGrupo_Produto));
-      // without the groups it is unknown whether choices are mandatory: adding it plain could skip them
-      if (consulta.falhou() || !dep.current.montado()) return;
-      const acao = acaoAdicionar(produto, grupos);
-      if (acao === 'personalizar') {
-        const { personalizar } = dep.current;
-        if (personalizar) await personalizar(produto);
-        else mostrarAviso(AVISO_SEM_PERSONALIZACAO);
-      } else if (acao === 'invalido') {
-        mostrarAviso(TEXTOS_CARRINHO.valorInvalido);
-      } else {
-        await adicionarItem(produto);
+      const idGrupo = produto.IdGrupo_Produto;
+      const lidos = gruposLidos.current.get(idGrupo);
+      if (lidos) {
+        const acao = acaoAdicionar(produto, lidos);
+        if (acao === 'adicionar') tocarCard(produto, true);
+        else await personalizarOuAvisar(acao, produto);
+        return;
       }
+      const grupos = gruposDoGrupo(idGrupo);
+      // a good price is counted at once; whether the groups ask for choices is settled in its turn
+      if (precoValido(produto.Vlr_Varejo)) {
+        tocarCard(produto, true, grupos);
+        return;
+      }
+      const lidosAgora = await dep.current.ocupado(() => grupos);
+      if (lidosAgora === undefined || !dep.current.montado()) return;
+      const acao = acaoAdicionar(produto, lidosAgora);
+      if (acao !== 'adicionar') await personalizarOuAvisar(acao, produto);
     },
-    [adicionarItem],
+    [gruposDoGrupo, personalizarOuAvisar, tocarCard],
   );
 
   /** "-" of a product card: the server decides what a removal of a product not in the cart means. */
-  const menos = useCallback((produto: ProdutoInfo) => removerItem(produto), [removerItem]);
+  const menos = useCallback((produto: ProdutoInfo) => tocarCard(produto, false), [tocarCard]);
 
   /** The confirm button of a weighed-product card; true when the card should go back to 0. */
   const confirmarPesado = useCallback(
@@ -269,12 +424,15 @@ export function useCarrinho(d: DependenciasCarrinho) {
 
   return {
     lstCarrinho,
+    quantidades,
     totais,
     menuAberto,
     podeRemover: d.permitido(PERMISSAO.REMOVER_ITEM),
     podeDesconto: d.permitido(PERMISSAO.DESCONTO_ITEM),
     /** The cart as the latest change left it, ahead of the next drawing. */
     obter: useCallback(() => atual.current, []),
+    aguardarMudancas,
+    esquecerGrupos,
     adicionarItem,
     removerItem,
     retirarAoFim,

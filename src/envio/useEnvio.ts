@@ -22,6 +22,8 @@ export interface DependenciasEnvio {
   funcionario: () => FuncionarioInfo | undefined;
   permitido: (codigo: string) => boolean;
   carrinho: () => CarrinhoInfo[];
+  /** Waits for the cart changes still under way; false when one failed meanwhile. */
+  aguardarCarrinho?: () => Promise<boolean>;
   /** The tab's orders as the screen holds them: a lost send's order is one not among them. */
   pedidos: () => readonly Pedido_RestauranteInfo[];
   /** The switched-off sectors as stored, and their store. */
@@ -181,7 +183,10 @@ export function useEnvio(d: DependenciasEnvio) {
           mostrarAviso(TEXTOS_ENVIO_RESPOSTA.conferirAntes);
           return;
         }
-        const { empresa, controleComanda, ocupado, acesso, montado } = dep.current;
+        const { empresa, controleComanda, ocupado, acesso, montado, aguardarCarrinho } = dep.current;
+        // only what the server holds goes to the kitchen: taps still on their way come first
+        if (aguardarCarrinho && !(await ocupado(aguardarCarrinho))) return;
+        if (!montado()) return;
         const controle = controleComanda();
         if (controle && escolheSetores(empresa()) && setores === undefined) {
           const lista = await ocupado(() => new PedidoApi(acesso()).setoresDisponiveis(controle.IdControleComanda, dep.current.carrinho()));

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { ProgressoCarrinho } from '@/carrinho/ProgressoCarrinho';
 import { ProvedorQuantidades } from '@/carrinho/quantidades';
 import { VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
 import { InserirValor } from '@/components/InserirValor';
@@ -190,6 +191,7 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
         <View style={{ flex: 1 }}>
           <TituloComanda numComanda={comanda?.Num_Comanda} mesa={comanda?.Num_Mesa} />
           <BotoesPagina t={t} />
+          <ProgressoCarrinho quantidades={t.quantidades} />
           {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} /> : <PaginaPedido t={t} />}
           {t.quantidade.aberto ? (
             <InserirValor

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { CHAVES, useStorageState } from '@/acesso/armazenamento';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
-import { criarQuantidades } from '@/carrinho/quantidades';
 import { contarItens, temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
 import type { CarrinhoGuardado } from '@/carrinho/regrasCarrinho';
@@ -98,9 +97,6 @@ export function useTelaPedido(numComanda: string) {
     iniciarPersonalizacao.current = personalizarItem;
   }, [personalizarItem]);
 
-  // the cards read their own counts, so a cart change never redraws the grid
-  const [quantidades] = useState(criarQuantidades);
-  useEffect(() => quantidades.definir(carrinho.lstCarrinho), [carrinho.lstCarrinho, quantidades]);
 
   const dono = useMemo(
     () =>
@@ -244,7 +240,9 @@ export function useTelaPedido(numComanda: string) {
     controleComanda: () => lerComanda().controleComanda,
     funcionario: () => lerComanda().funcionario,
     permitido: pode,
-    carrinho: () => carrinho.lstCarrinho,
+    // read after the changes in line were answered, not as last drawn
+    carrinho: carrinho.obter,
+    aguardarCarrinho: carrinho.aguardarMudancas,
     pedidos: () => lerComanda().pedidos,
     setoresDesabilitados: setoresDesabilitados ?? '',
     setSetoresDesabilitados,
@@ -272,6 +270,14 @@ export function useTelaPedido(numComanda: string) {
     pagamentos: c.pagamentos,
   });
 
+  const { esquecerGrupos } = carrinho;
+  const { carregar: carregarComanda } = comanda;
+  // a load of the screen asks the optional groups again on the next "+"
+  const recarregar = useCallback(async () => {
+    esquecerGrupos();
+    await carregarComanda();
+  }, [carregarComanda, esquecerGrupos]);
+
   const historico = useHistorico({
     acesso: lerAcesso,
     ocupado,
@@ -279,7 +285,7 @@ export function useTelaPedido(numComanda: string) {
     controleComanda: () => lerComanda().controleComanda,
     funcionario: () => lerComanda().funcionario,
     permitido: (codigo) => permitido(c.acessos, codigo, acesso.idFuncLogado),
-    recarregar: comanda.carregar,
+    recarregar,
     imprimirPedido: (pedido) => envio.imprimirPedido(pedido),
     paga: comandaPaga(c.controleComanda),
     pagamentos: c.pagamentos.length,
@@ -361,7 +367,7 @@ export function useTelaPedido(numComanda: string) {
     comanda: c,
     catalogo: cat,
     carrinho,
-    quantidades,
+    quantidades: carrinho.quantidades,
     acoesCards,
     setoresDesabilitados: setoresDesabilitados ?? '',
     paga,
