@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { CarrinhoInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -24,7 +24,7 @@ async function mais(idProduto: number, vezes = 1) {
   for (let i = 0; i < vezes; i++) {
     const antes = pedidosCarrinho(t).length;
     await t.pressionar(`card-produto-${idProduto}-mais`);
-    await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length >= antes, 'mudança');
+    await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length >= antes, 'mudança');
     await t.assentar();
   }
 }
@@ -198,5 +198,189 @@ describe('a weighed product', () => {
     await t.pressionar('inserir-valor-cancelar');
     expect(screen.queryByTestId('inserir-valor')).toBeNull();
     expect(screen.getByTestId('card-pesado-35-quantidade')).toHaveTextContent('0,000');
+  });
+});
+
+describe('quick taps on the cards', () => {
+  const ENVIO = '/restaurante/controlecomanda/40/garcom/3/pedidos';
+  // the server's delay runs on the same fake clock as the app
+  const ATRASO = 40;
+  const progresso = () => screen.queryByTestId('progresso-carrinho') !== null;
+  const pedidosItem = () => pedidosCarrinho(t).filter((p) => p.caminho === '/vendas/carrinho/restaurante');
+  /** The cart each cart request was built on, as units per product. */
+  const unidadesEnviadas = () =>
+    pedidosItem().map((p) => {
+      const c = corpoDe(p) as { LstCarrinho: CarrinhoInfo[]; Produto: { IdProduto: number } };
+      return [c.Produto.IdProduto, c.LstCarrinho.map((l) => `${l.IdProduto}x${l.Qtde}`).join(' ')];
+    });
+  const ultimoCarrinho = () => corpoDe(pedidosCarrinho(t).at(-1)!) as CarrinhoInfo[];
+
+  async function tocarVarias(ids: number[], botao: 'mais' | 'menos' = 'mais') {
+    for (const id of ids) await t.pressionar(`card-produto-${id}-${botao}`);
+  }
+
+  /** Lets the slow server answer, one delay of the fake clock at a time, until the cards are quiet. */
+  async function escoar(ate: () => boolean = () => mudancasAssentadas(t)) {
+    for (let i = 0; i < 40 && !ate(); i++) {
+      await t.assentar();
+      await t.avancar(ATRASO);
+    }
+    await t.assentar();
+  }
+
+  it('five quick presses at a slow server are counted at once and go one at a time, each on the cart the last reply gave', async () => {
+    await noGrupo(3, { atrasoCarrinho: ATRASO });
+    await tocarVarias([6, 6, 6, 6, 6]);
+    // drawn before any reply, with the light sign and no overlay over the grid
+    expect(quantidade(6)).toBe('5,000');
+    expect(progresso()).toBe(true);
+    expect(t.overlay()).toBe(false);
+    await t.assentar();
+    // the first is at the server; the others wait for its reply
+    expect(pedidosItem()).toHaveLength(1);
+    await t.assentar();
+    expect(pedidosItem()).toHaveLength(1);
+
+    await escoar();
+    expect(unidadesEnviadas()).toEqual([[6, ''], [6, '6x1'], [6, '6x2'], [6, '6x3'], [6, '6x4']]);
+    // each cart request is followed by its promotion before the next one goes
+    expect(pedidosCarrinho(t).map((p) => p.caminho.split('/')[1])).toEqual(Array(5).fill(['vendas', 'estoque']).flat());
+    expect(ultimoCarrinho()).toEqual([expect.objectContaining({ IdProduto: 6, Qtde: 5 })]);
+    expect(quantidade(6)).toBe('5,000');
+    expect(progresso()).toBe(false);
+  });
+
+  it('presses alternating between two cards give three and two, in the order they were made', async () => {
+    await noGrupo(2, { atrasoCarrinho: ATRASO });
+    await tocarVarias([1, 2, 1, 2, 1]);
+    expect([quantidade(1), quantidade(2)]).toEqual(['3,000', '2,000']);
+    await escoar();
+    expect(unidadesEnviadas().map(([id]) => id)).toEqual([1, 2, 1, 2, 1]);
+    expect(ultimoCarrinho()).toEqual([expect.objectContaining({ IdProduto: 1, Qtde: 3 }), expect.objectContaining({ IdProduto: 2, Qtde: 2 })]);
+    expect([quantidade(1), quantidade(2)]).toEqual(['3,000', '2,000']);
+  });
+
+  it('"-" presses count down at once, never below 0, and each is its own removal', async () => {
+    await noGrupo(3);
+    await mais(6, 2);
+    t.servidor.limpar();
+    restaurante(t, { subGrupos: false, atrasoCarrinho: ATRASO });
+    await tocarVarias([6, 6, 6], 'menos');
+    expect(quantidade(6)).toBe('0,000');
+    await escoar();
+    expect(pedidosItem().map((p) => corpoDe(p).Adicionar)).toEqual([false, false, false]);
+    expect(unidadesEnviadas().map(([, c]) => c)).toEqual(['6x2', '6x1', '']);
+    expect(quantidade(6)).toBe('0,000');
+  });
+
+  it.each([
+    ['the cart request', '/vendas/carrinho/restaurante', 'Carrinho indisponível.'],
+    ['the promotions', '/estoque/promocoes/restaurante/aplicar', 'Promoções indisponíveis.'],
+  ])('a failure of %s puts the count back to what the server holds and drops the presses after it', async (_caso, caminho, aviso) => {
+    await noGrupo(3, { atrasoCarrinho: ATRASO });
+    await tocarVarias([6]);
+    await escoar();
+    let vez = 0;
+    t.servidor.limpar();
+    t.servidor.responder((p) =>
+      p.metodo === 'POST' && p.caminho === caminho && ++vez === 2 ? { status: 500, json: { error: { name: aviso } }, atrasoMs: ATRASO } : undefined,
+    );
+    restaurante(t, { subGrupos: false, atrasoCarrinho: ATRASO });
+    await tocarVarias([6, 6, 6]);
+    expect(quantidade(6)).toBe('4,000');
+    await escoar();
+    // the first press went through, the second failed, the third was never sent
+    expect(pedidosItem()).toHaveLength(2);
+    expect(quantidade(6)).toBe('2,000');
+    expect(t.avisos()).toEqual([aviso]);
+
+    // the next press starts from what the server holds
+    await tocarVarias([6]);
+    await escoar();
+    expect(unidadesEnviadas().at(-1)).toEqual([6, '6x2']);
+    expect(quantidade(6)).toBe('3,000');
+  });
+
+  async function finalizarDepoisDeToques(falhar: boolean) {
+    t.servidor.quando('POST', ENVIO, { json: [{ IdPedido_Restaurante: 11, IdControleComanda: 40, Num_Pedido: 3 }] });
+    t.servidor.quando('POST', '/restaurante/controlecomanda/40/pedidos/11/imprimir', { json: [] });
+    if (falhar) {
+      let vez = 0;
+      t.servidor.responder((p) =>
+        p.caminho === '/vendas/carrinho/restaurante' && ++vez === 2 ? { status: 500, json: { error: { name: 'Carrinho indisponível.' } }, atrasoMs: ATRASO } : undefined,
+      );
+    }
+    await noGrupo(3, { atrasoCarrinho: ATRASO });
+    await tocarVarias([6]);
+    await escoar();
+    await tocarVarias([6, 6]);
+    await irParaPedido();
+    await t.pressionar('botao-finalizar-pedido');
+    // the send waits under the overlay for the presses under way
+    expect(t.pedidos()).not.toContain(`POST ${ENVIO}`);
+    expect(t.overlay()).toBe(true);
+    await escoar();
+  }
+
+  it('"Finalizar pedido" waits for the presses under way and sends the cart the server holds', async () => {
+    await finalizarDepoisDeToques(false);
+    const envios = t.servidor.pedidos.filter((p) => p.caminho === ENVIO);
+    expect(envios).toHaveLength(1);
+    expect(corpoDe(envios[0])).toEqual([expect.objectContaining({ IdProduto: 6, Qtde: 3 })]);
+    // it went after the last change's promotions had answered
+    const ordem = t.servidor.pedidos.map((p) => p.caminho);
+    expect(ordem.indexOf(ENVIO)).toBeGreaterThan(ordem.lastIndexOf('/estoque/promocoes/restaurante/aplicar'));
+  });
+
+  it('a press that fails while "Finalizar pedido" waits keeps the order back, so the waiter sees the count first', async () => {
+    await finalizarDepoisDeToques(true);
+    expect(t.avisos()).toEqual(['Carrinho indisponível.']);
+    expect(t.pedidos()).not.toContain(`POST ${ENVIO}`);
+    expect(screen.getByTestId('linha-carrinho-1-quantidade')).toHaveTextContent('1,000 UN X R$ 9,90');
+  });
+
+  it('the optional groups of a product group are asked once while the screen is open, and again after it loads again', async () => {
+    const leituras = (id: number) => t.pedidos().filter((p) => p === `GET /restaurante/gruposopcionais/grupo/${id}`).length;
+    await noGrupo(3, { acessos: ['07.04.03', '07.04.05'] });
+    await mais(6, 2);
+    await mais(8);
+    expect(leituras(3)).toBe(1);
+    await t.pressionar('botao-grupo-2');
+    await t.aguardar(() => screen.queryByTestId('card-produto-1') !== null, 'grupo 2');
+    await mais(1);
+    expect([leituras(3), leituras(2)]).toEqual([1, 1]);
+    expect(quantidade(1)).toBe('1,000');
+
+    // the cart emptied, the history's transfer dialog closed: the screen loads again
+    await t.pressionar('botao-grupo-3');
+    await t.aguardar(() => screen.queryByTestId('card-produto-6') !== null, 'grupo 3');
+    await tocarVarias([6, 6, 8], 'menos');
+    await t.pressionar('botao-grupo-2');
+    await t.aguardar(() => screen.queryByTestId('card-produto-1') !== null, 'grupo 2');
+    await tocarVarias([1], 'menos');
+    await t.aguardar(() => mudancasAssentadas(t), 'vazio');
+    await t.pressionar('botao-pagina-pedido');
+    await t.aguardar(() => screen.queryByTestId('resumo-comanda') !== null, 'resumo');
+    await t.pressionar('opcoes-pedido-9');
+    await t.pressionar('menu-historico-9-transferir');
+    await t.avancar(ESPERA_TOQUES_MS);
+    const cargas = t.pedidos().filter((p) => p === 'GET /estoque/grupos/').length;
+    await t.pressionar('transferencia-cancelar');
+    await t.aguardar(() => t.pedidos().filter((p) => p === 'GET /estoque/grupos/').length === cargas + 1 && !t.overlay(), 'recarga');
+    await t.pressionar('botao-pagina-produtos');
+    await t.pressionar('botao-grupo-3');
+    await t.aguardar(() => screen.queryByTestId('card-produto-6') !== null, 'grupo 3');
+    await mais(6);
+    expect(leituras(3)).toBe(2);
+    expect(quantidade(6)).toBe('1,000');
+  });
+
+  it('a first "+" on a group with mandatory choices, pressed twice before its groups are known, opens one personalisation', async () => {
+    await noGrupo(6, { obrigatorio6: true });
+    await tocarVarias([16, 16]);
+    await t.aguardar(() => screen.queryByTestId('personalizacao') !== null && mudancasAssentadas(t), 'personalização');
+    await t.assentar();
+    const itens = pedidosItem().map((p) => corpoDe(p));
+    expect(itens).toEqual([expect.objectContaining({ Adicionar: true, Personalizar: true, Produto: expect.objectContaining({ IdProduto: 16 }) })]);
   });
 });

@@ -4,7 +4,7 @@ import type { CarrinhoInfo, ProdutoInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
-import { pedidosCarrinho, prepararPedido, restaurante } from '@/pedido/__tests__/restauranteFalso';
+import { pedidosCarrinho, prepararPedido, restaurante, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
 
 import { CHAVE_CARRINHO } from '../regrasCarrinho';
 
@@ -45,7 +45,7 @@ async function mostrarCom(guardado: Record<string, string>) {
 async function mais(id: number) {
   const antes = pedidosCarrinho(t).length;
   await t.pressionar(`card-produto-${id}-mais`);
-  await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length === antes + 2, 'mudança');
+  await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length === antes + 2, 'mudança');
   await t.assentar();
 }
 
@@ -67,7 +67,7 @@ describe('the cart of the open tab kept on the device', () => {
     for (let i = 0; i < 2; i++) {
       const antes = pedidosCarrinho(t).length;
       await t.pressionar('card-produto-6-menos');
-      await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length === antes + 2, 'retirada');
+      await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length === antes + 2, 'retirada');
     }
     await t.aguardar(() => t.guardado(CHAVE_CARRINHO) === undefined, 'descartado');
   });
@@ -219,7 +219,7 @@ describe('a personalisation under way', () => {
     await t.pressionar('botao-grupo-6');
     await t.aguardar(() => screen.queryByTestId('card-produto-16') !== null, 'produtos');
     await t.pressionar('card-produto-16-mais');
-    await t.aguardar(() => screen.queryByTestId('personalizacao') !== null && !t.overlay(), 'personalização');
+    await t.aguardar(() => screen.queryByTestId('personalizacao') !== null && mudancasAssentadas(t), 'personalização');
     await t.assentar();
     const guardadas = () => (JSON.parse(t.guardado(CHAVE_CARRINHO) ?? '{"linhas":[]}') as { linhas: CarrinhoInfo[] }).linhas.map((l) => l.IdProduto);
     expect(guardadas()).toEqual([6]);

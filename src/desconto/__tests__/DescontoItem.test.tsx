@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { CarrinhoInfo } from '@/model';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -15,7 +15,7 @@ beforeEach(() => cameraTeste.reiniciar());
 async function mais(idProduto: number) {
   const antes = pedidosCarrinho(t).length;
   await t.pressionar(`card-produto-${idProduto}-mais`);
-  await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length >= antes + 2, 'mudança');
+  await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length >= antes + 2, 'mudança');
   await t.assentar();
 }
 

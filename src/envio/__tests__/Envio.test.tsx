@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
-import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, mudancasAssentadas, pedidosCarrinho, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -65,8 +65,9 @@ async function comCarrinho(c: Caso = {}) {
   await t.pressionar('botao-grupo-3');
   await t.aguardar(() => screen.queryByTestId('card-produto-6') !== null, 'produtos');
   for (let i = 0; i < 2; i++) {
+    const antes = pedidosCarrinho(t).length;
     await t.pressionar('card-produto-6-mais');
-    await t.aguardar(() => !t.overlay(), 'mudança');
+    await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length === antes + 2, 'mudança');
     await t.assentar();
   }
   await t.pressionar('botao-pagina-pedido');

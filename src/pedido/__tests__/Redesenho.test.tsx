@@ -4,7 +4,7 @@ import type { ProdutoInfo } from '@/model';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 
 import { ESPERA_BUSCA_MS } from '../regrasPedido';
-import { digitar, mostrar, pedidosCarrinho, prepararPedido, restaurante } from './restauranteFalso';
+import { digitar, mostrar, pedidosCarrinho, prepararPedido, restaurante, mudancasAssentadas } from './restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -68,7 +68,7 @@ describe('drawing on a large group', () => {
     await grupoGrande();
     desenhos.length = 0;
     await t.pressionar('card-produto-1001-mais');
-    await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length === 2, 'mudança');
+    await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length === 2, 'mudança');
     await t.assentar();
     expect(screen.getByTestId('card-produto-1001-quantidade')).toHaveTextContent('1,000');
     // the screen itself was drawn again for the new cart, the grid was not
@@ -77,7 +77,7 @@ describe('drawing on a large group', () => {
 
     desenhos.length = 0;
     await t.pressionar('card-produto-1001-mais');
-    await t.aguardar(() => !t.overlay() && pedidosCarrinho(t).length === 4, 'segunda mudança');
+    await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length === 4, 'segunda mudança');
     await t.assentar();
     expect(screen.getByTestId('card-produto-1001-quantidade')).toHaveTextContent('2,000');
     expect(new Set(desenhos)).toEqual(new Set([1001]));

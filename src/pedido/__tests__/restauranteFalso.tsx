@@ -52,6 +52,8 @@ export interface Cenario {
   atrasoCatalogo?: number;
   /** The mandatory optional groups of product group 6. */
   obrigatorio6?: boolean;
+  /** Delay of every cart request, ms of real time. */
+  atrasoCarrinho?: number;
 }
 
 function linha(seq: number, item: number, p: ProdutoInfo, qtde: number, opcional = false): CarrinhoInfo {
@@ -157,7 +159,9 @@ export function restaurante(t: Tela, c: Cenario = {}) {
       { IdComponente: 48, Desc_Opcional: 'Queijo extra', Opcional: 1, IdGrupo_Opcional: 2, Qtde_Itens: 0, Tipo: 1, Vlr_Varejo: 3 },
     ],
   });
-  s.responder((p) => (p.metodo === 'POST' && p.caminho === '/vendas/carrinho/restaurante' ? { json: motorCarrinho(corpoDe(p)) } : undefined));
+  s.responder((p) =>
+    p.metodo === 'POST' && p.caminho === '/vendas/carrinho/restaurante' ? { json: motorCarrinho(corpoDe(p)), atrasoMs: c.atrasoCarrinho } : undefined,
+  );
   s.responder((p) => {
     if (p.metodo !== 'POST' || p.caminho !== '/vendas/carrinho/restaurante/opcional') return undefined;
     const b = corpoDe(p) as { LstCarrinho: CarrinhoInfo[]; ItemInfo: CarrinhoInfo; Produto: ProdutoInfo };
@@ -179,6 +183,9 @@ export async function mostrar(t: Tela, c: Cenario = {}) {
 export async function digitar(testID: string, texto: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), texto));
 }
+
+/** Whether the taps of the cards have all been answered and no wait is under the overlay. */
+export const mudancasAssentadas = (t: Tela) => !t.overlay() && screen.queryByTestId('progresso-carrinho') === null;
 
 /** Requests of the cart and the promotions, in order, as "METHOD /path". */
 export const pedidosCarrinho = (t: Tela) =>

@@ -6,7 +6,7 @@ import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { cor } from '@/utils/constants';
-import { corpoDe, GRUPOS, mostrar, pedidosCarrinho, prepararPedido, PRODUTOS, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, GRUPOS, mostrar, pedidosCarrinho, prepararPedido, PRODUTOS, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
 
 import { opcionais } from './opcionaisFalsos';
 
@@ -31,7 +31,7 @@ const nPedidos = () => t.servidor.pedidos.length;
 /** Presses and waits until the screen is quiet again. */
 async function tocar(testID: string) {
   await t.pressionar(testID);
-  await t.aguardar(() => !t.overlay(), `fim de ${testID}`);
+  await t.aguardar(() => mudancasAssentadas(t), `fim de ${testID}`);
   await t.assentar();
 }
 
