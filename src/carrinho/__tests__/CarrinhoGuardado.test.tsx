@@ -72,6 +72,27 @@ describe('the cart of the open tab kept on the device', () => {
     await t.aguardar(() => t.guardado(CHAVE_CARRINHO) === undefined, 'descartado');
   });
 
+  it('while card taps wait for the server, only the lines the server returned are kept', async () => {
+    restaurante(t, { subGrupos: false, atrasoCarrinho: 40 });
+    await mostrarCom({});
+    await t.pressionar('botao-grupo-3');
+    await t.aguardar(() => screen.queryByTestId('card-produto-6') !== null, 'produtos');
+    for (let i = 0; i < 3; i++) await t.pressionar('card-produto-6-mais');
+    expect(screen.getByTestId('card-produto-6-quantidade')).toHaveTextContent('3,000');
+    await t.assentar();
+    expect(t.guardado(CHAVE_CARRINHO)).toBeUndefined();
+    // the first reply lands (the server's delay runs on the same fake clock): one unit is kept, two are still on their way
+    await t.avancar(40);
+    await t.aguardar(() => t.guardado(CHAVE_CARRINHO) !== undefined, 'guardado');
+    expect(JSON.parse(t.guardado(CHAVE_CARRINHO)!).linhas).toEqual([expect.objectContaining({ IdProduto: 6, Qtde: 1 })]);
+    expect(screen.getByTestId('card-produto-6-quantidade')).toHaveTextContent('3,000');
+    for (let i = 0; i < 10 && !mudancasAssentadas(t); i++) {
+      await t.assentar();
+      await t.avancar(40);
+    }
+    await t.aguardar(() => t.guardado(CHAVE_CARRINHO)?.includes('"Qtde":3') === true, 'três guardadas');
+  });
+
   it('"Sim" brings the kept lines back, observation and all; their product decides the decimals', async () => {
     const unidade: ProdutoInfo & { CasaDec_Qtde: number } = {
       IdProduto: 6, Desc_Produto: 'Chopp Pilsen', Vlr_Varejo: 9.9, IdGrupo_Produto: 3, Pesar: 0, Nome_Imagem: '', CasaDec_Qtde: 0,
