@@ -16,3 +16,8 @@ export async function obterIdDispositivo(): Promise<string> {
 export function idDispositivoLido(): string | undefined {
   return lido;
 }
+
+/** Forgets the identifier read, as a fresh start of the app would (tests that play another device). */
+export function esquecerIdDispositivo(): void {
+  lido = undefined;
+}

@@ -1,4 +1,5 @@
 import { ClienteHttp } from '@/acesso/http';
+import { esquecerIdDispositivo } from '@/acesso/obterIdDispositivo';
 import type { Resposta } from '@/testes/servidorGravador';
 import { AcessoApi } from '@/api/configuracoes/AcessoApi';
 import { DefaultSNEmpresa, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoInfo } from '@/model';
@@ -18,7 +19,11 @@ jest.mock('@/plataforma/dispositivo', () => ({
 }));
 
 const ambiente = prepararAmbiente();
-beforeEach(() => Object.assign(dispositivo, { android: 'and-42', fornecedor: '', nome: 'Caixa 2' }));
+beforeEach(() => {
+  Object.assign(dispositivo, { android: 'and-42', fornecedor: '', nome: 'Caixa 2' });
+  // each case may play another device: the id the app keeps once read starts unread
+  esquecerIdDispositivo();
+});
 
 const empresa = { Nome_Fantasia: 'Bar do Zé', Razao_Social: 'Zé Ltda', AvisaImpressao_Cupom: DefaultSNEmpresa.SIM };
 const cliente = { IdCliente: 5, Nome_Fantasia: 'Ana', Razao_Social: 'Ana S', NumDocto: '', Bloquear: 0, Restricao: 0 };
