@@ -10,6 +10,7 @@ import {
   observacaoDaLinha,
   precoValido,
   quantidadeNoCarrinho,
+  quantidadesComToques,
   totaisCarrinho,
   valorDoItem,
 } from '../regrasCarrinho';
@@ -30,6 +31,23 @@ it.each([
   [Number.NaN, false],
 ])('price %s is valid: %s', (preco, esperado) => {
   expect(precoValido(preco)).toBe(esperado);
+});
+
+describe('the count of a card with taps still on their way', () => {
+  // product 6 holds 2 units over two main lines; its option line does not count
+  const carrinho = [l(1, 1, false, { IdProduto: 6, Qtde: 1.5 }), l(2, 1, true, { IdProduto: 6, Qtde: 4 }), l(3, 3, false, { IdProduto: 6, Qtde: 0.5 })];
+  const mais = (idProduto: number) => ({ idProduto, adicionar: true });
+  const menos = (idProduto: number) => ({ idProduto, adicionar: false });
+  it.each([
+    ['no taps: the server\'s units', [], 2, 0],
+    ['three "+" on one card', [mais(6), mais(6), mais(6)], 5, 0],
+    ['"+" on another card leaves this one', [mais(9), mais(9)], 2, 2],
+    ['"-" below nothing stays at 0, and a "+" after it counts from 0', [menos(9), menos(9), mais(9)], 2, 1],
+    ['"-" and "+" in the order made', [menos(6), menos(6), menos(6), mais(6)], 1, 0],
+  ])('%s', (_caso, toques, de6, de9) => {
+    const mapa = quantidadesComToques(carrinho, toques);
+    expect([mapa.get(6) ?? 0, mapa.get(9) ?? 0]).toEqual([de6, de9]);
+  });
 });
 
 describe('an item with two options of 3,00', () => {
