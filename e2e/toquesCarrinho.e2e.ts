@@ -13,6 +13,22 @@ const pedidosCarrinho = async (servidor: string) =>
     (r) => r.corpo as { Adicionar: boolean; Produto: { IdProduto: number }; LstCarrinho: { IdProduto: number; Qtde: number }[] },
   );
 
+/**
+ * Holds the next cart request in the browser until the test lets it go, so what the screen
+ * shows before any reply is seen without racing the server. Returns the release and the count
+ * of cart requests the page has made.
+ */
+async function reterProxima(page: Page) {
+  let soltar!: () => void;
+  const solto = new Promise<void>((ok) => (soltar = ok));
+  let feitas = 0;
+  await page.route(/\/api\/vendas\/carrinho\/restaurante$/, async (route) => {
+    if (++feitas === 1) await solto;
+    await route.continue();
+  });
+  return { soltar, feitas: () => feitas };
+}
+
 async function naPorcoes(page: Page, servidor: string) {
   await abrirComanda5(page, servidor);
   await page.getByTestId('botao-grupo-5').click();
@@ -34,13 +50,15 @@ test.describe('quick taps on the product cards, with touch', () => {
   test('five quick taps at a slow server are counted at once and all five reach the cart, one request at a time', async ({ page, servidor }) => {
     await naPorcoes(page, servidor);
     await falhar(servidor, { caminho: CARRINHO, metodo: 'POST', atraso: ATRASO, vezes: 5 });
+    const primeira = await reterProxima(page);
     const mais = page.getByTestId('card-produto-19-mais');
     for (let i = 0; i < 5; i++) await mais.tap();
-    // all five counted while the first is still at the server, with no overlay over the grid
-    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('5,000', { timeout: ATRASO });
+    // all five counted while the first has no reply, with no overlay over the grid, and only the first sent
+    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('5,000');
     await expect(page.getByTestId('progresso-carrinho')).toBeVisible();
     await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);
-    expect((await pedidosCarrinho(servidor)).length).toBeLessThanOrEqual(1);
+    expect(primeira.feitas()).toBe(1);
+    primeira.soltar();
 
     await expect(page.getByTestId('progresso-carrinho')).toHaveCount(0, { timeout: 10 * ATRASO });
     await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('5,000');
@@ -52,9 +70,12 @@ test.describe('quick taps on the product cards, with touch', () => {
   test('taps alternating between two cards give three and two', async ({ page, servidor }) => {
     await naPorcoes(page, servidor);
     await falhar(servidor, { caminho: CARRINHO, metodo: 'POST', atraso: ATRASO, vezes: 5 });
+    const primeira = await reterProxima(page);
     for (const id of [19, 20, 19, 20, 19]) await page.getByTestId(`card-produto-${id}-mais`).tap();
-    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('3,000', { timeout: ATRASO });
-    await expect(page.getByTestId('card-produto-20-quantidade')).toHaveText('2,000', { timeout: ATRASO });
+    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('3,000');
+    await expect(page.getByTestId('card-produto-20-quantidade')).toHaveText('2,000');
+    expect(primeira.feitas()).toBe(1);
+    primeira.soltar();
 
     await expect(page.getByTestId('progresso-carrinho')).toHaveCount(0, { timeout: 10 * ATRASO });
     expect((await pedidosCarrinho(servidor)).map((c) => c.Produto.IdProduto)).toEqual([19, 20, 19, 20, 19]);
@@ -69,9 +90,11 @@ test.describe('card changes that go wrong or meet a send', () => {
     await naPorcoes(page, servidor);
     await falhar(servidor, { caminho: CARRINHO, metodo: 'POST', atraso: ATRASO });
     await falhar(servidor, { caminho: CARRINHO, metodo: 'POST', atraso: ATRASO, status: 500, corpo: { error: { name: 'Carrinho indisponível.' } } });
+    const primeira = await reterProxima(page);
     const mais = page.getByTestId('card-produto-19-mais');
     for (let i = 0; i < 3; i++) await mais.click();
-    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('3,000', { timeout: ATRASO });
+    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('3,000');
+    primeira.soltar();
 
     await expect(page.getByTestId('aviso').filter({ hasText: 'Carrinho indisponível.' })).toBeVisible();
     await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('1,000');
@@ -92,15 +115,17 @@ test.describe('card changes that go wrong or meet a send', () => {
     await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('1,000');
     await expect(page.getByTestId('progresso-carrinho')).toHaveCount(0);
 
-    await falhar(servidor, { caminho: CARRINHO, metodo: 'POST', atraso: 2 * ATRASO, vezes: 2 });
+    await falhar(servidor, { caminho: CARRINHO, metodo: 'POST', atraso: ATRASO, vezes: 2 });
+    const primeira = await reterProxima(page);
     await mais.click();
     await mais.click();
-    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('3,000', { timeout: ATRASO });
+    await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('3,000');
     await page.getByTestId('botao-pagina-pedido').click();
     await page.getByTestId('botao-finalizar-pedido').click();
     // the send is held under the overlay until both changes are answered
     await expect(page.getByTestId('tela-carregamento')).toBeVisible();
     expect(await requisicoesVistas(servidor, { metodo: 'POST', caminho: ENVIO })).toHaveLength(0);
+    primeira.soltar();
 
     await expect(page.getByTestId('selecionar-setores')).toBeVisible({ timeout: 10 * ATRASO });
     expect(await pedidosCarrinho(servidor)).toHaveLength(3);
