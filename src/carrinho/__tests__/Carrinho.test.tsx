@@ -363,7 +363,6 @@ describe('quick taps on the cards', () => {
     await t.aguardar(() => screen.queryByTestId('resumo-comanda') !== null, 'resumo');
     await t.pressionar('opcoes-pedido-9');
     await t.pressionar('menu-historico-9-transferir');
-    await t.avancar(ESPERA_TOQUES_MS);
     const cargas = t.pedidos().filter((p) => p === 'GET /estoque/grupos/').length;
     await t.pressionar('transferencia-cancelar');
     await t.aguardar(() => t.pedidos().filter((p) => p === 'GET /estoque/grupos/').length === cargas + 1 && !t.overlay(), 'recarga');
