@@ -4,13 +4,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AcessoProvider } from '@/acesso/AcessoProvider';
 import { CabecalhoQuenfor } from '@/components/CabecalhoQuenfor';
 import { CamadaAvisos } from '@/components/CamadaAvisos';
 import { HostAlertas } from '@/components/HostAlertas';
-import { QuadroSeguro } from '@/components/MargensSeguras';
+import { metricasIniciais, QuadroSeguro } from '@/components/MargensSeguras';
 import { TelaCarregamento } from '@/components/TelaCarregamento';
 import { TelaErro } from '@/components/TelaErro';
 import { FONTES } from '@/components/fontes';
@@ -30,7 +30,7 @@ export default function RootLayout() {
   if (erro) throw erro;
   if (!carregadas) return <View style={{ flex: 1 }} />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: '#fff' }}>
+    <SafeAreaProvider initialMetrics={metricasIniciais()} style={{ backgroundColor: '#fff' }}>
       <View style={{ flex: 1 }} {...capturaToques()}>
         <StatusBar hidden />
         <CabecalhoQuenfor />
@@ -52,7 +52,7 @@ export default function RootLayout() {
 /** The whole app failed while drawing: the notice takes its place, under the app's header. */
 export function ErrorBoundary(props: ErrorBoundaryProps) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metricasIniciais()}>
       <TelaErro {...props} comCabecalho />
     </SafeAreaProvider>
   );

@@ -1,8 +1,17 @@
 import React, { useContext } from 'react';
-import { View } from 'react-native';
-import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Dimensions, View } from 'react-native';
+import { type EdgeInsets, initialWindowMetrics, type Metrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 const SEM_MARGENS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
+/**
+ * What the root frame starts from: the window's own when the system gave them before the first
+ * frame, none otherwise (they arrive a moment later), so the app never waits blank for them.
+ */
+export function metricasIniciais(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: SEM_MARGENS };
+}
 
 /**
  * The parts of the screen the system bars draw over (Android draws apps edge to edge). Outside
