@@ -9,6 +9,7 @@ export const TAMANHOS = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
 ] as const;
 
 export async function caixa(l: Locator) {
