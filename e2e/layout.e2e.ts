@@ -26,7 +26,7 @@ async function pagarEmDinheiro(page: Page, teclas: string[]) {
 
 // a registered name can run long: wider than a card even on a tablet
 const NOME_LONGO =
-  'Churrascaria, Pizzaria e Restaurante dos Irmãos Albuquerque de Vasconcelos, Bittencourt e Filhos Comércio de Alimentos, Bebidas e Eventos Ltda';
+  'Churrascaria, Pizzaria e Restaurante dos Irmãos Albuquerque de Vasconcelos, Bittencourt e Filhos Comércio de Alimentos, Bebidas, Buffet, Festas, Casamentos, Formaturas, Aniversários, Confraternizações e Eventos Corporativos da Região Metropolitana, do Litoral e do Interior Ltda';
 const COMANDA_NOME_LONGO = {
   IdComanda: 31,
   Num_Comanda: '31',

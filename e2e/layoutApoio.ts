@@ -93,9 +93,11 @@ async function lerTextos(page: Page, semTexto: readonly string[], reticencias: r
       const topo = document.elementFromPoint((r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
       if (!topo || !(topo === e || e.contains(topo) || topo.contains(e))) continue;
       if (corte && reticencias.includes(e.getAttribute('data-testid') ?? '')) {
-        // cut on one line with an ellipsis is fine when the whole text is read from the control's label
+        // cut on one line with an ellipsis is fine when the whole text is read from the control's name:
+        // its label, or, without one, the texts it holds, which the page keeps whole
         const inteiro = (e.textContent ?? '').trim();
-        const rotulo = e.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
+        const controle = e.closest('[aria-label], [role="button"], button');
+        const rotulo = controle?.getAttribute('aria-label') ?? controle?.textContent ?? '';
         const umaLinha = getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollHeight <= e.clientHeight + TOL;
         if (!umaLinha || !rotulo.includes(inteiro)) cortados.push(`${nome(e)} sem reticências ou sem o texto inteiro no rótulo`);
       } else if (corte) cortados.push(nome(e));
