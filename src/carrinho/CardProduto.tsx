@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
+import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
@@ -62,7 +62,7 @@ function CardProdutoBase({ produto, casas, urlImagens, onMais, onMenos, personal
             -
           </Text>
         </BotaoCard>
-        <Text testID={`${id}-quantidade`} size={16} numberOfLines={1} align="center" style={estilos.quantidade}>
+        <Text testID={`${id}-quantidade`} size={16} maxFontSizeMultiplier={ESCALA_DENSA} numberOfLines={1} align="center" style={estilos.quantidade}>
           {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
         </Text>
         <BotaoCard testID={`${id}-mais`} rotulo={`Adicionar ${produto.Desc_Produto}`} fundo={cor.verde} onPress={() => onMais(produto)}>

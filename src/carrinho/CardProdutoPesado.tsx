@@ -3,7 +3,7 @@ import React, { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
+import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
@@ -53,7 +53,7 @@ function CardProdutoPesadoBase({ produto, casas, urlImagens, abrirQuantidade, on
           onPress={() => abrirQuantidade?.(quantidade, (v) => setQuantidade(quantidadeDigitada(v)))}>
           <Image accessibilityLabel="" source={BALANCA} style={{ width: 26, height: 26 }} contentFit="contain" />
         </BotaoCard>
-        <Text testID={`${id}-quantidade`} size={16} numberOfLines={1} align="center" style={estilos.quantidade}>
+        <Text testID={`${id}-quantidade`} size={16} maxFontSizeMultiplier={ESCALA_DENSA} numberOfLines={1} align="center" style={estilos.quantidade}>
           {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
         </Text>
         <BotaoCard testID={`${id}-confirmar`} rotulo={`Adicionar ${produto.Desc_Produto} ao pedido`} fundo={cor.verdeClaro} onPress={() => void confirmar()}>

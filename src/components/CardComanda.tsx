@@ -39,7 +39,7 @@ function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
             {clienteCard(comanda)}
           </Text>
         </View>
-        <Text size={12} numberOfLines={1}>
+        <Text testID="card-abertura" size={12} numberOfLines={1}>
           {textoRecebido(comanda.Desc_Abertura)}
         </Text>
       </View>

@@ -9,7 +9,7 @@ import { Button } from './Button';
 import { Column } from './Column';
 import { JanelaModal } from './JanelaModal';
 import { Row } from './Row';
-import { Text } from './Text';
+import { ESCALA_DENSA, Text } from './Text';
 
 export type { EstadoValor } from '@/valor/useInserirValor';
 
@@ -102,7 +102,7 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
                     height={56}
                     style={{ flex: 1, flexBasis: 0 }}
                         onPress={() => d.teclar(tecla)}>
-                    <Text color={cor.cinza} size={24} weight="700">
+                    <Text color={cor.cinza} size={24} weight="700" maxFontSizeMultiplier={ESCALA_DENSA}>
                       {tecla}
                     </Text>
                   </Button>
