@@ -7,7 +7,6 @@ import { Button } from '@/components/Button';
 import { CabecalhoQuenfor } from '@/components/CabecalhoQuenfor';
 import { HostAlertas } from '@/components/HostAlertas';
 import { QuadroSeguro } from '@/components/MargensSeguras';
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { SelecionarSetores } from '@/envio/SelecionarSetores';
 import { TecladoNumerico } from '@/pagamento/TecladoNumerico';
 import { showAlert } from '@/plataforma/alertas';
@@ -80,7 +79,6 @@ describe('a screen drawn under the system bars', () => {
     }
     expect(folga(screen.getByTestId('setor-1') as unknown as No, 'Top')).toBeGreaterThanOrEqual(24);
     await act(async () => void showAlert('Aviso', 'Sem conexão.', [{ text: 'Ok' }]));
-    await act(async () => jest.advanceTimersByTime(ESPERA_TOQUES_MS));
     expect(folga(screen.getByTestId('alerta-botao-Ok') as unknown as No, 'Bottom')).toBeGreaterThanOrEqual(48);
     expect(folga(screen.getByTestId('alerta-titulo') as unknown as No, 'Top')).toBeGreaterThanOrEqual(24);
   });

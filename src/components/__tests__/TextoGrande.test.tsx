@@ -4,7 +4,6 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { InserirValor } from '@/components/InserirValor';
-import { ESPERA_TOQUES_MS } from '@/components/useToquesLiberados';
 import { ladoTecla } from '@/pagamento/regrasPagamento';
 import { TecladoNumerico } from '@/pagamento/TecladoNumerico';
 
@@ -40,7 +39,6 @@ describe('at the system\'s largest text', () => {
 
   it('keeps the value dialog\'s digits inside their keys, which keep their height', async () => {
     await render(<InserirValor enviarValor={() => {}} cancelar={() => {}} />);
-    await act(async () => jest.advanceTimersByTime(ESPERA_TOQUES_MS));
     const tecla = screen.getByTestId('inserir-valor-tecla-7');
     const altura = estilo(tecla).minHeight as number;
     // the key's text with its line's leading, and the button's padding above and below
