@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, expect, requisicoes, test } from './apoio';
-import { caixa, conferirTela, type Fora, TAMANHOS } from './layoutApoio';
+import { caixa, comTextoEscalado, conferirTela, type Fora, TAMANHOS } from './layoutApoio';
 import { fecharContaDaComanda, gerenteNaLista, semImpressora } from './pagamentoApoio';
 
 async function calma(page: Page) {
@@ -26,7 +26,7 @@ async function pagarEmDinheiro(page: Page, teclas: string[]) {
 
 // a registered name can run long: wider than a card even on a tablet
 const NOME_LONGO =
-  'Churrascaria, Pizzaria e Restaurante dos Irmãos Albuquerque de Vasconcelos, Bittencourt e Filhos Comércio de Alimentos, Bebidas e Eventos Ltda';
+  'Churrascaria, Pizzaria e Restaurante dos Irmãos Albuquerque de Vasconcelos, Bittencourt e Filhos Comércio de Alimentos, Bebidas, Buffet, Festas, Casamentos, Formaturas, Aniversários, Confraternizações e Eventos Corporativos da Região Metropolitana, do Litoral e do Interior Ltda';
 const COMANDA_NOME_LONGO = {
   IdComanda: 31,
   Num_Comanda: '31',
@@ -40,6 +40,11 @@ const COMANDA_NOME_LONGO = {
   Valor: '148,90',
   Tipo: 'Comanda/Mesa',
 };
+
+// a card keeps its height: a long customer name or opening note ends in an ellipsis, and the card's name holds it whole
+const RETICENCIAS_CARD_COMANDA = ['card-cliente', 'card-abertura'];
+// a product card keeps its height in the grid: its name may end in an ellipsis, and its buttons say it whole
+const RETICENCIAS_GRADE = () => ({ reticencias: ['^card-produto-\\d+-descricao$'] });
 
 /** How a person gets to each screen; each ends with the screen drawn and quiet. */
 /** Tab 1's order screen with a coffee taken. */
@@ -74,7 +79,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await expect(page.locator('[data-testid^="card-comanda-"]').first()).toBeVisible();
     },
     // a card keeps its height: a long customer name ends in an ellipsis, and the card's label holds it whole
-    () => ({ reticencias: ['card-cliente'] }),
+    () => ({ reticencias: RETICENCIAS_CARD_COMANDA }),
   ],
   [
     'the tab list with a customer name longer than its card',
@@ -89,7 +94,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       expect(await cliente.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
       await expect(page.getByRole('button', { name: new RegExp(NOME_LONGO) })).toHaveAttribute('data-testid', 'card-comanda-31');
     },
-    () => ({ reticencias: ['card-cliente'] }),
+    () => ({ reticencias: RETICENCIAS_CARD_COMANDA }),
   ],
   [
     'the summary and its values',
@@ -125,6 +130,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
       await cafeNoCarrinho(page, servidor);
       await expect(page.getByTestId('botao-grupos-voltar')).toBeVisible();
     },
+    RETICENCIAS_GRADE,
   ],
   [
     'the cart',
@@ -256,6 +262,28 @@ for (const tamanho of TAMANHOS) {
     });
   });
 }
+
+// Android's "Large" text setting on a small phone
+test.describe('at 360×640 with text at 1.3×', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the text really grows', async ({ page, servidor }) => {
+    await comTextoEscalado(page, 1.3);
+    await gerenteNaLista(page, servidor);
+    const titulo = page.locator('[data-testid="card-titulo"]').first();
+    expect(await titulo.evaluate((e) => getComputedStyle(e).fontSize)).toBe(`${16 * 1.3}px`);
+  });
+
+  for (const [nome, chegar, fora] of TELAS) {
+    test(`${nome}: no text cut or overlapped, every pressable 48 px to the touch`, async ({ page, servidor }) => {
+      await comTextoEscalado(page, 1.3);
+      await semImpressora(page);
+      await chegar(page, servidor);
+      await calma(page);
+      await conferirTela(page, fora?.(360));
+    });
+  }
+});
 
 test('an unknown address shows a Portuguese page that leads back to the start', async ({ page, servidor }) => {
   await comoDispositivoVinculado(page, servidor);

@@ -9,6 +9,7 @@ export const TAMANHOS = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
 ] as const;
 
 export async function caixa(l: Locator) {
@@ -91,12 +92,20 @@ async function lerTextos(page: Page, semTexto: readonly string[], reticencias: r
       // under an overlay (the side menu, an alert) a text is not what the user sees
       const topo = document.elementFromPoint((r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
       if (!topo || !(topo === e || e.contains(topo) || topo.contains(e))) continue;
-      if (corte && reticencias.includes(e.getAttribute('data-testid') ?? '')) {
-        // cut on one line with an ellipsis is fine when the whole text is read from the control's label
+      const id = e.getAttribute('data-testid') ?? '';
+      if (corte && reticencias.some((r) => (r.startsWith('^') ? new RegExp(r).test(id) : r === id))) {
+        // cut on one line with an ellipsis is fine when the whole text is read from the control's name:
+        // its label, or, without one, the texts it holds, which the page keeps whole
         const inteiro = (e.textContent ?? '').trim();
-        const rotulo = e.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
+        const controle = e.closest('[aria-label], [role="button"], button');
+        const rotulo = controle?.getAttribute('aria-label') ?? controle?.textContent ?? '';
+        // a text outside any control (a product's name on its card) is read whole from a control of its card
+        const cartao = e.parentElement?.closest('[data-testid]');
+        const nomeado =
+          rotulo.includes(inteiro) ||
+          (!controle && Array.from(cartao?.querySelectorAll('[aria-label]') ?? []).some((l) => (l.getAttribute('aria-label') ?? '').includes(inteiro)));
         const umaLinha = getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollHeight <= e.clientHeight + TOL;
-        if (!umaLinha || !rotulo.includes(inteiro)) cortados.push(`${nome(e)} sem reticências ou sem o texto inteiro no rótulo`);
+        if (!umaLinha || !nomeado) cortados.push(`${nome(e)} sem reticências ou sem o texto inteiro no rótulo`);
       } else if (corte) cortados.push(nome(e));
       vistos.push({ e, r });
     }
@@ -133,6 +142,39 @@ export interface Fora {
   textos?: boolean;
   /** testIDs of texts left out of the text checks. */
   semTexto?: readonly string[];
-  /** testIDs of texts that may end in an ellipsis on one line, when their control's label holds them whole. */
+  /**
+   * testIDs (or, starting with "^", patterns of them) of texts that may end in an ellipsis on one
+   * line, when their control's name, or a control of their card, holds them whole.
+   */
   reticencias?: readonly string[];
+}
+
+/**
+ * Android's system text size, as the page can show it: the browser keeps every text at the size
+ * the app sets, whatever the person chose, so each size and line height the app sets grows by
+ * `escala` before the page draws.
+ */
+export async function comTextoEscalado(page: Page, escala: number): Promise<void> {
+  await page.addInitScript((fator: number) => {
+    const escalados = new WeakMap<HTMLElement, string>();
+    const escalar = (e: HTMLElement) => {
+      const { fontSize, lineHeight } = e.style;
+      if (!fontSize.endsWith('px') || escalados.get(e) === `${fontSize}|${lineHeight}`) return;
+      e.style.fontSize = `${parseFloat(fontSize) * fator}px`;
+      if (lineHeight.endsWith('px')) e.style.lineHeight = `${parseFloat(lineHeight) * fator}px`;
+      escalados.set(e, `${e.style.fontSize}|${e.style.lineHeight}`);
+    };
+    const percorrer = (n: Node) => {
+      if (n instanceof HTMLElement) {
+        escalar(n);
+        n.querySelectorAll<HTMLElement>('[style]').forEach(escalar);
+      }
+    };
+    new MutationObserver((mudancas) => {
+      for (const m of mudancas) {
+        if (m.type === 'attributes') percorrer(m.target);
+        else m.addedNodes.forEach(percorrer);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  }, escala);
 }

@@ -28,7 +28,7 @@ const ICONES: Record<IconeSituacao | 'qrcode', number> = {
 function Situacao({ testID, icone, texto }: { testID: string; icone: IconeSituacao; texto: string }) {
   return (
     <Row testID={testID} justify="flex-start" gap={6} width="100%">
-      <Image source={ICONES[icone]} style={{ width: 20, height: 20 }} contentFit="contain" />
+      <Image accessibilityLabel="" source={ICONES[icone]} style={{ width: 20, height: 20 }} contentFit="contain" />
       <Text testID={`${testID}-texto`} size={16}>
         {texto}
       </Text>
@@ -65,7 +65,7 @@ function Formulario({ t }: { t: Tela }) {
           {...t.botao}
           onPress={() => void t.abrirLeitor()}
           style={{ width: 42, height: 42, borderRadius: 8, borderWidth: 1, borderColor: cor.azul, alignItems: 'center', justifyContent: 'center' }}>
-          <Image source={ICONES.qrcode} style={{ width: 32, height: 32 }} contentFit="contain" />
+          <Image accessibilityLabel="" source={ICONES.qrcode} style={{ width: 32, height: 32 }} contentFit="contain" />
         </Pressable>
       </Row>
       {situacao ? <Situacao testID="situacao-comanda" icone={situacao.icone} texto={situacao.texto} /> : null}
@@ -104,6 +104,7 @@ function Formulario({ t }: { t: Tela }) {
       <InputLabel>Garçom:</InputLabel>
       <SelectInput<number>
         testID="select-garcom"
+        accessibilityLabel="Garçom"
         enabled={t.garcomHabilitado}
         selectedValue={s.idGarcom}
         onValueChange={(v) => t.setIdGarcom(Number(v))}

@@ -4,11 +4,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AcessoProvider } from '@/acesso/AcessoProvider';
 import { CabecalhoQuenfor } from '@/components/CabecalhoQuenfor';
 import { CamadaAvisos } from '@/components/CamadaAvisos';
 import { HostAlertas } from '@/components/HostAlertas';
+import { metricasIniciais, QuadroSeguro } from '@/components/MargensSeguras';
 import { TelaCarregamento } from '@/components/TelaCarregamento';
 import { TelaErro } from '@/components/TelaErro';
 import { FONTES } from '@/components/fontes';
@@ -28,24 +30,30 @@ export default function RootLayout() {
   if (erro) throw erro;
   if (!carregadas) return <View style={{ flex: 1 }} />;
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }} {...capturaToques()}>
-      <StatusBar hidden />
-      <CabecalhoQuenfor />
-      <View style={{ flex: 1 }}>
-        <AcessoProvider>
-          <TelaCarregamento />
-          <View style={{ flex: 1 }}>
-            <Slot />
-            <CamadaAvisos />
-          </View>
-        </AcessoProvider>
+    <SafeAreaProvider initialMetrics={metricasIniciais()} style={{ backgroundColor: '#fff' }}>
+      <View style={{ flex: 1 }} {...capturaToques()}>
+        <StatusBar hidden />
+        <CabecalhoQuenfor />
+        <QuadroSeguro>
+          <AcessoProvider>
+            <TelaCarregamento />
+            <View style={{ flex: 1 }}>
+              <Slot />
+              <CamadaAvisos />
+            </View>
+          </AcessoProvider>
+        </QuadroSeguro>
+        <HostAlertas />
       </View>
-      <HostAlertas />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
 /** The whole app failed while drawing: the notice takes its place, under the app's header. */
 export function ErrorBoundary(props: ErrorBoundaryProps) {
-  return <TelaErro {...props} comCabecalho />;
+  return (
+    <SafeAreaProvider initialMetrics={metricasIniciais()}>
+      <TelaErro {...props} comCabecalho />
+    </SafeAreaProvider>
+  );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
+import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
@@ -57,15 +57,15 @@ function CardProdutoBase({ produto, casas, urlImagens, onMais, onMenos, personal
         {formatar.dinheiro(produto.Vlr_Varejo)}
       </Text>
       <Row width="100%" justify="space-between">
-        <BotaoCard testID={`${id}-menos`} rotulo="Menos" fundo={cor.vermelho} onPress={() => onMenos(produto)}>
+        <BotaoCard testID={`${id}-menos`} rotulo={`Retirar ${produto.Desc_Produto}`} fundo={cor.vermelho} onPress={() => onMenos(produto)}>
           <Text color={cor.branco} size={22} weight="700">
             -
           </Text>
         </BotaoCard>
-        <Text testID={`${id}-quantidade`} size={16} numberOfLines={1} align="center" style={estilos.quantidade}>
+        <Text testID={`${id}-quantidade`} size={16} maxFontSizeMultiplier={ESCALA_DENSA} numberOfLines={1} align="center" style={estilos.quantidade}>
           {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
         </Text>
-        <BotaoCard testID={`${id}-mais`} rotulo="Mais" fundo={cor.verde} onPress={() => onMais(produto)}>
+        <BotaoCard testID={`${id}-mais`} rotulo={`Adicionar ${produto.Desc_Produto}`} fundo={cor.verde} onPress={() => onMais(produto)}>
           <Text color={cor.branco} size={22} weight="700">
             +
           </Text>
@@ -74,7 +74,7 @@ function CardProdutoBase({ produto, casas, urlImagens, onMais, onMenos, personal
       {personalizavel ? (
         <Button testID={`${id}-personalizar`} height={36} onPress={() => onPersonalizar(produto)}>
           <Row gap={6}>
-            <Image source={PERSONALIZAR} style={{ width: 18, height: 18 }} contentFit="contain" />
+            <Image accessibilityLabel="" source={PERSONALIZAR} style={{ width: 18, height: 18 }} contentFit="contain" />
             <Text color={cor.branco} size={16}>
               Personalizar
             </Text>

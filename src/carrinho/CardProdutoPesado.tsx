@@ -3,7 +3,7 @@ import React, { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
+import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
@@ -47,17 +47,17 @@ function CardProdutoPesadoBase({ produto, casas, urlImagens, abrirQuantidade, on
       <Row width="100%" justify="space-between">
         <BotaoCard
           testID={`${id}-balanca`}
-          rotulo="Informar quantidade"
+          rotulo={`Informar quantidade de ${produto.Desc_Produto}`}
           disabled={!abrirQuantidade}
           fundo={abrirQuantidade ? cor.azul : cor.cinzaClaro}
           onPress={() => abrirQuantidade?.(quantidade, (v) => setQuantidade(quantidadeDigitada(v)))}>
-          <Image source={BALANCA} style={{ width: 26, height: 26 }} contentFit="contain" />
+          <Image accessibilityLabel="" source={BALANCA} style={{ width: 26, height: 26 }} contentFit="contain" />
         </BotaoCard>
-        <Text testID={`${id}-quantidade`} size={16} numberOfLines={1} align="center" style={estilos.quantidade}>
+        <Text testID={`${id}-quantidade`} size={16} maxFontSizeMultiplier={ESCALA_DENSA} numberOfLines={1} align="center" style={estilos.quantidade}>
           {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
         </Text>
-        <BotaoCard testID={`${id}-confirmar`} rotulo="Adicionar ao pedido" fundo={cor.verdeClaro} onPress={() => void confirmar()}>
-          <Image source={CONFIRMAR} style={{ width: 26, height: 26 }} contentFit="contain" />
+        <BotaoCard testID={`${id}-confirmar`} rotulo={`Adicionar ${produto.Desc_Produto} ao pedido`} fundo={cor.verdeClaro} onPress={() => void confirmar()}>
+          <Image accessibilityLabel="" source={CONFIRMAR} style={{ width: 26, height: 26 }} contentFit="contain" />
         </BotaoCard>
       </Row>
     </View>

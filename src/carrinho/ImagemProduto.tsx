@@ -8,7 +8,9 @@ const PLACEHOLDER = require('@/assets/images/icons/produto.png');
 /** A product's or option's picture from the server, the placeholder until it arrives. */
 export function ImagemProduto({ urlApi, nomeImagem, tamanho }: { urlApi: string; nomeImagem: string; tamanho: number }) {
   return (
+    // the card or option around it is named by the product's text
     <Image
+      accessibilityLabel=""
       source={{ uri: enderecoImagem(urlApi, nomeImagem) }}
       placeholder={PLACEHOLDER}
       placeholderContentFit="contain"

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
+import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { CarrinhoInfo, EmpresaInfo, ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
@@ -135,11 +135,11 @@ export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesc
       <View style={{ padding: 10, gap: 6, borderTopWidth: 1, borderColor: cor.cinzaClaro }}>
         <Row justify="space-between" width="100%">
           <Text>SubTotal</Text>
-          <Text testID="carrinho-subtotal">{formatar.duasCasas(totais.subTotal)}</Text>
+          <Text testID="carrinho-subtotal" maxFontSizeMultiplier={ESCALA_DENSA}>{formatar.duasCasas(totais.subTotal)}</Text>
         </Row>
         <Row justify="space-between" width="100%">
           <Text>Desconto</Text>
-          <Text testID="carrinho-desconto">{formatar.duasCasas(totais.desconto)}</Text>
+          <Text testID="carrinho-desconto" maxFontSizeMultiplier={ESCALA_DENSA}>{formatar.duasCasas(totais.desconto)}</Text>
         </Row>
         {onConferir ? (
           <Button testID="botao-conferir-pedidos" onPress={onConferir} style={{ minHeight: 48 }}>

@@ -30,6 +30,7 @@ export function SeletorCliente({ largura, estado, habilitado, onFocus, onDigitar
     <View style={{ width: largura, zIndex: aberta ? 10 : 0 }}>
       <TextInput
         testID="campo-cliente"
+        accessibilityLabel="Cliente"
         value={estado.busca}
         editable={habilitado}
         focusable={habilitado}

@@ -54,7 +54,7 @@ export function TelaInicialComanda() {
         accessibilityLabel="Nova comanda"
         onPress={t.novaComanda}
         style={{ position: 'absolute', right: 15, bottom: 15, width: 64, height: 64, borderRadius: 32 }}>
-        <Image source={iconeMais} style={{ width: 64, height: 64 }} contentFit="contain" />
+        <Image accessibilityLabel="" source={iconeMais} style={{ width: 64, height: 64 }} contentFit="contain" />
       </Pressable>
     </View>
   );

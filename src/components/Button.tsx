@@ -27,7 +27,8 @@ export function Button({ children, color = cor.azul, width = '100%', height, dis
           backgroundColor: disabled ? cor.cinzaClaro : color,
           borderRadius: 10,
           width,
-          height,
+          // a larger system text grows the button instead of spilling out of it
+          minHeight: height,
           alignItems: 'center',
           justifyContent: 'center',
           padding: 8,

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { clienteCard, coresCard, textoRecebido, tituloCard } from '@/comandas/regrasComandas';
 import type { ComandaInfo } from '@/model';
@@ -25,7 +25,9 @@ function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
     <Pressable
       testID={`card-comanda-${comanda.Num_Comanda}`}
       accessibilityRole="button"
-      accessibilityLabel={rotuloCardComanda(comanda)}
+      // the browser names the card from its texts, whole and in the order they show; a label of its own
+      // would differ from them, and a person speaking to the page says what it sees
+      accessibilityLabel={Platform.OS === 'web' ? undefined : rotuloCardComanda(comanda)}
       onPress={() => onPress(comanda)}
       style={[estilos.card, { width: largura, borderLeftColor: borda, backgroundColor: fundo }]}>
       <View style={estilos.esquerda}>
@@ -37,7 +39,7 @@ function CardComandaBase({ comanda, largura, onPress }: CardComandaProps) {
             {clienteCard(comanda)}
           </Text>
         </View>
-        <Text size={12} numberOfLines={1}>
+        <Text testID="card-abertura" size={12} numberOfLines={1}>
           {textoRecebido(comanda.Desc_Abertura)}
         </Text>
       </View>

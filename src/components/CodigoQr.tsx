@@ -25,7 +25,7 @@ export function CodigoQr({ valor, tamanho, testID }: { valor: string; tamanho: n
   const qr = useMemo(() => caminhoQr(valor), [valor]);
   if (!qr) return <View testID={testID} style={{ width: tamanho, height: tamanho }} />;
   return (
-    <View testID={testID} accessibilityLabel="QR code Pix" style={{ width: tamanho, height: tamanho }}>
+    <View testID={testID} accessibilityRole="image" accessibilityLabel="QR code Pix" style={{ width: tamanho, height: tamanho }}>
       <Svg width={tamanho} height={tamanho} viewBox={`0 0 ${qr.lado} ${qr.lado}`}>
         <Rect x={0} y={0} width={qr.lado} height={qr.lado} fill="#ffffff" />
         <Path d={qr.d} fill="#000000" />

@@ -24,7 +24,7 @@ function JanelaAlerta({ alerta }: { alerta: AlertaPendente }) {
     if (alerta.opcoes.cancelable) alerta.responder('');
   };
   return (
-    <JanelaModal testID="alerta" accessibilityRole="alert" aoFechar={dispensar} gap={12}>
+    <JanelaModal testID="alerta" rotulo={alerta.titulo} accessibilityRole="alert" aoFechar={dispensar} gap={12}>
           <Text testID="alerta-titulo" size={20} weight="700">
             {alerta.titulo}
           </Text>

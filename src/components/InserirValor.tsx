@@ -9,7 +9,7 @@ import { Button } from './Button';
 import { Column } from './Column';
 import { JanelaModal } from './JanelaModal';
 import { Row } from './Row';
-import { Text } from './Text';
+import { ESCALA_DENSA, Text } from './Text';
 
 export type { EstadoValor } from '@/valor/useInserirValor';
 
@@ -33,7 +33,7 @@ function Escolha({ modo, marcada, rotulo, valor, onPress }: EscolhaProps) {
     <Pressable
       testID={`inserir-valor-${modo}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: marcada }}
+      aria-checked={marcada}
       onPress={() => onPress(modo)}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, width: '100%' }}>
       <View
@@ -67,7 +67,7 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
   const comEscolha = opcoes.porcentagem === true;
 
   return (
-    <JanelaModal testID="inserir-valor" aoFechar={() => d.cancelar()}>
+    <JanelaModal testID="inserir-valor" rotulo={item || 'Valor'} aoFechar={() => d.cancelar()}>
           {comEscolha ? (
             <Column align="flex-start" gap={4}>
               <Escolha
@@ -102,7 +102,7 @@ export function InserirValor({ item = '', formatar, ...opcoes }: InserirValorPro
                     height={56}
                     style={{ flex: 1, flexBasis: 0 }}
                         onPress={() => d.teclar(tecla)}>
-                    <Text color={cor.cinza} size={24} weight="700">
+                    <Text color={cor.cinza} size={24} weight="700" maxFontSizeMultiplier={ESCALA_DENSA}>
                       {tecla}
                     </Text>
                   </Button>

@@ -3,6 +3,12 @@ import { Text as RNText, TextProps as RNTextProps, TextStyle } from 'react-nativ
 
 import { cor } from '@/utils/constants';
 
+/**
+ * How far the system's text size may grow a text inside a dense control (a key, a quantity, a
+ * total) whose box does not grow with it: past this it would spill over its neighbours.
+ */
+export const ESCALA_DENSA = 1.3;
+
 export interface TextProps extends RNTextProps {
   color?: string;
   size?: number;

@@ -23,7 +23,7 @@ export interface PropsSelecionarSetores {
 export function SelecionarSetores({ setores, desabilitados, alternar, confirmar, cancelar }: PropsSelecionarSetores) {
   const { height } = useWindowDimensions();
   return (
-    <JanelaModal testID="selecionar-setores" aoFechar={cancelar}>
+    <JanelaModal testID="selecionar-setores" rotulo={TEXTOS_ENVIO.tituloSetores} aoFechar={cancelar}>
           <Text size={22} weight="700" align="center">
             {TEXTOS_ENVIO.tituloSetores}
           </Text>
@@ -35,7 +35,7 @@ export function SelecionarSetores({ setores, desabilitados, alternar, confirmar,
                   key={s.IdSetor}
                   testID={`setor-${s.IdSetor}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: marcado }}
+                  aria-checked={marcado}
                   onPress={() => alternar(s)}
                   style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}>
                   <View

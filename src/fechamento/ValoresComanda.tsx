@@ -51,7 +51,7 @@ export function ValoresComanda({ fechamento, paga, onDesconto, onServico }: Prop
           accessibilityLabel="Imprimir conta"
           onPress={() => void fechamento.imprimirComanda()}
           style={{ width: 56, height: 56, borderRadius: 10, borderWidth: 1, borderColor: cor.azul, alignItems: 'center', justifyContent: 'center' }}>
-          <Image source={IMPRESSORA} style={{ width: 40, height: 40 }} contentFit="contain" />
+          <Image accessibilityLabel="" source={IMPRESSORA} style={{ width: 40, height: 40 }} contentFit="contain" />
         </Pressable>
         <View style={{ flex: 1 }}>
           <Button testID="botao-fechar" height={56} onPress={() => void fechamento.fecharConta()}>

@@ -169,7 +169,7 @@ export function ListagemPedido({ h, pedido, itens, catalogo, empresa }: PropsLis
           accessibilityLabel="Opções do pedido"
           onPress={() => h.alternarMenu(chave)}
           style={({ pressed }) => [{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }, pressed ? { opacity: 0.6 } : null]}>
-          <Image source={OPCOES} style={{ width: 24, height: 24 }} contentFit="contain" />
+          <Image accessibilityLabel="" source={OPCOES} style={{ width: 24, height: 24 }} contentFit="contain" />
         </Pressable>
       </View>
       {h.menuAberto === chave ? <Opcoes chave={chave} entradas={menuPedido(pedido, h.concessoes)} aoEscolher={escolher} /> : null}

@@ -22,7 +22,7 @@ export interface PropsTransferencia {
 export function TransferenciaComanda({ pedido, confirmar, cancelar }: PropsTransferencia) {
   const [texto, setTexto] = useState('');
   return (
-    <JanelaModal testID="transferencia" aoFechar={cancelar}>
+    <JanelaModal testID="transferencia" rotulo={TEXTOS_HISTORICO.tituloTransferencia} aoFechar={cancelar}>
           <Text size={22} weight="700" align="center">
             {TEXTOS_HISTORICO.tituloTransferencia}
           </Text>

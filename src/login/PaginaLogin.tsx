@@ -75,6 +75,7 @@ export function PaginaLogin() {
               }}>
               <Image
                 testID="logo-empresa"
+                accessibilityLabel="Logotipo da empresa"
                 source={{ uri: enderecoLogo(t.urlApi, t.idEmpresa) }}
                 contentFit="contain"
                 style={{ width: diametro, height: diametro }}
@@ -88,6 +89,7 @@ export function PaginaLogin() {
                 <View pointerEvents="none" style={estilos.caixaSeletor} />
                 <Picker<number>
                   testID="select-usuario"
+                  accessibilityLabel="Usuário"
                   style={estilos.seletor}
                   selectedValue={t.idSelecionado}
                   onValueChange={(v) => t.setIdSelecionado(Number(v))}>
@@ -101,6 +103,7 @@ export function PaginaLogin() {
               <InputLabel>Senha:</InputLabel>
               <TextInput
                 testID="campo-senha"
+                accessibilityLabel="Senha"
                 secureTextEntry
                 placeholder="Digite sua senha"
                 value={t.senha}

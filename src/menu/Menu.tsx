@@ -57,7 +57,7 @@ export function Menu({ children }: { children: React.ReactNode }) {
             onPress={dispararVoltar}
             // the arrow keeps its drawn 32 px; the touch around it is a finger's 48
             style={({ pressed }) => ({ width: 48, height: 48, marginLeft: -8, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.5 : 1 })}>
-            <Image source={icones.voltar} style={{ width: 32, height: 32 }} contentFit="contain" />
+            <Image accessibilityLabel="" source={icones.voltar} style={{ width: 32, height: 32 }} contentFit="contain" />
           </Pressable>
           <Text testID="titulo-sessao" weight="bold" size={18} color={cor.azul}>
             {m.titulo}
@@ -65,7 +65,7 @@ export function Menu({ children }: { children: React.ReactNode }) {
         </Row>
         {m.mostraBotaoMenu ? (
           <Pressable testID="botao-menu" accessibilityRole="button" accessibilityLabel="Menu" onPress={m.abrir} style={({ pressed }) => ({ width: 48, height: 48, opacity: pressed ? 0.5 : 1 })}>
-            <Image source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
+            <Image accessibilityLabel="" source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
           </Pressable>
         ) : (
           <View style={{ width: 48, height: 48 }} />
@@ -99,17 +99,17 @@ export function Menu({ children }: { children: React.ReactNode }) {
             }}>
             <Row justify="flex-end" width="100%">
               <Pressable testID="botao-fechar-menu" accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={m.desabilitarMenu} style={({ pressed }) => ({ width: 48, height: 48, opacity: pressed ? 0.5 : 1 })}>
-                <Image source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
+                <Image accessibilityLabel="" source={icones.menu} style={{ width: 48, height: 48 }} contentFit="contain" />
               </Pressable>
             </Row>
             <Row justify="flex-start" gap={8} width="100%">
-              <Image source={icones.usuario} style={{ width: 28, height: 28 }} contentFit="contain" />
+              <Image accessibilityLabel="" source={icones.usuario} style={{ width: 28, height: 28 }} contentFit="contain" />
               <Text testID="menu-usuario" numberOfLines={1} style={{ flex: 1 }}>
                 {m.funcLogado}
               </Text>
             </Row>
             <Row justify="flex-start" gap={8} width="100%">
-              <Image source={icones.empresa} style={{ width: 28, height: 28 }} contentFit="contain" />
+              <Image accessibilityLabel="" source={icones.empresa} style={{ width: 28, height: 28 }} contentFit="contain" />
               <Text testID="menu-empresa" size={14} numberOfLines={2} style={{ flex: 1 }}>
                 {m.empresa}
               </Text>

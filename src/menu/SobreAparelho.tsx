@@ -42,7 +42,7 @@ export function SobreAparelho({
   aoCopiar: () => void;
 }) {
   return (
-    <JanelaModal testID="sobre-aparelho" aoFechar={aoFechar} gap={10}>
+    <JanelaModal testID="sobre-aparelho" rotulo={TITULO_SOBRE} aoFechar={aoFechar} gap={10}>
       <Text weight="bold" size={18} color={cor.azul} accessibilityRole="header">
         {TITULO_SOBRE}
       </Text>

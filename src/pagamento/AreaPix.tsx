@@ -17,7 +17,7 @@ export function AreaPix({ cobranca, alturaPrincipal, copiar }: { cobranca: Titul
   if (cobrancaPaga(cobranca)) {
     return (
       <View testID="pix-concluido" style={{ alignItems: 'center', gap: 6 }}>
-        <Image source={FINALIZADO} style={{ width: 100, height: 100 }} contentFit="contain" />
+        <Image accessibilityLabel="" source={FINALIZADO} style={{ width: 100, height: 100 }} contentFit="contain" />
         <Text size={22} weight="700" color={cor.verde}>{T.concluido}</Text>
         <Text testID="pix-valor-recebido" size={18}>{`${T.valorRecebido}${formatar.dinheiro(cobranca.Vlr_Titulo)}`}</Text>
       </View>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { ESCALA_DENSA, Text } from '@/components/Text';
 import { cor } from '@/utils/constants';
 
 import { ladoTecla, TECLAS_TECLADO, teclar, type TeclaTeclado } from './regrasPagamento';
@@ -53,7 +53,7 @@ export function TecladoNumerico({ stateValor }: TecladoNumericoProps) {
                         backgroundColor: tecla === 'X' ? cor.azul : cor.cinzaClaro,
                         opacity: pressed ? 0.6 : 1,
                       }}>
-                      <Text size={Math.max(lado / 2, 1)} weight="700" color={tecla === 'X' ? cor.branco : cor.cinza}>
+                      <Text size={Math.max(lado / 2, 1)} maxFontSizeMultiplier={ESCALA_DENSA} weight="700" color={tecla === 'X' ? cor.branco : cor.cinza}>
                         {tecla}
                       </Text>
                     </View>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Column } from '@/components/Column';
 import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
+import { ESCALA_DENSA, Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { TituloComanda } from '@/components/TituloComanda';
 import type { Titulos_DetalheInfo } from '@/model';
@@ -41,7 +41,7 @@ function LinhaValor({ rotulo, valor, testID, grande }: { rotulo: string; valor: 
   return (
     <Row width="100%" style={{ justifyContent: 'space-between' }}>
       <Text size={tamanho} weight="700">{rotulo}</Text>
-      <Text testID={testID} size={tamanho} weight={grande ? '700' : 'normal'}>{dinheiroOuNada(valor)}</Text>
+      <Text testID={testID} size={tamanho} maxFontSizeMultiplier={ESCALA_DENSA} weight={grande ? '700' : 'normal'}>{dinheiroOuNada(valor)}</Text>
     </Row>
   );
 }
@@ -79,8 +79,8 @@ function LinhaPagamento({ p, i, cancelar, inativo }: { p: Titulos_DetalheInfo; i
 function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number | undefined; testID: string }) {
   return (
     <Column flex={1} background={cor.azulFraco} radius={10} padding={4}>
-      <Text size={16} color={cor.cinza} weight="700">{rotulo}</Text>
-      <Text testID={testID} weight="700">{dinheiroOuNada(valor)}</Text>
+      <Text size={16} color={cor.cinza} weight="700" maxFontSizeMultiplier={ESCALA_DENSA}>{rotulo}</Text>
+      <Text testID={testID} weight="700" maxFontSizeMultiplier={ESCALA_DENSA}>{dinheiroOuNada(valor)}</Text>
     </Column>
   );
 }

@@ -42,7 +42,7 @@ function BarraGruposBase({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }:
           onPress={onVoltar}
           style={({ pressed }) => [estilos.botao, estilos.voltar, { borderColor: inerte ? cor.cinzaClaro : cor.azul, opacity: pressed ? 0.6 : 1 }]}>
           {/* the arrow is drawn in blue: it stands on white */}
-          <Image source={VOLTAR} style={{ width: 24, height: 24, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+          <Image accessibilityLabel="" source={VOLTAR} style={{ width: 24, height: 24, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
         </Pressable>
       ) : null}
       {barra.grupos.map((g) => {

@@ -44,9 +44,9 @@ function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: pagina === alvo }}
+      aria-selected={pagina === alvo}
       onPress={() => void t.irPara(alvo)}
-      style={({ pressed }) => ({ flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}>
+      style={({ pressed }) => ({ flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}>
       <Row gap={6}>
         <Text size={20} weight="700" color={pagina === alvo ? cor.azul : cor.cinza}>
           {rotulo}
@@ -63,7 +63,7 @@ function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
   );
   return (
     <View>
-      <Row width="100%">
+      <Row width="100%" accessibilityRole="tablist">
         {botao('PRODUTOS', 'Produtos', 'botao-pagina-produtos')}
         {botao('PEDIDO', t.rotuloPedido, 'botao-pagina-pedido', t.itensNoCarrinho)}
       </Row>
@@ -92,7 +92,7 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
           style={estilos.leitor}>
           {/* drawn as tall as the search field beside it, touched a finger's size */}
           <View style={[estilos.caixaLeitor, { borderColor: inerte ? cor.cinzaClaro : cor.azul }]}>
-            <Image source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+            <Image accessibilityLabel="" source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
           </View>
         </Pressable>
       </Row>
