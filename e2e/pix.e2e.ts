@@ -244,7 +244,18 @@ test.describe('dynamic Pix on the payment screen', () => {
       await gerenteNaLista(page, servidor);
       const id = await fecharContaDaComanda(page, servidor, 2);
       const formas = page.locator('[data-testid^="forma-"]');
-      const caixas = await Promise.all((await formas.all()).map(async (f) => ({ id: (await f.getAttribute('data-testid'))!, caixa: (await f.boundingBox())! })));
+      const lerCaixas = async () =>
+        Promise.all((await formas.all()).map(async (f) => ({ id: (await f.getAttribute('data-testid'))!, caixa: (await f.boundingBox())! })));
+      // the main window is laid out again when the title arrives: the buttons are read where they stay
+      let caixas = await lerCaixas();
+      await expect
+        .poll(async () => {
+          const agora = await lerCaixas();
+          const iguais = JSON.stringify(agora) === JSON.stringify(caixas);
+          caixas = agora;
+          return iguais && agora.length > 0;
+        })
+        .toBe(true);
       await page.getByTestId('forma-Dinheiro').click();
       await expect(page.getByTestId('valor-janela')).toHaveText(reais('61,80'));
       // part of the bill, so a method button would still open its window (Pix, a charge)
