@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 import { abrirComanda5, comoDispositivoVinculado, expect, test } from './apoio';
-import { fecharContaDaComanda, gerenteNaLista, semImpressora } from './pagamentoApoio';
+import { calma, fecharContaDaComanda, gerenteNaLista, naComanda, semImpressora } from './pagamentoApoio';
 
 const exigir = createRequire(__filename);
 
@@ -24,18 +24,6 @@ async function auditar(page: Page): Promise<string[]> {
   return r.violations
     .filter((v: Result) => v.impact === 'critical' || v.impact === 'serious')
     .map((v: Result) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`);
-}
-
-async function calma(page: Page) {
-  await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);
-  await expect(page.getByTestId('aviso')).toHaveCount(0);
-}
-
-async function naComanda(page: Page, servidor: string, comanda: number) {
-  await gerenteNaLista(page, servidor);
-  await page.getByTestId('campo-busca').fill(String(comanda));
-  await page.getByTestId(`card-comanda-${comanda}`).click();
-  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
 }
 
 async function cafeNoCarrinho(page: Page, servidor: string) {

@@ -2,19 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, expect, requisicoes, test } from './apoio';
 import { caixa, comTextoEscalado, conferirTela, type Fora, TAMANHOS } from './layoutApoio';
-import { fecharContaDaComanda, gerenteNaLista, semImpressora } from './pagamentoApoio';
-
-async function calma(page: Page) {
-  await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);
-  await expect(page.getByTestId('aviso')).toHaveCount(0);
-}
-
-async function naComanda(page: Page, servidor: string, comanda: number) {
-  await gerenteNaLista(page, servidor);
-  await page.getByTestId('campo-busca').fill(String(comanda));
-  await page.getByTestId(`card-comanda-${comanda}`).click();
-  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
-}
+import { calma, fecharContaDaComanda, gerenteNaLista, naComanda, semImpressora } from './pagamentoApoio';
 
 async function pagarEmDinheiro(page: Page, teclas: string[]) {
   await page.getByTestId('forma-Dinheiro').click();

@@ -20,6 +20,20 @@ export async function gerenteNaLista(page: Page, servidor: string): Promise<void
   await expect(page).toHaveURL(/\/restaurante\/?$/);
 }
 
+/** No overlay and no notice on the page. */
+export async function calma(page: Page) {
+  await expect(page.getByTestId('tela-carregamento')).toHaveCount(0);
+  await expect(page.getByTestId('aviso')).toHaveCount(0);
+}
+
+/** The manager on the order screen of a tab found by its number in the list. */
+export async function naComanda(page: Page, servidor: string, comanda: number) {
+  await gerenteNaLista(page, servidor);
+  await page.getByTestId('campo-busca').fill(String(comanda));
+  await page.getByTestId(`card-comanda-${comanda}`).click();
+  await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
+}
+
 /** From the tab list, through the tab's summary and "Fechar conta", to the payment screen; gives the operation id. */
 export async function fecharContaDaComanda(page: Page, servidor: string, comanda: number): Promise<string> {
   await page.getByTestId('campo-busca').fill(String(comanda));
