@@ -16,6 +16,8 @@ const FORA = ['color-contrast'];
 
 /** Runs the audit on the page as it stands and lists every critical or serious finding by rule. */
 async function auditar(page: Page): Promise<string[]> {
+  // A window takes its dialog role when its fade-in ends; audit it as it stays, not halfway in.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   await page.addScriptTag({ path: exigir.resolve('axe-core') });
   const r = await page.evaluate(async (fora) => {
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe;
