@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { PgtoParcialEmpresa, SituacaoComanda } from '@/model';
-import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
+import { alertaAtual, ouvirAlertas, showAlert } from '@/plataforma/alertas';
 import { dispararVoltar } from '@/plataforma/voltar';
 import type { Resposta } from '@/testes/servidorGravador';
 import { prepararTela } from '@/vinculo/__tests__/montagem';
@@ -334,5 +335,31 @@ describe('bursts of presses', () => {
     await t.assentar();
     expect(t.navegacoes).toEqual(['push /restaurante/acessar']);
     expect(aberturas()).toEqual([]);
+  });
+});
+
+describe('search field on arrival', () => {
+  // the jest double of every native component shares one `focus`: the calls on the field are told by their `this`
+  const focosNoCampo = () => {
+    const foco = jest.spyOn((TextInput as unknown as { prototype: { focus: () => void } }).prototype, 'focus').mockImplementation(() => {});
+    // the double is itself a mock kept between tests: its calls start from here
+    foco.mockClear();
+    return () => foco.mock.contexts.filter((c) => (c as { props?: { testID?: string } } | undefined)?.props?.testID === 'campo-busca').length;
+  };
+
+  it('takes the focus when the list is shown, so a tab number can be typed at once', async () => {
+    servidorCom();
+    const focos = focosNoCampo();
+    await mostrar();
+    expect(focos()).toBe(1);
+  });
+
+  it('leaves the focus to an alert that is already up', async () => {
+    servidorCom();
+    const focos = focosNoCampo();
+    void showAlert('Aviso', 'Sessão expirada');
+    await mostrar();
+    expect(alertaAtual()?.titulo).toBe('Aviso');
+    expect(focos()).toBe(0);
   });
 });
