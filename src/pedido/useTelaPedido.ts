@@ -23,7 +23,8 @@ import { registrarVoltar } from '@/plataforma/voltar';
 
 import type { ControleBusca } from './CampoBusca';
 import type { AcoesCards } from './GradeProdutos';
-import { acaoVoltar, barraGrupos, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, ROTA_COMANDAS, TEXTOS, usaSubGrupos } from './regrasPedido';
+import { acaoVoltar, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, ROTA_COMANDAS, TEXTOS, usaSubGrupos } from './regrasPedido';
+import { botoesDaBarra } from './regrasGrupos';
 import { useCatalogo } from './useCatalogo';
 import { useComanda } from './useComanda';
 import { type GuardaVoltar, guardarVoltarNavegador } from './voltarNavegador';
@@ -383,7 +384,10 @@ export function useTelaPedido(numComanda: string) {
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     itensNoCarrinho: contarItens(carrinho.lstCarrinho),
     imagens: mostraImagens(c.empresa),
-    barra: useMemo(() => barraGrupos(cat.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal), [c.empresa, cat.grupoPrincipal, cat.grupos]),
+    barra: useMemo(
+      () => botoesDaBarra(cat.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal, cat.idGrupo),
+      [c.empresa, cat.grupoPrincipal, cat.grupos, cat.idGrupo],
+    ),
     pedidosOrdenados: pedidosOrdenados(c.pedidos),
     aceitaTexto: aceitaTextoColado(),
     textoColado,
