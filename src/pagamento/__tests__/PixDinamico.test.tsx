@@ -222,7 +222,8 @@ describe('the amount following the keypad', () => {
   it('an amount above what is left goes back to the charge with a notice', async () => {
     await mostrar();
     await abrirPix();
-    await teclar(['0']);
+    // the first key replaces the 29,90 the window opened on
+    await teclar(['9', '9', '9', '9']);
     await passar(2000);
     await esperar();
     expect(t.avisos()).toContain('Não é possível pagar mais que o restante!');
