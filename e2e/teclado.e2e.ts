@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, requisicoes, test } from './apoio';
+import { abrirComanda5, expect, requisicoes, test } from './apoio';
 import { fecharContaDaComanda, gerenteNaLista, reais } from './pagamentoApoio';
 
 /** The highlight of an amount the window opened on (the colour of a text selection). */
@@ -55,5 +55,52 @@ test.describe('the payment keypad over the amount its window opened on', () => {
     await expect(page.getByTestId('valor-janela')).toHaveCSS('background-color', DESTAQUE);
     await page.getByTestId('tecla-1').tap();
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('0,01'));
+  });
+});
+
+/** Presses Tab, as a keyboard user does, until `testID` holds the focus; fails when it never does. */
+async function tabAte(page: Page, testID: string, maximo = 80): Promise<void> {
+  for (let i = 0; i < maximo; i++) {
+    await page.keyboard.press('Tab');
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === testID) return;
+  }
+  throw new Error(`Tab não chegou a ${testID}`);
+}
+
+test.describe('buttons by keyboard', () => {
+  test('a method button is reached by Tab and opened by Enter; "Cancelar" is taken by Space', async ({ page, servidor }) => {
+    await gerenteNaLista(page, servidor);
+    await fecharContaDaComanda(page, servidor, 2);
+    await tabAte(page, 'forma-Dinheiro');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('janela-Dinheiro')).toBeVisible();
+    await expect(page.getByTestId('valor-janela')).toHaveText(reais('61,80'));
+
+    await tabAte(page, 'botao-cancelar-pagamento');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('janela-inicio')).toBeVisible();
+    // one press, one window: nothing was recorded
+    const id = page.url().split('/').pop();
+    expect((await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho.startsWith(`financeiro/crdetalhe/${id}/pagar`))).toEqual([]);
+  });
+
+  test('the group bar is walked by keyboard and its chosen buttons say so in the page', async ({ page, servidor }) => {
+    await abrirComanda5(page, servidor);
+    await tabAte(page, 'botao-grupo-1');
+    await expect(page.getByTestId('botao-grupo-1')).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('botao-grupo-1')).toHaveAttribute('aria-pressed', 'true');
+    await tabAte(page, 'botao-grupo-3');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('card-produto-6')).toBeVisible();
+    await expect(page.getByTestId('botao-grupo-3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('botao-grupo-2')).toHaveAttribute('aria-pressed', 'false');
+
+    // the other branch, from inside this one
+    await tabAte(page, 'botao-grupo-5');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('botao-grupo-6')).toBeVisible();
+    await expect(page.getByTestId('botao-grupo-5')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('botao-grupo-1')).toHaveAttribute('aria-pressed', 'false');
   });
 });

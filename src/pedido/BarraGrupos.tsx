@@ -76,7 +76,8 @@ function BarraGruposBase({ barra, inerte, rolagem, onGrupo, onVoltar }: PropsBar
             testID={`botao-grupo-${g.IdGrupo}`}
             accessibilityRole="button"
             accessibilityState={{ selected: b.escolhido, disabled: inerte }}
-            aria-selected={b.escolhido}
+            // a button's chosen state on the web is "pressed": a selected state belongs to tabs and options
+            aria-pressed={b.escolhido}
             disabled={inerte}
             onPress={() => onGrupo(g)}
             onLayout={b.principal ? (e) => medir(b, e.nativeEvent.layout.x) : undefined}
