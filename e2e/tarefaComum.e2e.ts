@@ -16,10 +16,11 @@ class Contador {
     await this.page.getByTestId(testID).tap();
   }
 
+  /** One key per character; a line break is the keyboard's "go" key. */
   async digitar(texto: string): Promise<void> {
     for (const letra of texto) {
       this.teclas++;
-      await this.page.keyboard.press(letra);
+      await this.page.keyboard.press(letra === '\n' ? 'Enter' : letra);
     }
   }
 }
@@ -35,9 +36,10 @@ test('the common job: tab 15, two beers and a burger without onion, sent, counte
   await expect(page.getByTestId('card-comanda-15')).toBeVisible();
   const p = new Contador(page);
 
-  // the search field waits with the focus: the number is typed at once
+  // the search field waits with the focus: the number is typed at once, and "go" opens it
   await p.digitar('15');
-  await p.tocar('card-comanda-15');
+  await expect(page.getByTestId('card-comanda-15')).toBeVisible();
+  await p.digitar('\n');
   await expect(page.getByTestId('alerta-titulo')).toHaveText('Controle de Comanda');
   await p.tocar('alerta-botao-Não');
   await expect(page).toHaveURL(`${servidor}restaurante/comanda/000015`);
@@ -78,6 +80,6 @@ test('the common job: tab 15, two beers and a burger without onion, sent, counte
   );
   expect((tirada?.corpo as { Adicionar?: boolean } | undefined)?.Adicionar).toBe(false);
 
-  // before the focused search and the sibling groups: 17 touches and 2 keys on this road
-  expect({ toques: p.toques, teclas: p.teclas }).toEqual({ toques: FINALIZAR_NA_GRADE ? 14 : 15, teclas: 2 });
+  // before the focused search, its "go" key and the sibling groups this road took 17 touches and 2 keys
+  expect({ toques: p.toques, teclas: p.teclas }).toEqual({ toques: FINALIZAR_NA_GRADE ? 13 : 14, teclas: 3 });
 });

@@ -40,6 +40,10 @@ export function TelaInicialComanda() {
         placeholder="Digite a mesa, comanda ou cliente"
         value={t.busca}
         onChangeText={t.setBusca}
+        onSubmitEditing={t.abrirDigitada}
+        returnKeyType="go"
+        // the field stays up after "go": a refused opening leaves the number to correct
+        submitBehavior="submit"
         style={{ borderColor: cor.azul }}
       />
       <FlatList

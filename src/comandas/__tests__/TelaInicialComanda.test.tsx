@@ -217,6 +217,20 @@ describe('opening from the list', () => {
     expect(t.acesso.idVendedor).toBe(3);
   });
 
+  it.each([
+    ['"11" and the keyboard\'s go key open tab 11, as its card would', '11', ['POST /restaurante/comandas/11'], ['push /restaurante/comanda/000011']],
+    ['"1" opens tab 1, though tab 11 shows too', '1', ['POST /restaurante/comandas/1'], ['push /restaurante/comanda/000001']],
+    ['a number no tab has opens nothing', '12', [], []],
+  ])('%s', async (_caso, texto, aberturasEsperadas, rotas) => {
+    servidorCom();
+    await mostrar();
+    await act(async () => fireEvent.changeText(screen.getByTestId('campo-busca'), texto));
+    await act(async () => fireEvent(screen.getByTestId('campo-busca'), 'submitEditing'));
+    await t.assentar();
+    expect(aberturas()).toEqual(aberturasEsperadas);
+    expect(t.navegacoes).toEqual(rotas);
+  });
+
   it('a second touch while the opening runs sends nothing more', async () => {
     servidorCom({ abertura: { json: { IdControleComanda: 40 }, atrasoMs: 1000 } });
     await mostrar();

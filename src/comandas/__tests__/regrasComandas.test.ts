@@ -1,5 +1,6 @@
 import {
   clienteCard,
+  comandaDoNumero,
   coresCard,
   filtrarComandas,
   linhasValidas,
@@ -115,5 +116,31 @@ describe('kind-of-tab question', () => {
   it('is not put without split payments or without a company', () => {
     expect(perguntaTipoComanda(PgtoParcialEmpresa.SEM_PGTO)).toBeUndefined();
     expect(perguntaTipoComanda(undefined)).toBeUndefined();
+  });
+});
+
+describe('the tab a typed number names', () => {
+  const linhas = [
+    { IdComanda: 1015, Num_Comanda: '15' },
+    { IdComanda: 1150, Num_Comanda: '150' },
+    { IdComanda: 1007, Num_Comanda: ' 007 ' },
+    { IdComanda: 2001, Num_Comanda: '21' },
+    { IdComanda: 2002, Num_Comanda: '021' },
+    { IdComanda: 3000, Num_Comanda: null },
+  ].map((c) => prepararLinha(c as unknown as ComandaInfo));
+
+  it.each([
+    ['15', 1015],
+    [' 015 ', 1015],
+    ['7', 1007],
+    ['150', 1150],
+    ['1', undefined],
+    ['21', undefined],
+    ['Maria', undefined],
+    ['15a', undefined],
+    ['', undefined],
+    ['99', undefined],
+  ])('"%s" opens %s', (busca, id) => {
+    expect(comandaDoNumero(linhas, busca)?.IdComanda).toBe(id);
   });
 });
