@@ -4,6 +4,7 @@ import React from 'react';
 import { PgtoParcialEmpresa, SituacaoComanda } from '@/model';
 import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
 import { dispararVoltar } from '@/plataforma/voltar';
+import { rajada } from '@/testes/rajada';
 import type { Resposta } from '@/testes/servidorGravador';
 import { prepararTela } from '@/vinculo/__tests__/montagem';
 
@@ -325,12 +326,8 @@ describe('bursts of presses', () => {
   it('three taps on the new-tab button push the tab access screen once, and no card opens after it', async () => {
     servidorCom();
     await mostrar();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('card-comanda-1'));
-    });
+    const nova = screen.getByTestId('botao-nova-comanda');
+    await rajada(nova, nova, nova, screen.getByTestId('card-comanda-1'));
     await t.assentar();
     expect(t.navegacoes).toEqual(['push /restaurante/acessar']);
     expect(aberturas()).toEqual([]);

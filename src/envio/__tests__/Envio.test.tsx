@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
+import { rajada } from '@/testes/rajada';
 import { corpoDe, mostrar, mudancasAssentadas, pedidosCarrinho, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
@@ -200,11 +201,7 @@ describe('sending the cart', () => {
     expect(envios()).toEqual([]);
 
     const confirmar = screen.getByTestId('selecionar-setores-confirmar');
-    await act(async () => {
-      fireEvent.press(confirmar);
-      fireEvent.press(confirmar);
-      fireEvent.press(confirmar);
-    });
+    await rajada(confirmar, confirmar, confirmar);
     await t.aguardar(() => impressoes().length === 1, 'impressão');
     expect(envios()).toHaveLength(1);
     expect(t.navegacoes).toEqual(['replace /restaurante/']);

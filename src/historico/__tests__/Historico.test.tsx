@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { rajada } from '@/testes/rajada';
 import type { Responder } from '@/testes/servidorGravador';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
@@ -209,11 +210,7 @@ describe('the history of an order', () => {
     t.servidor.quando('GET', `${CC}/pedidos/9/historico`, { json: { mensagem: '10:00 - Pedido lançado por João.' } });
     await t.pressionar('opcoes-pedido-9');
     const entrada = screen.getByTestId('menu-historico-9-historico');
-    await act(async () => {
-      fireEvent.press(entrada);
-      fireEvent.press(entrada);
-      fireEvent.press(entrada);
-    });
+    await rajada(entrada, entrada, entrada);
     await t.aguardarAlerta('Histórico');
     await t.assentar();
     expect(t.pedidos().filter((p) => p === `GET ${CC}/pedidos/9/historico`)).toHaveLength(1);
