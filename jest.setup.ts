@@ -37,19 +37,16 @@ Object.assign(globalThis, { fetch: contarRequisicoes(undici.fetch as unknown as 
 jest.setTimeout(20_000);
 
 // An act() warning means a state change the test never waited for, so what it checked may not be
-// what the waiter sees: each one fails the test that printed it.
+// what the waiter sees: the test environment fails the test that printed one.
 const AVISO_ACT = /not wrapped in act\(|overlapping act\(\) calls|not configured to support act\(/;
 const avisosAct: string[] = [];
+Object.assign(globalThis, { __avisosAct: avisosAct });
 const erroDoConsole = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   const texto = args.map(String).join(' ');
   if (AVISO_ACT.test(texto)) avisosAct.push(texto.split('\n')[0]);
   erroDoConsole(...args);
 };
-afterEach(() => {
-  const avisos = avisosAct.splice(0);
-  if (avisos.length) throw new Error(`O teste imprimiu ${avisos.length} aviso(s) de act():\n${avisos.join('\n')}`);
-});
 
 // Alerts queue at module level: one a test left open would stand in front of the next test's.
 afterEach(async () => {

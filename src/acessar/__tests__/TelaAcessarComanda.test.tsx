@@ -92,6 +92,8 @@ describe('opening a tab', () => {
     await act(async () => alertaAtual()?.responder(botao));
     await t.aguardar(() => aberturas().length > 0, 'abertura');
     expect(JSON.parse(aberturas()[0].corpo).ComandaIndividual).toBe(individual);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000012']);
   });
 
   it('"EM_USO_APP" asks first; "Não" sends nothing and stays', async () => {
@@ -228,6 +230,9 @@ describe('the tab form', () => {
     await act(async () => fireEvent(screen.getByTestId('campo-mesa'), 'focus'));
     expect(screen.getByTestId('campo-cliente').props.value).toBe('CONSUMIDOR');
     expect(screen.queryByTestId('lista-clientes')).toBeNull();
+    // the consumer is looked up again; its answer belongs to this test
+    await t.aguardar(() => t.pedidos().filter((p) => p === 'GET /cadastros/clientes/1').length === 2, 'consulta do consumidor');
+    await t.assentar();
   });
 
   it('a blocked customer is flagged and the tab still opens', async () => {
@@ -242,6 +247,8 @@ describe('the tab form', () => {
     await t.pressionar('botao-abrir-comanda');
     await t.aguardar(() => aberturas().length > 0, 'abertura');
     expect(JSON.parse(aberturas()[0].corpo).IdCliente).toBe(5);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000012']);
   });
 
   it('the customer fixed by an open tab\'s use cannot be emptied, searched or changed', async () => {

@@ -210,7 +210,7 @@ describe('a bad reading', () => {
   });
 
   it('"Ok" of the "Erro" alert hides the overlay and the next code is handled', async () => {
-    t.servidor.quando('GET', '/ping', { json: 'Pong!' });
+    t.servidor.quando('GET', '/ping', { json: 'Pong!' }).quando('POST', VINCULAR, { json: { IdAplicativo: 1 } });
     await mostrarTela();
     await ler('nada');
     await t.aguardarAlerta('Erro');
@@ -218,7 +218,11 @@ describe('a bad reading', () => {
     expect(alertaAtual()).toBeUndefined();
     expect(t.overlay()).toBe(false);
     await ler(qr());
-    await t.aguardar(() => t.pedidos().includes('GET /ping'), 'ping');
+    await t.aguardar(() => t.pedidos().includes('POST /cadastros/aplicativos/vincular/C0D1G0'), 'vincular');
+    await t.assentar();
+    await t.avancar(500);
+    expect(t.pedidos()).toEqual(['GET /ping', 'POST /cadastros/aplicativos/vincular/C0D1G0']);
+    expect(t.navegacoes).toEqual(['replace /']);
   });
 
   it('a ping that answers something else gives the "Vinculo" alert and stores nothing', async () => {

@@ -1,0 +1,13 @@
+// The preset's environment, plus one rule: a test whose run printed an act() warning fails. The
+// warnings are gathered in the test's own global (jest.setup.ts) and judged here, once the test's
+// last afterEach has run, since the work a test leaves behind often warns while it is put away.
+const { testEnvironment } = require('jest-expo/jest-preset');
+const AmbienteDoPreset = require(testEnvironment).TestEnvironment ?? require(testEnvironment);
+
+module.exports = class AmbienteQuenfor extends AmbienteDoPreset {
+  handleTestEvent(evento) {
+    if (evento.name !== 'test_done') return;
+    const avisos = this.global.__avisosAct ? this.global.__avisosAct.splice(0) : [];
+    if (avisos.length > 0) evento.test.errors.push(new Error(`O teste imprimiu ${avisos.length} aviso(s) de act():\n${avisos.join('\n')}`));
+  }
+};
