@@ -222,7 +222,7 @@ describe('the tab form', () => {
     await digitarComanda('12');
     await act(async () => fireEvent(screen.getByTestId('campo-cliente'), 'focus'));
     expect(screen.getByTestId('campo-cliente').props.value).toBe('');
-    expect(screen.getByTestId('lista-clientes')).toBeTruthy();
+    expect(screen.getByTestId('lista-clientes')).toBeOnTheScreen();
     await t.pressionar('botao-abrir-comanda');
     await t.aguardar(() => t.avisos().includes('Selecione um cliente.'), 'aviso');
     expect(t.pedidos().some((p) => p.includes('/disponibilidade/'))).toBe(false);
@@ -292,7 +292,7 @@ describe('code reader and back button', () => {
     await mostrar();
     await t.pressionar('botao-qrcode');
     await t.aguardar(() => t.avisos().includes('Leitor não autorizado!'), 'aviso');
-    expect(screen.getByTestId('campo-comanda')).toBeTruthy();
+    expect(screen.getByTestId('campo-comanda')).toBeOnTheScreen();
   });
 
   it('a code of no tab keeps the camera; a good one fills the tab and returns to the form', async () => {
@@ -315,7 +315,7 @@ describe('code reader and back button', () => {
     await t.pressionar('botao-qrcode');
     await t.aguardar(() => cameraTeste.leitorAtivo, 'leitor');
     await act(async () => dispararVoltar());
-    expect(screen.getByTestId('campo-comanda')).toBeTruthy();
+    expect(screen.getByTestId('campo-comanda')).toBeOnTheScreen();
     expect(t.navegacoes).toEqual([]);
     await act(async () => dispararVoltar());
     expect(t.navegacoes).toEqual(['replace /restaurante/']);

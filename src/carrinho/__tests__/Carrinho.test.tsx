@@ -120,7 +120,7 @@ describe('the cart view', () => {
     expect(alertaAtual()?.mensagem).toBe('Deseja cancelar o item?');
     await act(async () => alertaAtual()?.responder('Não'));
     await t.assentar();
-    expect(screen.getByTestId('linha-carrinho-4')).toBeTruthy();
+    expect(screen.getByTestId('linha-carrinho-4')).toBeOnTheScreen();
     expect(screen.queryByTestId('menu-carrinho-4')).toBeNull();
 
     await t.pressionar('linha-carrinho-4');
@@ -143,7 +143,7 @@ describe('the cart view', () => {
     await t.aguardar(() => t.avisos().length > 0, 'aviso');
     expect(t.avisos()).toEqual(['Não é possível remover um item obrigatório!']);
     expect(t.servidor.pedidos.some((p) => p.caminho === '/vendas/carrinho/restaurante/opcional')).toBe(false);
-    expect(screen.getByTestId('opcional-carrinho-3')).toBeTruthy();
+    expect(screen.getByTestId('opcional-carrinho-3')).toBeOnTheScreen();
 
     await t.pressionar('opcional-carrinho-2');
     await t.pressionar('menu-remover-2');

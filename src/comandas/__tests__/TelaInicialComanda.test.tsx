@@ -106,8 +106,8 @@ describe('refresh of the tab list', () => {
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => consultas() === 3, 'segunda falha');
     await t.assentar();
-    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
-    expect(screen.getByTestId('card-comanda-11')).toBeTruthy();
+    expect(screen.getByTestId('card-comanda-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-comanda-11')).toBeOnTheScreen();
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => screen.queryByTestId('card-comanda-12') !== null, 'lista nova');
   });
@@ -133,7 +133,7 @@ describe('refresh of the tab list', () => {
     await t.aguardar(() => consultas() === antes + 1, 'consulta igual');
     await t.assentar();
     expect(chamadas).toEqual([]);
-    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
+    expect(screen.getByTestId('card-comanda-1')).toBeOnTheScreen();
   });
 
   it.each<[string, Cenario, () => Promise<void>, boolean]>([
@@ -260,7 +260,7 @@ describe('odd replies of the server', () => {
     await t.montar({ url_api: t.servidor.url, empresa: '1', funcionario: '3' });
     await t.aguardar(() => consultas() === 1 && !t.overlay(), 'primeira lista');
     await t.assentar();
-    expect(screen.getByTestId('tela-TelaInicialComanda')).toBeTruthy();
+    expect(screen.getByTestId('tela-TelaInicialComanda')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^card-comanda-/)).toHaveLength(0);
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null, 'lista de volta');

@@ -47,7 +47,7 @@ describe('the discount of one cart item', () => {
     await t.pressionar('linha-carrinho-1');
     await abrirDialogo('menu-desconto-1');
     expect(screen.queryByTestId('menu-carrinho-1')).toBeNull();
-    expect(screen.getByText('Desconto em reais')).toBeTruthy();
+    expect(screen.getByText('Desconto em reais')).toBeOnTheScreen();
     await t.pressionar('inserir-valor-percentual');
     await teclar('1', '0', '00');
     // the base is the item with its options: 16,00

@@ -97,7 +97,7 @@ describe('the orders of the tab', () => {
     await t.aguardar(() => leituras() === antes + 1 && !t.overlay(), 'recarga');
     await t.assentar();
     expect(screen.queryByTestId('menu-historico-9')).toBeNull();
-    expect(screen.getByTestId('pedido-9')).toBeTruthy();
+    expect(screen.getByTestId('pedido-9')).toBeOnTheScreen();
   });
 
   it('a cancellation on its way takes no second one', async () => {
@@ -164,7 +164,7 @@ describe('the orders of the tab', () => {
     await noResumo({ acessos: [] });
     await t.pressionar('opcoes-pedido-9');
     expect(screen.queryByTestId('menu-historico-9-cancelar')).toBeNull();
-    expect(screen.getByTestId('menu-historico-9-transferir')).toBeTruthy();
+    expect(screen.getByTestId('menu-historico-9-transferir')).toBeOnTheScreen();
 
     t.servidor.limpar();
     await noResumo({ pagaStatus: 3 });
@@ -180,7 +180,7 @@ describe('the orders of the tab', () => {
   it('a payment on the tab forbids the transfer', async () => {
     await noResumo({ pagamentos: [{ IdTitulos_Detalhe: 1, Situacao: 1, Vlr_Titulo: 5 }] });
     await t.pressionar('opcoes-pedido-9');
-    expect(screen.getByTestId('menu-historico-9-imprimir')).toBeTruthy();
+    expect(screen.getByTestId('menu-historico-9-imprimir')).toBeOnTheScreen();
     expect(screen.queryByTestId('menu-historico-9-transferir')).toBeNull();
   });
 });
@@ -254,7 +254,7 @@ describe('transferring an order', () => {
     await t.pressionar('transferencia-confirmar');
     await t.aguardar(() => t.avisos().includes('Comanda de destino não está aberta.'), 'recusa');
     await t.assentar();
-    expect(screen.getByTestId('transferencia')).toBeTruthy();
+    expect(screen.getByTestId('transferencia')).toBeOnTheScreen();
 
     const antes = leituras();
     await t.pressionar('transferencia-confirmar');

@@ -32,7 +32,7 @@ describe('observation in the order history', () => {
     await t.pressionar('expandir-pedido-9');
     expect(screen.getByTestId('item-historico-9:1-observacao')).toHaveTextContent('Obs: sem cebola');
     for (const seq of [2, 3, 4]) {
-      expect(screen.getByTestId(`item-historico-9:${seq}-descricao`)).toBeTruthy();
+      expect(screen.getByTestId(`item-historico-9:${seq}-descricao`)).toBeOnTheScreen();
       expect(screen.queryByTestId(`item-historico-9:${seq}-observacao`)).toBeNull();
     }
   });

@@ -221,7 +221,7 @@ describe('a device the server does not know', () => {
     await t.aguardar(() => situacoes() === 2 && !t.overlay(), 'segunda pergunta');
     await t.assentar();
     expect(situacoes()).toBe(2);
-    expect(screen.getByTestId('dispositivo-recusado')).toBeTruthy();
+    expect(screen.getByTestId('dispositivo-recusado')).toBeOnTheScreen();
     expect(t.avisos()).toEqual(['Dispositivo não catalogado.']);
 
     servidor.aceitar();

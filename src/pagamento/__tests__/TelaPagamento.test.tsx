@@ -235,7 +235,7 @@ describe('the tab in the title', () => {
   it('the payment does not wait for the list', async () => {
     t.servidor.quando('GET', '/restaurante/comandas/', { atrasoMs: 5000, json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '7' }] });
     await mostrar();
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(texto('valor-total')).toBe('R$\u00a050,00');
     expect(titulo()).toBeNull();
     await t.avancar(5000);
@@ -284,7 +284,7 @@ describe('a cash payment', () => {
     await confirmar();
     const pedido = t.servidor.pedidos.find((p) => p.caminho === DINHEIRO)!;
     expect(corpoDe(pedido)).toEqual({ Valor: 50, UltSequencial: 2 });
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(linhas()).toHaveLength(3);
     expect(texto('total-troco')).toBe('R$\u00a022,10');
     expect(texto('total-falta')).toBe('R$\u00a00,00');
@@ -305,7 +305,7 @@ describe('a cash payment', () => {
     expect(enviado).toBe(aviso === undefined);
     if (aviso) {
       expect(t.avisos()).toContain(aviso);
-      expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+      expect(screen.getByTestId('janela-Dinheiro')).toBeOnTheScreen();
     }
   });
 
@@ -316,7 +316,7 @@ describe('a cash payment', () => {
     await confirmar();
     expect(t.avisos()).toContain('Caixa fechado.');
     expect(linhas()).toHaveLength(2);
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
   });
 });
 
@@ -347,7 +347,7 @@ describe('a payment whose reply is lost', () => {
     expect(lidos('/financeiro/crdetalhe/70')).toBe(2);
     expect(linhas()).toHaveLength(3);
     expect(texto('total-falta')).toBe('R$\u00a00,00');
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(t.avisos()).toEqual([]);
   });
 
@@ -364,7 +364,7 @@ describe('a payment whose reply is lost', () => {
     await abrir('Dinheiro');
     await confirmar();
     expect(t.avisos()).toEqual(['Pagamento não registrado: o servidor não respondeu. Confirme novamente.']);
-    expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+    expect(screen.getByTestId('janela-Dinheiro')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
     expect(t.acesso.carregando).toBe(false);
     await t.pressionar('botao-cancelar-pagamento');
@@ -390,7 +390,7 @@ describe('a payment whose reply is lost', () => {
     await abrir('Dinheiro');
     await confirmar();
     expect(t.avisos()).toEqual(['Banco ocupado.', 'Não foi possível confirmar o pagamento. Confira os pagamentos da operação antes de confirmar novamente.']);
-    expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+    expect(screen.getByTestId('janela-Dinheiro')).toBeOnTheScreen();
     await t.pressionar('botao-cancelar-pagamento');
     await esperar();
     expect(linhas()).toHaveLength(2);
@@ -402,7 +402,7 @@ describe('other methods', () => {
     await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 8, SubTotal_Operacao: 20.1, Total_Servico: 0, Total_Operacao: 20.1 } } });
     await abrir('Cheque');
     expect(t.avisos()).toContain('Não é possível inserir mais formas de pagamento.');
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
   });
 
   it('"Conta" is disabled for the generic consumer', async () => {
@@ -449,7 +449,7 @@ describe('leaving a window and dropping a payment', () => {
     await abrir('Pix');
     await act(async () => dispararVoltar());
     await esperar();
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(t.navegacoes).toEqual([]);
     expect(t.pedidos()).toContain('POST /estoque/promocoes/restaurante/aplicar/70');
   });
@@ -603,7 +603,7 @@ describe('money held safely', () => {
     await abrir('Debito');
     await confirmar();
     expect(t.avisos()).toContain('Não foi possível abrir o aplicativo de pagamento da Stone.');
-    expect(screen.getByTestId('janela-Debito')).toBeTruthy();
+    expect(screen.getByTestId('janela-Debito')).toBeOnTheScreen();
     await t.pressionar('botao-cancelar-pagamento');
     await esperar();
     expect(linhas()).toHaveLength(2);
@@ -717,7 +717,7 @@ describe('re-pricings that fail', () => {
     await abrir('Cheque');
     expect(reprecificacoes()).toHaveLength(3);
     expect(t.avisos()).not.toContain('Não é possível inserir mais formas de pagamento.');
-    expect(screen.getByTestId('janela-Cheque')).toBeTruthy();
+    expect(screen.getByTestId('janela-Cheque')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
   });
 });
@@ -745,7 +745,7 @@ describe('amounts that cannot be read', () => {
     expect(screen.queryByTestId('janela-Cheque')).toBeNull();
     expect(texto('valor-total')).toBe('—');
     await abrir('Cheque');
-    expect(screen.getByTestId('janela-Cheque')).toBeTruthy();
+    expect(screen.getByTestId('janela-Cheque')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
   });
 

@@ -254,7 +254,7 @@ describe('the back button', () => {
     await t.aguardar(() => screen.queryByTestId('modo-qrcode-produtos') !== null, 'leitor');
     await act(async () => dispararVoltar());
     expect(screen.queryByTestId('modo-qrcode-produtos')).toBeNull();
-    expect(screen.getByTestId('botao-pagina-produtos')).toBeTruthy();
+    expect(screen.getByTestId('botao-pagina-produtos')).toBeOnTheScreen();
     expect(alertaAtual()).toBeUndefined();
   });
 });

@@ -55,7 +55,7 @@ describe('camera permission', () => {
     await mostrarTela();
     expect(cameraTeste.leitorAtivo).toBe(true);
     expect(screen.getByTestId('imagem-qr-liberacao')).toHaveStyle({ width: 240, height: 240 });
-    expect(screen.getByText('Abra as configurações e leia o QrCode para liberar o sistema.')).toBeTruthy();
+    expect(screen.getByText('Abra as configurações e leia o QrCode para liberar o sistema.')).toBeOnTheScreen();
     expect(screen.queryByTestId('campo-texto-qr')).toBeNull();
     expect(fecharApp).not.toHaveBeenCalled();
   });
