@@ -46,7 +46,10 @@ export function prepararAmbiente() {
     ambiente.acesso = { ...ACESSO_NEUTRO, urlApi: servidor.url, idEmpresa: 3, idFuncLogado: 7, tokenAcesso: 'tok-secreto' };
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    servidor.conferir();
+  });
 
   return ambiente;
 }
@@ -149,6 +152,7 @@ export function tabelaDoCliente<A extends BaseApi>(
 
   it('sends the identity headers of the access state', async () => {
     const [caso] = casos;
+    ambiente.servidor.quando(caso.metodo, semCaminho(caso.caminho), caso.resposta ?? { json: caso.esperado });
     await caso.chamar(criar(ambiente.acesso));
     expect(ambiente.pedidos()[0].headers).toMatchObject({
       empresa: '3',

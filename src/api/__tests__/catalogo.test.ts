@@ -115,6 +115,7 @@ describe('ProdutoApi', () => {
   ]);
 
   it('an empty search text asks for the whole catalogue, without the parameter', async () => {
+    ambiente.servidor.quando('GET', '/estoque/produtos/', { json: [] });
     await new ProdutoApi(ambiente.acesso).consultarProdutos('');
     expect(ambiente.pedidos()[0].caminho).toBe('/estoque/produtos/');
   });

@@ -101,6 +101,7 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     avisosAtuais().forEach((a) => fecharAviso(a.id));
     jest.useRealTimers();
     jest.restoreAllMocks();
+    servidor.conferir();
   });
 
   const t = {

@@ -226,6 +226,7 @@ describe('AplicativoApi', () => {
 
   it('vincular from a device without an Android id says iOS and leaves out a missing name', async () => {
     Object.assign(dispositivo, { android: '', fornecedor: 'ios-7', nome: undefined });
+    ambiente.servidor.quando('POST', '/cadastros/aplicativos/vincular/c0d', { json: aplicativo });
     await new AplicativoApi(ambiente.acesso).vincular('c0d');
     expect(JSON.parse(ambiente.pedidos()[0].corpo)).toStrictEqual({ Identificador: 'ios-7', Modelo: 'iOS' });
   });
