@@ -109,6 +109,8 @@ export function restaurante(t: Tela, c: Cenario = {}) {
   const s = t.servidor;
   const acessos = c.acessos ?? ['07.04.02', '07.04.03', '07.04.04'];
   s.quando('GET', '/ping', { json: 'Pong!' });
+  // the device's record, read before a print: this server keeps none for it
+  s.quando('GET', '/cadastros/aplicativos/situacao', { json: null });
   s.quando('GET', '/restaurante/comandas/numero/000012', c.semComanda
     ? { status: 404, json: { error: { name: 'Comanda não encontrada.' } } }
     : { json: { IdComanda: 12, Num_Comanda: '12', Situacao: 1 } });
