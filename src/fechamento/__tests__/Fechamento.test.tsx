@@ -218,7 +218,9 @@ describe('closing the tab without payment', () => {
     ['answers false', { json: false }],
     ['refuses', { status: 409, json: { error: { name: 'Comanda não está aberta.' } } }],
   ])('when the server %s the screen stays', async (_caso, fechar) => {
-    await noResumo({ ...semVivos, idFuncLogado: 1, fechar });
+    // read again after a refusal: the tab is still open
+    const controleDepois = { json: { IdControleComanda: 40, IdComanda: 12, Status: 1 } };
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar, controleDepois });
     await pressionarEEsperar('botao-fechar');
     expect(t.navegacoes).toEqual([]);
     expect(t.acesso.carregando).toBe(false);

@@ -58,7 +58,7 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/financeiro/cartao/', { json: [] });
   s.quando('GET', '/financeiro/condpagamento/', { json: [] });
   s.quando('GET', '/cadastros/aplicativos/situacao', { json: { IdAplicativo: 1, Tp_Equipamento: c.equipamento ?? 0 } });
-  s.quando('POST', /^\/estoque\/promocoes\/restaurante\/aplicar\/70(\/PIX)?$/, { json: OPERACAO });
+  s.quando('POST', /^\/estoque\/promocoes\/restaurante\/aplicar\/70(\/[A-Z]+)?$/, { json: OPERACAO });
   s.quando('GET', GATEWAY, { status: 200, json: { Disponivel: true } });
   s.quando('POST', '/financeiro/crdetalhe/70/pagar/pix', { json: REGISTRO });
   s.quando('POST', executar('CRIAR'), { json: cobranca() });

@@ -55,6 +55,8 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/financeiro/condpagamento/', { json: [{ IdCondPgto: 9, Desc_CondPgto: '30 dias' }] });
   s.quando('GET', '/cadastros/aplicativos/situacao', { json: { IdAplicativo: 1, Tp_Equipamento: c.equipamento ?? 0 } });
   s.quando('GET', '/restaurante/comandas/', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '7' }] });
+  // unless the test says otherwise, a re-pricing answers an empty body: the amounts stay as read
+  s.quando('POST', /^\/estoque\/promocoes\/restaurante\/aplicar\/70(\/[A-Z]+)?$/, { json: null });
   const guardado: Record<string, string> = { url_api: s.url, empresa: '1', funcionario: '3' };
   await t.montar(guardado);
   await t.aguardar(() => t.pedidos().includes('GET /vendas/opmestre/70') || t.navegacoes.length > 0, 'operação');
@@ -406,6 +408,7 @@ describe('other methods', () => {
   });
 
   it('"Conta" is disabled for the generic consumer', async () => {
+    t.servidor.quando('GET', '/cadastros/clientes/1', { json: { IdCliente: 1, NumDocto: '' } });
     await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 1, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50 } } });
     expect(screen.getByTestId('forma-Conta')).toBeDisabled();
     expect(screen.getByTestId('forma-Cheque')).not.toBeDisabled();
@@ -445,6 +448,7 @@ describe('other methods', () => {
 
 describe('leaving a window and dropping a payment', () => {
   it('the back button on a method window returns to the main window and re-prices for the payments made', async () => {
+    t.servidor.quando('GET', '/cadastros/integracoes/DARAR/API_PIX', { status: 404, json: { error: { name: 'Indisponível' } } });
     await mostrar();
     await abrir('Pix');
     await act(async () => dispararVoltar());

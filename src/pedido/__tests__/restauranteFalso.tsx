@@ -161,6 +161,8 @@ export function restaurante(t: Tela, c: Cenario = {}) {
       { IdComponente: 48, Desc_Opcional: 'Queijo extra', Opcional: 1, IdGrupo_Opcional: 2, Qtde_Itens: 0, Tipo: 1, Vlr_Varejo: 3 },
     ],
   });
+  // the other products have no optionals
+  s.quando('GET', /^\/restaurante\/opcionais\/produto\/\d+$/, { json: [] });
   s.responder((p) =>
     p.metodo === 'POST' && p.caminho === '/vendas/carrinho/restaurante' ? { json: motorCarrinho(corpoDe(p)), atrasoMs: c.atrasoCarrinho } : undefined,
   );
