@@ -62,4 +62,8 @@ afterEach(async () => {
   await act(async () => {
     for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
   });
+  // a notice goes away by a timer of its own, which would outlive the test
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { avisosAtuais, fecharAviso } = require('@/plataforma/avisos') as typeof import('@/plataforma/avisos');
+  await act(async () => avisosAtuais().forEach((a) => fecharAviso(a.id)));
 });

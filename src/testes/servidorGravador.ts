@@ -30,6 +30,8 @@ export class ServidorGravador {
   readonly inesperados: string[] = [];
   private respostas: Responder[] = [];
   private servidor?: http.Server;
+  /** Late answers not yet sent: a clock left running would hold the test worker open. */
+  private atrasadas = new Set<ReturnType<typeof setTimeout>>();
   url = '';
 
   async iniciar(): Promise<this> {
@@ -50,8 +52,13 @@ export class ServidorGravador {
           res.writeHead(resposta.status ?? 200, { 'Content-Type': 'application/json' });
           res.end(texto);
         };
-        if (resposta.atrasoMs) setTimeout(enviar, resposta.atrasoMs);
-        else enviar();
+        if (resposta.atrasoMs) {
+          const relogio = setTimeout(() => {
+            this.atrasadas.delete(relogio);
+            enviar();
+          }, resposta.atrasoMs);
+          this.atrasadas.add(relogio);
+        } else enviar();
       });
     });
     await new Promise<void>((ok) => this.servidor!.listen(0, '127.0.0.1', ok));
@@ -93,7 +100,14 @@ export class ServidorGravador {
     this.respostas = [];
   }
 
+  /** Stops at once: late answers are dropped and open connections, idle keep-alive ones included, are cut. */
   async fechar(): Promise<void> {
-    await new Promise<void>((ok) => (this.servidor ? this.servidor.close(() => ok()) : ok()));
+    this.atrasadas.forEach(clearTimeout);
+    this.atrasadas.clear();
+    const servidor = this.servidor;
+    if (!servidor) return;
+    const fechado = new Promise<void>((ok) => servidor.close(() => ok()));
+    servidor.closeAllConnections();
+    await fechado;
   }
 }

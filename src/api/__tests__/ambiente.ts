@@ -1,5 +1,3 @@
-import type { Server } from 'node:http';
-
 import type { BaseApi } from '@/acesso/BaseApi';
 import type { Metodo } from '@/acesso/http';
 import { ACESSO_NEUTRO, Acesso } from '@/acesso/regrasAcesso';
@@ -34,8 +32,6 @@ export function prepararAmbiente() {
   afterAll(async () => {
     usarNavegador();
     avisosAtuais().forEach((a) => fecharAviso(a.id));
-    // idle keep-alive sockets would hold the close for seconds
-    (servidor as unknown as { servidor?: Server }).servidor?.closeAllConnections();
     await servidor.fechar();
   });
   beforeEach(() => {
