@@ -5,7 +5,7 @@ import { KitApi } from '../estoque/KitApi';
 import { ProdutoApi } from '../estoque/ProdutoApi';
 import { PromocaoApi } from '../estoque/PromocaoApi';
 import { CarrinhoApi } from '../vendas/CarrinhoApi';
-import { NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from './ambiente';
+import { NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 
 const ambiente = prepararAmbiente();
 

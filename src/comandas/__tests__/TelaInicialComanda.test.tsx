@@ -6,7 +6,7 @@ import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { rajada } from '@/testes/rajada';
 import type { Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaInicialComanda } from '../TelaInicialComanda';
 import { INTERVALO_ATUALIZACAO_MS } from '../regrasComandas';

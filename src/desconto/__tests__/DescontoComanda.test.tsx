@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { CarrinhoInfo } from '@/model';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

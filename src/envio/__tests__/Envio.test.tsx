@@ -4,7 +4,7 @@ import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { rajada } from '@/testes/rajada';
-import { corpoDe, mostrar, mudancasAssentadas, pedidosCarrinho, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, mudancasAssentadas, pedidosCarrinho, prepararPedido, restaurante, type Cenario, type Resposta } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { mostrar, prepararPedido, restaurante } from '@/pedido/__tests__/restauranteFalso';
+import { mostrar, prepararPedido, restaurante } from '@/testes/restauranteFalso';
 import { rajada } from '@/testes/rajada';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));

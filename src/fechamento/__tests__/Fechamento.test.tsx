@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { TEXTOS_FECHAMENTO } from '@/fechamento/regrasFechamento';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { mostrar, prepararPedido, restaurante, type Cenario } from '@/testes/restauranteFalso';
 import { rajada } from '@/testes/rajada';
 import type { Responder } from '@/testes/servidorGravador';
 

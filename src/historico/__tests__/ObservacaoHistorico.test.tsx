@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { mostrar, prepararPedido, restaurante } from '@/pedido/__tests__/restauranteFalso';
+import { mostrar, prepararPedido, restaurante } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { alertaAtual } from '@/plataforma/alertas';
 import { dispararVoltar, registrarVoltar } from '@/plataforma/voltar';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { Menu } from '../Menu';
 import { DURACAO_PAINEL_MS } from '../useMenu';

@@ -4,11 +4,11 @@ import React from 'react';
 
 import { alertaAtual } from '@/plataforma/alertas';
 import { usarNavegador } from '@/plataforma/navegacao';
-import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe } from '@/testes/restauranteFalso';
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
 import { rajada } from '@/testes/rajada';
 import type { PedidoGravado, Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaPagamento } from '../TelaPagamento';
 

@@ -4,9 +4,9 @@ import React from 'react';
 
 import { usarAbridorLinks } from '@/plataforma/links';
 import { dispararVoltar } from '@/plataforma/voltar';
-import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe } from '@/testes/restauranteFalso';
 import type { Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaPagamento } from '../TelaPagamento';
 

@@ -5,7 +5,7 @@ import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 
 import { ESPERA_BUSCA_MS } from '../regrasPedido';
-import { corpoDe, digitar, mostrar, prepararPedido, restaurante, type Cenario } from './restauranteFalso';
+import { corpoDe, digitar, mostrar, prepararPedido, restaurante, type Cenario } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

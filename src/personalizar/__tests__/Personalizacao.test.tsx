@@ -6,9 +6,9 @@ import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { cor } from '@/utils/constants';
-import { corpoDe, GRUPOS, mostrar, pedidosCarrinho, prepararPedido, PRODUTOS, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, GRUPOS, mostrar, pedidosCarrinho, prepararPedido, PRODUTOS, restaurante, type Cenario, mudancasAssentadas } from '@/testes/restauranteFalso';
 
-import { opcionais } from './opcionaisFalsos';
+import { opcionais } from '@/testes/opcionaisFalsos';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

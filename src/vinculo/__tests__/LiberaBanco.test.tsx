@@ -5,7 +5,7 @@ import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 
 import { LiberaBanco } from '../LiberaBanco';
-import { prepararTela } from './montagem';
+import { prepararTela } from '@/testes/montagem';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

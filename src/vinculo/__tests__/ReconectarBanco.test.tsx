@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { ReconectarBanco } from '../ReconectarBanco';
-import { prepararTela } from './montagem';
+import { prepararTela } from '@/testes/montagem';
 
 jest.mock('@/plataforma/dispositivo', () => ({
   obterIdAndroid: async () => 'and-77',

@@ -4,7 +4,7 @@ import type { Resposta } from '@/testes/servidorGravador';
 import { AcessoApi } from '@/api/configuracoes/AcessoApi';
 import { DefaultSNEmpresa, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoInfo } from '@/model';
 
-import { aguardar, ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '../../__tests__/ambiente';
+import { aguardar, ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 import { AplicativoApi } from '../AplicativoApi';
 import { ClienteApi } from '../ClienteApi';
 import { EmpresaApi } from '../EmpresaApi';

@@ -3,9 +3,9 @@ import React from 'react';
 
 import type { CarrinhoInfo, GrupoInfo, ProdutoInfo } from '@/model';
 import type { PedidoGravado, Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
-import { TelaPedido } from '../TelaPedido';
+import { TelaPedido } from '@/pedido/TelaPedido';
 
 /** The order screen of tab 12 inside the real access state, against a recording server. */
 export function prepararPedido() {
