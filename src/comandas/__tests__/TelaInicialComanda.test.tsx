@@ -5,8 +5,9 @@ import { TextInput } from 'react-native';
 import { PgtoParcialEmpresa, SituacaoComanda } from '@/model';
 import { alertaAtual, ouvirAlertas, showAlert } from '@/plataforma/alertas';
 import { dispararVoltar } from '@/plataforma/voltar';
+import { rajada } from '@/testes/rajada';
 import type { Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaInicialComanda } from '../TelaInicialComanda';
 import { INTERVALO_ATUALIZACAO_MS } from '../regrasComandas';
@@ -106,8 +107,8 @@ describe('refresh of the tab list', () => {
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => consultas() === 3, 'segunda falha');
     await t.assentar();
-    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
-    expect(screen.getByTestId('card-comanda-11')).toBeTruthy();
+    expect(screen.getByTestId('card-comanda-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-comanda-11')).toBeOnTheScreen();
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => screen.queryByTestId('card-comanda-12') !== null, 'lista nova');
   });
@@ -133,7 +134,7 @@ describe('refresh of the tab list', () => {
     await t.aguardar(() => consultas() === antes + 1, 'consulta igual');
     await t.assentar();
     expect(chamadas).toEqual([]);
-    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
+    expect(screen.getByTestId('card-comanda-1')).toBeOnTheScreen();
   });
 
   it.each<[string, Cenario, () => Promise<void>, boolean]>([
@@ -274,7 +275,7 @@ describe('odd replies of the server', () => {
     await t.montar({ url_api: t.servidor.url, empresa: '1', funcionario: '3' });
     await t.aguardar(() => consultas() === 1 && !t.overlay(), 'primeira lista');
     await t.assentar();
-    expect(screen.getByTestId('tela-TelaInicialComanda')).toBeTruthy();
+    expect(screen.getByTestId('tela-TelaInicialComanda')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^card-comanda-/)).toHaveLength(0);
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null, 'lista de volta');
@@ -340,12 +341,8 @@ describe('bursts of presses', () => {
   it('three taps on the new-tab button push the tab access screen once, and no card opens after it', async () => {
     servidorCom();
     await mostrar();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('card-comanda-1'));
-    });
+    const nova = screen.getByTestId('botao-nova-comanda');
+    await rajada(nova, nova, nova, screen.getByTestId('card-comanda-1'));
     await t.assentar();
     expect(t.navegacoes).toEqual(['push /restaurante/acessar']);
     expect(aberturas()).toEqual([]);

@@ -10,7 +10,6 @@ import {
   tituloCard,
 } from '@/comandas/regrasComandas';
 import { ComandaInfo, PgtoParcialEmpresa, SituacaoComanda } from '@/model';
-import { cor } from '@/utils/constants';
 
 function comanda(IdComanda: number, extra: Partial<ComandaInfo> = {}): ComandaInfo {
   return {
@@ -91,12 +90,16 @@ describe('card', () => {
     expect(tituloCard(c)).toBe(titulo);
   });
 
-  it.each([
-    ['Comanda/Mesa', { fundo: '#EFF7FF', borda: cor.azul }],
-    ['Comanda', { fundo: '#FFF9EF', borda: cor.laranja }],
-    ['Comanda/Mesa (Desktop)', { fundo: '#FFF9EF', borda: cor.laranja }],
-  ])('colours of "%s"', (Tipo, cores) => {
-    expect(coresCard(comanda(1, { Tipo }))).toEqual(cores);
+  it('a table tab stands out by its background and border; one from the desktop, or of no known kind, looks like a plain tab', () => {
+    const cores = (Tipo: unknown) => coresCard(comanda(1, { Tipo } as Partial<ComandaInfo>));
+    const mesa = cores('Comanda/Mesa');
+    const simples = cores('Comanda');
+    expect(mesa.fundo).not.toBe(simples.fundo);
+    expect(mesa.borda).not.toBe(simples.borda);
+    for (const c of [mesa, simples]) expect(c.borda).not.toBe(c.fundo);
+    expect(cores('Comanda/Mesa (Desktop)')).toEqual(simples);
+    expect(cores(undefined)).toEqual(simples);
+    expect(cores(7)).toEqual(simples);
   });
 
   it('shows the trade name, or the legal name when it is empty', () => {

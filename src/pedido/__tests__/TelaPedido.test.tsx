@@ -5,7 +5,7 @@ import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 
 import { ESPERA_BUSCA_MS } from '../regrasPedido';
-import { corpoDe, digitar, mostrar, prepararPedido, restaurante, type Cenario } from './restauranteFalso';
+import { corpoDe, digitar, mostrar, prepararPedido, restaurante, type Cenario } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -274,7 +274,7 @@ describe('the back button', () => {
     await t.aguardar(() => screen.queryByTestId('modo-qrcode-produtos') !== null, 'leitor');
     await act(async () => dispararVoltar());
     expect(screen.queryByTestId('modo-qrcode-produtos')).toBeNull();
-    expect(screen.getByTestId('botao-pagina-produtos')).toBeTruthy();
+    expect(screen.getByTestId('botao-pagina-produtos')).toBeOnTheScreen();
     expect(alertaAtual()).toBeUndefined();
   });
 });
