@@ -2,7 +2,7 @@ import { DefaultSNEmpresa, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoIn
 import { alertaAtual } from '@/plataforma/alertas';
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
 
-import { aguardar, prepararAmbiente } from '../../api/__tests__/ambiente';
+import { aguardar, prepararAmbiente } from '@/testes/ambienteApi';
 import { imprimirComanda, iniciarImpressaoPedido } from '../imprimirDocumento';
 
 const ambiente = prepararAmbiente();
