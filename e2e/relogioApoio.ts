@@ -1,6 +1,6 @@
 // The app's own timers, driven by the page's clock (`page.clock.install()` before the page loads)
 // instead of being waited out in real time.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect } from './apoio';
 
@@ -41,4 +41,33 @@ export async function avancarAte(page: Page, condicao: () => Promise<boolean>, {
       { timeout, intervals: [100] },
     )
     .toBe(true);
+}
+
+/**
+ * Starts listing the API requests the page sends. The function given back sends one request of
+ * its own and stops the list at it: the browser reports requests in the order the page started
+ * them, so whatever the page had set off before (a timer the clock just fired) is on the list,
+ * with no real time waited out.
+ */
+export function ouvirPedidos(page: Page): () => Promise<string[]> {
+  const vistos: string[] = [];
+  const marca = `/marca-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  let chegou = () => {};
+  const fim = new Promise<void>((resolver) => {
+    chegou = resolver;
+  });
+  const ouvir = (pedido: Request) => {
+    const url = new URL(pedido.url());
+    if (url.pathname === marca) chegou();
+    else if (url.pathname.startsWith('/api/')) vistos.push(`${pedido.method()} ${url.pathname.slice('/api/'.length)}`);
+  };
+  page.on('request', ouvir);
+  return async () => {
+    await page.evaluate((m) => {
+      void fetch(m).catch(() => undefined);
+    }, marca);
+    await fim;
+    page.off('request', ouvir);
+    return vistos;
+  };
 }
