@@ -134,9 +134,10 @@ test.describe('faults on the refund of a paid Pix', () => {
   /** Tab 2 paid by a dynamic Pix of R$ 59,00, in the list, its refund not yet asked. */
   async function comPixPago(page: Page, servidor: string, devolucaoAposConsultas: number) {
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 1, devolucaoAposConsultas });
-    await page.clock.install();
     await gerenteNaLista(page, servidor);
     const op = await fecharContaDaComanda(page, servidor, 2);
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('pix-qrcode')).toBeVisible();
     await aposEsperasPix(page, () => page.getByTestId('pix-concluido').isVisible());

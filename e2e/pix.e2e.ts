@@ -57,7 +57,6 @@ test.describe('dynamic Pix on the payment screen', () => {
   test('the full evening: order, send, part in cash, the rest by a Pix the customer pays, finalised and the tab closed', async ({ page, servidor }) => {
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 0 });
     await gravarTextos(page, 'botao-confirmar-pagamento');
-    await page.clock.install();
     await gerenteNaLista(page, servidor);
     await pedirNaComandaLivre(page, servidor, 11);
     const id = await fecharContaDaComanda(page, servidor, 11);
@@ -73,7 +72,8 @@ test.describe('dynamic Pix on the payment screen', () => {
     await expect(page.getByTestId('pagamento-0')).toContainText('Dinheiro');
     await expect(page.getByTestId('total-falta')).toHaveText(reais('18,00'));
 
-    // Pix takes 5% off the tab: 28,00 less 1,40, less the 10,00 in cash
+    // Pix takes 5% off the tab: 28,00 less 1,40, less the 10,00 in cash; its polls wait on the page's clock
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('janela-Pix')).toBeVisible();
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('16,60'));
@@ -130,12 +130,13 @@ test.describe('dynamic Pix on the payment screen', () => {
 
   test('the charge follows the keypad after the quiet time, refuses more than is left, and "Cancelar" cancels it', async ({ page, servidor }) => {
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 0 });
-    await page.clock.install();
     await gerenteNaLista(page, servidor);
     await fecharContaDaComanda(page, servidor, 2);
     await expect(page.getByTestId('total-falta')).toHaveText(reais('61,80'));
 
     // 56,00 less 5% for Pix, plus 5,80 of service
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('janela-Pix')).toBeVisible();
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('59,00'));
@@ -175,9 +176,10 @@ test.describe('dynamic Pix on the payment screen', () => {
     servidor,
   }) => {
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 0 });
-    await page.clock.install();
     await gerenteNaLista(page, servidor);
     await fecharContaDaComanda(page, servidor, 2);
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('pix-qrcode')).toBeVisible();
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('59,00'));
@@ -212,9 +214,10 @@ test.describe('dynamic Pix on the payment screen', () => {
 
   test('a paid dynamic Pix is refunded from the list, followed until the gateway confirms it', async ({ page, servidor }) => {
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 1, devolucaoAposConsultas: 2 });
-    await page.clock.install();
     await gerenteNaLista(page, servidor);
     await fecharContaDaComanda(page, servidor, 2);
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('pix-qrcode')).toBeVisible();
     await aposEsperasPix(page, () => visivel(page, 'pix-concluido'));
