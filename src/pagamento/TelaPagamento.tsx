@@ -130,7 +130,9 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
               testID="campo-cpf-cnpj"
               value={tela.cpfCnpj}
               maxLength={18}
-              keyboardType="numeric"
+              // a CNPJ may carry letters, so the keyboard is the full one, in capitals
+              autoCapitalize="characters"
+              autoCorrect={false}
               placeholder={T.cpfCnpjPlaceholder}
               onChangeText={t.digitarCpfCnpj}
               onFocus={t.comecarCpfCnpj}
