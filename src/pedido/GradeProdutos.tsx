@@ -22,13 +22,15 @@ export interface PropsGradeProdutos {
   empresa: EmpresaInfo | undefined;
   urlImagens?: string;
   acoes: AcoesCards;
+  /** Cards per row: two on a phone, more beside the cart on a tablet. */
+  colunas?: number;
 }
 
 const PADDING = 5;
 const chave = (p: ProdutoInfo, i: number) => `${p.IdProduto}-${i}`;
 
-/** The products on display, two per row, in the order they came. */
-function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, acoes }: PropsGradeProdutos) {
+/** The products on display, two per row on a phone, in the order they came. */
+function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, acoes, colunas = 2 }: PropsGradeProdutos) {
   const altura = (urlImagens !== undefined ? ALTURA_CARD.comImagem : ALTURA_CARD.semImagem) + 2 * MARGEM_CARD;
   const renderItem = useCallback<ListRenderItem<ProdutoInfo>>(
     ({ item }) =>
@@ -60,9 +62,11 @@ function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, aco
   );
   return (
     <FlatList
+      // a list cannot change its columns in place: a turned tablet draws a new one
+      key={`grade-${colunas}`}
       testID="grade-produtos"
       data={produtos}
-      numColumns={2}
+      numColumns={colunas}
       keyExtractor={chave}
       contentContainerStyle={{ padding: PADDING }}
       renderItem={renderItem}

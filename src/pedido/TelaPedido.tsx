@@ -4,12 +4,13 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressoCarrinho } from '@/carrinho/ProgressoCarrinho';
 import { ProvedorQuantidades } from '@/carrinho/quantidades';
-import { VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
+import { BotaoFinalizar, VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
 import { InserirValor } from '@/components/InserirValor';
 import { PainelTextoColado } from '@/components/PainelTextoColado';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TituloComanda } from '@/components/TituloComanda';
+import { useLayout } from '@/components/useLayout';
 import { TEXTOS_DESCONTO } from '@/desconto/regrasDesconto';
 import { SelecionarSetores } from '@/envio/SelecionarSetores';
 import { TransferenciaComanda } from '@/historico/TransferenciaComanda';
@@ -74,7 +75,27 @@ function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
   );
 }
 
-function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
+/** What the waiter sends: the same action as the cart's own button, kept in reach of the products. */
+const finalizar = (t: TelaPedidoEstado) => () => void t.envio.finalizarPedido();
+const conferir = (t: TelaPedidoEstado) => (t.envio.conferindo ? () => void t.envio.conferirPedidos() : undefined);
+
+/** Under the products on a phone, while the cart holds an item: its count and total, and sending. */
+function BarraFinalizar({ t }: { t: TelaPedidoEstado }) {
+  if (!t.temPedido || t.personalizacao.item) return null;
+  return (
+    <View testID="barra-finalizar-produtos" style={estilos.barraFinalizar}>
+      <BotaoFinalizar
+        sufixo="-produtos"
+        total={t.carrinho.totais.total}
+        itens={t.itensNoCarrinho}
+        onFinalizar={finalizar(t)}
+        onConferir={conferir(t)}
+      />
+    </View>
+  );
+}
+
+function PaginaProdutos({ t, colunas, comBarra }: { t: TelaPedidoEstado; colunas: number; comBarra: boolean }) {
   const cat = t.catalogo;
   const inerte = t.navegadorInerte;
   return (
@@ -115,9 +136,11 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
             empresa={t.comanda.empresa}
             urlImagens={t.imagens ? t.urlApi : undefined}
             acoes={t.acoesCards}
+            colunas={colunas}
           />
         </ProvedorQuantidades>
       )}
+      {comBarra ? <BarraFinalizar t={t} /> : null}
     </View>
   );
 }
@@ -129,8 +152,8 @@ function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
         carrinho={t.carrinho}
         empresa={t.comanda.empresa}
         catalogo={t.catalogo.catalogo}
-        onFinalizar={() => void t.envio.finalizarPedido()}
-        onConferir={t.envio.conferindo ? () => void t.envio.conferirPedidos() : undefined}
+        onFinalizar={finalizar(t)}
+        onConferir={conferir(t)}
         onDesconto={t.descontoItem.selecionarDescontoCarrinho}
       />
     );
@@ -178,6 +201,7 @@ function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
 export function TelaPedido({ numComanda }: { numComanda: string }) {
   useTelaAcesa();
   const t = useTelaPedido(numComanda);
+  const layout = useLayout();
   const { modo } = t;
   const { carregado, comanda } = t.comanda;
   return (
@@ -189,9 +213,26 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
       {modo === ModoTela.PedidoRestaurante && carregado ? (
         <View style={{ flex: 1 }}>
           <TituloComanda numComanda={comanda?.Num_Comanda} mesa={comanda?.Num_Mesa} />
-          <BotoesPagina t={t} />
-          <ProgressoCarrinho quantidades={t.quantidades} />
-          {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} /> : <PaginaPedido t={t} />}
+          {layout.ladoALado ? (
+            <>
+              <ProgressoCarrinho quantidades={t.quantidades} />
+              {/* a tablet shows both pages at once: the cart beside the grid, no page to switch */}
+              <View testID="pedido-lado-a-lado" style={estilos.ladoALado}>
+                <View style={{ flex: 1 }}>
+                  <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra={false} />
+                </View>
+                <View testID="coluna-pedido" style={[estilos.colunaPedido, { width: layout.larguraLateral }]}>
+                  <PaginaPedido t={t} />
+                </View>
+              </View>
+            </>
+          ) : (
+            <>
+              <BotoesPagina t={t} />
+              <ProgressoCarrinho quantidades={t.quantidades} />
+              {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra /> : <PaginaPedido t={t} />}
+            </>
+          )}
           {t.quantidade.aberto ? (
             <InserirValor
               total={0}
@@ -253,6 +294,9 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
 }
 
 const estilos = StyleSheet.create({
+  ladoALado: { flex: 1, flexDirection: 'row' },
+  colunaPedido: { borderLeftWidth: 1, borderColor: cor.cinzaClaro },
+  barraFinalizar: { paddingHorizontal: 10, paddingVertical: 6, borderTopWidth: 1, borderColor: cor.cinzaClaro, backgroundColor: cor.branco },
   leitor: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   caixaLeitor: { width: 42, height: 42, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   contador: { minWidth: 24, height: 24, paddingHorizontal: 6, borderRadius: 12, backgroundColor: cor.laranja, alignItems: 'center', justifyContent: 'center' },
