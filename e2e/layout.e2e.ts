@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, expect, requisicoes, test } from './apoio';
-import { caixa, comTextoEscalado, conferirTela, type Fora, TAMANHOS } from './layoutApoio';
+import { caixa, comTextoEscalado, conferirTela, type Fora, paginaPedido, TAMANHOS } from './layoutApoio';
 import { calma, fecharContaDaComanda, gerenteNaLista, naComanda, semImpressora } from './pagamentoApoio';
 
 async function pagarEmDinheiro(page: Page, teclas: string[]) {
@@ -88,7 +88,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
     'the summary and its values',
     async (page, servidor) => {
       await naComanda(page, servidor, 1);
-      await page.getByTestId('botao-pagina-pedido').click();
+      await paginaPedido(page);
       await expect(page.getByTestId('valores-comanda')).toBeVisible();
     },
   ],
@@ -96,7 +96,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
     'the order history',
     async (page, servidor) => {
       await naComanda(page, servidor, 1);
-      await page.getByTestId('botao-pagina-pedido').click();
+      await paginaPedido(page);
       const expandir = page.locator('[data-testid^="expandir-pedido-"]').first();
       await expandir.click();
       await expect(page.locator('[data-testid^="item-historico-"][data-testid$="-descricao"]').first()).toBeVisible();
@@ -124,7 +124,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
     'the cart',
     async (page, servidor) => {
       await cafeNoCarrinho(page, servidor);
-      await page.getByTestId('botao-pagina-pedido').click();
+      await paginaPedido(page);
       await expect(page.getByTestId('botao-finalizar-pedido')).toBeVisible();
     },
   ],
@@ -281,3 +281,76 @@ test('an unknown address shows a Portuguese page that leads back to the start', 
   await page.getByTestId('botao-voltar-inicio').click();
   await expect(page).toHaveURL(servidor);
 });
+
+/** `a` lies wholly left of `b`, both inside the window and neither over the other. */
+async function ladoALado(page: Page, a: string, b: string) {
+  const janela = page.viewportSize()!;
+  const ca = await caixa(page.getByTestId(a));
+  const cb = await caixa(page.getByTestId(b));
+  expect(ca.x + ca.width).toBeLessThanOrEqual(cb.x + 0.5);
+  for (const c of [ca, cb]) {
+    expect(c.x).toBeGreaterThanOrEqual(-0.5);
+    expect(c.x + c.width).toBeLessThanOrEqual(janela.width + 0.5);
+    expect(c.y + c.height).toBeLessThanOrEqual(janela.height + 0.5);
+  }
+  return [ca, cb] as const;
+}
+
+for (const tamanho of [{ width: 800, height: 1280 }, { width: 1280, height: 800 }]) {
+  test.describe(`a tablet at ${tamanho.width}×${tamanho.height}`, () => {
+    test.use({ viewport: tamanho });
+
+    test('the order screen shows the grid in columns beside the cart, and a product added joins the cart in view', async ({ page, servidor }) => {
+      await semImpressora(page);
+      await naComanda(page, servidor, 1);
+      // no page to switch: the tab's summary stands beside the products from the start
+      await expect(page.getByTestId('botao-pagina-pedido')).toHaveCount(0);
+      await expect(page.getByTestId('coluna-pedido').getByTestId('valores-comanda')).toBeVisible();
+      await page.getByTestId('botao-grupo-1').click();
+      await page.getByTestId('botao-grupo-3').click();
+      await page.getByTestId('card-produto-6-mais').click();
+      const linha = page.getByTestId('coluna-pedido').locator('[data-testid^="linha-carrinho-"][data-testid$="-descricao"]');
+      await expect(linha).toHaveCount(1);
+      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+      // the grid stays on screen beside the cart: another tap adds without leaving it
+      await page.getByTestId('card-produto-6-mais').click();
+      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('2,000');
+      const [grade, coluna] = await ladoALado(page, 'grade-produtos', 'coluna-pedido');
+      for (const c of [grade, coluna]) expect(c.height).toBeGreaterThanOrEqual(tamanho.height / 2);
+      await expect(page.getByTestId('botao-finalizar-pedido')).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('botao-finalizar-pedido-produtos')).toHaveCount(0);
+      // the cards run in as many columns as the grid's width holds, each at least 200 px wide
+      const cards = await page.locator('[data-testid^="card-produto-"][data-testid$="-mais"]').all();
+      const xs = new Set<number>();
+      for (const c of cards) xs.add(Math.round((await caixa(c)).x));
+      expect(xs.size).toBe(Math.min(cards.length, Math.floor(grade.width / 200)));
+      await calma(page);
+      await conferirTela(page, RETICENCIAS_GRADE());
+    });
+
+    test('the payment screen shows the payments beside the methods, and beside the keypad', async ({ page, servidor }) => {
+      await gerenteNaLista(page, servidor);
+      await fecharContaDaComanda(page, servidor, 2);
+      await pagarEmDinheiro(page, ['1', '0', '00']);
+      await ladoALado(page, 'botoes-forma', 'coluna-pagamentos');
+      await expect(page.getByTestId('botao-finalizar')).toBeInViewport({ ratio: 1 });
+      await calma(page);
+      await conferirTela(page);
+
+      await page.getByTestId('forma-Dinheiro').click();
+      await expect(page.getByTestId('janela-Dinheiro')).toBeVisible();
+      await ladoALado(page, 'janela-Dinheiro', 'coluna-pagamentos');
+      for (const k of ['1', '00', 'X']) await expect(page.getByTestId(`tecla-${k}`)).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('pagamento-0')).toBeInViewport({ ratio: 1 });
+      const tecla = await caixa(page.getByTestId('tecla-X'));
+      const lista = await caixa(page.getByTestId('lista-pagamentos'));
+      expect(tecla.x + tecla.width).toBeLessThanOrEqual(lista.x + 0.5);
+      // what the open method covers on a phone refuses presses here
+      await expect(page.getByTestId('cancelar-pagamento-0')).toBeDisabled();
+      await expect(page.getByTestId('botao-finalizar')).toBeDisabled();
+      await calma(page);
+      await conferirTela(page);
+      await page.screenshot({ path: `test-results/tablet-pagamento-${tamanho.width}.png` });
+    });
+  });
+}

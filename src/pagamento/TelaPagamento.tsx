@@ -31,6 +31,8 @@ import { type TelaPagamentoEstado, useTelaPagamento } from './useTelaPagamento';
 
 /** Smallest touch area for a finger, in px. */
 const ALVO = 48;
+/** Widest a method's window (and so its keypad) is drawn beside the payments. */
+const LARGURA_MAXIMA_METODO = 480;
 /** The main window's margin, each side. */
 const MARGEM = 8;
 
@@ -258,8 +260,11 @@ export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
         ) : ehJanelaMetodo(janela) ? (
           // the keypad beside the payments already made
           <View testID="metodo-lado-a-lado" style={{ flex: 1, flexDirection: 'row' }}>
-            <View style={{ flex: 1 }}>
-              <JanelaMetodo t={t} janela={janela} />
+            {/* keys as wide as the pane would be taller than a turned tablet */}
+            <View style={{ flex: 1, alignItems: 'center' }}>
+              <View style={{ flex: 1, width: '100%', maxWidth: LARGURA_MAXIMA_METODO }}>
+                <JanelaMetodo t={t} janela={janela} />
+              </View>
             </View>
             <ColunaPagamentos t={t} largura={layout.larguraLateral} metodoAberto />
           </View>
