@@ -1,9 +1,14 @@
 import { useWindowDimensions } from 'react-native';
 
-import { type Layout, layoutPorLargura } from '@/utils/layout';
+import { janelaCurta, type Layout, layoutPorLargura } from '@/utils/layout';
 
-/** The layout of the current window; a turned tablet lays its screens out again. */
-export function useLayout(): Layout {
-  const { width } = useWindowDimensions();
-  return layoutPorLargura(width);
+export interface LayoutJanela extends Layout {
+  /** A short window: the fixed tops shrink or scroll away. */
+  curta: boolean;
+}
+
+/** The layout of the current window; a turned tablet or a keyboard coming up lays the screens out again. */
+export function useLayout(): LayoutJanela {
+  const { width, height } = useWindowDimensions();
+  return { ...layoutPorLargura(width), curta: janelaCurta(height) };
 }

@@ -24,6 +24,7 @@ import {
   JanelaPagamento,
   type PartesPrincipal,
   somaPaga,
+  temMaisAbaixo,
   TEXTOS_PAGAMENTO as T,
   valoresOperacao,
 } from './regrasPagamento';
@@ -88,20 +89,21 @@ function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number | unde
   );
 }
 
-function Topo({ t, largura }: { t: TelaPagamentoEstado; largura: number }) {
+function Topo({ t, largura, curta = false }: { t: TelaPagamentoEstado; largura: number; curta?: boolean }) {
   const { tela } = t;
   const v = valoresOperacao(tela.operacao);
   const botoes = formasAceitas(tela.empresa);
   const parado = t.finalizacao.finalizando;
   return (
     <>
-      <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, columnGap: 10, minHeight: tela.alturaBotoes }}>
+      {/* a short window takes the buttons at a finger's height and no more */}
+      <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, columnGap: 10, minHeight: curta ? undefined : tela.alturaBotoes }}>
         {botoes.map((b) => (
           <Button
             key={b.janela}
             testID={`forma-${JanelaPagamento[b.janela]}`}
             width={largura / 3 - 10 - 7}
-            style={{ minHeight: 54, padding: 4 }}
+            style={{ minHeight: curta ? ALVO : 54, padding: 4 }}
             disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
             inativo={parado}
             onPress={() => void t.metodos.trocarJanela(b.janela)}>
@@ -109,7 +111,7 @@ function Topo({ t, largura }: { t: TelaPagamentoEstado; largura: number }) {
           </Button>
         ))}
       </View>
-      <Row width="100%" gap={8} style={{ marginTop: 8 }}>
+      <Row width="100%" gap={8} style={{ marginTop: curta ? 4 : 8 }}>
         <Text size={16} color="#686868" weight="700">{T.cpfCnpj}</Text>
         <View style={{ flex: 1 }}>
         <TextInput
@@ -147,11 +149,11 @@ function LinhasPagamento({ t, inativo }: { t: TelaPagamentoEstado; inativo: bool
   );
 }
 
-function Rodape({ t, inativo }: { t: TelaPagamentoEstado; inativo?: boolean }) {
+function Rodape({ t, inativo, colado }: { t: TelaPagamentoEstado; inativo?: boolean; colado?: boolean }) {
   const { tela, totais } = t;
   return (
     <>
-      <Row gap={8} width="100%" style={{ marginVertical: 6 }}>
+      <Row gap={8} width="100%" style={{ marginVertical: 6, marginTop: colado ? 0 : 6 }}>
         <Caixa rotulo={T.falta} valor={totais?.falta} testID="total-falta" />
         <Caixa rotulo={T.pago} valor={totais?.pago ?? somaPaga(tela.pagamentos)} testID="total-pago" />
         <Caixa rotulo={T.troco} valor={totais?.troco} testID="total-troco" />
@@ -185,7 +187,7 @@ function ColunaPagamentos({ t, largura, metodoAberto }: { t: TelaPagamentoEstado
   );
 }
 
-function Principal({ t }: { t: TelaPagamentoEstado }) {
+function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
   const { tela } = t;
   const { medida } = tela;
   // it comes back under the finger that confirmed a payment
@@ -196,6 +198,9 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const [abaixo, setAbaixo] = useState(0);
   const partes: PartesPrincipal | undefined = acima > 0 && abaixo > 0 ? { acima, abaixo, margens: 2 * MARGEM } : undefined;
   const lista = medida ? espacoListaPagamentos(medida.altura, tela.alturaBotoes, partes) : undefined;
+  const [rolado, setRolado] = useState({ y: 0, conteudo: 0, vista: 0 });
+  // rows hidden under the list's end are told, or the waiter may never know they are there
+  const maisAbaixo = (lista?.rolaSozinha ?? false) && temMaisAbaixo(rolado.y, rolado.vista, rolado.conteudo);
   return (
     <View
       testID="janela-inicio"
@@ -207,18 +212,33 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
         // on a short screen the list keeps room for its rows and the whole window scrolls instead
         <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 10, paddingVertical: MARGEM, flexGrow: 1 }}>
           <View onLayout={(e) => setAcima(e.nativeEvent.layout.height)}>
-          <Topo t={t} largura={medida.largura} />
+          <Topo t={t} largura={medida.largura} curta={curta} />
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 4 }} />
           </View>
           <ScrollView
             testID="lista-pagamentos"
             nestedScrollEnabled
             scrollEnabled={lista?.rolaSozinha ?? false}
+            scrollEventThrottle={32}
+            onScroll={(e) => {
+              const y = e.nativeEvent.contentOffset.y;
+              setRolado((r) => (r.y === y ? r : { ...r, y }));
+            }}
+            onLayout={(e) => {
+              const vista = e.nativeEvent.layout.height;
+              setRolado((r) => (r.vista === vista ? r : { ...r, vista }));
+            }}
+            onContentSizeChange={(_, conteudo) => setRolado((r) => (r.conteudo === conteudo ? r : { ...r, conteudo }))}
             style={lista?.rolaSozinha ? { height: lista.altura, flexGrow: 0, flexShrink: 0 } : { flexGrow: 1, flexShrink: 0 }}>
             <LinhasPagamento t={t} inativo={parado} />
           </ScrollView>
           <View onLayout={(e) => setAbaixo(e.nativeEvent.layout.height)}>
-          <Rodape t={t} />
+          {maisAbaixo ? (
+            <Text testID="mais-pagamentos" size={14} weight="700" color={cor.azul} align="center" maxFontSizeMultiplier={ESCALA_DENSA}>
+              {T.maisPagamentos}
+            </Text>
+          ) : null}
+          <Rodape t={t} colado={maisAbaixo} />
           </View>
         </ScrollView>
       )}
@@ -271,7 +291,7 @@ export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
         ) : null
       ) : (
         <>
-          {janela === JanelaPagamento.Inicio && <Principal t={t} />}
+          {janela === JanelaPagamento.Inicio && <Principal t={t} curta={layout.curta} />}
           {ehJanelaMetodo(janela) && <JanelaMetodo t={t} janela={janela} />}
         </>
       )}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressoCarrinho } from '@/carrinho/ProgressoCarrinho';
@@ -95,39 +95,57 @@ function BarraFinalizar({ t }: { t: TelaPedidoEstado }) {
   );
 }
 
-function PaginaProdutos({ t, colunas, comBarra }: { t: TelaPedidoEstado; colunas: number; comBarra: boolean }) {
+function PaginaProdutos({ t, colunas, comBarra, curta }: { t: TelaPedidoEstado; colunas: number; comBarra: boolean; curta: boolean }) {
   const cat = t.catalogo;
   const inerte = t.navegadorInerte;
+  const { item } = t.personalizacao;
+  const [alturaTopo, setAlturaTopo] = useState(0);
+  const [rolagem] = useState(() => new Animated.Value(0));
+  // a new grid (after a personalisation) starts at its top, and so does the search above it
+  useEffect(() => rolagem.setValue(0), [item, rolagem]);
+  const aoRolar = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: rolagem } } }], { useNativeDriver: false }), [rolagem]);
+  // on a short window the search and the groups scroll away with the grid, and come back with it
+  const recolher =
+    curta && alturaTopo > 0 ? rolagem.interpolate({ inputRange: [0, alturaTopo], outputRange: [0, -alturaTopo], extrapolate: 'clamp' }) : 0;
+  // the field stays mounted (it keeps its text), only out of the way of a short personalisation
+  const semBusca = curta && item !== undefined;
   return (
-    <View style={{ flex: 1 }}>
-      <Row gap={8} padding={10}>
-        <View style={{ flex: 1 }}>
-          <CampoBusca ligar={t.ligarBusca} inerte={inerte} onBuscar={t.buscar} tomarInicial={t.tomarCodigo} />
-        </View>
-        <Pressable
-          testID="botao-leitor-produtos"
-          accessibilityRole="button"
-          accessibilityLabel="Ler código do produto"
-          disabled={inerte}
-          onPress={() => void t.abrirLeitor()}
-          style={estilos.leitor}>
-          {/* drawn as tall as the search field beside it, touched a finger's size */}
-          <View style={[estilos.caixaLeitor, { borderColor: inerte ? cor.cinzaClaro : cor.azul }]}>
-            <Image accessibilityLabel="" source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+    <View style={{ flex: 1, overflow: 'hidden' }}>
+      <Animated.View
+        testID="topo-produtos"
+        onLayout={(e) => setAlturaTopo(e.nativeEvent.layout.height)}
+        style={[estilos.topoProdutos, { transform: [{ translateY: recolher }] }, semBusca ? { display: 'none' } : null]}>
+        <Row gap={8} padding={10}>
+          <View style={{ flex: 1 }}>
+            <CampoBusca ligar={t.ligarBusca} inerte={inerte} onBuscar={t.buscar} tomarInicial={t.tomarCodigo} />
           </View>
-        </Pressable>
-      </Row>
-      {t.personalizacao.item ? null : (
-        <BarraGrupos
-          barra={t.barra}
-          inerte={inerte}
-          rolagem={cat.rolagemBarra}
-          onGrupo={t.pressionarGrupo}
-          onVoltar={t.voltarGrupos}
-        />
-      )}
-      {t.personalizacao.item ? (
-        <VisaoPersonalizacao p={t.personalizacao} urlImagens={t.imagens ? t.urlApi : undefined} />
+          <Pressable
+            testID="botao-leitor-produtos"
+            accessibilityRole="button"
+            accessibilityLabel="Ler código do produto"
+            disabled={inerte}
+            onPress={() => void t.abrirLeitor()}
+            style={estilos.leitor}>
+            {/* drawn as tall as the search field beside it, touched a finger's size */}
+            <View style={[estilos.caixaLeitor, { borderColor: inerte ? cor.cinzaClaro : cor.azul }]}>
+              <Image accessibilityLabel="" source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+            </View>
+          </Pressable>
+        </Row>
+        {item ? null : (
+          <BarraGrupos
+            barra={t.barra}
+            inerte={inerte}
+            rolagem={cat.rolagemBarra}
+            onGrupo={t.pressionarGrupo}
+            onVoltar={t.voltarGrupos}
+          />
+        )}
+      </Animated.View>
+      {item ? (
+        <View style={{ flex: 1, paddingTop: semBusca ? 0 : alturaTopo }}>
+          <VisaoPersonalizacao p={t.personalizacao} urlImagens={t.imagens ? t.urlApi : undefined} curta={curta} />
+        </View>
       ) : (
         <ProvedorQuantidades valor={t.quantidades}>
           <GradeProdutos
@@ -137,6 +155,8 @@ function PaginaProdutos({ t, colunas, comBarra }: { t: TelaPedidoEstado; colunas
             urlImagens={t.imagens ? t.urlApi : undefined}
             acoes={t.acoesCards}
             colunas={colunas}
+            inicio={alturaTopo}
+            onScroll={aoRolar}
           />
         </ProvedorQuantidades>
       )}
@@ -219,7 +239,7 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
               {/* a tablet shows both pages at once: the cart beside the grid, no page to switch */}
               <View testID="pedido-lado-a-lado" style={estilos.ladoALado}>
                 <View style={{ flex: 1 }}>
-                  <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra={false} />
+                  <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra={false} curta={layout.curta} />
                 </View>
                 <View testID="coluna-pedido" style={[estilos.colunaPedido, { width: layout.larguraLateral }]}>
                   <PaginaPedido t={t} />
@@ -230,7 +250,7 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
             <>
               <BotoesPagina t={t} />
               <ProgressoCarrinho quantidades={t.quantidades} />
-              {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra /> : <PaginaPedido t={t} />}
+              {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra curta={layout.curta} /> : <PaginaPedido t={t} />}
             </>
           )}
           {t.quantidade.aberto ? (
@@ -295,6 +315,8 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
 
 const estilos = StyleSheet.create({
   ladoALado: { flex: 1, flexDirection: 'row' },
+  // drawn over the top of the grid, which leaves it the room it takes
+  topoProdutos: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: cor.branco },
   colunaPedido: { borderLeftWidth: 1, borderColor: cor.cinzaClaro },
   barraFinalizar: { paddingHorizontal: 10, paddingVertical: 6, borderTopWidth: 1, borderColor: cor.cinzaClaro, backgroundColor: cor.branco },
   leitor: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

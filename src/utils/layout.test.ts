@@ -1,4 +1,4 @@
-import { LARGURA_TABLET, layoutPorLargura } from './layout';
+import { ALTURA_CURTA, janelaCurta, LARGURA_TABLET, layoutPorLargura } from './layout';
 
 describe('layoutPorLargura', () => {
   it.each([
@@ -25,5 +25,22 @@ describe('layoutPorLargura', () => {
       const l = layoutPorLargura(largura);
       expect((largura - l.larguraLateral) / l.colunasGrade).toBeGreaterThanOrEqual(200);
     }
+  });
+});
+
+describe('janelaCurta', () => {
+  it.each([
+    [360, true], // a phone with the keyboard up, or turned
+    [568, true],
+    [640, true], // a small phone: its payments list needs the room of a taller bar
+    [ALTURA_CURTA - 1, true],
+    [ALTURA_CURTA, false],
+    [900, false],
+    [1280, false],
+    // not yet measured: drawn as a tall window
+    [0, false],
+    [Number.NaN, false],
+  ])('%p px high is short: %p', (altura, curta) => {
+    expect(janelaCurta(altura)).toBe(curta);
   });
 });

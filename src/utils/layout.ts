@@ -25,3 +25,13 @@ export function layoutPorLargura(largura: number): Layout {
   const colunasGrade = Math.max(2, Math.floor((largura - larguraLateral) / LARGURA_MINIMA_CARD));
   return { ladoALado: true, larguraLateral, colunasGrade };
 }
+
+/**
+ * Below this window height (a small phone, turned, or with the keyboard up) the fixed tops shrink
+ * or scroll away so the screen's own content keeps at least half the window.
+ */
+export const ALTURA_CURTA = 700;
+
+export function janelaCurta(altura: number): boolean {
+  return Number.isFinite(altura) && altura > 0 && altura < ALTURA_CURTA;
+}
