@@ -354,3 +354,124 @@ for (const tamanho of [{ width: 800, height: 1280 }, { width: 1280, height: 800 
     });
   });
 }
+
+// a phone with the keyboard up (360×640 less the keyboard), and a small phone
+for (const tamanho of [{ width: 360, height: 360 }, { width: 320, height: 568 }]) {
+  test.describe(`a short window at ${tamanho.width}×${tamanho.height}`, () => {
+    test.use({ viewport: tamanho });
+    const metade = tamanho.height / 2;
+
+    test('the search and the groups scroll away with the grid, which keeps at least half the window, and come back with it', async ({ page, servidor }) => {
+      await naComanda(page, servidor, 5);
+      await page.getByTestId('botao-grupo-5').click();
+      await page.getByTestId('botao-grupo-6').click();
+      await expect(page.getByTestId('card-produto-18-descricao')).toBeAttached();
+      const campo = page.getByTestId('campo-busca-produto');
+      await expect(campo).toBeInViewport({ ratio: 1 });
+      const grade = await caixa(page.getByTestId('grade-produtos'));
+      expect(grade.y + grade.height).toBeLessThanOrEqual(tamanho.height + 0.5);
+      expect(grade.height).toBeGreaterThanOrEqual(metade);
+
+      // the waiter's thumb pushes the grid up: the top goes with it
+      await page.mouse.move(grade.x + grade.width / 2, grade.y + grade.height - 20);
+      await page.mouse.wheel(0, 400);
+      await expect(campo).not.toBeInViewport();
+      await expect(page.getByTestId('botao-grupos-voltar')).not.toBeInViewport();
+      // what is drawn at the grid's top is the grid, not the search
+      const noTopo = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="grade-produtos"], [data-testid="topo-produtos"]')?.getAttribute('data-testid'),
+        [grade.x + grade.width / 4, grade.y + 8] as const,
+      );
+      expect(noTopo).toBe('grade-produtos');
+      await calma(page);
+      await conferirTela(page, RETICENCIAS_GRADE());
+
+      await page.mouse.wheel(0, -400);
+      await expect(campo).toBeInViewport({ ratio: 1 });
+      await page.getByTestId('botao-grupos-voltar').click();
+      await expect(page.getByTestId('botao-grupo-1')).toBeVisible();
+    });
+
+    test('the personalisation shows its options and its observation, with the total and its actions in view', async ({ page, servidor }) => {
+      await naComanda(page, servidor, 5);
+      await page.getByTestId('botao-grupo-5').click();
+      await page.getByTestId('botao-grupo-6').click();
+      await page.getByTestId('card-produto-14-mais').click();
+      await expect(page.getByTestId('grupo-opcional-1-descricao')).toBeVisible();
+      const visao = await caixa(page.getByTestId('personalizacao'));
+      expect(visao.height).toBeGreaterThanOrEqual(metade);
+      // room for two option rows at least, where today there was none
+      const opcoes = await caixa(page.getByTestId('personalizacao-rolagem'));
+      expect(opcoes.height).toBeGreaterThanOrEqual(2 * 48);
+      await expect(page.locator('[data-testid^="opcao-"][data-testid$="-mais"]').first()).toBeInViewport({ ratio: 1 });
+      // the page tabs do nothing meanwhile: a short window gives their room to the options
+      await expect(page.getByTestId('botao-pagina-produtos')).toBeHidden();
+
+      await calma(page);
+      await conferirTela(page);
+      await page.getByTestId('personalizacao-cancelar').click();
+      await expect(page.getByTestId('botao-pagina-produtos')).toBeVisible();
+
+      // a dish of a group that takes observations: the keyboard comes up over a field still in view
+      await page.getByTestId('botao-grupos-voltar').click();
+      await page.getByTestId('botao-grupo-9').click();
+      await page.getByTestId('botao-grupo-10').click();
+      await page.getByTestId('card-produto-26-personalizar').click();
+      const observacao = page.getByTestId('campo-observacao');
+      await observacao.scrollIntoViewIfNeeded();
+      await observacao.click();
+      await observacao.pressSequentially('sem cebola');
+      await expect(observacao).toHaveValue('sem cebola');
+      await expect(observacao).toBeInViewport({ ratio: 1 });
+      for (const id of ['personalizacao-total', 'personalizacao-cancelar', 'personalizacao-confirmar']) {
+        await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
+      }
+      await calma(page);
+      await conferirTela(page);
+    });
+
+    test('the payment screen keeps at least half the window for itself, the document field reachable', async ({ page, servidor }) => {
+      await gerenteNaLista(page, servidor);
+      await fecharContaDaComanda(page, servidor, 2);
+      const janela = await caixa(page.getByTestId('janela-inicio'));
+      expect(janela.height).toBeGreaterThanOrEqual(metade);
+      expect(janela.y + janela.height).toBeLessThanOrEqual(tamanho.height + 0.5);
+      const campo = page.getByTestId('campo-cpf-cnpj');
+      await campo.scrollIntoViewIfNeeded();
+      await campo.click();
+      await expect(campo).toBeInViewport({ ratio: 1 });
+      await calma(page);
+      await conferirTela(page);
+    });
+  });
+}
+
+test.describe('at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the payments list shows two rows whole and tells of the ones below, until they are scrolled to', async ({ page, servidor }) => {
+    await gerenteNaLista(page, servidor);
+    await fecharContaDaComanda(page, servidor, 2);
+    await pagarEmDinheiro(page, ['1', '0', '00']);
+    await pagarEmDinheiro(page, ['2', '0', '00']);
+    // two rows fit: nothing to tell
+    await expect(page.getByTestId('pagamento-1')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('mais-pagamentos')).toHaveCount(0);
+    await pagarEmDinheiro(page, ['5', '00']);
+    await expect(page.getByTestId('pagamento-2')).toBeAttached();
+    expect(await page.getByTestId('rolagem-inicio').evaluate((e) => e.scrollTop)).toBe(0);
+    for (const id of ['pagamento-0', 'pagamento-1', 'mais-pagamentos', 'botao-finalizar']) {
+      await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
+    }
+    const sinal = await caixa(page.getByTestId('mais-pagamentos'));
+    const lista = await caixa(page.getByTestId('lista-pagamentos'));
+    expect(sinal.y).toBeGreaterThanOrEqual(lista.y + lista.height - 0.5);
+    await calma(page);
+    await conferirTela(page);
+
+    await page.getByTestId('pagamento-2').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('pagamento-2')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('mais-pagamentos')).toHaveCount(0);
+    await expect(page.getByTestId('botao-finalizar')).toBeInViewport({ ratio: 1 });
+  });
+});

@@ -248,7 +248,10 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
             </>
           ) : (
             <>
-              <BotoesPagina t={t} />
+              {/* inert while a product is personalised: a short window gives their room to its options */}
+              <View style={layout.curta && t.personalizacao.item ? { display: 'none' } : null}>
+                <BotoesPagina t={t} />
+              </View>
               <ProgressoCarrinho quantidades={t.quantidades} />
               {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra curta={layout.curta} /> : <PaginaPedido t={t} />}
             </>

@@ -113,7 +113,7 @@ export function VisaoPersonalizacao({ p, urlImagens, curta = false }: PropsVisao
   const posicionar = (idGrupo: number, y: number) => posicoes.current.set(idGrupo, y);
   return (
     <View testID="personalizacao" style={{ flex: 1 }}>
-      <ScrollView testID="personalizacao-rolagem" ref={rolagem} contentContainerStyle={{ padding: 10, gap: 24 }} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="personalizacao-rolagem" ref={rolagem} contentContainerStyle={{ padding: 10, gap: curta ? 12 : 24 }} keyboardShouldPersistTaps="handled">
         <Text testID="personalizacao-produto" size={20} weight="700" numberOfLines={1}>
           {p.item.Desc_Produto}
         </Text>
