@@ -178,7 +178,6 @@ export function BotaoFinalizar({ total, onFinalizar, onConferir, itens, sufixo =
   return (
     <Button
       testID={`botao-finalizar-pedido${sufixo}`}
-      accessibilityLabel={`${rotulo}, ${contagem}`}
       disabled={!onFinalizar}
       onPress={onFinalizar}
       style={{ minHeight: 48, paddingHorizontal: 12 }}>
