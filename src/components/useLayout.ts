@@ -7,8 +7,11 @@ export interface LayoutJanela extends Layout {
   curta: boolean;
 }
 
-/** The layout of the current window; a turned tablet or a keyboard coming up lays the screens out again. */
-export function useLayout(): LayoutJanela {
+/**
+ * The layout of the current window; a turned tablet or a keyboard coming up lays the screens out
+ * again. A screen that measures itself passes its own width (0 until measured: a phone's layout).
+ */
+export function useLayout(larguraMedida?: number): LayoutJanela {
   const { width, height } = useWindowDimensions();
-  return { ...layoutPorLargura(width), curta: janelaCurta(height) };
+  return { ...layoutPorLargura(larguraMedida ?? width), curta: janelaCurta(height) };
 }

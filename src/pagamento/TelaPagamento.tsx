@@ -267,10 +267,11 @@ function PrincipalLadoALado({ t, larguraLateral }: { t: TelaPagamentoEstado; lar
 export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
   useTelaAcesa();
   const t = useTelaPagamento(idoperacao);
-  const layout = useLayout();
+  const [largura, setLargura] = useState(0);
+  const layout = useLayout(largura);
   const { janela } = t.tela;
   return (
-    <View testID="tela-TelaPagamento" style={{ flex: 1 }}>
+    <View testID="tela-TelaPagamento" style={{ flex: 1 }} onLayout={(e) => setLargura(e.nativeEvent.layout.width)}>
       {t.tela.titulo ? (
         <TituloComanda numComanda={t.tela.titulo.numComanda} mesa={t.tela.titulo.mesa} />
       ) : null}

@@ -221,7 +221,8 @@ function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
 export function TelaPedido({ numComanda }: { numComanda: string }) {
   useTelaAcesa();
   const t = useTelaPedido(numComanda);
-  const layout = useLayout();
+  // the screen's own width, as its first layout measured it and every turn measures it again
+  const layout = useLayout(t.larguraDispositivo);
   const { modo } = t;
   const { carregado, comanda } = t.comanda;
   return (
