@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, expect, requisicoes, test } from './apoio';
-import { caixa, comTextoEscalado, conferirTela, type Fora, TAMANHOS } from './layoutApoio';
+import { caixa, comTextoEscalado, conferirTela, type Fora, paginaPedido, TAMANHOS } from './layoutApoio';
 import { calma, fecharContaDaComanda, gerenteNaLista, naComanda, semImpressora } from './pagamentoApoio';
 
 async function pagarEmDinheiro(page: Page, teclas: string[]) {
@@ -88,7 +88,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
     'the summary and its values',
     async (page, servidor) => {
       await naComanda(page, servidor, 1);
-      await page.getByTestId('botao-pagina-pedido').click();
+      await paginaPedido(page);
       await expect(page.getByTestId('valores-comanda')).toBeVisible();
     },
   ],
@@ -96,7 +96,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
     'the order history',
     async (page, servidor) => {
       await naComanda(page, servidor, 1);
-      await page.getByTestId('botao-pagina-pedido').click();
+      await paginaPedido(page);
       const expandir = page.locator('[data-testid^="expandir-pedido-"]').first();
       await expandir.click();
       await expect(page.locator('[data-testid^="item-historico-"][data-testid$="-descricao"]').first()).toBeVisible();
@@ -124,7 +124,7 @@ const TELAS: [string, (page: Page, servidor: string) => Promise<void>, ((largura
     'the cart',
     async (page, servidor) => {
       await cafeNoCarrinho(page, servidor);
-      await page.getByTestId('botao-pagina-pedido').click();
+      await paginaPedido(page);
       await expect(page.getByTestId('botao-finalizar-pedido')).toBeVisible();
     },
   ],
@@ -280,4 +280,198 @@ test('an unknown address shows a Portuguese page that leads back to the start', 
   await expect(page.getByText('Unmatched Route')).toHaveCount(0);
   await page.getByTestId('botao-voltar-inicio').click();
   await expect(page).toHaveURL(servidor);
+});
+
+/** `a` lies wholly left of `b`, both inside the window and neither over the other. */
+async function ladoALado(page: Page, a: string, b: string) {
+  const janela = page.viewportSize()!;
+  const ca = await caixa(page.getByTestId(a));
+  const cb = await caixa(page.getByTestId(b));
+  expect(ca.x + ca.width).toBeLessThanOrEqual(cb.x + 0.5);
+  for (const c of [ca, cb]) {
+    expect(c.x).toBeGreaterThanOrEqual(-0.5);
+    expect(c.x + c.width).toBeLessThanOrEqual(janela.width + 0.5);
+    expect(c.y + c.height).toBeLessThanOrEqual(janela.height + 0.5);
+  }
+  return [ca, cb] as const;
+}
+
+for (const tamanho of [{ width: 800, height: 1280 }, { width: 1280, height: 800 }]) {
+  test.describe(`a tablet at ${tamanho.width}×${tamanho.height}`, () => {
+    test.use({ viewport: tamanho });
+
+    test('the order screen shows the grid in columns beside the cart, and a product added joins the cart in view', async ({ page, servidor }) => {
+      await semImpressora(page);
+      await naComanda(page, servidor, 1);
+      // no page to switch: the tab's summary stands beside the products from the start
+      await expect(page.getByTestId('botao-pagina-pedido')).toHaveCount(0);
+      await expect(page.getByTestId('coluna-pedido').getByTestId('valores-comanda')).toBeVisible();
+      await page.getByTestId('botao-grupo-1').click();
+      await page.getByTestId('botao-grupo-3').click();
+      await page.getByTestId('card-produto-6-mais').click();
+      const linha = page.getByTestId('coluna-pedido').locator('[data-testid^="linha-carrinho-"][data-testid$="-descricao"]');
+      await expect(linha).toHaveCount(1);
+      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('1,000');
+      // the grid stays on screen beside the cart: another tap adds without leaving it
+      await page.getByTestId('card-produto-6-mais').click();
+      await expect(page.getByTestId('card-produto-6-quantidade')).toHaveText('2,000');
+      const [grade, coluna] = await ladoALado(page, 'grade-produtos', 'coluna-pedido');
+      for (const c of [grade, coluna]) expect(c.height).toBeGreaterThanOrEqual(tamanho.height / 2);
+      await expect(page.getByTestId('botao-finalizar-pedido')).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('botao-finalizar-pedido-produtos')).toHaveCount(0);
+      // the cards run in as many columns as the grid's width holds, each at least 200 px wide
+      const cards = await page.locator('[data-testid^="card-produto-"][data-testid$="-mais"]').all();
+      const xs = new Set<number>();
+      for (const c of cards) xs.add(Math.round((await caixa(c)).x));
+      expect(xs.size).toBe(Math.min(cards.length, Math.floor(grade.width / 200)));
+      await calma(page);
+      await conferirTela(page, RETICENCIAS_GRADE());
+    });
+
+    test('the payment screen shows the payments beside the methods, and beside the keypad', async ({ page, servidor }) => {
+      await gerenteNaLista(page, servidor);
+      await fecharContaDaComanda(page, servidor, 2);
+      await pagarEmDinheiro(page, ['1', '0', '00']);
+      await ladoALado(page, 'botoes-forma', 'coluna-pagamentos');
+      await expect(page.getByTestId('botao-finalizar')).toBeInViewport({ ratio: 1 });
+      await calma(page);
+      await conferirTela(page);
+
+      await page.getByTestId('forma-Dinheiro').click();
+      await expect(page.getByTestId('janela-Dinheiro')).toBeVisible();
+      await ladoALado(page, 'janela-Dinheiro', 'coluna-pagamentos');
+      for (const k of ['1', '00', 'X']) await expect(page.getByTestId(`tecla-${k}`)).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('pagamento-0')).toBeInViewport({ ratio: 1 });
+      const tecla = await caixa(page.getByTestId('tecla-X'));
+      const lista = await caixa(page.getByTestId('lista-pagamentos'));
+      expect(tecla.x + tecla.width).toBeLessThanOrEqual(lista.x + 0.5);
+      // what the open method covers on a phone refuses presses here
+      await expect(page.getByTestId('cancelar-pagamento-0')).toBeDisabled();
+      await expect(page.getByTestId('botao-finalizar')).toBeDisabled();
+      await calma(page);
+      await conferirTela(page);
+      await page.screenshot({ path: `test-results/tablet-pagamento-${tamanho.width}.png` });
+    });
+  });
+}
+
+// a phone with the keyboard up (360×640 less the keyboard), and a small phone
+for (const tamanho of [{ width: 360, height: 360 }, { width: 320, height: 568 }]) {
+  test.describe(`a short window at ${tamanho.width}×${tamanho.height}`, () => {
+    test.use({ viewport: tamanho });
+    const metade = tamanho.height / 2;
+
+    test('the search and the groups scroll away with the grid, which keeps at least half the window, and come back with it', async ({ page, servidor }) => {
+      await naComanda(page, servidor, 5);
+      await page.getByTestId('botao-grupo-5').click();
+      await page.getByTestId('botao-grupo-6').click();
+      await expect(page.getByTestId('card-produto-18-descricao')).toBeAttached();
+      const campo = page.getByTestId('campo-busca-produto');
+      await expect(campo).toBeInViewport({ ratio: 1 });
+      const grade = await caixa(page.getByTestId('grade-produtos'));
+      expect(grade.y + grade.height).toBeLessThanOrEqual(tamanho.height + 0.5);
+      expect(grade.height).toBeGreaterThanOrEqual(metade);
+
+      // the waiter's thumb pushes the grid up: the top goes with it
+      await page.mouse.move(grade.x + grade.width / 2, grade.y + grade.height - 20);
+      await page.mouse.wheel(0, 400);
+      await expect(campo).not.toBeInViewport();
+      await expect(page.getByTestId('botao-grupos-voltar')).not.toBeInViewport();
+      // what is drawn at the grid's top is the grid, not the search
+      const noTopo = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="grade-produtos"], [data-testid="topo-produtos"]')?.getAttribute('data-testid'),
+        [grade.x + grade.width / 4, grade.y + 8] as const,
+      );
+      expect(noTopo).toBe('grade-produtos');
+      await calma(page);
+      await conferirTela(page, RETICENCIAS_GRADE());
+
+      await page.mouse.wheel(0, -400);
+      await expect(campo).toBeInViewport({ ratio: 1 });
+      await page.getByTestId('botao-grupos-voltar').click();
+      await expect(page.getByTestId('botao-grupo-1')).toBeVisible();
+    });
+
+    test('the personalisation shows its options and its observation, with the total and its actions in view', async ({ page, servidor }) => {
+      await naComanda(page, servidor, 5);
+      await page.getByTestId('botao-grupo-5').click();
+      await page.getByTestId('botao-grupo-6').click();
+      await page.getByTestId('card-produto-14-mais').click();
+      await expect(page.getByTestId('grupo-opcional-1-descricao')).toBeVisible();
+      const visao = await caixa(page.getByTestId('personalizacao'));
+      expect(visao.height).toBeGreaterThanOrEqual(metade);
+      // room for two option rows at least, where today there was none
+      const opcoes = await caixa(page.getByTestId('personalizacao-rolagem'));
+      expect(opcoes.height).toBeGreaterThanOrEqual(2 * 48);
+      await expect(page.locator('[data-testid^="opcao-"][data-testid$="-mais"]').first()).toBeInViewport({ ratio: 1 });
+      // the page tabs do nothing meanwhile: a short window gives their room to the options
+      await expect(page.getByTestId('botao-pagina-produtos')).toBeHidden();
+
+      await calma(page);
+      await conferirTela(page);
+      await page.getByTestId('personalizacao-cancelar').click();
+      await expect(page.getByTestId('botao-pagina-produtos')).toBeVisible();
+
+      // a dish of a group that takes observations: the keyboard comes up over a field still in view
+      await page.getByTestId('botao-grupos-voltar').click();
+      await page.getByTestId('botao-grupo-9').click();
+      await page.getByTestId('botao-grupo-10').click();
+      await page.getByTestId('card-produto-26-personalizar').click();
+      const observacao = page.getByTestId('campo-observacao');
+      await observacao.scrollIntoViewIfNeeded();
+      await observacao.click();
+      await observacao.pressSequentially('sem cebola');
+      await expect(observacao).toHaveValue('sem cebola');
+      await expect(observacao).toBeInViewport({ ratio: 1 });
+      for (const id of ['personalizacao-total', 'personalizacao-cancelar', 'personalizacao-confirmar']) {
+        await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
+      }
+      await calma(page);
+      await conferirTela(page);
+    });
+
+    test('the payment screen keeps at least half the window for itself, the document field reachable', async ({ page, servidor }) => {
+      await gerenteNaLista(page, servidor);
+      await fecharContaDaComanda(page, servidor, 2);
+      const janela = await caixa(page.getByTestId('janela-inicio'));
+      expect(janela.height).toBeGreaterThanOrEqual(metade);
+      expect(janela.y + janela.height).toBeLessThanOrEqual(tamanho.height + 0.5);
+      const campo = page.getByTestId('campo-cpf-cnpj');
+      await campo.scrollIntoViewIfNeeded();
+      await campo.click();
+      await expect(campo).toBeInViewport({ ratio: 1 });
+      await calma(page);
+      await conferirTela(page);
+    });
+  });
+}
+
+test.describe('at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the payments list shows two rows whole and tells of the ones below, until they are scrolled to', async ({ page, servidor }) => {
+    await gerenteNaLista(page, servidor);
+    await fecharContaDaComanda(page, servidor, 2);
+    await pagarEmDinheiro(page, ['1', '0', '00']);
+    await pagarEmDinheiro(page, ['2', '0', '00']);
+    // two rows fit: nothing to tell
+    await expect(page.getByTestId('pagamento-1')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('mais-pagamentos')).toHaveCount(0);
+    await pagarEmDinheiro(page, ['5', '00']);
+    await expect(page.getByTestId('pagamento-2')).toBeAttached();
+    expect(await page.getByTestId('rolagem-inicio').evaluate((e) => e.scrollTop)).toBe(0);
+    for (const id of ['pagamento-0', 'pagamento-1', 'mais-pagamentos', 'botao-finalizar']) {
+      await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
+    }
+    const sinal = await caixa(page.getByTestId('mais-pagamentos'));
+    const lista = await caixa(page.getByTestId('lista-pagamentos'));
+    expect(sinal.y).toBeGreaterThanOrEqual(lista.y + lista.height - 0.5);
+    await calma(page);
+    await conferirTela(page);
+
+    await page.getByTestId('pagamento-2').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('pagamento-2')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('mais-pagamentos')).toHaveCount(0);
+    await expect(page.getByTestId('botao-finalizar')).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -2,6 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './apoio';
 
+/** On a phone, the tab's "Pedido" page; a tablet shows it beside the products already. */
+export async function paginaPedido(page: Page): Promise<void> {
+  const aba = page.getByTestId('botao-pagina-pedido');
+  await expect(page.getByTestId('pedido-lado-a-lado').or(aba)).toBeVisible();
+  if (await aba.isVisible()) await aba.click();
+}
+
 /** Smallest touch area for a finger, in px. */
 export const ALVO_MINIMO = 48;
 

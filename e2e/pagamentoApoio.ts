@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, type RequisicaoGravada } from './apoio';
+import { paginaPedido } from './layoutApoio';
 
 /** Headless Chromium cannot show a PDF in a frame: a printed document is swapped for a blank page. */
 export async function semImpressora(page: Page): Promise<void> {
@@ -39,7 +40,7 @@ export async function fecharContaDaComanda(page: Page, servidor: string, comanda
   await page.getByTestId('campo-busca').fill(String(comanda));
   await page.getByTestId(`card-comanda-${comanda}`).click();
   await expect(page).toHaveURL(`${servidor}restaurante/comanda/${String(comanda).padStart(6, '0')}`);
-  await page.getByTestId('botao-pagina-pedido').click();
+  await paginaPedido(page);
   await expect(page.getByTestId('valores-comanda')).toBeVisible();
   await page.getByTestId('botao-fechar').click();
   await expect(page).toHaveURL(/\/vendas\/pagamento\/\d+$/);

@@ -141,16 +141,54 @@ export function VisaoCarrinho({ carrinho, empresa, catalogo, onFinalizar, onDesc
           <Text>Desconto</Text>
           <Text testID="carrinho-desconto" maxFontSizeMultiplier={ESCALA_DENSA}>{formatar.duasCasas(totais.desconto)}</Text>
         </Row>
-        {onConferir ? (
-          <Button testID="botao-conferir-pedidos" onPress={onConferir} style={{ minHeight: 48 }}>
-            Conferir pedidos
-          </Button>
-        ) : (
-          <Button testID="botao-finalizar-pedido" disabled={!onFinalizar} onPress={onFinalizar} style={{ minHeight: 48 }}>
-            {rotuloFinalizar(totais.total)}
-          </Button>
-        )}
+        <BotaoFinalizar total={totais.total} onFinalizar={onFinalizar} onConferir={onConferir} />
       </View>
     </View>
+  );
+}
+
+export interface PropsBotaoFinalizar {
+  total: number;
+  onFinalizar?: () => void;
+  onConferir?: () => void;
+  /** Items in the cart, shown beside the total where the cart itself is not in view. */
+  itens?: number;
+  /** Appended to the buttons' testIDs where the button stands outside the cart. */
+  sufixo?: string;
+}
+
+/** Sends the cart, or reads the orders again while a send's outcome is unknown. */
+export function BotaoFinalizar({ total, onFinalizar, onConferir, itens, sufixo = '' }: PropsBotaoFinalizar) {
+  if (onConferir) {
+    return (
+      <Button testID={`botao-conferir-pedidos${sufixo}`} onPress={onConferir} style={{ minHeight: 48 }}>
+        Conferir pedidos
+      </Button>
+    );
+  }
+  const rotulo = rotuloFinalizar(total);
+  if (itens === undefined) {
+    return (
+      <Button testID={`botao-finalizar-pedido${sufixo}`} disabled={!onFinalizar} onPress={onFinalizar} style={{ minHeight: 48 }}>
+        {rotulo}
+      </Button>
+    );
+  }
+  const contagem = `${itens} ${itens === 1 ? 'item' : 'itens'}`;
+  return (
+    <Button
+      testID={`botao-finalizar-pedido${sufixo}`}
+      disabled={!onFinalizar}
+      onPress={onFinalizar}
+      style={{ minHeight: 48, paddingHorizontal: 12 }}>
+      <Row justify="space-between" width="100%" gap={8}>
+        <Text testID={`contagem-finalizar${sufixo}`} color={cor.branco} size={16} maxFontSizeMultiplier={ESCALA_DENSA}>
+          {contagem}
+        </Text>
+        <Text color={cor.branco} size={20} weight="700" maxFontSizeMultiplier={ESCALA_DENSA} style={{ flexShrink: 1 }} align="right">
+          {rotulo}
+        </Text>
+      </Row>
+    </Button>
   );
 }

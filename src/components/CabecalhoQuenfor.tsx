@@ -3,12 +3,15 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useMargensSeguras } from './MargensSeguras';
+import { useLayout } from './useLayout';
 
 const LogoTopo = require('@/assets/images/LogoTopo.png');
 
 export function CabecalhoQuenfor() {
   // the header's colour runs under the status bar; the logo sits below it
   const m = useMargensSeguras();
+  // on a short window the logo gives its room to the screen
+  const { curta } = useLayout();
   return (
     <View
       testID="cabecalho"
@@ -18,7 +21,7 @@ export function CabecalhoQuenfor() {
         source={LogoTopo}
         contentFit="contain"
         contentPosition="left"
-        style={{ width: 150, height: 36 }}
+        style={curta ? { width: 100, height: 24 } : { width: 150, height: 36 }}
         accessibilityLabel="Quenfor"
       />
     </View>

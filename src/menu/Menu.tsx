@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
+import { useLayout } from '@/components/useLayout';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { cor } from '@/utils/constants';
 
@@ -37,16 +38,18 @@ function BotaoTexto({ texto, onPress, testID }: { texto: string; onPress: () => 
 export function Menu({ children }: { children: React.ReactNode }) {
   const m = useMenu();
   const sobre = useSobreAparelho();
+  // on a short window the bar keeps a finger's height and no more
+  const { curta } = useLayout();
   return (
     <View style={{ flex: 1, backgroundColor: cor.branco }}>
       <Row
         testID="barra-topo"
-        height={64}
+        height={curta ? 48 : 64}
         background={cor.branco}
         justify="space-between"
         gap={10}
         // above the open panel's cover, so the back arrow still reaches the panel to close it
-        style={{ paddingHorizontal: 10, marginBottom: 10, zIndex: 12 }}
+        style={{ paddingHorizontal: 10, marginBottom: curta ? 0 : 10, zIndex: 12 }}
         onMedida={({ width }) => m.medirBarra(width)}>
         <Row gap={2}>
           <Pressable

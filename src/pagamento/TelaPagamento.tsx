@@ -7,6 +7,7 @@ import { Row } from '@/components/Row';
 import { ESCALA_DENSA, Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { TituloComanda } from '@/components/TituloComanda';
+import { useLayout } from '@/components/useLayout';
 import type { Titulos_DetalheInfo } from '@/model';
 import { SituacaoTitulosDetalhe } from '@/model';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
@@ -23,6 +24,7 @@ import {
   JanelaPagamento,
   type PartesPrincipal,
   somaPaga,
+  temMaisAbaixo,
   TEXTOS_PAGAMENTO as T,
   valoresOperacao,
 } from './regrasPagamento';
@@ -30,6 +32,8 @@ import { type TelaPagamentoEstado, useTelaPagamento } from './useTelaPagamento';
 
 /** Smallest touch area for a finger, in px. */
 const ALVO = 48;
+/** Widest a method's window (and so its keypad) is drawn beside the payments. */
+const LARGURA_MAXIMA_METODO = 480;
 /** The main window's margin, each side. */
 const MARGEM = 8;
 
@@ -85,11 +89,107 @@ function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number | unde
   );
 }
 
-function Principal({ t }: { t: TelaPagamentoEstado }) {
-  const { tela, totais } = t;
-  const { medida } = tela;
+function Topo({ t, largura, curta = false }: { t: TelaPagamentoEstado; largura: number; curta?: boolean }) {
+  const { tela } = t;
   const v = valoresOperacao(tela.operacao);
   const botoes = formasAceitas(tela.empresa);
+  const parado = t.finalizacao.finalizando;
+  return (
+    <>
+      {/* a short window takes the buttons at a finger's height and no more */}
+      <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, columnGap: 10, minHeight: curta ? undefined : tela.alturaBotoes }}>
+        {botoes.map((b) => (
+          <Button
+            key={b.janela}
+            testID={`forma-${JanelaPagamento[b.janela]}`}
+            width={largura / 3 - 10 - 7}
+            style={{ minHeight: curta ? ALVO : 54, padding: 4 }}
+            disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
+            inativo={parado}
+            onPress={() => void t.metodos.trocarJanela(b.janela)}>
+            <Text color={cor.branco} size={largura < 360 ? 14 : 16} weight="700" align="center">{b.rotulo}</Text>
+          </Button>
+        ))}
+      </View>
+      <Row width="100%" gap={8} style={{ marginTop: curta ? 4 : 8 }}>
+        <Text size={16} color="#686868" weight="700">{T.cpfCnpj}</Text>
+        <View style={{ flex: 1 }}>
+        <TextInput
+          testID="campo-cpf-cnpj"
+          value={tela.cpfCnpj}
+          maxLength={18}
+          // a CNPJ may carry letters, so the keyboard is the full one, in capitals
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder={T.cpfCnpjPlaceholder}
+          onChangeText={t.digitarCpfCnpj}
+          onFocus={t.comecarCpfCnpj}
+          onEndEditing={t.conferirCpfCnpj}
+          onBlur={t.conferirCpfCnpj}
+        />
+        </View>
+      </Row>
+      <View style={{ marginTop: 6 }}>
+        <LinhaValor rotulo={T.subTotal} valor={v?.subTotal} testID="valor-subtotal" />
+        <LinhaValor rotulo={T.servico} valor={v?.servico} testID="valor-servico" />
+        <LinhaValor rotulo={T.desconto} valor={v?.desconto} testID="valor-desconto" />
+        <LinhaValor rotulo={T.total} valor={v?.total} testID="valor-total" grande />
+      </View>
+    </>
+  );
+}
+
+function LinhasPagamento({ t, inativo }: { t: TelaPagamentoEstado; inativo: boolean }) {
+  return (
+    <>
+      {t.tela.pagamentos.map((p, i) => (
+        <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={inativo} />
+      ))}
+    </>
+  );
+}
+
+function Rodape({ t, inativo, colado }: { t: TelaPagamentoEstado; inativo?: boolean; colado?: boolean }) {
+  const { tela, totais } = t;
+  return (
+    <>
+      <Row gap={8} width="100%" style={{ marginVertical: 6, marginTop: colado ? 0 : 6 }}>
+        <Caixa rotulo={T.falta} valor={totais?.falta} testID="total-falta" />
+        <Caixa rotulo={T.pago} valor={totais?.pago ?? somaPaga(tela.pagamentos)} testID="total-pago" />
+        <Caixa rotulo={T.troco} valor={totais?.troco} testID="total-troco" />
+      </Row>
+      <Button
+        testID="botao-finalizar"
+        height={54}
+        disabled={t.finalizacao.finalizando}
+        inativo={inativo}
+        onPress={() => void t.finalizacao.finalizarOperacao()}>
+        {T.finalizar}
+      </Button>
+    </>
+  );
+}
+
+/**
+ * Beside the main window or a method's on a tablet: the payments made, what is left and
+ * Finalizar. While a method is open its rows and Finalizar refuse presses, as on a phone where
+ * the method's window covers them.
+ */
+function ColunaPagamentos({ t, largura, metodoAberto }: { t: TelaPagamentoEstado; largura: number; metodoAberto: boolean }) {
+  const inativo = metodoAberto || t.finalizacao.finalizando;
+  return (
+    <View testID="coluna-pagamentos" style={{ width: largura, paddingHorizontal: 10, paddingVertical: MARGEM, borderLeftWidth: 1, borderColor: cor.cinzaClaro }}>
+      <ScrollView testID="lista-pagamentos" style={{ flex: 1 }}>
+        <LinhasPagamento t={t} inativo={inativo} />
+      </ScrollView>
+      <Rodape t={t} inativo={metodoAberto} />
+    </View>
+  );
+}
+
+function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
+  const { tela } = t;
+  const { medida } = tela;
   // it comes back under the finger that confirmed a payment
   const janela = usePropsJanela();
   // while a finalisation runs the list it sent must stay the list on screen
@@ -98,6 +198,9 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   const [abaixo, setAbaixo] = useState(0);
   const partes: PartesPrincipal | undefined = acima > 0 && abaixo > 0 ? { acima, abaixo, margens: 2 * MARGEM } : undefined;
   const lista = medida ? espacoListaPagamentos(medida.altura, tela.alturaBotoes, partes) : undefined;
+  const [rolado, setRolado] = useState({ y: 0, conteudo: 0, vista: 0 });
+  // rows hidden under the list's end are told, or the waiter may never know they are there
+  const maisAbaixo = (lista?.rolaSozinha ?? false) && temMaisAbaixo(rolado.y, rolado.vista, rolado.conteudo);
   return (
     <View
       testID="janela-inicio"
@@ -109,66 +212,33 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
         // on a short screen the list keeps room for its rows and the whole window scrolls instead
         <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 10, paddingVertical: MARGEM, flexGrow: 1 }}>
           <View onLayout={(e) => setAcima(e.nativeEvent.layout.height)}>
-          <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, columnGap: 10, minHeight: tela.alturaBotoes }}>
-            {botoes.map((b) => (
-              <Button
-                key={b.janela}
-                testID={`forma-${JanelaPagamento[b.janela]}`}
-                width={medida.largura / 3 - 10 - 7}
-                style={{ minHeight: 54, padding: 4 }}
-                disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
-                inativo={parado}
-                onPress={() => void t.metodos.trocarJanela(b.janela)}>
-                <Text color={cor.branco} size={medida.largura < 360 ? 14 : 16} weight="700" align="center">{b.rotulo}</Text>
-              </Button>
-            ))}
-          </View>
-          <Row width="100%" gap={8} style={{ marginTop: 8 }}>
-            <Text size={16} color="#686868" weight="700">{T.cpfCnpj}</Text>
-            <View style={{ flex: 1 }}>
-            <TextInput
-              testID="campo-cpf-cnpj"
-              value={tela.cpfCnpj}
-              maxLength={18}
-              keyboardType="numeric"
-              placeholder={T.cpfCnpjPlaceholder}
-              onChangeText={t.digitarCpfCnpj}
-              onFocus={t.comecarCpfCnpj}
-              onEndEditing={t.conferirCpfCnpj}
-              onBlur={t.conferirCpfCnpj}
-            />
-            </View>
-          </Row>
-          <View style={{ marginTop: 6 }}>
-            <LinhaValor rotulo={T.subTotal} valor={v?.subTotal} testID="valor-subtotal" />
-            <LinhaValor rotulo={T.servico} valor={v?.servico} testID="valor-servico" />
-            <LinhaValor rotulo={T.desconto} valor={v?.desconto} testID="valor-desconto" />
-            <LinhaValor rotulo={T.total} valor={v?.total} testID="valor-total" grande />
-          </View>
+          <Topo t={t} largura={medida.largura} curta={curta} />
           <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 4 }} />
           </View>
           <ScrollView
             testID="lista-pagamentos"
             nestedScrollEnabled
             scrollEnabled={lista?.rolaSozinha ?? false}
+            scrollEventThrottle={32}
+            onScroll={(e) => {
+              const y = e.nativeEvent.contentOffset.y;
+              setRolado((r) => (r.y === y ? r : { ...r, y }));
+            }}
+            onLayout={(e) => {
+              const vista = e.nativeEvent.layout.height;
+              setRolado((r) => (r.vista === vista ? r : { ...r, vista }));
+            }}
+            onContentSizeChange={(_, conteudo) => setRolado((r) => (r.conteudo === conteudo ? r : { ...r, conteudo }))}
             style={lista?.rolaSozinha ? { height: lista.altura, flexGrow: 0, flexShrink: 0 } : { flexGrow: 1, flexShrink: 0 }}>
-            {tela.pagamentos.map((p, i) => (
-              <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={parado} />
-            ))}
+            <LinhasPagamento t={t} inativo={parado} />
           </ScrollView>
           <View onLayout={(e) => setAbaixo(e.nativeEvent.layout.height)}>
-          <Row gap={8} width="100%" style={{ marginVertical: 6 }}>
-            <Caixa rotulo={T.falta} valor={totais?.falta} testID="total-falta" />
-            <Caixa rotulo={T.pago} valor={totais?.pago ?? somaPaga(tela.pagamentos)} testID="total-pago" />
-            <Caixa rotulo={T.troco} valor={totais?.troco} testID="total-troco" />
-          </Row>
-          <Button
-            testID="botao-finalizar"
-            height={54}
-            disabled={t.finalizacao.finalizando}
-            onPress={() => void t.finalizacao.finalizarOperacao()}>
-            {T.finalizar}
-          </Button>
+          {maisAbaixo ? (
+            <Text testID="mais-pagamentos" size={14} weight="700" color={cor.azul} align="center" maxFontSizeMultiplier={ESCALA_DENSA}>
+              {T.maisPagamentos}
+            </Text>
+          ) : null}
+          <Rodape t={t} colado={maisAbaixo} />
           </View>
         </ScrollView>
       )}
@@ -176,16 +246,56 @@ function Principal({ t }: { t: TelaPagamentoEstado }) {
   );
 }
 
+/** The main window on a tablet: methods, document and amounts on the left, the payments beside. */
+function PrincipalLadoALado({ t, larguraLateral }: { t: TelaPagamentoEstado; larguraLateral: number }) {
+  const { medida } = t.tela;
+  const janela = usePropsJanela();
+  return (
+    <View testID="janela-inicio" {...janela} style={{ flex: 1, width: '100%', flexDirection: 'row' }}>
+      <View style={{ flex: 1 }} onLayout={(e) => t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
+        {medida && (
+          <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 10, paddingVertical: MARGEM }}>
+            <Topo t={t} largura={medida.largura} />
+          </ScrollView>
+        )}
+      </View>
+      <ColunaPagamentos t={t} largura={larguraLateral} metodoAberto={false} />
+    </View>
+  );
+}
+
 export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
   useTelaAcesa();
   const t = useTelaPagamento(idoperacao);
+  const [largura, setLargura] = useState(0);
+  const layout = useLayout(largura);
+  const { janela } = t.tela;
   return (
-    <View testID="tela-TelaPagamento" style={{ flex: 1 }}>
+    <View testID="tela-TelaPagamento" style={{ flex: 1 }} onLayout={(e) => setLargura(e.nativeEvent.layout.width)}>
       {t.tela.titulo ? (
         <TituloComanda numComanda={t.tela.titulo.numComanda} mesa={t.tela.titulo.mesa} />
       ) : null}
-      {t.tela.janela === JanelaPagamento.Inicio && <Principal t={t} />}
-      {ehJanelaMetodo(t.tela.janela) && <JanelaMetodo t={t} janela={t.tela.janela} />}
+      {layout.ladoALado ? (
+        janela === JanelaPagamento.Inicio ? (
+          <PrincipalLadoALado t={t} larguraLateral={layout.larguraLateral} />
+        ) : ehJanelaMetodo(janela) ? (
+          // the keypad beside the payments already made
+          <View testID="metodo-lado-a-lado" style={{ flex: 1, flexDirection: 'row' }}>
+            {/* keys as wide as the pane would be taller than a turned tablet */}
+            <View style={{ flex: 1, alignItems: 'center' }}>
+              <View style={{ flex: 1, width: '100%', maxWidth: LARGURA_MAXIMA_METODO }}>
+                <JanelaMetodo t={t} janela={janela} />
+              </View>
+            </View>
+            <ColunaPagamentos t={t} largura={layout.larguraLateral} metodoAberto />
+          </View>
+        ) : null
+      ) : (
+        <>
+          {janela === JanelaPagamento.Inicio && <Principal t={t} curta={layout.curta} />}
+          {ehJanelaMetodo(janela) && <JanelaMetodo t={t} janela={janela} />}
+        </>
+      )}
     </View>
   );
 }

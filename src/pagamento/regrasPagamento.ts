@@ -41,6 +41,7 @@ export const TEXTOS_PAGAMENTO = Object.freeze({
   semValor: '—',
   operacaoIlegivel: 'Não foi possível ler os valores da operação. Nada será finalizado até que o servidor os informe.',
   reprecoFalhou: 'Não foi possível recalcular o total com os pagamentos. Os valores na tela são os últimos recebidos.',
+  maisPagamentos: '▼ mais pagamentos',
 });
 
 export const ROTA_COMANDAS = '/restaurante/';
@@ -70,6 +71,11 @@ export function espacoListaPagamentos(
   const fixo = partes ? partes.acima + partes.abaixo + partes.margens : ALTURA_FIXA_PRINCIPAL + alturaBotoes;
   const livre = Math.floor(alturaJanela - fixo);
   return livre >= ALTURA_LINHA_PAGAMENTO ? { altura: livre, rolaSozinha: true } : { altura: 0, rolaSozinha: false };
+}
+
+/** A list scrolled to `y`, showing `vista` px of its `conteudo`, still hides a row below (half a px is rounding). */
+export function temMaisAbaixo(y: number, vista: number, conteudo: number): boolean {
+  return vista > 0 && y + vista < conteudo - 0.5;
 }
 
 /** Method buttons in screen order, each shown when the company's flag is SIM. */

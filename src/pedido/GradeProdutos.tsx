@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ALTURA_CARD, CardProduto, MARGEM_CARD } from '@/carrinho/CardProduto';
 import { type AbrirQuantidade, CardProdutoPesado } from '@/carrinho/CardProdutoPesado';
@@ -22,13 +22,18 @@ export interface PropsGradeProdutos {
   empresa: EmpresaInfo | undefined;
   urlImagens?: string;
   acoes: AcoesCards;
+  /** Cards per row: two on a phone, more beside the cart on a tablet. */
+  colunas?: number;
+  /** Room left at the top of the list for what is drawn over it (the search and the groups), in px. */
+  inicio?: number;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 const PADDING = 5;
 const chave = (p: ProdutoInfo, i: number) => `${p.IdProduto}-${i}`;
 
-/** The products on display, two per row, in the order they came. */
-function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, acoes }: PropsGradeProdutos) {
+/** The products on display, two per row on a phone, in the order they came. */
+function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, acoes, colunas = 2, inicio = 0, onScroll }: PropsGradeProdutos) {
   const altura = (urlImagens !== undefined ? ALTURA_CARD.comImagem : ALTURA_CARD.semImagem) + 2 * MARGEM_CARD;
   const renderItem = useCallback<ListRenderItem<ProdutoInfo>>(
     ({ item }) =>
@@ -55,16 +60,20 @@ function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, aco
   );
   // with two columns the list lays out rows: the index here is a row's
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: altura, offset: PADDING + altura * index, index }),
-    [altura],
+    (_: unknown, index: number) => ({ length: altura, offset: PADDING + inicio + altura * index, index }),
+    [altura, inicio],
   );
   return (
     <FlatList
+      // a list cannot change its columns in place: a turned tablet draws a new one
+      key={`grade-${colunas}`}
       testID="grade-produtos"
       data={produtos}
-      numColumns={2}
+      numColumns={colunas}
       keyExtractor={chave}
-      contentContainerStyle={{ padding: PADDING }}
+      contentContainerStyle={{ padding: PADDING, paddingTop: PADDING + inicio }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={8}

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressoCarrinho } from '@/carrinho/ProgressoCarrinho';
 import { ProvedorQuantidades } from '@/carrinho/quantidades';
-import { VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
+import { BotaoFinalizar, VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
 import { InserirValor } from '@/components/InserirValor';
 import { PainelTextoColado } from '@/components/PainelTextoColado';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TituloComanda } from '@/components/TituloComanda';
+import { useLayout } from '@/components/useLayout';
 import { TEXTOS_DESCONTO } from '@/desconto/regrasDesconto';
 import { SelecionarSetores } from '@/envio/SelecionarSetores';
 import { TransferenciaComanda } from '@/historico/TransferenciaComanda';
@@ -74,39 +75,77 @@ function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
   );
 }
 
-function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
+/** What the waiter sends: the same action as the cart's own button, kept in reach of the products. */
+const finalizar = (t: TelaPedidoEstado) => () => void t.envio.finalizarPedido();
+const conferir = (t: TelaPedidoEstado) => (t.envio.conferindo ? () => void t.envio.conferirPedidos() : undefined);
+
+/** Under the products on a phone, while the cart holds an item: its count and total, and sending. */
+function BarraFinalizar({ t }: { t: TelaPedidoEstado }) {
+  if (!t.temPedido || t.personalizacao.item) return null;
+  return (
+    <View testID="barra-finalizar-produtos" style={estilos.barraFinalizar}>
+      <BotaoFinalizar
+        sufixo="-produtos"
+        total={t.carrinho.totais.total}
+        itens={t.itensNoCarrinho}
+        onFinalizar={finalizar(t)}
+        onConferir={conferir(t)}
+      />
+    </View>
+  );
+}
+
+function PaginaProdutos({ t, colunas, comBarra, curta }: { t: TelaPedidoEstado; colunas: number; comBarra: boolean; curta: boolean }) {
   const cat = t.catalogo;
   const inerte = t.navegadorInerte;
+  const { item } = t.personalizacao;
+  const [alturaTopo, setAlturaTopo] = useState(0);
+  const [rolagem] = useState(() => new Animated.Value(0));
+  // a new grid (after a personalisation) starts at its top, and so does the search above it
+  useEffect(() => rolagem.setValue(0), [item, rolagem]);
+  const aoRolar = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: rolagem } } }], { useNativeDriver: false }), [rolagem]);
+  // on a short window the search and the groups scroll away with the grid, and come back with it
+  const recolher =
+    curta && alturaTopo > 0 ? rolagem.interpolate({ inputRange: [0, alturaTopo], outputRange: [0, -alturaTopo], extrapolate: 'clamp' }) : 0;
+  // the field stays mounted (it keeps its text), only out of the way of a short personalisation
+  const semBusca = curta && item !== undefined;
   return (
-    <View style={{ flex: 1 }}>
-      <Row gap={8} padding={10}>
-        <View style={{ flex: 1 }}>
-          <CampoBusca ligar={t.ligarBusca} inerte={inerte} onBuscar={t.buscar} tomarInicial={t.tomarCodigo} />
-        </View>
-        <Pressable
-          testID="botao-leitor-produtos"
-          accessibilityRole="button"
-          accessibilityLabel="Ler código do produto"
-          disabled={inerte}
-          onPress={() => void t.abrirLeitor()}
-          style={estilos.leitor}>
-          {/* drawn as tall as the search field beside it, touched a finger's size */}
-          <View style={[estilos.caixaLeitor, { borderColor: inerte ? cor.cinzaClaro : cor.azul }]}>
-            <Image accessibilityLabel="" source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+    <View style={{ flex: 1, overflow: 'hidden' }}>
+      <Animated.View
+        testID="topo-produtos"
+        onLayout={(e) => setAlturaTopo(e.nativeEvent.layout.height)}
+        style={[estilos.topoProdutos, { transform: [{ translateY: recolher }] }, semBusca ? { display: 'none' } : null]}>
+        <Row gap={8} padding={10}>
+          <View style={{ flex: 1 }}>
+            <CampoBusca ligar={t.ligarBusca} inerte={inerte} onBuscar={t.buscar} tomarInicial={t.tomarCodigo} />
           </View>
-        </Pressable>
-      </Row>
-      {t.personalizacao.item ? null : (
-        <BarraGrupos
-          barra={t.barra}
-          inerte={inerte}
-          rolagem={cat.rolagemBarra}
-          onGrupo={t.pressionarGrupo}
-          onVoltar={t.voltarGrupos}
-        />
-      )}
-      {t.personalizacao.item ? (
-        <VisaoPersonalizacao p={t.personalizacao} urlImagens={t.imagens ? t.urlApi : undefined} />
+          <Pressable
+            testID="botao-leitor-produtos"
+            accessibilityRole="button"
+            accessibilityLabel="Ler código do produto"
+            disabled={inerte}
+            onPress={() => void t.abrirLeitor()}
+            style={estilos.leitor}>
+            {/* drawn as tall as the search field beside it, touched a finger's size */}
+            <View style={[estilos.caixaLeitor, { borderColor: inerte ? cor.cinzaClaro : cor.azul }]}>
+              <Image accessibilityLabel="" source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
+            </View>
+          </Pressable>
+        </Row>
+        {item ? null : (
+          <BarraGrupos
+            barra={t.barra}
+            inerte={inerte}
+            rolagem={cat.rolagemBarra}
+            onGrupo={t.pressionarGrupo}
+            onVoltar={t.voltarGrupos}
+          />
+        )}
+      </Animated.View>
+      {item ? (
+        <View style={{ flex: 1, paddingTop: semBusca ? 0 : alturaTopo }}>
+          <VisaoPersonalizacao p={t.personalizacao} urlImagens={t.imagens ? t.urlApi : undefined} curta={curta} />
+        </View>
       ) : (
         <ProvedorQuantidades valor={t.quantidades}>
           <GradeProdutos
@@ -115,9 +154,13 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
             empresa={t.comanda.empresa}
             urlImagens={t.imagens ? t.urlApi : undefined}
             acoes={t.acoesCards}
+            colunas={colunas}
+            inicio={alturaTopo}
+            onScroll={aoRolar}
           />
         </ProvedorQuantidades>
       )}
+      {comBarra ? <BarraFinalizar t={t} /> : null}
     </View>
   );
 }
@@ -129,8 +172,8 @@ function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
         carrinho={t.carrinho}
         empresa={t.comanda.empresa}
         catalogo={t.catalogo.catalogo}
-        onFinalizar={() => void t.envio.finalizarPedido()}
-        onConferir={t.envio.conferindo ? () => void t.envio.conferirPedidos() : undefined}
+        onFinalizar={finalizar(t)}
+        onConferir={conferir(t)}
         onDesconto={t.descontoItem.selecionarDescontoCarrinho}
       />
     );
@@ -178,6 +221,8 @@ function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
 export function TelaPedido({ numComanda }: { numComanda: string }) {
   useTelaAcesa();
   const t = useTelaPedido(numComanda);
+  // the screen's own width, as its first layout measured it and every turn measures it again
+  const layout = useLayout(t.larguraDispositivo);
   const { modo } = t;
   const { carregado, comanda } = t.comanda;
   return (
@@ -189,9 +234,29 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
       {modo === ModoTela.PedidoRestaurante && carregado ? (
         <View style={{ flex: 1 }}>
           <TituloComanda numComanda={comanda?.Num_Comanda} mesa={comanda?.Num_Mesa} />
-          <BotoesPagina t={t} />
-          <ProgressoCarrinho quantidades={t.quantidades} />
-          {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} /> : <PaginaPedido t={t} />}
+          {layout.ladoALado ? (
+            <>
+              <ProgressoCarrinho quantidades={t.quantidades} />
+              {/* a tablet shows both pages at once: the cart beside the grid, no page to switch */}
+              <View testID="pedido-lado-a-lado" style={estilos.ladoALado}>
+                <View style={{ flex: 1 }}>
+                  <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra={false} curta={layout.curta} />
+                </View>
+                <View testID="coluna-pedido" style={[estilos.colunaPedido, { width: layout.larguraLateral }]}>
+                  <PaginaPedido t={t} />
+                </View>
+              </View>
+            </>
+          ) : (
+            <>
+              {/* inert while a product is personalised: a short window gives their room to its options */}
+              <View style={layout.curta && t.personalizacao.item ? { display: 'none' } : null}>
+                <BotoesPagina t={t} />
+              </View>
+              <ProgressoCarrinho quantidades={t.quantidades} />
+              {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra curta={layout.curta} /> : <PaginaPedido t={t} />}
+            </>
+          )}
           {t.quantidade.aberto ? (
             <InserirValor
               total={0}
@@ -253,6 +318,11 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
 }
 
 const estilos = StyleSheet.create({
+  ladoALado: { flex: 1, flexDirection: 'row' },
+  // drawn over the top of the grid, which leaves it the room it takes
+  topoProdutos: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: cor.branco },
+  colunaPedido: { borderLeftWidth: 1, borderColor: cor.cinzaClaro },
+  barraFinalizar: { paddingHorizontal: 10, paddingVertical: 6, borderTopWidth: 1, borderColor: cor.cinzaClaro, backgroundColor: cor.branco },
   leitor: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   caixaLeitor: { width: 42, height: 42, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   contador: { minWidth: 24, height: 24, paddingHorizontal: 6, borderRadius: 12, backgroundColor: cor.laranja, alignItems: 'center', justifyContent: 'center' },

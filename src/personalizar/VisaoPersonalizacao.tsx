@@ -16,6 +16,8 @@ interface PropsVisao {
   p: Personalizacao;
   /** Image base address when the company shows images. */
   urlImagens?: string;
+  /** A short window: the total and the actions take less of it. */
+  curta?: boolean;
 }
 
 function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco; opcao: OpcionalInfo }) {
@@ -99,7 +101,7 @@ function BlocoGrupo(props: PropsVisao & { bloco: Bloco; posicionar: (idGrupo: nu
 }
 
 /** Replaces the product grid while a product is personalised. */
-export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
+export function VisaoPersonalizacao({ p, urlImagens, curta = false }: PropsVisao) {
   const rolagem = useRef<ScrollView>(null);
   const posicoes = useRef(new Map<number, number>());
   const { apontado } = p;
@@ -111,7 +113,7 @@ export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
   const posicionar = (idGrupo: number, y: number) => posicoes.current.set(idGrupo, y);
   return (
     <View testID="personalizacao" style={{ flex: 1 }}>
-      <ScrollView testID="personalizacao-rolagem" ref={rolagem} contentContainerStyle={{ padding: 10, gap: 24 }} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="personalizacao-rolagem" ref={rolagem} contentContainerStyle={{ padding: 10, gap: curta ? 12 : 24 }} keyboardShouldPersistTaps="handled">
         <Text testID="personalizacao-produto" size={20} weight="700" numberOfLines={1}>
           {p.item.Desc_Produto}
         </Text>
@@ -140,12 +142,12 @@ export function VisaoPersonalizacao({ p, urlImagens }: PropsVisao) {
           </View>
         ) : null}
       </ScrollView>
-      <View style={{ padding: 10, gap: 8, borderTopWidth: 1, borderColor: cor.cinzaClaro }}>
+      <View style={[{ padding: 10, gap: 8, borderTopWidth: 1, borderColor: cor.cinzaClaro }, curta ? { paddingVertical: 6, gap: 4 } : null]}>
         <Row justify="space-between" width="100%">
-          <Text size={20} weight="700">
+          <Text size={curta ? 18 : 20} weight="700">
             Total:
           </Text>
-          <Text testID="personalizacao-total" size={20} weight="700">
+          <Text testID="personalizacao-total" size={curta ? 18 : 20} weight="700">
             {formatar.dinheiro(p.valor)}
           </Text>
         </Row>

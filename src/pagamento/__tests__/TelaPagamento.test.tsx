@@ -173,6 +173,15 @@ describe('CPF/CNPJ', () => {
     expect(t.avisos().filter((a) => a === 'Informe um cpf ou cnpj válido!')).toHaveLength(2);
   });
 
+  it('opens a keyboard with letters, in capitals, for a CNPJ that carries them', async () => {
+    await mostrar({ cliente: { json: { IdCliente: 8, NumDocto: '' } } });
+    const campo = screen.getByTestId('campo-cpf-cnpj');
+    expect(campo.props.keyboardType ?? 'default').toBe('default');
+    expect(campo.props.autoCapitalize).toBe('characters');
+    await act(async () => fireEvent.changeText(campo, '12ABC34501DE35'));
+    expect(screen.getByTestId('campo-cpf-cnpj').props.value).toBe('12.ABC.345/01DE-35');
+  });
+
   it('keeps a valid CNPJ', async () => {
     await mostrar({ cliente: { json: { IdCliente: 8, NumDocto: '' } } });
     await act(async () => fireEvent.changeText(screen.getByTestId('campo-cpf-cnpj'), '11222333000181'));

@@ -7,6 +7,7 @@ import {
   contaHabilitada,
   descricaoFormaPagamento,
   espacoListaPagamentos,
+  temMaisAbaixo,
   formasAceitas,
   JanelaPagamento,
   ladoTecla,
@@ -77,6 +78,16 @@ describe('method buttons', () => {
     ['fractions of a pixel are dropped', 600.7, 168, { acima: 283.4, abaixo: 148.2, margens: 16 }, { altura: 153, rolaSozinha: true }],
   ])('%s', (_caso, janela, botoes, partes, esperado) => {
     expect(espacoListaPagamentos(janela, botoes, partes)).toEqual(esperado);
+  });
+
+  it.each([
+    ['three rows in room for two', 0, 98, 147, true],
+    ['scrolled to the last row', 49, 98, 147, false],
+    ['a rounding short of the end', 48.6, 98, 147, false],
+    ['every row in view', 0, 98, 98, false],
+    ['not yet laid out', 0, 0, 147, false],
+  ])('more payments below: %s', (_caso, y, vista, conteudo, mais) => {
+    expect(temMaisAbaixo(y, vista, conteudo)).toBe(mais);
   });
 
   it('keeps the screen order and names', () => {
