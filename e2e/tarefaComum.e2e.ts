@@ -25,12 +25,6 @@ class Contador {
   }
 }
 
-/**
- * Where the order is sent from. The products page is to carry "Finalizar pedido" with the cart's
- * total; until it does, the order goes through the "Pedido" page. Switch with this one line:
- */
-const FINALIZAR_NA_GRADE = false;
-
 test('the common job: tab 15, two beers and a burger without onion, sent, counted touch by touch and key by key', async ({ page, servidor }) => {
   await gerenteNaLista(page, servidor);
   await expect(page.getByTestId('card-comanda-15')).toBeVisible();
@@ -60,12 +54,8 @@ test('the common job: tab 15, two beers and a burger without onion, sent, counte
   await p.tocar('personalizacao-confirmar');
   await expect(page.getByTestId('personalizacao')).toHaveCount(0);
 
-  if (FINALIZAR_NA_GRADE) {
-    await p.tocar('botao-finalizar-pedido-produtos');
-  } else {
-    await p.tocar('botao-pagina-pedido');
-    await p.tocar('botao-finalizar-pedido');
-  }
+  // the cart's total and its send are under the grid: no trip to the "Pedido" page
+  await p.tocar('botao-finalizar-pedido-produtos');
   await expect(page.getByTestId('selecionar-setores')).toBeVisible();
   await p.tocar('selecionar-setores-confirmar');
   await expect(page).toHaveURL(/\/restaurante\/?$/);
@@ -80,6 +70,7 @@ test('the common job: tab 15, two beers and a burger without onion, sent, counte
   );
   expect((tirada?.corpo as { Adicionar?: boolean } | undefined)?.Adicionar).toBe(false);
 
-  // before the focused search, its "go" key and the sibling groups this road took 17 touches and 2 keys
-  expect({ toques: p.toques, teclas: p.teclas }).toEqual({ toques: FINALIZAR_NA_GRADE ? 13 : 14, teclas: 3 });
+  // before the focused search, its "go" key, the sibling groups and the send under the grid this
+  // road took 17 touches and 2 keys
+  expect({ toques: p.toques, teclas: p.teclas }).toEqual({ toques: 13, teclas: 3 });
 });
