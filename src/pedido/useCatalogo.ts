@@ -7,6 +7,7 @@ import { ProdutoApi } from '@/api/estoque/ProdutoApi';
 import type { EmpresaInfo, GrupoInfo, KitInfo, ProdutoInfo } from '@/model';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 
+import { buscarNoIndice, criarIndiceBusca, type IndiceBusca } from './indiceBusca';
 import { barraGrupos, registrosCom, resultadoBusca, usaSubGrupos } from './regrasPedido';
 
 export interface EstadoCatalogo {
@@ -46,6 +47,8 @@ export function useCatalogo(d: DependenciasCatalogo) {
 
   const lstProduto = useRef<ProdutoInfo[]>([]);
   const pendente = useRef<Promise<void> | undefined>(undefined);
+  // the search answers from the catalogue once it has come; until then, and when it came empty, the server does
+  const indice = useRef<IndiceBusca | undefined>(undefined);
   // only the latest request for the products on display may draw them
   const exibicao = useRef(0);
   // one request per product group for the whole screen
@@ -55,6 +58,7 @@ export function useCatalogo(d: DependenciasCatalogo) {
   const iniciar = useCallback(() => {
     const pedido = new ProdutoApi(lerAcesso()).consultarProdutos().then((lista) => {
       lstProduto.current = registrosCom<ProdutoInfo>(lista, 'IdProduto');
+      indice.current = lstProduto.current.length > 0 ? criarIndiceBusca(lstProduto.current) : undefined;
       if (montado()) mudar((s) => ({ ...s, catalogo: lstProduto.current }));
       if (pendente.current === pedido) pendente.current = undefined;
     });
@@ -133,7 +137,9 @@ export function useCatalogo(d: DependenciasCatalogo) {
         return;
       }
       mudar((s) => ({ ...s, idGrupo: 0 }));
-      await mostrarProdutos(async () => resultadoBusca(registrosCom<ProdutoInfo>(await new ProdutoApi(lerAcesso()).consultarProdutos(texto), 'IdProduto')));
+      const local = indice.current;
+      if (local) await mostrarProdutos(async () => buscarNoIndice(local, texto));
+      else await mostrarProdutos(async () => resultadoBusca(registrosCom<ProdutoInfo>(await new ProdutoApi(lerAcesso()).consultarProdutos(texto), 'IdProduto')));
     },
     [esvaziar, lerAcesso, montado, mostrarProdutos, mudar],
   );
