@@ -165,6 +165,28 @@ describe('searching', () => {
     expect(buscasDeProdutos()).toEqual([]);
   });
 
+  it('a search within groups already seen is drawn as its wait ends, with no overlay and no second request for the kits', async () => {
+    await abrir({ subGrupos: false });
+    await t.pressionar('botao-grupo-3');
+    await t.aguardar(() => cardsNaGrade().length === 3, 'grupo');
+    await t.assentar();
+    const kits = () => t.pedidos().filter((p) => p === 'GET /estoque/kits/').length;
+    expect(kits()).toBe(1);
+
+    await digitar('campo-busca-produto', 'chopp');
+    await t.avancar(ESPERA_BUSCA_MS);
+    expect(t.overlay()).toBe(false);
+    expect(cardsNaGrade()).toEqual(['card-produto-6']);
+    expect(kits()).toBe(1);
+
+    // a group not seen yet is asked for its offer first, under the overlay as before
+    await digitar('campo-busca-produto', 'lata');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 2, 'resultado');
+    expect(cardsNaGrade()).toEqual(['card-produto-1', 'card-produto-2']);
+    expect(t.pedidos()).toContain('GET /estoque/grupos/2');
+  });
+
   it('until the whole catalogue has come the server searches; once it has, the device does', async () => {
     restaurante(t, { subGrupos: false, atrasoCatalogo: 5000 });
     await mostrar(t, { subGrupos: false });
