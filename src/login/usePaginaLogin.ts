@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CHAVES, getStorageItemAsync, setStorageItemAsync, useStorageState } from '@/acesso/armazenamento';
+import { CHAVES, getStorageItemAsync, setStorageItemAsync } from '@/acesso/armazenamento';
+import { reiniciarSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
 import { tratarRecusaNoInicio } from '@/acesso/recusaDispositivo';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso } from '@/acesso/useAcesso';
@@ -31,7 +32,6 @@ export function usePaginaLogin() {
   const [senha, setSenha] = useState('');
   const [medida, setMedida] = useState({ width: 0, height: 0 });
   const [formularioLiberado, setFormularioLiberado] = useState(false);
-  const [, setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
   // A device the server does not know is told so here, with a way out, instead of asking again
   // and again: each question to the server comes from the start or from the waiter.
   const [recusado, setRecusado] = useState(false);
@@ -178,7 +178,7 @@ export function usePaginaLogin() {
       const empresa = await new EmpresaApi(atual).consultarEmpresa();
       const token = await new FuncionarioApi(atual).login(id, senha.trim());
       if (funcionario && empresa && token) {
-        setSetoresDesabilitados('');
+        void reiniciarSetoresDesabilitados();
         atualizarDados(dadosDoLogin(funcionario, empresa, token, id));
         entrou.current = true;
         navegacao.replace('/restaurante/');
@@ -193,7 +193,7 @@ export function usePaginaLogin() {
       entrando.current = false;
       setCarregando(false);
     }
-  }, [idSelecionado, senha, setCarregando, atualizarDados, setSetoresDesabilitados]);
+  }, [idSelecionado, senha, setCarregando, atualizarDados]);
 
   // one way out of the refusal at a time, each a single question to the server
   const saindoRecusa = useRef(false);

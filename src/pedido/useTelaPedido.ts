@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { CHAVES, useStorageState } from '@/acesso/armazenamento';
+import { useSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { contarItens, temItemPrincipal } from '@/carrinho/regrasCarrinho';
@@ -23,7 +23,8 @@ import { registrarVoltar } from '@/plataforma/voltar';
 
 import type { ControleBusca } from './CampoBusca';
 import type { AcoesCards } from './GradeProdutos';
-import { acaoVoltar, barraGrupos, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, ROTA_COMANDAS, TEXTOS, usaSubGrupos } from './regrasPedido';
+import { acaoVoltar, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, ROTA_COMANDAS, TEXTOS, usaSubGrupos } from './regrasPedido';
+import { botoesDaBarra } from './regrasGrupos';
 import { useCatalogo } from './useCatalogo';
 import { useComanda } from './useComanda';
 import { type GuardaVoltar, guardarVoltarNavegador } from './voltarNavegador';
@@ -36,7 +37,7 @@ export function useTelaPedido(numComanda: string) {
   const [modo, setModo] = useState(ModoTela.Carregando);
   const [pagina, setPagina] = useState<Pagina>('PRODUTOS');
   const [larguraDispositivo, setLargura] = useState(0);
-  const [[, setoresDesabilitados], setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
+  const { desabilitados: setoresDesabilitados, definir: setSetoresDesabilitados } = useSetoresDesabilitados();
   const [textoColado, setTextoColado] = useState('');
   // one quantity dialog for the screen, answering the weighed-product card that opened it last
   const [dialogoQuantidade, setDialogoQuantidade] = useState<{ aoConfirmar: (valor: number) => void } | undefined>(undefined);
@@ -244,7 +245,7 @@ export function useTelaPedido(numComanda: string) {
     carrinho: carrinho.obter,
     aguardarCarrinho: carrinho.aguardarMudancas,
     pedidos: () => lerComanda().pedidos,
-    setoresDesabilitados: setoresDesabilitados ?? '',
+    setoresDesabilitados,
     setSetoresDesabilitados,
     sair,
     marcarEnvio: guardado.marcarEnvio,
@@ -369,7 +370,7 @@ export function useTelaPedido(numComanda: string) {
     carrinho,
     quantidades: carrinho.quantidades,
     acoesCards,
-    setoresDesabilitados: setoresDesabilitados ?? '',
+    setoresDesabilitados,
     paga,
     /** The search field, the scan button and the group bar take no input. */
     navegadorInerte: paga || !!personalizacao.item,
@@ -383,7 +384,10 @@ export function useTelaPedido(numComanda: string) {
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     itensNoCarrinho: contarItens(carrinho.lstCarrinho),
     imagens: mostraImagens(c.empresa),
-    barra: useMemo(() => barraGrupos(cat.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal), [c.empresa, cat.grupoPrincipal, cat.grupos]),
+    barra: useMemo(
+      () => botoesDaBarra(cat.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal, cat.idGrupo),
+      [c.empresa, cat.grupoPrincipal, cat.grupos, cat.idGrupo],
+    ),
     pedidosOrdenados: pedidosOrdenados(c.pedidos),
     aceitaTexto: aceitaTextoColado(),
     textoColado,
