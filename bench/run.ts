@@ -41,6 +41,16 @@ function linha(texto: string): void {
   linhas.push(texto);
   console.log(texto);
 }
+function mediana(v: number[]): number {
+  const s = [...v].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+}
+
+/** The median against the reference's median, for goals given as a multiple of it. */
+function razao(v: number[], ref: number[]): string {
+  return `${(mediana(v) / mediana(ref)).toFixed(2)}× a ref.`;
+}
+
 function figura(nome: string, valores: number[], referencia?: string, unidade = 'ms', casas = 1): void {
   linha(`  ${nome.padEnd(44)} ${faixa(valores, unidade, casas).padEnd(38)}${referencia ? `  ref. ${referencia}` : ''}`);
 }
@@ -354,11 +364,6 @@ async function grade(navegador: Browser, url: string, { titulo, principal, grupo
       }
       figura(`${taxa}× troca de grupo → quadro`, trocas, ref);
 
-      // the grid is searched once the typing has paused for ESPERA_BUSCA_MS: the figure is the work after it
-      const d = await digitar(page, 'campo-busca-produto', GRADE, TECLAS_GRADE, ESPERA_BUSCA_MS + 2000);
-      figura(`${taxa}× busca: após a espera de ${ESPERA_BUSCA_MS} ms → grade`, d.tempos.map((t) => t - ESPERA_BUSCA_MS), ref);
-      linha(`  ${' '.repeat(44)} ${d.semMudanca} teclas não mudaram a grade`);
-
       await abrirGrupo(page, principal, grupos[0]);
       await page.waitForTimeout(500);
       const caixa = await page.locator(GRADE).boundingBox();
@@ -378,36 +383,175 @@ async function grade(navegador: Browser, url: string, { titulo, principal, grupo
       const ociosos = await lentos(page, () => page.waitForTimeout(1000));
       figura(`${taxa}× rolagem: quadros > 50 ms`, rolagem, `${ociosos.filter((x) => x > 50).length} parado`, 'quadros', 0);
       figura(`${taxa}× rolagem: pior quadro > 50 ms`, piores, `${ociosos.length ? Math.max(...ociosos).toFixed(1) : '0'} ms parado`);
-
-      // "+" on the seed's draught beer, against the same requests sent again from Node
-      await abrirGrupo(page, 'botao-grupo-1', 'botao-grupo-3');
-      await page.getByTestId('card-produto-6-mais').waitFor();
-      const mais: number[] = [];
-      const repetidos: number[] = [];
-      for (let i = 0; i < RODADAS; i++) {
-        const quantidade = page.getByTestId('card-produto-6-quantidade');
-        const atual = (await quantidade.count()) ? ((await quantidade.textContent()) ?? '') : '';
-        const proxima = `${(Number(atual.replace(',', '.') || '0') + 1).toFixed(3).replace('.', ',')}`;
-        const pedidos: { metodo: string; url: string; cabecalhos: Record<string, string>; corpo: string | null }[] = [];
-        const ouvir = (r: Request) => {
-          if (r.url().includes('/api/')) pedidos.push({ metodo: r.method(), url: r.url(), cabecalhos: r.headers(), corpo: r.postData() });
-        };
-        page.on('request', ouvir);
-        await armar(page, '[data-testid="card-produto-6-quantidade"]', proxima);
-        await page.getByTestId('card-produto-6-mais').click();
-        const t = await colher(page, 10_000);
-        page.off('request', ouvir);
-        if (t !== null) mais.push(t);
-        await page.waitForTimeout(300);
-        const inicio = performance.now();
-        for (const p of pedidos) {
-          const r = await fetch(p.url, { method: p.metodo, headers: p.cabecalhos, body: p.corpo ?? undefined });
-          await r.arrayBuffer();
-        }
-        repetidos.push(performance.now() - inicio);
-      }
-      figura(`${taxa}× "+" → quantidade na tela`, mais, `${faixa(repetidos)} os mesmos pedidos do Node`);
     }
+    await cpu(sessao, 1);
+  } finally {
+    await fechar();
+  }
+}
+
+/** Into a tab's order screen, with the group bar shown. */
+async function abrirPedido(page: Page, url: string, principal: string): Promise<void> {
+  await entrar(page, url);
+  await page.getByTestId('card-comanda-1').click();
+  await page.getByTestId(principal).waitFor({ timeout: 60_000 });
+}
+
+/** Latency added to every request of the page, each way as CDP counts it; 0 takes it off. */
+async function latencia(sessao: CDPSession, ms: number): Promise<void> {
+  await sessao.send('Network.enable');
+  await sessao.send('Network.emulateNetworkConditions', { offline: false, latency: ms, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
+/** The whole catalogue has come and its search is answered on the device: its request is over. */
+async function catalogoCarregado(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+async function busca(navegador: Browser, url: string): Promise<void> {
+  linha(`\nBusca na grade, ${PRODUTOS_GRANDE.toLocaleString('pt-BR')} produtos além da semente`);
+  const { page, sessao, fechar } = await novaPagina(navegador, url);
+  try {
+    await abrirPedido(page, url, 'botao-grupo-100');
+    await catalogoCarregado(page);
+    for (const taxa of TAXAS) {
+      await cpu(sessao, taxa);
+      const ref = faixa(await referencia(page));
+      // the grid is searched once the typing has paused for ESPERA_BUSCA_MS: the figure is the work after it
+      const d = await digitar(page, 'campo-busca-produto', GRADE, TECLAS_GRADE, ESPERA_BUSCA_MS + 2000);
+      figura(`${taxa}× tecla de busca: após a espera de ${ESPERA_BUSCA_MS} ms → grade`, d.tempos.map((t) => t - ESPERA_BUSCA_MS), ref);
+      linha(`  ${' '.repeat(44)} ${d.semMudanca} teclas não mudaram a grade`);
+    }
+    await cpu(sessao, 1);
+  } finally {
+    await fechar();
+  }
+}
+
+const LATENCIAS = [0, 30, 80];
+const MAIS = 'card-produto-6-mais';
+const QUANTIDADE = 'card-produto-6-quantidade';
+
+async function quantidadeNaTela(page: Page): Promise<number> {
+  const q = page.getByTestId(QUANTIDADE);
+  const texto = (await q.count()) ? ((await q.textContent()) ?? '') : '';
+  return Number(texto.replace(/\./g, '').replace(',', '.') || '0');
+}
+
+const formatoQuantidade = (n: number) => n.toFixed(3).replace('.', ',');
+
+/** Waits until no cart change or overlay has been up, and nothing of the card has changed, for 800 ms. */
+async function assentada(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((pronto) => {
+        const w = window as unknown as { __mudou: number };
+        const ocupada = () => document.querySelector('[data-testid="progresso-carrinho"], [data-testid="tela-carregamento"]') !== null;
+        const limite = performance.now() + 20_000;
+        const passo = () => {
+          const agora = performance.now();
+          if (ocupada()) w.__mudou = agora;
+          if (agora - w.__mudou > 800 || agora > limite) pronto(w.__mudou);
+          else requestAnimationFrame(passo);
+        };
+        passo();
+      }),
+  );
+}
+
+/** Records the first tap and the last change of the card or of the busy signs after it. */
+async function vigiarRajada(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __primeiro: number; __mudou: number; __vigia?: MutationObserver };
+    w.__primeiro = 0;
+    w.__mudou = performance.now();
+    window.addEventListener('pointerdown', (e) => (w.__primeiro ||= e.timeStamp), { capture: true, once: true });
+    w.__vigia?.disconnect();
+    w.__vigia = new MutationObserver((m) => {
+      const relevante = m.some((x) => {
+        const el = x.target instanceof Element ? x.target : x.target.parentElement;
+        return (
+          el?.closest('[data-testid^="card-produto-6"]') ||
+          [...x.addedNodes, ...x.removedNodes].some(
+            (n) => n instanceof Element && (n.matches('[data-testid="progresso-carrinho"], [data-testid="tela-carregamento"]') || n.querySelector('[data-testid="progresso-carrinho"], [data-testid="tela-carregamento"]')),
+          )
+        );
+      });
+      if (relevante) w.__mudou = performance.now();
+    });
+    w.__vigia.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+}
+
+/** "+" on the seed's draught beer: count drawn, at each CPU rate and latency; then five taps 150 ms apart. */
+async function mais(navegador: Browser, url: string): Promise<void> {
+  linha('\n"+" no card (semente: Chopp Pilsen)');
+  const { page, sessao, fechar } = await novaPagina(navegador, url);
+  try {
+    await abrirPedido(page, url, 'botao-grupo-1');
+    await page.getByTestId('botao-grupo-1').click();
+    await page.getByTestId('botao-grupo-3').click();
+    await page.getByTestId(MAIS).waitFor();
+    await catalogoCarregado(page);
+    for (const taxa of TAXAS) {
+      await cpu(sessao, taxa);
+      for (const ms of LATENCIAS) {
+        await latencia(sessao, 0);
+        const ref = faixa(await referencia(page));
+        await latencia(sessao, ms);
+        const tempos: number[] = [];
+        const repetidos: number[] = [];
+        for (let i = 0; i < RODADAS; i++) {
+          const proxima = formatoQuantidade((await quantidadeNaTela(page)) + 1);
+          const pedidos: { metodo: string; url: string; cabecalhos: Record<string, string>; corpo: string | null }[] = [];
+          const ouvir = (r: Request) => {
+            if (r.url().includes('/api/')) pedidos.push({ metodo: r.method(), url: r.url(), cabecalhos: r.headers(), corpo: r.postData() });
+          };
+          page.on('request', ouvir);
+          await armar(page, `[data-testid="${QUANTIDADE}"]`, proxima);
+          await page.getByTestId(MAIS).click();
+          const t = await colher(page, 10_000);
+          await assentada(page);
+          page.off('request', ouvir);
+          if (t !== null) tempos.push(t);
+          const inicio = performance.now();
+          for (const p of pedidos) {
+            const r = await fetch(p.url, { method: p.metodo, headers: p.cabecalhos, body: p.corpo ?? undefined });
+            await r.arrayBuffer();
+          }
+          repetidos.push(performance.now() - inicio);
+        }
+        figura(`${taxa}× ${ms} ms de latência: "+" → quantidade na tela`, tempos, `quadro ${ref}; Node sem latência ${faixa(repetidos)}`);
+      }
+    }
+    await cpu(sessao, 1);
+
+    // five quick taps: each must reach the cart, whatever the latency
+    const caixa = await page.getByTestId(MAIS).boundingBox();
+    if (!caixa) throw new Error('o botão "+" não está na tela');
+    for (const [taxa, ms] of [...LATENCIAS.map((l) => [1, l]), [4, 80]] as const) {
+      await cpu(sessao, taxa);
+      await latencia(sessao, ms);
+      const itens: number[] = [];
+      const assentar: number[] = [];
+      for (let i = 0; i < Math.min(RODADAS, 3); i++) {
+        await assentada(page);
+        const antes = await quantidadeNaTela(page);
+        await vigiarRajada(page);
+        for (let k = 0; k < 5; k++) {
+          const inicio = Date.now();
+          await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+          if (k < 4) await page.waitForTimeout(Math.max(0, 150 - (Date.now() - inicio)));
+        }
+        const fim = await assentada(page);
+        const primeiro = await page.evaluate(() => (window as unknown as { __primeiro: number }).__primeiro);
+        itens.push((await quantidadeNaTela(page)) - antes);
+        assentar.push(fim - primeiro);
+      }
+      figura(`${taxa}× ${ms} ms: 5 toques a cada 150 ms → itens no carrinho`, itens, 'meta 5', 'itens', 0);
+      figura(`${taxa}× ${ms} ms: 1º toque → tela assentada`, assentar, `${(4 * 150).toFixed(0)} ms só de toques`);
+    }
+    await latencia(sessao, 0);
     await cpu(sessao, 1);
   } finally {
     await fechar();
@@ -508,12 +652,14 @@ async function inicio(navegador: Browser, dist: string): Promise<void> {
     for (const taxa of TAXAS) {
       const a = await partida(navegador, servidor.url, '[data-testid^="tela-"]', taxa);
       const b = await partida(navegador, servidorVazio.url, '[data-testid="vazio"]', taxa);
-      figura(`${taxa}× partida → primeira tela`, a.tempos, faixa(b.tempos));
-      figura(`${taxa}× baixado até a primeira tela`, a.kb, faixa(b.kb, 'KB', 0), 'KB', 0);
+      figura(`${taxa}× partida → primeira tela`, a.tempos, `${faixa(b.tempos)}; ${razao(a.tempos, b.tempos)}`);
+      figura(`${taxa}× baixado até a primeira tela`, a.kb, `${faixa(b.kb, 'KB', 0)}; ${razao(a.kb, b.kb)}`, 'KB', 0);
     }
+    const wifi = `1× Wi-Fi ${WIFI.latencia} ms, ${WIFI.bitsPorSegundo / 1e6} Mbit/s`;
     const a = await partida(navegador, servidor.url, '[data-testid^="tela-"]', 1, WIFI);
     const b = await partida(navegador, servidorVazio.url, '[data-testid="vazio"]', 1, WIFI);
-    figura(`1× Wi-Fi ${WIFI.latencia} ms, ${WIFI.bitsPorSegundo / 1e6} Mbit/s: partida → primeira tela`, a.tempos, faixa(b.tempos));
+    figura(`${wifi}: partida → primeira tela`, a.tempos, `${faixa(b.tempos)}; ${razao(a.tempos, b.tempos)}`);
+    figura(`${wifi}: baixado até a primeira tela`, a.kb, `${faixa(b.kb, 'KB', 0)}; ${razao(a.kb, b.kb)}`, 'KB', 0);
   } finally {
     await servidor.fechar();
     await servidorVazio.fechar();
@@ -534,7 +680,7 @@ async function secao(medir: () => Promise<void>): Promise<void> {
   }
 }
 
-// BENCH_SECOES=inicio,lista,memoria,grade measures only those sections
+// BENCH_SECOES=inicio,lista,memoria,grade,busca,mais measures only those sections
 const SECOES = process.env.BENCH_SECOES?.split(',').map((x) => x.trim()).filter(Boolean);
 const medir = (nome: string) => !SECOES || SECOES.includes(nome);
 
@@ -573,6 +719,9 @@ async function principal(): Promise<void> {
       principal: 'botao-grupo-100',
       grupos: ['botao-grupo-101', 'botao-grupo-102'],
     }));
+    if (medir('busca')) await secao(() => busca(navegador, grande.url));
+    await fetch(`${servidor.url}admin/reset`, { method: 'POST' });
+    if (medir('mais')) await secao(() => mais(navegador, servidor.url));
   } finally {
     await navegador.close();
     await servidor.fechar();

@@ -7,6 +7,7 @@ import { ProdutoApi } from '@/api/estoque/ProdutoApi';
 import type { EmpresaInfo, GrupoInfo, KitInfo, ProdutoInfo } from '@/model';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 
+import { buscarNoIndice, criarIndiceBusca, type IndiceBusca } from './indiceBusca';
 import { ehGrupoPrincipal, registrosCom, resultadoBusca, usaSubGrupos } from './regrasPedido';
 
 export interface EstadoCatalogo {
@@ -46,15 +47,23 @@ export function useCatalogo(d: DependenciasCatalogo) {
 
   const lstProduto = useRef<ProdutoInfo[]>([]);
   const pendente = useRef<Promise<void> | undefined>(undefined);
+  // the search answers from the catalogue once it has come; until then, and when it came empty, the server does
+  const indice = useRef<IndiceBusca | undefined>(undefined);
   // only the latest request for the products on display may draw them
   const exibicao = useRef(0);
   // one request per product group for the whole screen
   const gruposDosProdutos = useRef(new Map<number, Promise<GrupoInfo | undefined>>());
+  // the answers already in, so a search on the device settles its offers without waiting
+  const gruposConhecidos = useRef(new Map<number, GrupoInfo | undefined>());
+  // the kits of the latest load on this screen; a search on the device reuses them
+  const ultimosKits = useRef<KitInfo[] | undefined>(undefined);
 
   /** Starts the background load of the whole catalogue; it is not awaited. */
   const iniciar = useCallback(() => {
+    ultimosKits.current = undefined;
     const pedido = new ProdutoApi(lerAcesso()).consultarProdutos().then((lista) => {
       lstProduto.current = registrosCom<ProdutoInfo>(lista, 'IdProduto');
+      indice.current = lstProduto.current.length > 0 ? criarIndiceBusca(lstProduto.current) : undefined;
       if (montado()) mudar((s) => ({ ...s, catalogo: lstProduto.current }));
       if (pendente.current === pedido) pendente.current = undefined;
     });
@@ -75,6 +84,7 @@ export function useCatalogo(d: DependenciasCatalogo) {
       if (!grupo) {
         grupo = new GrupoApi(lerAcesso()).consultarGrupo(idGrupo);
         cache.set(idGrupo, grupo);
+        void grupo.then((g) => gruposConhecidos.current.set(idGrupo, g));
       }
       return grupo;
     },
@@ -91,12 +101,24 @@ export function useCatalogo(d: DependenciasCatalogo) {
     [grupoDoProduto],
   );
 
+  /** The offers when every group of the products is known already; undefined when one must be asked. */
+  const personalizaveisJa = useCallback((produtos: readonly ProdutoInfo[], kits: readonly KitInfo[]): Set<number> | undefined => {
+    const conhecidos = gruposConhecidos.current;
+    const oferta = new Set<number>();
+    for (const p of produtos) {
+      if (!conhecidos.has(p.IdGrupo_Produto)) return undefined;
+      if (ofertaPersonalizar(p, kits, conhecidos.get(p.IdGrupo_Produto))) oferta.add(p.IdProduto);
+    }
+    return oferta;
+  }, []);
+
   const mostrarProdutos = useCallback(
     async (buscar: () => Promise<ProdutoInfo[]>) => {
       const vez = ++exibicao.current;
       await ocupado(async () => {
         mudar((s) => ({ ...s, produtos: [], personalizaveis: NENHUM }));
         const kits = registrosCom<KitInfo>(await new KitApi(lerAcesso()).consultarKits(), 'IdProdutoKit');
+        ultimosKits.current = kits;
         const produtos = registrosCom<ProdutoInfo>(await buscar(), 'IdProduto');
         const personalizaveis = await personalizaveisDe(produtos, kits);
         if (!montado() || vez !== exibicao.current) return;
@@ -133,9 +155,22 @@ export function useCatalogo(d: DependenciasCatalogo) {
         return;
       }
       mudar((s) => ({ ...s, idGrupo: 0 }));
-      await mostrarProdutos(async () => resultadoBusca(registrosCom<ProdutoInfo>(await new ProdutoApi(lerAcesso()).consultarProdutos(texto), 'IdProduto')));
+      const local = indice.current;
+      const kits = ultimosKits.current;
+      if (local && kits) {
+        // nothing to wait for: the results replace the grid in one drawing, with no overlay
+        const produtos = buscarNoIndice(local, texto);
+        const personalizaveis = personalizaveisJa(produtos, kits);
+        if (personalizaveis) {
+          exibicao.current++;
+          mudar((s) => ({ ...s, kits, produtos, personalizaveis }));
+          return;
+        }
+      }
+      if (local) await mostrarProdutos(async () => buscarNoIndice(local, texto));
+      else await mostrarProdutos(async () => resultadoBusca(registrosCom<ProdutoInfo>(await new ProdutoApi(lerAcesso()).consultarProdutos(texto), 'IdProduto')));
     },
-    [esvaziar, lerAcesso, montado, mostrarProdutos, mudar],
+    [esvaziar, lerAcesso, montado, mostrarProdutos, mudar, personalizaveisJa],
   );
 
   /** A group button: a main group opens its sub-groups, any other shows its products. */

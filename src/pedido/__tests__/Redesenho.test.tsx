@@ -94,10 +94,10 @@ describe('drawing on a large group', () => {
     expect(screen.getByTestId('campo-busca-produto').props.value).toBe('Pr');
     expect(desenhos).toEqual([]);
     expect(telas).toEqual([]);
-    expect(t.pedidos().filter((p) => p.includes('pesquisa='))).toEqual([]);
+    expect(screen.queryByTestId('card-produto-1000')).not.toBeNull();
 
+    // "Pr" names none of the catalogue: the search empties the group's cards
     await t.avancar(1);
-    await t.aguardar(() => t.pedidos().some((p) => p.includes('pesquisa=Pr')), 'busca');
-    expect(t.pedidos().filter((p) => p.includes('pesquisa='))).toEqual(['GET /estoque/produtos/?pesquisa=Pr']);
+    await t.aguardar(() => screen.queryByTestId('card-produto-1000') === null, 'busca');
   });
 });

@@ -150,12 +150,12 @@ describe('searching', () => {
     await digitar('campo-busca-produto', 'ta');
     await t.avancar(ESPERA_BUSCA_MS - 100);
     await digitar('campo-busca-produto', 'taxa');
+    // the timer of "ta" has fired by now: searched, it would show the two cans
     await t.avancar(ESPERA_BUSCA_MS - 100);
-    expect(buscasDeProdutos()).toEqual([]);
-    await t.avancar(100);
-    await t.aguardar(() => buscasDeProdutos().length === 1, 'busca');
     await t.assentar();
-    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=taxa']);
+    expect(cardsNaGrade()).toEqual([]);
+    await t.avancar(100);
+    await t.assentar();
     expect(cardsNaGrade()).toEqual([]);
 
     await digitar('campo-busca-produto', 'lata');
@@ -167,7 +167,61 @@ describe('searching', () => {
     await t.avancar(ESPERA_BUSCA_MS);
     await t.assentar();
     expect(cardsNaGrade()).toEqual([]);
-    expect(buscasDeProdutos()).toHaveLength(2);
+    // the whole catalogue had come: the search asked the server nothing
+    expect(buscasDeProdutos()).toEqual([]);
+  });
+
+  it('with the whole catalogue on the device the search ignores accents and case, and finds a code by itself', async () => {
+    await abrir({ subGrupos: false });
+    await digitar('campo-busca-produto', 'GUARANA');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 1, 'resultado');
+    expect(cardsNaGrade()).toEqual(['card-produto-2']);
+
+    await digitar('campo-busca-produto', '35');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 1 && cardsNaGrade()[0] !== 'card-produto-2', 'código');
+    expect(cardsNaGrade()).toEqual(['card-pesado-35']);
+    expect(buscasDeProdutos()).toEqual([]);
+  });
+
+  it('a search within groups already seen is drawn as its wait ends, with no overlay and no second request for the kits', async () => {
+    await abrir({ subGrupos: false });
+    await t.pressionar('botao-grupo-3');
+    await t.aguardar(() => cardsNaGrade().length === 3, 'grupo');
+    await t.assentar();
+    const kits = () => t.pedidos().filter((p) => p === 'GET /estoque/kits/').length;
+    expect(kits()).toBe(1);
+
+    await digitar('campo-busca-produto', 'chopp');
+    await t.avancar(ESPERA_BUSCA_MS);
+    expect(t.overlay()).toBe(false);
+    expect(cardsNaGrade()).toEqual(['card-produto-6']);
+    expect(kits()).toBe(1);
+
+    // a group not seen yet is asked for its offer first, under the overlay as before
+    await digitar('campo-busca-produto', 'lata');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 2, 'resultado');
+    expect(cardsNaGrade()).toEqual(['card-produto-1', 'card-produto-2']);
+    expect(t.pedidos()).toContain('GET /estoque/grupos/2');
+  });
+
+  it('until the whole catalogue has come the server searches; once it has, the device does', async () => {
+    restaurante(t, { subGrupos: false, atrasoCatalogo: 5000 });
+    await mostrar(t, { subGrupos: false });
+    await digitar('campo-busca-produto', 'lata');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 2, 'resultado do servidor');
+    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=lata']);
+
+    await t.avancar(5000);
+    await t.assentar();
+    await digitar('campo-busca-produto', 'chopp');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 1, 'resultado do aparelho');
+    expect(cardsNaGrade()).toEqual(['card-produto-6']);
+    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=lata']);
   });
 
   it('pressing a group clears the text and voids the pending search', async () => {
@@ -199,7 +253,6 @@ describe('searching', () => {
     expect(screen.getByTestId('campo-busca-produto').props.value).toBe('6');
     await t.avancar(ESPERA_BUSCA_MS);
     await t.aguardar(() => cardsNaGrade().length === 1, 'resultado');
-    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=6']);
     expect(cardsNaGrade()).toEqual(['card-produto-6']);
   });
 });
@@ -244,7 +297,6 @@ describe('pages', () => {
     await t.assentar();
     expect(cardsNaGrade()).toEqual([]);
     expect(screen.getByTestId('campo-busca-produto').props.value).toBe('');
-    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=lata']);
   });
 });
 
