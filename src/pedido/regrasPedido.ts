@@ -89,6 +89,11 @@ export function resultadoBusca(produtos: readonly ProdutoInfo[]): ProdutoInfo[] 
   return produtos.filter((p) => p.IdGrupo_Produto !== 0);
 }
 
+/** Two product lists that would draw the same grid: the same records, in the same order. */
+export function mesmosProdutos(a: readonly ProdutoInfo[], b: readonly ProdutoInfo[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i] || JSON.stringify(p) === JSON.stringify(b[i]));
+}
+
 export function ehKit(produto: Pick<ProdutoInfo, 'IdProduto'>, kits: readonly KitInfo[]): boolean {
   return kits.some((k) => k.IdProdutoKit === produto.IdProduto);
 }

@@ -8,7 +8,7 @@ import type { EmpresaInfo, GrupoInfo, KitInfo, ProdutoInfo } from '@/model';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 
 import { buscarNoIndice, criarIndiceBusca, type IndiceBusca } from './indiceBusca';
-import { ehGrupoPrincipal, registrosCom, resultadoBusca, usaSubGrupos } from './regrasPedido';
+import { ehGrupoPrincipal, mesmosProdutos, registrosCom, resultadoBusca, usaSubGrupos } from './regrasPedido';
 
 export interface EstadoCatalogo {
   grupos: GrupoInfo[];
@@ -112,17 +112,19 @@ export function useCatalogo(d: DependenciasCatalogo) {
     return oferta;
   }, []);
 
+  /** Draws what `buscar` brings under the overlay; gives the drawing's turn, or undefined when a later one took its place. */
   const mostrarProdutos = useCallback(
-    async (buscar: () => Promise<ProdutoInfo[]>) => {
+    async (buscar: () => Promise<ProdutoInfo[]>): Promise<number | undefined> => {
       const vez = ++exibicao.current;
-      await ocupado(async () => {
+      return ocupado(async () => {
         mudar((s) => ({ ...s, produtos: [], personalizaveis: NENHUM }));
         const kits = registrosCom<KitInfo>(await new KitApi(lerAcesso()).consultarKits(), 'IdProdutoKit');
         ultimosKits.current = kits;
         const produtos = registrosCom<ProdutoInfo>(await buscar(), 'IdProduto');
         const personalizaveis = await personalizaveisDe(produtos, kits);
-        if (!montado() || vez !== exibicao.current) return;
+        if (!montado() || vez !== exibicao.current) return undefined;
         mudar((s) => ({ ...s, kits, produtos, personalizaveis }));
+        return vez;
       });
     },
     [lerAcesso, montado, mudar, ocupado, personalizaveisDe],
@@ -145,6 +147,32 @@ export function useCatalogo(d: DependenciasCatalogo) {
     [esvaziar, lerAcesso, mostrarProdutos, mudar],
   );
 
+  const buscaDoServidor = useCallback(
+    async (texto: string) => resultadoBusca(registrosCom<ProdutoInfo>(await new ProdutoApi(lerAcesso()).consultarProdutos(texto), 'IdProduto')),
+    [lerAcesso],
+  );
+
+  /**
+   * The server still answers a search drawn from the catalogue: its search may know codes and
+   * records the catalogue does not, so a different answer replaces the grid. An empty one (or
+   * none) leaves what the catalogue found.
+   */
+  const conferirBusca = useCallback(
+    async (resposta: Promise<ProdutoInfo[]>, vez: number | undefined, mostrados: readonly ProdutoInfo[]) => {
+      const doServidor = await resposta;
+      if (!montado() || vez === undefined || vez !== exibicao.current || doServidor.length === 0 || mesmosProdutos(doServidor, mostrados)) return;
+      const kits = ultimosKits.current ?? [];
+      const personalizaveis = personalizaveisJa(doServidor, kits);
+      if (!personalizaveis) {
+        await mostrarProdutos(async () => doServidor);
+        return;
+      }
+      exibicao.current++;
+      mudar((s) => ({ ...s, kits, produtos: doServidor, personalizaveis }));
+    },
+    [montado, mostrarProdutos, mudar, personalizaveisJa],
+  );
+
   const buscar = useCallback(
     async (texto: string) => {
       if (!montado()) return;
@@ -156,21 +184,25 @@ export function useCatalogo(d: DependenciasCatalogo) {
       }
       mudar((s) => ({ ...s, idGrupo: 0 }));
       const local = indice.current;
-      const kits = ultimosKits.current;
-      if (local && kits) {
-        // nothing to wait for: the results replace the grid in one drawing, with no overlay
-        const produtos = buscarNoIndice(local, texto);
-        const personalizaveis = personalizaveisJa(produtos, kits);
-        if (personalizaveis) {
-          exibicao.current++;
-          mudar((s) => ({ ...s, kits, produtos, personalizaveis }));
-          return;
-        }
+      if (!local) {
+        await mostrarProdutos(() => buscaDoServidor(texto));
+        return;
       }
-      if (local) await mostrarProdutos(async () => buscarNoIndice(local, texto));
-      else await mostrarProdutos(async () => resultadoBusca(registrosCom<ProdutoInfo>(await new ProdutoApi(lerAcesso()).consultarProdutos(texto), 'IdProduto')));
+      const doServidor = buscaDoServidor(texto);
+      const produtos = buscarNoIndice(local, texto);
+      const kits = ultimosKits.current;
+      const personalizaveis = kits && personalizaveisJa(produtos, kits);
+      if (kits && personalizaveis) {
+        // nothing to wait for: the catalogue's results replace the grid in one drawing, with no overlay
+        const vez = ++exibicao.current;
+        mudar((s) => ({ ...s, kits, produtos, personalizaveis }));
+        await conferirBusca(doServidor, vez, produtos);
+        return;
+      }
+      // a group not seen yet is asked for its offer first, under the overlay
+      await conferirBusca(doServidor, await mostrarProdutos(async () => produtos), produtos);
     },
-    [esvaziar, lerAcesso, montado, mostrarProdutos, mudar, personalizaveisJa],
+    [buscaDoServidor, conferirBusca, esvaziar, montado, mostrarProdutos, mudar, personalizaveisJa],
   );
 
   /** A group button: a main group opens its sub-groups, any other shows its products. */

@@ -50,6 +50,10 @@ export interface Cenario {
   semGarcom?: boolean;
   /** Delay of the whole catalogue, ms of real time. */
   atrasoCatalogo?: number;
+  /** Delay of a product search, ms of real time. */
+  atrasoBusca?: number;
+  /** Codes the server's search knows and the catalogue's records do not carry: code → product id. */
+  codigosDoServidor?: Record<string, number>;
   /** The mandatory optional groups of product group 6. */
   obrigatorio6?: boolean;
   /** Delay of every cart request, ms of real time. */
@@ -144,7 +148,11 @@ export function restaurante(t: Tela, c: Cenario = {}) {
     if (p.metodo !== 'GET' || caminho !== '/estoque/produtos/') return undefined;
     const pesquisa = new URLSearchParams(query ?? '').get('pesquisa');
     if (pesquisa === null) return { json: PRODUTOS, atrasoMs: c.atrasoCatalogo };
-    return { json: PRODUTOS.filter((x) => x.Desc_Produto.toLowerCase().includes(pesquisa.toLowerCase()) || String(x.IdProduto) === pesquisa) };
+    const porCodigo = c.codigosDoServidor?.[pesquisa];
+    return {
+      json: PRODUTOS.filter((x) => x.Desc_Produto.toLowerCase().includes(pesquisa.toLowerCase()) || String(x.IdProduto) === pesquisa || x.IdProduto === porCodigo),
+      atrasoMs: c.atrasoBusca,
+    };
   });
   s.responder((p) => {
     const m = /^\/estoque\/produtos\/grupo\/(\d+)$/.exec(p.caminho);

@@ -167,22 +167,54 @@ describe('searching', () => {
     await t.avancar(ESPERA_BUSCA_MS);
     await t.assentar();
     expect(cardsNaGrade()).toEqual([]);
-    // the whole catalogue had come: the search asked the server nothing
-    expect(buscasDeProdutos()).toEqual([]);
+    // only the last text of the burst was asked, and a blank one is asked nothing
+    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=taxa', 'GET /estoque/produtos/?pesquisa=lata']);
   });
 
-  it('with the whole catalogue on the device the search ignores accents and case, and finds a code by itself', async () => {
-    await abrir({ subGrupos: false });
+  it('with the whole catalogue on the device the search is drawn before the server answers, accents and case ignored, a code found by itself', async () => {
+    restaurante(t, { subGrupos: false, atrasoBusca: 5000 });
+    await mostrar(t, { subGrupos: false });
+    await t.assentar();
     await digitar('campo-busca-produto', 'GUARANA');
     await t.avancar(ESPERA_BUSCA_MS);
     await t.aguardar(() => cardsNaGrade().length === 1, 'resultado');
+    expect(cardsNaGrade()).toEqual(['card-produto-2']);
+    expect(t.overlay()).toBe(false);
+    // the server is still asked, and its answer (the same) draws nothing new
+    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=GUARANA']);
+    await t.avancar(5000);
+    await t.assentar();
     expect(cardsNaGrade()).toEqual(['card-produto-2']);
 
     await digitar('campo-busca-produto', '35');
     await t.avancar(ESPERA_BUSCA_MS);
     await t.aguardar(() => cardsNaGrade().length === 1 && cardsNaGrade()[0] !== 'card-produto-2', 'código');
     expect(cardsNaGrade()).toEqual(['card-pesado-35']);
-    expect(buscasDeProdutos()).toEqual([]);
+    await t.avancar(5000);
+    await t.assentar();
+    expect(cardsNaGrade()).toEqual(['card-pesado-35']);
+  });
+
+  it('a code only the server\'s search knows is drawn when its answer comes; an empty answer leaves what the catalogue found', async () => {
+    restaurante(t, { subGrupos: false, atrasoBusca: 2000, codigosDoServidor: { '7891234567895': 6 } });
+    await mostrar(t, { subGrupos: false });
+    await t.assentar();
+    await digitar('campo-busca-produto', '7891234567895');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.assentar();
+    expect(cardsNaGrade()).toEqual([]);
+    await t.avancar(2000);
+    await t.aguardar(() => cardsNaGrade().length === 1, 'resposta do servidor');
+    expect(cardsNaGrade()).toEqual(['card-produto-6']);
+
+    // "guaraná" with its accent: the server below compares without removing it and finds nothing
+    await digitar('campo-busca-produto', 'guaraná');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => cardsNaGrade().length === 1 && cardsNaGrade()[0] === 'card-produto-2', 'resultado do catálogo');
+    await t.avancar(2000);
+    await t.assentar();
+    expect(buscasDeProdutos()).toContain('GET /estoque/produtos/?pesquisa=guaran%C3%A1');
+    expect(cardsNaGrade()).toEqual(['card-produto-2']);
   });
 
   it('a search within groups already seen is drawn as its wait ends, with no overlay and no second request for the kits', async () => {
@@ -221,7 +253,7 @@ describe('searching', () => {
     await t.avancar(ESPERA_BUSCA_MS);
     await t.aguardar(() => cardsNaGrade().length === 1, 'resultado do aparelho');
     expect(cardsNaGrade()).toEqual(['card-produto-6']);
-    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=lata']);
+    expect(buscasDeProdutos()).toEqual(['GET /estoque/produtos/?pesquisa=lata', 'GET /estoque/produtos/?pesquisa=chopp']);
   });
 
   it('pressing a group clears the text and voids the pending search', async () => {
