@@ -10,7 +10,7 @@ describe('useUltimo', () => {
       ({ valor }: { valor: number }) => {
         const ultimo = useUltimo(valor);
         useEffect(() => {
-          vistos.push(ultimo.current);
+          vistos.push(ultimo());
         });
         return ultimo;
       },
@@ -20,7 +20,7 @@ describe('useUltimo', () => {
     await rerender({ valor: 2 });
     await rerender({ valor: 3 });
     expect(result.current).toBe(registrado);
-    expect(registrado.current).toBe(3);
+    expect(registrado()).toBe(3);
     expect(vistos).toEqual([1, 2, 3]);
   });
 });
@@ -31,12 +31,12 @@ describe('useEstadoLido', () => {
     await act(async () => {
       const [, mudar, lido] = result.current;
       mudar((n) => n + 1);
-      expect(lido.current).toBe(1);
+      expect(lido()).toBe(1);
       mudar((n) => n + 10);
-      expect(lido.current).toBe(11);
+      expect(lido()).toBe(11);
     });
     expect(result.current[0]).toBe(11);
-    expect(result.current[2].current).toBe(11);
+    expect(result.current[2]()).toBe(11);
   });
 
   it('holds a function as the state when it is given through an updater', async () => {
@@ -44,7 +44,7 @@ describe('useEstadoLido', () => {
     const { result } = await renderHook(() => useEstadoLido<(() => void) | undefined>(undefined));
     await act(async () => result.current[1](() => guardada));
     expect(result.current[0]).toBe(guardada);
-    expect(result.current[2].current).toBe(guardada);
+    expect(result.current[2]()).toBe(guardada);
     expect(guardada).not.toHaveBeenCalled();
   });
 
