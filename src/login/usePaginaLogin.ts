@@ -11,7 +11,6 @@ import { showAlert } from '@/plataforma/alertas';
 import { fecharApp } from '@/plataforma/aplicativo';
 import { navegacao } from '@/plataforma/navegacao';
 import { ouvirPrimeiroPlano } from '@/plataforma/primeiroPlano';
-import { useMontado } from '@/plataforma/useMontado';
 import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
 import { useUmaVez } from '@/plataforma/useUmaVez';
 import { registrarVoltar } from '@/plataforma/voltar';
@@ -45,8 +44,7 @@ export function usePaginaLogin() {
   const [semFuncionarios, setSemFuncionarios] = useState(false);
   // Handlers registered once still need the access state of the latest drawing.
   const lerAcesso = useUltimo(acesso);
-  const montado = useMontado();
-  const ocupado = useEsperaCarregando(lerAcesso, montado);
+  const ocupado = useEsperaCarregando(lerAcesso);
 
   const temporizadores = useRef<ReturnType<typeof setTimeout>[]>([]);
   /** Moves on after a pause; settles once moved (never, when the page goes first). */

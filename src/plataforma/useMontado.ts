@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { Leitor } from './useUltimo';
 
 /**
  * Whether the screen is still shown: work that ends after the waiter has left (a reply, a
  * timer) checks it before touching the screen's state or moving anywhere.
  */
-export function useMontado(): { readonly current: boolean } {
+export function useMontado(): Leitor<boolean> {
   const montado = useRef(true);
   useEffect(() => {
     montado.current = true;
@@ -12,5 +14,5 @@ export function useMontado(): { readonly current: boolean } {
       montado.current = false;
     };
   }, []);
-  return montado;
+  return useCallback(() => montado.current, []);
 }

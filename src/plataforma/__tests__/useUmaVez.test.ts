@@ -73,8 +73,8 @@ describe('useMontado', () => {
   it('is true while shown and false once the screen is gone', async () => {
     const { result, unmount } = await renderHook(() => useMontado());
     const montado = result.current;
-    expect(montado.current).toBe(true);
+    expect(montado()).toBe(true);
     await unmount();
-    expect(montado.current).toBe(false);
+    expect(montado()).toBe(false);
   });
 });
