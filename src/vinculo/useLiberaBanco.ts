@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Acesso } from '@/acesso/regrasAcesso';
 import { testarUrlApi } from '@/acesso/testarUrlApi';
-import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
+import { useAcesso } from '@/acesso/useAcesso';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { descartarCarrinhoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import { showAlert } from '@/plataforma/alertas';
@@ -9,9 +10,6 @@ import { fecharApp } from '@/plataforma/aplicativo';
 import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { ouvirPrimeiroPlano } from '@/plataforma/primeiroPlano';
-import { useMontado } from '@/plataforma/useMontado';
-import { useUltimo } from '@/plataforma/useUltimo';
-import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import { falhaDoPing, FalhaVinculo, lerQrVinculo, TEXTOS, textoDetalhes, vinculoRegistrado } from './regrasVinculo';
 
@@ -20,38 +18,41 @@ export const ESPERA_NAVEGACAO_MS = 500;
 /** The device-link screen: camera permission, reading the link QR, the ping and the registration. */
 export function useLiberaBanco() {
   const acesso = useAcesso();
-  const { atualizarDados } = acesso;
+  const { setCarregando, atualizarDados } = acesso;
   const [permissaoCamera, setPermissaoCamera] = useState<boolean | undefined>(undefined);
   const [mostrarScanner, setMostrarScanner] = useState(false);
   const [largura, setLargura] = useState(0);
   const [codigoPendente, setCodigoPendente] = useState('');
   const [textoColado, setTextoColado] = useState('');
 
-  const lerAcesso = useUltimo(acesso);
-  const montado = useMontado();
-  const espera = useEsperaCarregando(lerAcesso);
+  const acessoAtual = useRef<Acesso>(acesso);
+  useEffect(() => {
+    acessoAtual.current = acesso;
+  });
 
   // The reader reports the same code many times per second; the overlay flag only reaches the
-  // handler after a new drawing, so a code in handling is also marked here at once. A code that
-  // answered keeps both until its registration ends.
-  const vinculo = useUmaVez();
-  const fimDoVinculo = useRef<() => void>(undefined);
+  // handler after a new drawing, so a code in handling is also marked here at once.
+  const ocupado = useRef(false);
+  const montado = useRef(true);
   const temporizadores = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
+    montado.current = true;
     const pendentes = temporizadores.current;
-    return () => pendentes.forEach(clearTimeout);
+    return () => {
+      montado.current = false;
+      pendentes.forEach(clearTimeout);
+    };
   }, []);
 
   const liberar = useCallback(() => {
-    vinculo.liberar();
-    fimDoVinculo.current?.();
-    fimDoVinculo.current = undefined;
-  }, [vinculo]);
+    ocupado.current = false;
+    acessoAtual.current.setCarregando(false);
+  }, []);
 
   useEffect(() => {
     const pedirPermissao = async () => {
       const concedida = await obterPermissoes();
-      if (!montado()) return;
+      if (!montado.current) return;
       setPermissaoCamera(concedida);
       if (concedida) setMostrarScanner(true);
       else if (aceitaTextoColado()) setMostrarScanner(false);
@@ -61,14 +62,16 @@ export function useLiberaBanco() {
     return ouvirPrimeiroPlano((estado) => {
       if (estado === 'active') void pedirPermissao();
     });
-  }, [montado]);
+  }, []);
 
-  // a new layout in the middle of a link must not let further codes in: its wait is counted
   const janelaCarregada = useCallback(
     ({ width }: { width: number }) => {
-      void espera(async () => setLargura(width));
+      setCarregando(true);
+      setLargura(width);
+      // a new layout in the middle of a link must not let further codes in
+      if (!ocupado.current) setCarregando(false);
     },
-    [espera],
+    [setCarregando],
   );
 
   const alertaErro = useCallback(
@@ -80,8 +83,11 @@ export function useLiberaBanco() {
     [liberar],
   );
 
-  const vincular = useCallback(
-    async (texto: string, segurar: () => void) => {
+  const codigoEscaneado = useCallback(
+    async (texto: string) => {
+      if (ocupado.current || acessoAtual.current.carregando) return;
+      ocupado.current = true;
+      setCarregando(true);
       const leitura = lerQrVinculo(texto);
       if (!leitura.ok) {
         await alertaErro(leitura.falha, leitura.h);
@@ -95,39 +101,26 @@ export function useLiberaBanco() {
         await alertaErro(falhaDoPing(e), qr.h);
         return;
       }
-      if (!montado()) return;
+      if (!montado.current) return;
       if (respondeu) {
         // a cart kept for the former link belongs to no tab of this one
         void descartarCarrinhoGuardado();
-        segurar();
-        const registrado = new Promise<void>((fim) => {
-          fimDoVinculo.current = fim;
-        });
         atualizarDados({ urlApi: qr.h, idEmpresa: qr.emp });
         setCodigoPendente(qr.v);
-        await registrado;
       } else {
         await showAlert(TEXTOS.tituloVinculo, TEXTOS.tenteNovamente, [{ text: TEXTOS.ok }]);
         liberar();
       }
     },
-    [alertaErro, atualizarDados, liberar, montado],
-  );
-
-  const codigoEscaneado = useCallback(
-    async (texto: string) => {
-      if (lerAcesso().carregando) return;
-      await vinculo.rodar(({ segurar }) => espera(() => vincular(texto, segurar)));
-    },
-    [espera, lerAcesso, vincular, vinculo],
+    [alertaErro, atualizarDados, liberar, setCarregando],
   );
 
   useEffect(() => {
     if (codigoPendente === '') return;
     let vigente = true;
     const vincularAplicativo = async () => {
-      const resposta = await new AplicativoApi(lerAcesso()).vincular(codigoPendente);
-      if (!vigente || !montado()) return;
+      const resposta = await new AplicativoApi(acessoAtual.current).vincular(codigoPendente);
+      if (!vigente || !montado.current) return;
       if (vinculoRegistrado(resposta)) {
         temporizadores.current.push(
           setTimeout(() => {
@@ -145,7 +138,7 @@ export function useLiberaBanco() {
     return () => {
       vigente = false;
     };
-  }, [codigoPendente, liberar, lerAcesso, montado]);
+  }, [codigoPendente, liberar]);
 
   const usarTextoColado = useCallback(() => void codigoEscaneado(textoColado), [codigoEscaneado, textoColado]);
 
