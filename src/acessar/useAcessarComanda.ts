@@ -30,6 +30,7 @@ import { mostrarAviso } from '@/plataforma/avisos';
 import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
+import { rotaComanda, rotaComandas, rotaInicio } from '@/plataforma/rotas';
 
 import {
   acaoDisponibilidade,
@@ -45,7 +46,6 @@ import {
   numeroDoCodigo,
   recusaAbertura,
   resultadoMesa,
-  rotaPedido,
   sessaoDoModo,
   SituacaoTela,
   situacaoDoCliente,
@@ -136,7 +136,7 @@ export function useAcessarComanda() {
     montado.current = true;
     const inicial = acessoAtual.current;
     if (inicial.idEmpresa <= 0) {
-      navegacao.replace('/');
+      navegacao.replace(rotaInicio());
       return;
     }
     const carregar = async () => {
@@ -160,7 +160,7 @@ export function useAcessarComanda() {
     const { modo } = atual.current;
     if (modo === ModoTela.CadastroCliente) void cancelarCadastro();
     else if (modo === ModoTela.QrCodeComanda) mudarModo(ModoTela.AbrirComanda);
-    else navegacao.replace('/restaurante/');
+    else navegacao.replace(rotaComandas());
   }, [cancelarCadastro, mudarModo]);
 
   useEffect(
@@ -224,7 +224,7 @@ export function useAcessarComanda() {
       if (!montado.current || resposta === undefined || resposta === null || resposta === false) return;
       // the waiter the server opened the tab for, also when none was chosen
       lerAcesso().atualizarDados({ idVendedor: garcom });
-      navegacao.push(rotaPedido(s.numComanda));
+      navegacao.push(rotaComanda(s.numComanda));
     },
     [lerAcesso, ocupado, validar],
   );

@@ -10,9 +10,9 @@ import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo, Ped
 import { ehId } from '@/model/leitura';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
-import { ROTA_COMANDAS } from '@/pedido/regrasPedido';
+import { rotaComandas, rotaPagamento } from '@/plataforma/rotas';
 
-import { casoFechamento, comandaFechada, recusaNaoAberta, rotaPagamento, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
+import { casoFechamento, comandaFechada, recusaNaoAberta, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
 
 /** What closing needs from the order screen. */
 export interface DependenciasFechamento {
@@ -125,7 +125,7 @@ export function useFechamento(d: DependenciasFechamento) {
             else if (lido === false) mostrarAviso(TEXTOS_FECHAMENTO.naoFechada);
             fechada = lido === true;
           }
-          if (fechada && montado()) navegacao.push(ROTA_COMANDAS);
+          if (fechada && montado()) navegacao.push(rotaComandas());
           return;
         }
         // the use read with the screen may have come without a usable operation: read it again

@@ -13,6 +13,7 @@ import { fecharApp } from '@/plataforma/aplicativo';
 import { navegacao } from '@/plataforma/navegacao';
 import { ouvirPrimeiroPlano } from '@/plataforma/primeiroPlano';
 import { registrarVoltar } from '@/plataforma/voltar';
+import { rotaComandas, rotaLibera, rotaReconectar, type Rota } from '@/plataforma/rotas';
 
 import { dadosDoLogin, funcionariosLiberados } from './regrasLogin';
 
@@ -54,7 +55,7 @@ export function usePaginaLogin() {
   });
 
   const temporizadores = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const substituirDepois = useCallback((caminho: string) => {
+  const substituirDepois = useCallback((caminho: Rota) => {
     temporizadores.current.push(setTimeout(() => navegacao.replace(caminho), ESPERA_NAVEGACAO_MS));
   }, []);
 
@@ -71,7 +72,7 @@ export function usePaginaLogin() {
 
   useEffect(() => {
     let ativo = true;
-    const decidir = (r: { situacao: boolean | undefined; recusado: boolean }, semResposta: string) => {
+    const decidir = (r: { situacao: boolean | undefined; recusado: boolean }, semResposta: Rota) => {
       if (r.recusado) {
         marcarRecusa(true);
         acessoAtual.current.setCarregando(false);
@@ -83,11 +84,11 @@ export function usePaginaLogin() {
       const url = await getStorageItemAsync(CHAVES.urlApi);
       if (!ativo) return;
       if (!url || url.trim() === '') {
-        substituirDepois('/libera');
+        substituirDepois(rotaLibera());
         return;
       }
       const r = await perguntarSituacao();
-      if (ativo) decidir(r, '/reconectar');
+      if (ativo) decidir(r, rotaReconectar());
     };
     void carregarDados();
 
@@ -95,7 +96,7 @@ export function usePaginaLogin() {
     const tirarRecusa = tratarRecusaNoInicio(() => {
       if (conferindo.current || recusadoAtual.current) return;
       void perguntarSituacao().then((r) => {
-        if (ativo) decidir(r, '/reconectar');
+        if (ativo) decidir(r, rotaReconectar());
       });
     });
 
@@ -110,7 +111,7 @@ export function usePaginaLogin() {
       const r = await perguntarSituacao();
       const situacao = r.situacao;
       if (r.recusado) {
-        if (ativo) decidir(r, '/libera');
+        if (ativo) decidir(r, rotaLibera());
         return;
       }
       // While it asked, the error policy may have replaced this page with "/reconectar"; a server
@@ -119,7 +120,7 @@ export function usePaginaLogin() {
       if (entrou.current) return;
       if (situacao === undefined) {
         setTimeout(() => {
-          if (!entrou.current) navegacao.replace('/libera');
+          if (!entrou.current) navegacao.replace(rotaLibera());
         }, ESPERA_NAVEGACAO_MS);
       } else if (situacao === false && ativo) alertaCatalogando();
     });
@@ -181,7 +182,7 @@ export function usePaginaLogin() {
         setSetoresDesabilitados('');
         atualizarDados(dadosDoLogin(funcionario, empresa, token, id));
         entrou.current = true;
-        navegacao.replace('/restaurante/');
+        navegacao.replace(rotaComandas());
       } else {
         setSenha('');
       }
@@ -209,7 +210,7 @@ export function usePaginaLogin() {
       return;
     }
     if (r.situacao === undefined) {
-      substituirDepois('/reconectar');
+      substituirDepois(rotaReconectar());
       return;
     }
     saindoRecusa.current = false;
@@ -227,7 +228,7 @@ export function usePaginaLogin() {
     saindoRecusa.current = true;
     setCarregando(true);
     await setStorageItemAsync(CHAVES.urlApi, '');
-    substituirDepois('/libera');
+    substituirDepois(rotaLibera());
     setCarregando(false);
   }, [setCarregando, substituirDepois]);
 

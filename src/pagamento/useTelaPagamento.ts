@@ -17,6 +17,7 @@ import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { mascararCpfCnpj, validarCNPJ, validarCPF } from '@/utils/utils';
+import { rotaComanda, rotaComandas } from '@/plataforma/rotas';
 
 import { recuperarCobrancaPix } from './cobrancaPixGuardada';
 import { useFinalizacao } from './useFinalizacao';
@@ -30,8 +31,7 @@ import {
   operacaoLegivel,
   pagamentosASalvar,
   reconciliarPagamentos,
-  rotaPedido,
-  ROTA_COMANDAS,
+ 
   TEXTOS_PAGAMENTO,
   totaisDaLista,
   TOTAIS_ZERO,
@@ -108,7 +108,7 @@ export function useTelaPagamento(idoperacao: string) {
       const operacao = id === undefined ? undefined : await new OpVenda_MestreApi(a).consultarPorId(id);
       if (!montado.current) return;
       if (id === undefined || !operacao || typeof operacao !== 'object') {
-        navegacao.replace(ROTA_COMANDAS);
+        navegacao.replace(rotaComandas());
         return;
       }
       // the screen's operation is the one its route names, whatever id the record carries
@@ -197,7 +197,7 @@ export function useTelaPagamento(idoperacao: string) {
     if (voltando.current) return;
     const { titulo } = atual.current;
     if (titulo?.idComanda === idComanda) {
-      navegacao.replace(rotaPedido(titulo.numComanda));
+      navegacao.replace(rotaComanda(titulo.numComanda));
       return;
     }
     voltando.current = true;
@@ -207,7 +207,7 @@ export function useTelaPagamento(idoperacao: string) {
       const numero = numeroDaComanda(await new ComandaApi(a).consultarComandas(), idComanda);
       if (!montado.current) return;
       if (numero === undefined) navegacao.back();
-      else navegacao.replace(rotaPedido(numero));
+      else navegacao.replace(rotaComanda(numero));
     } finally {
       voltando.current = false;
       if (montado.current) a.setCarregando(false);

@@ -8,6 +8,7 @@ import { StoneApi } from '@/api/stone/StoneApi';
 import { showAlert } from '@/plataforma/alertas';
 import { esquemaDoAplicativo } from '@/plataforma/links';
 import { navegacao } from '@/plataforma/navegacao';
+import { rotaInicio } from '@/plataforma/rotas';
 
 import { ERRO_LISTA_GUARDADA, mesclarDevolucao, mesclarPagamento, montarLinkResposta, type ParametrosRota } from './regrasStoneCallback';
 
@@ -48,7 +49,7 @@ export async function tratarRespostaStone(rota: TipoStone, parametros: Parametro
   acesso.setCarregando(false);
   // a cold start by the link has no screen behind it
   if (navegacao.canGoBack()) navegacao.back();
-  else navegacao.replace('/');
+  else navegacao.replace(rotaInicio());
 }
 
 export function useStoneCallback(rota: TipoStone, parametros: ParametrosRota): void {

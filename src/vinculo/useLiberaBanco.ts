@@ -10,6 +10,7 @@ import { fecharApp } from '@/plataforma/aplicativo';
 import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { ouvirPrimeiroPlano } from '@/plataforma/primeiroPlano';
+import { rotaInicio } from '@/plataforma/rotas';
 
 import { falhaDoPing, FalhaVinculo, lerQrVinculo, TEXTOS, textoDetalhes, vinculoRegistrado } from './regrasVinculo';
 
@@ -124,7 +125,7 @@ export function useLiberaBanco() {
       if (vinculoRegistrado(resposta)) {
         temporizadores.current.push(
           setTimeout(() => {
-            navegacao.replace('/');
+            navegacao.replace(rotaInicio());
             liberar();
           }, ESPERA_NAVEGACAO_MS),
         );

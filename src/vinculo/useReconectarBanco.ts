@@ -7,6 +7,7 @@ import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { descartarCarrinhoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
+import { rotaInicio, rotaLibera, type Rota } from '@/plataforma/rotas';
 
 import { TEXTOS } from './regrasVinculo';
 import { ESPERA_NAVEGACAO_MS } from './useLiberaBanco';
@@ -30,7 +31,7 @@ export function useReconectarBanco() {
     const pendentes = temporizadores.current;
     return () => pendentes.forEach(clearTimeout);
   }, []);
-  const substituirDepois = useCallback((caminho: string) => {
+  const substituirDepois = useCallback((caminho: Rota) => {
     temporizadores.current.push(setTimeout(() => navegacao.replace(caminho), ESPERA_NAVEGACAO_MS));
   }, []);
 
@@ -48,7 +49,7 @@ export function useReconectarBanco() {
     if (situacao === undefined) {
       ocupado.current = false;
       mostrarAviso(TEXTOS.falhaReconexao);
-    } else substituirDepois('/');
+    } else substituirDepois(rotaInicio());
   }, [substituirDepois]);
 
   // Only the stored address goes; the next start then lands on the link screen.
@@ -59,7 +60,7 @@ export function useReconectarBanco() {
     atual.setCarregando(true);
     await setStorageItemAsync(CHAVES.urlApi, '');
     await descartarCarrinhoGuardado();
-    substituirDepois('/libera');
+    substituirDepois(rotaLibera());
     atual.setCarregando(false);
   }, [substituirDepois]);
 
