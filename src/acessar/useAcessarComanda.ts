@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PERMISSAO, temPermissao } from '@/acesso/permissoes';
-import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
@@ -31,6 +30,7 @@ import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { rotaComanda, rotaComandas, rotaInicio } from '@/plataforma/rotas';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
 
 import {
   acaoDisponibilidade,
@@ -86,20 +86,10 @@ const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
 /** The tab access screen: the tab form, its validations, the opening and the code reader. */
 export function useAcessarComanda() {
   const acesso = useAcesso();
-  const [tela, setTela] = useState<EstadoTela>(ESTADO_INICIAL);
-  const [textoColado, setTextoColado] = useState('');
-
   // requests finish after other drawings: they read and write the latest state, never a closure's copy
-  const atual = useRef(tela);
-  const mudar = useCallback((f: (anterior: EstadoTela) => EstadoTela) => {
-    atual.current = f(atual.current);
-    setTela(atual.current);
-  }, []);
-  const acessoAtual = useRef<Acesso>(acesso);
-  useEffect(() => {
-    acessoAtual.current = acesso;
-  });
-  const lerAcesso = useCallback(() => acessoAtual.current, []);
+  const [tela, mudar, atual] = useEstadoLido<EstadoTela>(ESTADO_INICIAL);
+  const [textoColado, setTextoColado] = useState('');
+  const lerAcesso = useUltimo(acesso);
 
   const montado = useRef(true);
   const repeticao = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -119,13 +109,13 @@ export function useAcessarComanda() {
 
   const mudarModo = useCallback(
     (modo: ModoTela) => {
-      if (atual.current.modo === modo) return;
+      if (atual().modo === modo) return;
       mudar((s) => ({ ...s, modo }));
       const sessao = sessaoDoModo(modo);
       if (sessao) lerAcesso().atualizarDados({ sessaoAtual: sessao });
       void carregarClientes();
     },
-    [carregarClientes, lerAcesso, mudar],
+    [atual, carregarClientes, lerAcesso, mudar],
   );
 
   const voltarAoFormulario = useCallback(() => mudarModo(ModoTela.AbrirComanda), [mudarModo]);
@@ -134,7 +124,7 @@ export function useAcessarComanda() {
 
   useEffect(() => {
     montado.current = true;
-    const inicial = acessoAtual.current;
+    const inicial = lerAcesso();
     if (inicial.idEmpresa <= 0) {
       navegacao.replace(rotaInicio());
       return;
@@ -157,11 +147,11 @@ export function useAcessarComanda() {
   }, [carregarClientes, lerAcesso, mudar, ocupado]);
 
   const voltar = useCallback(() => {
-    const { modo } = atual.current;
+    const { modo } = atual();
     if (modo === ModoTela.CadastroCliente) void cancelarCadastro();
     else if (modo === ModoTela.QrCodeComanda) mudarModo(ModoTela.AbrirComanda);
     else navegacao.replace(rotaComandas());
-  }, [cancelarCadastro, mudarModo]);
+  }, [atual, cancelarCadastro, mudarModo]);
 
   useEffect(
     () =>
@@ -185,38 +175,38 @@ export function useAcessarComanda() {
   }, [idCliente, lerAcesso, mudar, ocupado]);
 
   const primeiroLayout = useCallback(() => {
-    if (atual.current.modo !== ModoTela.Carregando) return;
+    if (atual().modo !== ModoTela.Carregando) return;
     mudar((s) => ({ ...s, seletor: primeiroDesenho(s.seletor) }));
     mudarModo(ModoTela.AbrirComanda);
-  }, [mudar, mudarModo]);
+  }, [atual, mudar, mudarModo]);
 
   const validar = useCallback(
     async (maneira: ManeiraValidacao, numero?: string): Promise<boolean> => {
-      const num = numero ?? atual.current.numComanda;
+      const num = numero ?? atual().numComanda;
       const resposta = await ocupado(() => validarComanda(lerAcesso(), num));
       if (!montado.current) return false;
-      const r = aplicarValidacao(atual.current, resposta, maneira);
+      const r = aplicarValidacao(atual(), resposta, maneira);
       mudar(() => r.estado);
       if (r.aviso) mostrarAviso(r.aviso);
       return r.ok;
     },
-    [lerAcesso, mudar, ocupado],
+    [atual, lerAcesso, mudar, ocupado],
   );
 
   /** The table id for the typed number: 0 for none typed, -1 for a table that does not exist. */
   const validarMesa = useCallback(async (): Promise<number> => {
-    const num = atual.current.numMesa;
+    const num = atual().numMesa;
     const mesa = num === '' ? undefined : await ocupado(() => new MesaApi(lerAcesso()).consultarMesa(num));
     const id = resultadoMesa(num, mesa);
     if (montado.current) mudar((s) => (id > 0 ? { ...s, idMesa: id } : { ...s, numMesa: '', idMesa: 0 }));
     return id;
-  }, [lerAcesso, mudar, ocupado]);
+  }, [atual, lerAcesso, mudar, ocupado]);
 
   const acessar = useCallback(
     async (idMesa: number, individual: boolean) => {
-      if (atual.current.idComanda === 0) return;
+      if (atual().idComanda === 0) return;
       if (!(await validar('formulario'))) return;
-      const s = atual.current;
+      const s = atual();
       const garcom = garcomEnviado(s.idGarcom);
       const resposta = await ocupado(() =>
         new ComandaApi(lerAcesso()).abrirComanda(s.idComanda, s.seletor.idCliente, idMesa, garcom, individual),
@@ -226,12 +216,12 @@ export function useAcessarComanda() {
       lerAcesso().atualizarDados({ idVendedor: garcom });
       navegacao.push(rotaComanda(s.numComanda));
     },
-    [lerAcesso, ocupado, validar],
+    [atual, lerAcesso, ocupado, validar],
   );
 
   const acessarDisponivel = useCallback(
     async (pgto: PgtoParcialEmpresa | undefined, idMesa: number) => {
-      const acao = acaoDisponivel(pgto, atual.current.situacao);
+      const acao = acaoDisponivel(pgto, atual().situacao);
       if (acao.tipo === 'acessar') {
         await acessar(idMesa, true);
         return;
@@ -241,7 +231,7 @@ export function useAcessarComanda() {
       if (!montado.current) return;
       await acessar(idMesa, botao === 'Sim' ? pergunta.simIndividual : !pergunta.simIndividual);
     },
-    [acessar],
+    [acessar, atual],
   );
 
   const abrirComanda = useCallback(
@@ -253,7 +243,7 @@ export function useAcessarComanda() {
         if (!(await validar('abertura'))) return;
         const mesa = await validarMesa();
         if (!montado.current) return;
-        const s = atual.current;
+        const s = atual();
         const recusa = recusaAbertura(s.seletor.idCliente, mesa, s.situacao, s.acessos);
         if (recusa !== undefined) {
           if (recusa !== '') mostrarAviso(recusa);
@@ -274,7 +264,7 @@ export function useAcessarComanda() {
         }
         const acao = acaoDisponibilidade(disponivel.disponibilidade);
         if (acao.tipo === 'emUso') {
-          await acessar(atual.current.idMesa, true);
+          await acessar(atual().idMesa, true);
         } else if (acao.tipo === 'disponivel') {
           await acessarDisponivel(empresa.Pgto_Parcial, mesa);
         } else if (acao.tipo === 'confirmarOutroApp') {
@@ -285,7 +275,7 @@ export function useAcessarComanda() {
         abrindo.current = false;
       }
     },
-    [acessar, acessarDisponivel, lerAcesso, ocupado, validar, validarMesa],
+    [acessar, acessarDisponivel, atual, lerAcesso, ocupado, validar, validarMesa],
   );
 
   const abrirLeitor = useCallback(async () => {
@@ -301,7 +291,7 @@ export function useAcessarComanda() {
 
   const codigoLido = useCallback(
     async (texto: string) => {
-      if (lendo.current || atual.current.modo !== ModoTela.QrCodeComanda) return;
+      if (lendo.current || atual().modo !== ModoTela.QrCodeComanda) return;
       const anterior = ultimoCodigo.current;
       if (texto === anterior.texto && Date.now() - anterior.quando < ESPERA_MESMO_CODIGO_MS) return;
       lendo.current = true;
@@ -310,19 +300,19 @@ export function useAcessarComanda() {
       const valida = await validar('formulario', numero);
       lendo.current = false;
       ultimoCodigo.current = { texto, quando: Date.now() };
-      if (valida && montado.current && atual.current.modo === ModoTela.QrCodeComanda) {
+      if (valida && montado.current && atual().modo === ModoTela.QrCodeComanda) {
         setTextoColado('');
         mudarModo(ModoTela.AbrirComanda);
       }
     },
-    [mudar, mudarModo, validar],
+    [atual, mudar, mudarModo, validar],
   );
 
   const abrirCadastro = useCallback(() => {
-    const busca = atual.current.seletor.busca;
+    const busca = atual().seletor.busca;
     mudarModo(ModoTela.CadastroCliente);
     iniciarCadastro(busca);
-  }, [iniciarCadastro, mudarModo]);
+  }, [atual, iniciarCadastro, mudarModo]);
 
   const mudarSeletor = useCallback(
     (f: (s: EstadoTela['seletor']) => EstadoTela['seletor']) => mudar((s) => ({ ...s, seletor: f(s.seletor) })),
@@ -330,7 +320,7 @@ export function useAcessarComanda() {
   );
 
   // the customer a tab's use fixes is the one sent: a browser still focuses a read-only field
-  const escolhaLivre = useCallback(() => atual.current.clienteHabilitado, []);
+  const escolhaLivre = useCallback(() => atual().clienteHabilitado, [atual]);
   const mudarEscolha = useCallback(
     (f: (s: EstadoTela['seletor']) => EstadoTela['seletor']) => {
       if (escolhaLivre()) mudarSeletor(f);
@@ -344,11 +334,11 @@ export function useAcessarComanda() {
     tocar: useCallback((c: ClienteInfo) => mudarEscolha((s) => escolherCliente(s, c.IdCliente)), [mudarEscolha]),
     enviar: useCallback(() => {
       if (!escolhaLivre()) return;
-      const r = enviarSeletor(atual.current.seletor);
+      const r = enviarSeletor(atual().seletor);
       mudarSeletor(() => r.estado);
       if (r.efeito === 'cadastrar') abrirCadastro();
       else if (r.efeito === 'naoEncontrado') mostrarAviso(AVISO_NENHUM_CLIENTE);
-    }, [abrirCadastro, escolhaLivre, mudarSeletor]),
+    }, [abrirCadastro, atual, escolhaLivre, mudarSeletor]),
   };
 
   const focoOutroCampo = useCallback(() => mudarSeletor(focoForaDoSeletor), [mudarSeletor]);

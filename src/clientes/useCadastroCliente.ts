@@ -25,6 +25,7 @@ import {
   salvo,
 } from './regrasCadastroCliente';
 import { useToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
+import { useEstadoLido } from '@/plataforma/useUltimo';
 
 export const ESPERA_APOS_SALVAR_MS = 1000;
 
@@ -41,14 +42,9 @@ export type CampoTexto = 'Nome' | 'Endereco' | 'Numero' | 'Bairro' | 'Complement
 
 /** The quick registration: its fields and cities, the checks when a field is left, the CEP lookup and saving. */
 export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCliente) {
-  const [formulario, setFormulario] = useState<FormularioCliente>(() => formularioVazio());
-  const [cidades, setCidades] = useState<readonly OpcoesTributacaoInfo[]>([]);
   // async steps read and write the latest form, not the one of the drawing that started them
-  const atual = useRef(formulario);
-  const mudar = useCallback((f: (anterior: FormularioCliente) => FormularioCliente) => {
-    atual.current = f(atual.current);
-    setFormulario(atual.current);
-  }, []);
+  const [formulario, mudar, atual] = useEstadoLido<FormularioCliente>(() => formularioVazio());
+  const [cidades, setCidades] = useState<readonly OpcoesTributacaoInfo[]>([]);
 
   const montado = useRef(true);
   const temporizador = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -64,7 +60,7 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
 
   const carregarCidades = useCallback(
     async (estado?: string): Promise<readonly OpcoesTributacaoInfo[]> => {
-      const uf = estado || atual.current.UF;
+      const uf = estado || atual().UF;
       if (!uf) return [];
       const minha = ++cargaCidades.current;
       const lista = cidadesValidas(await ocupado(() => new OpcoesTributacaoApi(acesso()).consultarPorUf(uf)));
@@ -73,7 +69,7 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
       mudar((f) => ({ ...f, CodMunicipio: municipioAposCarga(lista, f.CodMunicipio) }));
       return lista;
     },
-    [acesso, mudar, ocupado],
+    [acesso, atual, mudar, ocupado],
   );
 
   const limpar = useCallback(() => {
@@ -97,29 +93,29 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
   const setMunicipio = useCallback((codigo: number) => mudar((f) => ({ ...f, CodMunicipio: Number(codigo) || 0 })), [mudar]);
   const setUf = useCallback(
     (uf: string) => {
-      if (uf === atual.current.UF) return;
+      if (uf === atual().UF) return;
       mudar((f) => ({ ...f, UF: uf }));
       void carregarCidades(uf);
     },
-    [carregarCidades, mudar],
+    [atual, carregarCidades, mudar],
   );
 
   const fimContato = useCallback(() => {
-    const aviso = avisoContato(atual.current.Contato);
+    const aviso = avisoContato(atual().Contato);
     if (!aviso) return;
     mostrarAviso(aviso);
     mudar((f) => ({ ...f, Contato: '' }));
-  }, [mudar]);
+  }, [atual, mudar]);
 
   const fimDocumento = useCallback(() => {
-    const aviso = avisoDocumento(atual.current.CpfCnpj);
+    const aviso = avisoDocumento(atual().CpfCnpj);
     if (!aviso) return;
     mostrarAviso(aviso);
     mudar((f) => ({ ...f, CpfCnpj: '' }));
-  }, [mudar]);
+  }, [atual, mudar]);
 
   const fimCep = useCallback(async () => {
-    const cep = atual.current.Cep;
+    const cep = atual().Cep;
     if (cep.trim() === '') return;
     if (!cepBemFormado(cep)) {
       mostrarAviso(AVISOS_CADASTRO.cepInvalido);
@@ -139,10 +135,10 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
     if (!montado.current) return;
     const codigo = municipioPorNome(lista, endereco.localidade);
     if (codigo !== undefined) mudar((f) => ({ ...f, CodMunicipio: codigo }));
-  }, [carregarCidades, mudar, ocupado]);
+  }, [atual, carregarCidades, mudar, ocupado]);
 
   const salvar = useCallback(async () => {
-    const dados = requisicaoCadastro(atual.current);
+    const dados = requisicaoCadastro(atual());
     const resposta = await ocupado(async () => {
       const r = await new ClienteApi(acesso()).cadRapidoCliente(dados);
       // the overlay stays up until the form has given way to the tab form
@@ -156,7 +152,7 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
     if (!salvo(resposta) || !montado.current) return;
     aoSair();
     limpar();
-  }, [acesso, aoSair, limpar, ocupado]);
+  }, [acesso, aoSair, atual, limpar, ocupado]);
 
   const cancelar = useCallback(() => {
     aoSair();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { GrupoApi } from '@/api/estoque/GrupoApi';
@@ -8,6 +8,7 @@ import { vigiarFalha } from '@/carrinho/vigiarFalha';
 import type { Carrinho } from '@/carrinho/useCarrinho';
 import type { CarrinhoInfo, GrupoOpcionalInfo, OpcionalInfo, ProdutoInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useUltimo } from '@/plataforma/useUltimo';
 
 import {
   acaoConfirmar,
@@ -60,10 +61,7 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
   // the short group a "Confirmar" pointed to; each press is a new value, so the view scrolls again
   const [apontado, setApontado] = useState<{ idGrupo: number } | undefined>(undefined);
   const atual = useRef<EmAndamento | undefined>(undefined);
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
+  const dep = useUltimo(d);
 
   const mudar = useCallback((novo: EmAndamento | undefined) => {
     atual.current = novo;
@@ -78,11 +76,11 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
 
   const carregarOpcoes = useCallback(
     async (produto: ProdutoInfo, principal: CarrinhoInfo) => {
-      const a = dep.current.acesso();
+      const a = dep().acesso();
       const grupos = vigiarFalha(new GrupoOpcionalApi(a));
       const opcoes = vigiarFalha(new OpcionalApi(a));
       const grupo = vigiarFalha(new GrupoApi(a));
-      const [listaGrupos, listaOpcoes, grupoProduto] = await dep.current.ocupado(() =>
+      const [listaGrupos, listaOpcoes, grupoProduto] = await dep().ocupado(() =>
         Promise.all([
           grupos.cliente.consultarPorIdGrupo(produto.IdGrupo_Produto),
           opcoes.cliente.consultarPorProduto(produto.IdProduto),
@@ -91,7 +89,7 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
       );
       const s = atual.current;
       // cancelled or replaced while it loaded
-      if (!dep.current.montado() || !s || s.carrinho.Seq_Item !== principal.Seq_Item) return;
+      if (!dep().montado() || !s || s.carrinho.Seq_Item !== principal.Seq_Item) return;
       if (grupos.falhou() || opcoes.falhou() || grupo.falhou()) {
         mudar({ ...s, carga: 'falhou' });
         return;
@@ -104,26 +102,26 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
         observacoes: permiteObservacao(grupoProduto),
       });
     },
-    [mudar],
+    [dep, mudar],
   );
 
   /** Adds the product as a line of its own and opens its choices. */
   const personalizarItem = useCallback(
     async (produto: ProdutoInfo) => {
       if (atual.current) return;
-      await dep.current.ocupado(async () => {
-        await dep.current.aguardarCatalogo();
-        if (!dep.current.montado()) return;
-        const novo = await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
+      await dep().ocupado(async () => {
+        await dep().aguardarCatalogo();
+        if (!dep().montado()) return;
+        const novo = await dep().carrinho.alterar((api, c, empresa, idFuncionario) =>
           api.carregarItemPedido(empresa, produto, idFuncionario, c, true, true),
         );
         const principal = novo ? linhaPersonalizada(novo, produto.IdProduto) : undefined;
-        if (!principal || !dep.current.montado()) return;
+        if (!principal || !dep().montado()) return;
         mudar({ item: produto, carrinho: { ...principal, Observacao: '' }, carga: 'carregando', grupos: [], opcoes: [], observacoes: false });
         await carregarOpcoes(produto, principal);
       });
     },
-    [carregarOpcoes, mudar],
+    [carregarOpcoes, dep, mudar],
   );
 
   const tentarNovamente = useCallback(async () => {
@@ -171,10 +169,10 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
       const s = atual.current;
       if (!s || !principal || ajuste) return;
       if (adicionar ? !podeMais(grupo, lstCarrinho, principal) : !podeMenos(contagem(opcao))) return;
-      const produto = produtoDaOpcao(dep.current.catalogo(), opcao);
+      const produto = produtoDaOpcao(dep().catalogo(), opcao);
       setAjuste({ id: opcao.IdComponente, delta: adicionar ? 1 : -1 });
       try {
-        const novo = await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
+        const novo = await dep().carrinho.alterar((api, c, empresa, idFuncionario) =>
           api.carregarCarrinhoOpcionalPedido(empresa, produto, idFuncionario, c, principalAtual(c, s.carrinho), opcao, adicionar),
         );
         // once met, the mark goes for good: taking a unit off later does not bring it back
@@ -182,10 +180,10 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
           setApontado((a) => (a?.idGrupo === grupo.IdGrupoOpcional ? undefined : a));
         }
       } finally {
-        if (dep.current.montado()) setAjuste(undefined);
+        if (dep().montado()) setAjuste(undefined);
       }
     },
-    [ajuste, contagem, lstCarrinho, principal],
+    [ajuste, contagem, dep, lstCarrinho, principal],
   );
 
   const digitarObservacao = useCallback(
@@ -215,26 +213,26 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
     }
     const observacao = s.carrinho.Observacao ?? '';
     if (observacao !== '') {
-      const novo = await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
+      const novo = await dep().carrinho.alterar((api, c, empresa, idFuncionario) =>
         api.carregarObservacaoItem(empresa, idFuncionario, c, { ...principalAtual(c, s.carrinho), Observacao: observacao }, observacao),
       );
       // a failed request keeps the personalisation and the text, to confirm again
       if (!novo) return;
     }
-    if (dep.current.montado() && atual.current === s) encerrar();
-  }, [blocos, encerrar, lstCarrinho, principal, valida, valor]);
+    if (dep().montado() && atual.current === s) encerrar();
+  }, [blocos, dep, encerrar, lstCarrinho, principal, valida, valor]);
 
   /** "Cancelar" and the back button: the product's line leaves the cart. */
   const cancelar = useCallback(async () => {
     const s = atual.current;
     if (!s) return;
     encerrar();
-    const retirado = await dep.current.carrinho.retirarAoFim(s.item);
+    const retirado = await dep().carrinho.retirarAoFim(s.item);
     // a removal that failed leaves the item in the cart: it comes back, to be cancelled again or completed
-    if (retirado || !principalNoCarrinho(dep.current.carrinho.obter(), s.carrinho) || !dep.current.montado() || atual.current) return;
+    if (retirado || !principalNoCarrinho(dep().carrinho.obter(), s.carrinho) || !dep().montado() || atual.current) return;
     // options whose load was left behind are offered again
     mudar(s.carga === 'carregando' ? { ...s, carga: 'falhou' } : s);
-  }, [encerrar, mudar]);
+  }, [dep, encerrar, mudar]);
 
   const emAndamento = useCallback(() => atual.current !== undefined, []);
 
