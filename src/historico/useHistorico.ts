@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
@@ -8,6 +8,7 @@ import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo } fr
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import {
   type AlvoCancelamento,
@@ -47,8 +48,8 @@ export function useHistorico(d: DependenciasHistorico) {
   const [transferindo, setTransferindo] = useState<Pedido_RestauranteInfo | undefined>(undefined);
   const dep = useUltimo(d);
   // from the question to the reload, and while a transfer is on its way, a second tap sends nothing
-  const cancelando = useRef(false);
-  const transferindoAgora = useRef(false);
+  const cancelamento = useUmaVez();
+  const transferencia = useUmaVez();
 
   const alternarMenu = useCallback((chave: string) => setMenuAberto((m) => (m === chave ? '' : chave)), []);
   const fecharMenu = useCallback(() => setMenuAberto(''), []);
@@ -81,9 +82,8 @@ export function useHistorico(d: DependenciasHistorico) {
     ) => {
       const controle = dep().controleComanda();
       const funcionario = dep().funcionario();
-      if (!controle || !funcionario || cancelando.current) return;
-      cancelando.current = true;
-      try {
+      if (!controle || !funcionario) return;
+      await cancelamento.rodar(async () => {
         const botao = await showAlert(TEXTOS_HISTORICO.titulo, mensagem, SIM_NAO);
         if (botao !== 'Sim' || !dep().montado()) return;
         await dep().ocupado(async () => {
@@ -100,11 +100,9 @@ export function useHistorico(d: DependenciasHistorico) {
           await dep().recarregar();
           if (dep().montado()) setMenuAberto('');
         });
-      } finally {
-        cancelando.current = false;
-      }
+      });
     },
-    [dep],
+    [dep, cancelamento],
   );
 
   const removerPedido = useCallback(
@@ -122,20 +120,16 @@ export function useHistorico(d: DependenciasHistorico) {
   );
 
   // alerts queue: a repeated press would leave one history behind another
-  const consultando = useRef(false);
+  const consulta = useUmaVez();
   const consultarHistoricoPedido = useCallback(async (pedido: Pedido_RestauranteInfo) => {
-    if (consultando.current) return;
-    consultando.current = true;
-    try {
+    await consulta.rodar(async () => {
       const { ocupado, acesso, montado } = dep();
       const historico = await ocupado(() => new PedidoApi(acesso()).historicoPedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante));
       if (!historico || !montado()) return;
       const texto = typeof historico.mensagem === 'string' ? historico.mensagem : String(historico.mensagem ?? '');
       await showAlert(TEXTOS_HISTORICO.tituloHistorico, texto);
-    } finally {
-      consultando.current = false;
-    }
-  }, [dep]);
+    });
+  }, [dep, consulta]);
 
   const imprimir = useCallback(async (pedido: Pedido_RestauranteInfo) => {
     await dep().imprimirPedido(pedido);
@@ -153,13 +147,12 @@ export function useHistorico(d: DependenciasHistorico) {
     async (texto: string): Promise<boolean> => {
       const pedido = transferindo;
       const controle = dep().controleComanda();
-      if (!pedido || !controle || transferindoAgora.current) return false;
+      if (!pedido || !controle || transferencia.ocupado()) return false;
       if (texto.replace(/\D/g, '') === '') {
         mostrarAviso(TEXTOS_HISTORICO.informeComanda);
         return false;
       }
-      transferindoAgora.current = true;
-      try {
+      const transferido = await transferencia.rodar(async () => {
         const { ocupado, acesso, montado } = dep();
         const feito = await ocupado(async () => {
           const api = new PedidoApi(acesso());
@@ -174,11 +167,10 @@ export function useHistorico(d: DependenciasHistorico) {
         setTransferindo(undefined);
         await dep().recarregar();
         return true;
-      } finally {
-        transferindoAgora.current = false;
-      }
+      });
+      return transferido ?? false;
     },
-    [dep, transferindo],
+    [dep, transferindo, transferencia],
   );
 
   const concessoes: Concessoes = {
