@@ -30,7 +30,9 @@ import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { rotaComanda, rotaComandas, rotaInicio } from '@/plataforma/rotas';
+import { useMontado } from '@/plataforma/useMontado';
 import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import {
   acaoDisponibilidade,
@@ -91,21 +93,21 @@ export function useAcessarComanda() {
   const [textoColado, setTextoColado] = useState('');
   const lerAcesso = useUltimo(acesso);
 
-  const montado = useRef(true);
+  const montado = useMontado();
   const repeticao = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const abrindo = useRef(false);
-  const lendo = useRef(false);
+  const abertura = useUmaVez();
+  const leitura = useUmaVez();
   const ultimoCodigo = useRef({ texto: '', quando: 0 });
 
-  const ocupado = useEsperaCarregando(lerAcesso, montado);
+  const ocupado = useEsperaCarregando(lerAcesso);
   const toque = useToqueAposConferencia();
 
   const carregarClientes = useCallback(async () => {
     const lista = clientesValidos(await ocupado(() => new ClienteApi(lerAcesso()).consultarClientes()));
-    if (!montado.current) return;
+    if (!montado()) return;
     // a tab whose use fixes the customer keeps it
     mudar((s) => ({ ...s, seletor: novaListaClientes(s.seletor, lista, !s.clienteHabilitado) }));
-  }, [lerAcesso, mudar, ocupado]);
+  }, [lerAcesso, montado, mudar, ocupado]);
 
   const mudarModo = useCallback(
     (modo: ModoTela) => {
@@ -123,7 +125,6 @@ export function useAcessarComanda() {
   const { iniciar: iniciarCadastro, cancelar: cancelarCadastro } = cadastro;
 
   useEffect(() => {
-    montado.current = true;
     const inicial = lerAcesso();
     if (inicial.idEmpresa <= 0) {
       navegacao.replace(rotaInicio());
@@ -132,19 +133,18 @@ export function useAcessarComanda() {
     const carregar = async () => {
       await carregarClientes();
       const funcionarios = funcionariosValidos(await ocupado(() => new FuncionarioApi(lerAcesso()).consultarFuncionarios()));
-      if (!montado.current) return;
+      if (!montado()) return;
       mudar((s) => ({ ...s, funcionarios, idGarcom: lerAcesso().idFuncLogado }));
       const acessos = await ocupado(() => new AcessoApi(lerAcesso()).consultarAcessoUsuario());
-      if (!montado.current) return;
+      if (!montado()) return;
       mudar((s) => ({ ...s, acessos }));
     };
     void carregar();
     inicial.atualizarDados({ sessaoAtual: 'Comanda' });
     return () => {
-      montado.current = false;
       clearTimeout(repeticao.current);
     };
-  }, [carregarClientes, lerAcesso, mudar, ocupado]);
+  }, [carregarClientes, lerAcesso, montado, mudar, ocupado]);
 
   const voltar = useCallback(() => {
     const { modo } = atual();
@@ -167,12 +167,12 @@ export function useAcessarComanda() {
     if (idCliente <= 0) return;
     let vigente = true;
     void ocupado(() => new ClienteApi(lerAcesso()).consultarCliente(idCliente)).then((c) => {
-      if (vigente && montado.current) mudar((s) => ({ ...s, situacaoCliente: situacaoDoCliente(c, s.situacaoCliente) }));
+      if (vigente && montado()) mudar((s) => ({ ...s, situacaoCliente: situacaoDoCliente(c, s.situacaoCliente) }));
     });
     return () => {
       vigente = false;
     };
-  }, [idCliente, lerAcesso, mudar, ocupado]);
+  }, [idCliente, lerAcesso, montado, mudar, ocupado]);
 
   const primeiroLayout = useCallback(() => {
     if (atual().modo !== ModoTela.Carregando) return;
@@ -184,13 +184,13 @@ export function useAcessarComanda() {
     async (maneira: ManeiraValidacao, numero?: string): Promise<boolean> => {
       const num = numero ?? atual().numComanda;
       const resposta = await ocupado(() => validarComanda(lerAcesso(), num));
-      if (!montado.current) return false;
+      if (!montado()) return false;
       const r = aplicarValidacao(atual(), resposta, maneira);
       mudar(() => r.estado);
       if (r.aviso) mostrarAviso(r.aviso);
       return r.ok;
     },
-    [atual, lerAcesso, mudar, ocupado],
+    [atual, lerAcesso, montado, mudar, ocupado],
   );
 
   /** The table id for the typed number: 0 for none typed, -1 for a table that does not exist. */
@@ -198,9 +198,9 @@ export function useAcessarComanda() {
     const num = atual().numMesa;
     const mesa = num === '' ? undefined : await ocupado(() => new MesaApi(lerAcesso()).consultarMesa(num));
     const id = resultadoMesa(num, mesa);
-    if (montado.current) mudar((s) => (id > 0 ? { ...s, idMesa: id } : { ...s, numMesa: '', idMesa: 0 }));
+    if (montado()) mudar((s) => (id > 0 ? { ...s, idMesa: id } : { ...s, numMesa: '', idMesa: 0 }));
     return id;
-  }, [atual, lerAcesso, mudar, ocupado]);
+  }, [atual, lerAcesso, montado, mudar, ocupado]);
 
   const acessar = useCallback(
     async (idMesa: number, individual: boolean) => {
@@ -211,12 +211,12 @@ export function useAcessarComanda() {
       const resposta = await ocupado(() =>
         new ComandaApi(lerAcesso()).abrirComanda(s.idComanda, s.seletor.idCliente, idMesa, garcom, individual),
       );
-      if (!montado.current || resposta === undefined || resposta === null || resposta === false) return;
+      if (!montado() || resposta === undefined || resposta === null || resposta === false) return;
       // the waiter the server opened the tab for, also when none was chosen
       lerAcesso().atualizarDados({ idVendedor: garcom });
       navegacao.push(rotaComanda(s.numComanda));
     },
-    [atual, lerAcesso, ocupado, validar],
+    [atual, lerAcesso, montado, ocupado, validar],
   );
 
   const acessarDisponivel = useCallback(
@@ -228,21 +228,19 @@ export function useAcessarComanda() {
       }
       const { pergunta } = acao;
       const botao = await showAlert(pergunta.titulo, pergunta.mensagem, SIM_NAO);
-      if (!montado.current) return;
+      if (!montado()) return;
       await acessar(idMesa, botao === 'Sim' ? pergunta.simIndividual : !pergunta.simIndividual);
     },
-    [acessar, atual],
+    [acessar, atual, montado],
   );
 
   const abrirComanda = useCallback(
     async function abrir(): Promise<void> {
       clearTimeout(repeticao.current);
-      if (abrindo.current) return;
-      abrindo.current = true;
-      try {
+      await abertura.rodar(async () => {
         if (!(await validar('abertura'))) return;
         const mesa = await validarMesa();
-        if (!montado.current) return;
+        if (!montado()) return;
         const s = atual();
         const recusa = recusaAbertura(s.seletor.idCliente, mesa, s.situacao, s.acessos);
         if (recusa !== undefined) {
@@ -254,11 +252,11 @@ export function useAcessarComanda() {
           const d = await new ComandaApi(lerAcesso()).consultarDisponibilidade(s.idComanda);
           return [e, d] as const;
         });
-        if (!montado.current) return;
+        if (!montado()) return;
         if (!empresa || !disponivel) {
           // the opening keeps being retried while the screen is shown
           repeticao.current = setTimeout(() => {
-            if (montado.current) void abrir();
+            if (montado()) void abrir();
           }, PAUSA_REPETICAO_MS);
           return;
         }
@@ -269,43 +267,41 @@ export function useAcessarComanda() {
           await acessarDisponivel(empresa.Pgto_Parcial, mesa);
         } else if (acao.tipo === 'confirmarOutroApp') {
           const botao = await showAlert(TITULO_CONTROLE, MENSAGEM_EM_USO_APP, SIM_NAO);
-          if (botao === 'Sim' && montado.current) await acessarDisponivel(empresa.Pgto_Parcial, mesa);
+          if (botao === 'Sim' && montado()) await acessarDisponivel(empresa.Pgto_Parcial, mesa);
         }
-      } finally {
-        abrindo.current = false;
-      }
+      });
     },
-    [acessar, acessarDisponivel, atual, lerAcesso, ocupado, validar, validarMesa],
+    [abertura, acessar, acessarDisponivel, atual, lerAcesso, montado, ocupado, validar, validarMesa],
   );
 
   const abrirLeitor = useCallback(async () => {
     const permitido = await obterPermissoes();
-    if (!montado.current) return;
+    if (!montado()) return;
     if (permitido) {
       ultimoCodigo.current = { texto: '', quando: 0 };
       mudarModo(ModoTela.QrCodeComanda);
     } else {
       mostrarAviso(AVISOS.leitorNaoAutorizado);
     }
-  }, [mudarModo]);
+  }, [montado, mudarModo]);
 
   const codigoLido = useCallback(
     async (texto: string) => {
-      if (lendo.current || atual().modo !== ModoTela.QrCodeComanda) return;
+      if (leitura.ocupado() || atual().modo !== ModoTela.QrCodeComanda) return;
       const anterior = ultimoCodigo.current;
       if (texto === anterior.texto && Date.now() - anterior.quando < ESPERA_MESMO_CODIGO_MS) return;
-      lendo.current = true;
       const numero = numeroDoCodigo(texto);
-      mudar((s) => ({ ...s, numComanda: numero }));
-      const valida = await validar('formulario', numero);
-      lendo.current = false;
+      const valida = await leitura.rodar(() => {
+        mudar((s) => ({ ...s, numComanda: numero }));
+        return validar('formulario', numero);
+      });
       ultimoCodigo.current = { texto, quando: Date.now() };
-      if (valida && montado.current && atual().modo === ModoTela.QrCodeComanda) {
+      if (valida && montado() && atual().modo === ModoTela.QrCodeComanda) {
         setTextoColado('');
         mudarModo(ModoTela.AbrirComanda);
       }
     },
-    [atual, mudar, mudarModo, validar],
+    [atual, leitura, montado, mudar, mudarModo, validar],
   );
 
   const abrirCadastro = useCallback(() => {

@@ -25,6 +25,7 @@ import {
   salvo,
 } from './regrasCadastroCliente';
 import { useToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
+import { useMontado } from '@/plataforma/useMontado';
 import { useEstadoLido } from '@/plataforma/useUltimo';
 
 export const ESPERA_APOS_SALVAR_MS = 1000;
@@ -46,17 +47,11 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
   const [formulario, mudar, atual] = useEstadoLido<FormularioCliente>(() => formularioVazio());
   const [cidades, setCidades] = useState<readonly OpcoesTributacaoInfo[]>([]);
 
-  const montado = useRef(true);
+  const montado = useMontado();
   const temporizador = useRef<ReturnType<typeof setTimeout>>(undefined);
   // a later request for the cities of another state wins over an earlier one still on its way
   const cargaCidades = useRef(0);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-      clearTimeout(temporizador.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(temporizador.current), []);
 
   const carregarCidades = useCallback(
     async (estado?: string): Promise<readonly OpcoesTributacaoInfo[]> => {
@@ -64,12 +59,12 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
       if (!uf) return [];
       const minha = ++cargaCidades.current;
       const lista = cidadesValidas(await ocupado(() => new OpcoesTributacaoApi(acesso()).consultarPorUf(uf)));
-      if (!montado.current || minha !== cargaCidades.current) return lista;
+      if (!montado() || minha !== cargaCidades.current) return lista;
       setCidades(lista);
       mudar((f) => ({ ...f, CodMunicipio: municipioAposCarga(lista, f.CodMunicipio) }));
       return lista;
     },
-    [acesso, atual, mudar, ocupado],
+    [acesso, atual, montado, mudar, ocupado],
   );
 
   const limpar = useCallback(() => {
@@ -124,7 +119,7 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
       return;
     }
     const endereco = enderecoDoCep(await ocupado(() => consultarCep(cep)));
-    if (!montado.current) return;
+    if (!montado()) return;
     if (!endereco) {
       mostrarAviso(AVISOS_CADASTRO.cepNaoEncontrado);
       mudar((f) => ({ ...f, Endereco: '', Bairro: '', CodMunicipio: 0 }));
@@ -132,27 +127,27 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
     }
     mudar((f) => ({ ...f, Endereco: endereco.Endereco, Bairro: endereco.Bairro, UF: endereco.UF }));
     const lista = await carregarCidades(endereco.UF);
-    if (!montado.current) return;
+    if (!montado()) return;
     const codigo = municipioPorNome(lista, endereco.localidade);
     if (codigo !== undefined) mudar((f) => ({ ...f, CodMunicipio: codigo }));
-  }, [atual, carregarCidades, mudar, ocupado]);
+  }, [atual, carregarCidades, montado, mudar, ocupado]);
 
   const salvar = useCallback(async () => {
     const dados = requisicaoCadastro(atual());
     const resposta = await ocupado(async () => {
       const r = await new ClienteApi(acesso()).cadRapidoCliente(dados);
       // the overlay stays up until the form has given way to the tab form
-      if (salvo(r) && montado.current) {
+      if (salvo(r) && montado()) {
         await new Promise<void>((pronto) => {
           temporizador.current = setTimeout(pronto, ESPERA_APOS_SALVAR_MS);
         });
       }
       return r;
     });
-    if (!salvo(resposta) || !montado.current) return;
+    if (!salvo(resposta) || !montado()) return;
     aoSair();
     limpar();
-  }, [acesso, aoSair, atual, limpar, ocupado]);
+  }, [acesso, aoSair, atual, limpar, montado, ocupado]);
 
   const cancelar = useCallback(() => {
     aoSair();
