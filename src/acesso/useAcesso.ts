@@ -12,12 +12,15 @@ export function useCarregando(): boolean {
   return useContext(CarregandoContext);
 }
 
+/** Runs work under the loading overlay: what `useEsperaCarregando` gives. */
+export type EsperaCarregando = <T>(trabalho: () => Promise<T>) => Promise<T>;
+
 /**
  * Runs work under the loading overlay. Waits may overlap (a lookup beside a validation): the
  * overlay goes away only when the last one ends. Leaving the screen mid-wait takes the overlay
  * down, and the waits that end later leave it alone. `montado` defaults to the hook's own life.
  */
-export function useEsperaCarregando(lerAcesso: () => Acesso, montado?: { readonly current: boolean }) {
+export function useEsperaCarregando(lerAcesso: () => Acesso, montado?: { readonly current: boolean }): EsperaCarregando {
   const esperas = useRef(0);
   const vivo = useRef(true);
   useEffect(() => {
