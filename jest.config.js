@@ -5,6 +5,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/testes/ambienteJest.ts',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: aliases,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -36,6 +36,18 @@ Object.assign(globalThis, { fetch: contarRequisicoes(undici.fetch as unknown as 
 // A cold run transforms react-native on first use, which can take seconds on a busy machine.
 jest.setTimeout(20_000);
 
+// An act() warning means a state change the test never waited for, so what it checked may not be
+// what the waiter sees: the test environment fails the test that printed one.
+const AVISO_ACT = /not wrapped in act\(|overlapping act\(\) calls|not configured to support act\(/;
+const avisosAct: string[] = [];
+Object.assign(globalThis, { __avisosAct: avisosAct });
+const erroDoConsole = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const texto = args.map(String).join(' ');
+  if (AVISO_ACT.test(texto)) avisosAct.push(texto.split('\n')[0]);
+  erroDoConsole(...args);
+};
+
 // Alerts queue at module level: one a test left open would stand in front of the next test's.
 afterEach(async () => {
   // Nothing stored outlives its test: jest runs the tests in random order.
@@ -50,4 +62,8 @@ afterEach(async () => {
   await act(async () => {
     for (let a = alertaAtual(); a; a = alertaAtual()) a.responder('');
   });
+  // a notice goes away by a timer of its own, which would outlive the test
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { avisosAtuais, fecharAviso } = require('@/plataforma/avisos') as typeof import('@/plataforma/avisos');
+  await act(async () => avisosAtuais().forEach((a) => fecharAviso(a.id)));
 });

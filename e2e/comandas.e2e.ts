@@ -8,6 +8,14 @@ test.describe('tab list', () => {
     await expect(page.getByTestId('card-comanda-1')).toBeVisible();
   });
 
+  test('the search field holds the focus on arrival: a tab number is typed without touching it', async ({ page }) => {
+    await expect(page.getByTestId('campo-busca')).toBeFocused();
+    await page.keyboard.type('11');
+    await expect(page.getByTestId('campo-busca')).toHaveValue('11');
+    await expect(page.getByTestId('card-comanda-11')).toBeVisible();
+    await expect(page.getByTestId('card-comanda-1')).toHaveCount(0);
+  });
+
   test('a search typed without accents finds a customer written with them, and hides the rest', async ({ page }) => {
     await page.getByTestId('campo-busca').fill('conceicao');
     await expect(page.getByTestId('card-comanda-4')).toBeVisible();

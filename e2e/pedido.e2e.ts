@@ -26,7 +26,9 @@ test.describe('order screen', () => {
 
     await page.getByTestId('botao-grupo-1').click();
     await expect(page.getByTestId('botao-grupo-2')).toHaveText('Refrigerantes e águas');
-    await expect(page.getByTestId('botao-grupo-5')).toHaveCount(0);
+    // another branch keeps its main group on the bar, not its sub-groups
+    await expect(page.getByTestId('botao-grupo-6')).toHaveCount(0);
+    await expect(page.getByTestId('botao-grupo-5')).toHaveText('Lanches');
     await page.getByTestId('botao-grupo-3').click();
     await expect(page.getByTestId('card-produto-6-descricao')).toHaveText('Chopp Pilsen 300ml');
     await expect(page.getByTestId('card-produto-1')).toHaveCount(0);

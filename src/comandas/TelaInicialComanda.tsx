@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useCallback } from 'react';
-import { FlatList, ListRenderItem, Pressable, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, ListRenderItem, Pressable, TextInput as CampoTexto, View } from 'react-native';
 
 import { CardComanda } from '@/components/CardComanda';
 import { TextInput } from '@/components/TextInput';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { cor } from '@/utils/constants';
 
+import { focoDoDocumento, podeFocarBusca } from './focoBusca';
 import type { LinhaComanda } from './regrasComandas';
 import { useTelaInicialComanda } from './useTelaInicialComanda';
 
@@ -17,6 +18,12 @@ export function TelaInicialComanda() {
   const t = useTelaInicialComanda();
   const larguraItem = Math.max(t.largura - 20, 0);
   const { tocarCard } = t;
+  // the waiter arrives to type a tab number: the field takes the keys at once
+  const campo = useRef<CampoTexto>(null);
+  useEffect(() => {
+    const { atual, corpo } = focoDoDocumento();
+    if (podeFocarBusca(atual, corpo)) campo.current?.focus();
+  }, []);
   const desenhar: ListRenderItem<LinhaComanda> = useCallback(
     ({ item }) => <CardComanda comanda={item.comanda} largura={larguraItem} onPress={tocarCard} />,
     [larguraItem, tocarCard],
@@ -27,11 +34,16 @@ export function TelaInicialComanda() {
       style={{ flex: 1, alignItems: 'center', backgroundColor: cor.branco }}
       onLayout={(e) => t.setLargura(e.nativeEvent.layout.width)}>
       <TextInput
+        ref={campo}
         testID="campo-busca"
         width={larguraItem}
         placeholder="Digite a mesa, comanda ou cliente"
         value={t.busca}
         onChangeText={t.setBusca}
+        onSubmitEditing={t.abrirDigitada}
+        returnKeyType="go"
+        // the field stays up after "go": a refused opening leaves the number to correct
+        submitBehavior="submit"
         style={{ borderColor: cor.azul }}
       />
       <FlatList

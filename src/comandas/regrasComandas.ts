@@ -125,3 +125,21 @@ export function perguntaTipoComanda(pgto: PgtoParcialEmpresa | undefined): Pergu
   }
   return undefined;
 }
+
+/** A tab number without blanks or leading zeros ("015" and "15" are one tab); anything not all digits is none. */
+function numeroPuro(texto: unknown): string | undefined {
+  const t = typeof texto === 'string' ? texto.trim() : '';
+  if (!/^\d+$/.test(t)) return undefined;
+  return t.replace(/^0+(?=\d)/, '');
+}
+
+/**
+ * The tab the search names by its number, for the keyboard's "go" key: the one row whose
+ * `Num_Comanda` is the typed number. A name, a partial number or two such rows open nothing.
+ */
+export function comandaDoNumero(linhas: readonly LinhaComanda[], busca: string): ComandaInfo | undefined {
+  const numero = numeroPuro(busca);
+  if (numero === undefined) return undefined;
+  const achadas = linhas.filter((l) => numeroPuro(l.comanda.Num_Comanda) === numero);
+  return achadas.length === 1 ? achadas[0].comanda : undefined;
+}

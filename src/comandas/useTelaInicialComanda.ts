@@ -12,6 +12,7 @@ import { registrarVoltar } from '@/plataforma/voltar';
 import { rotaAcessar, rotaComanda, rotaInicio } from '@/plataforma/rotas';
 
 import {
+  comandaDoNumero,
   ehDesktop,
   filtrarComandas,
   INTERVALO_ATUALIZACAO_MS,
@@ -170,5 +171,11 @@ export function useTelaInicialComanda() {
 
   const visiveis = useMemo(() => filtrarComandas(linhas, busca), [linhas, busca]);
 
-  return { visiveis, busca, setBusca, largura, setLargura, tocarCard, novaComanda, atualizarDados };
+  /** The keyboard's "go" key on a tab number opens that tab as its card would. */
+  const abrirDigitada = useCallback(() => {
+    const c = comandaDoNumero(linhasAtuais.current, busca);
+    if (c) void tocarCard(c);
+  }, [busca, tocarCard]);
+
+  return { visiveis, busca, setBusca, largura, setLargura, tocarCard, abrirDigitada, novaComanda, atualizarDados };
 }

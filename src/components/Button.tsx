@@ -19,7 +19,6 @@ export function Button({ children, color = cor.azul, width = '100%', height, dis
   return (
     <Pressable
       accessibilityRole="button"
-      focusable={false}
       disabled={disabled || inativo}
       android_ripple={{ color: '#ffffff55' }}
       style={({ pressed }) => [

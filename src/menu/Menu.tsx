@@ -114,20 +114,10 @@ export function Menu({ children }: { children: React.ReactNode }) {
                 {m.empresa}
               </Text>
             </Row>
-            <Row gap={8} width="100%">
-              <Text size={14} color={cor.cinza} weight="700">
-                ACESSO
-              </Text>
-              <View style={{ flex: 1, height: 2, backgroundColor: cor.cinza }} />
-            </Row>
+            <TituloSecao texto="ACESSO" />
             <BotaoTexto testID="menu-fechar-acesso" texto="Fechar acesso" onPress={() => void m.fecharAcesso()} />
             <BotaoTexto testID="menu-remover-vinculo" texto="Remover vinculo da empresa" onPress={() => void m.removerVinculo()} />
-            <Row gap={8} width="100%">
-              <Text size={14} color={cor.cinza} weight="700">
-                SUPORTE
-              </Text>
-              <View style={{ flex: 1, height: 2, backgroundColor: cor.cinza }} />
-            </Row>
+            <TituloSecao texto="SUPORTE" />
             <BotaoTexto
               testID="menu-sobre-aparelho"
               texto={TITULO_SOBRE}
@@ -143,5 +133,17 @@ export function Menu({ children }: { children: React.ReactNode }) {
         <SobreAparelho dados={sobre.dados} aoFechar={sobre.fechar} aoVerificar={() => void sobre.verificar()} aoCopiar={() => void sobre.copiar()} />
       ) : null}
     </View>
+  );
+}
+
+/** A heading of the side menu, a line drawn to its right. */
+function TituloSecao({ texto }: { texto: string }) {
+  return (
+    <Row gap={8} width="100%">
+      <Text size={14} color={cor.cinza} weight="700" accessibilityRole="header">
+        {texto}
+      </Text>
+      <View style={{ flex: 1, height: 2, backgroundColor: cor.cinza }} />
+    </Row>
   );
 }

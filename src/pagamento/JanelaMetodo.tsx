@@ -9,6 +9,7 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { usePropsJanela } from '@/plataforma/toques';
 import { cor, formatar } from '@/utils/constants';
+import { ESTILO_PREENCHIDO } from '@/valor/regrasPreenchido';
 
 import { AreaPix } from './AreaPix';
 import { cartoesDaJanela, type JanelaMetodo as Janela, METODOS, TEXTOS_METODOS as T } from './regrasMetodos';
@@ -35,7 +36,9 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
     <View testID={`janela-${JanelaPagamento[janela]}`} {...propsJanela} style={{ flex: 1, width: '100%' }}>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 10, gap: 10 }} keyboardShouldPersistTaps="handled">
       <Text size={22} weight="700" color={cor.azul}>{metodo.titulo}</Text>
-      <Text testID="valor-janela" size={28} weight="700">{formatar.dinheiro(valor)}</Text>
+      <Text testID="valor-janela" size={28} weight="700" style={campos.preenchido ? [ESTILO_PREENCHIDO, { alignSelf: 'flex-start' }] : undefined}>
+        {formatar.dinheiro(valor)}
+      </Text>
       {metodo.bandeira && (
         <View>
           <InputLabel>{T.bandeira}</InputLabel>
@@ -85,7 +88,7 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
           {T.cancelar}
         </Button>
       </Row>
-      {teclado && <TecladoNumerico stateValor={[valor, (v) => metodos.definirValor(janela, v)]} />}
+      {teclado && <TecladoNumerico stateValor={[valor, (v) => metodos.definirValor(janela, v)]} preenchido={campos.preenchido} />}
       </ScrollView>
     </View>
   );

@@ -4,11 +4,15 @@ import { Pressable, View } from 'react-native';
 import { ESCALA_DENSA, Text } from '@/components/Text';
 import { cor } from '@/utils/constants';
 
+import { teclarSobre } from '@/valor/regrasPreenchido';
+
 import { ladoTecla, TECLAS_TECLADO, teclar, type TeclaTeclado } from './regrasPagamento';
 
 export interface TecladoNumericoProps {
   /** The amount (reais) and its setter, owned by the method window; without it the keypad keeps its own. */
   stateValor?: [number, (valor: number) => void];
+  /** The amount is the one the window opened on: the first key replaces it ("X" clears it). */
+  preenchido?: boolean;
 }
 
 const POR_LINHA = 4;
@@ -17,15 +21,16 @@ const FOLGA = 5;
 const LINHAS: TeclaTeclado[][] = [0, 1, 2].map((i) => TECLAS_TECLADO.slice(i * POR_LINHA, (i + 1) * POR_LINHA));
 
 /** Keys that shift the amount in cents: digits append, "X" drops the last digit. */
-export function TecladoNumerico({ stateValor }: TecladoNumericoProps) {
+export function TecladoNumerico({ stateValor, preenchido = false }: TecladoNumericoProps) {
   const proprio = useState(0);
   const [valor, setValor] = stateValor ?? proprio;
   const [largura, setLargura] = useState(0);
   const lado = ladoTecla(largura);
 
   const pressionar = (tecla: TeclaTeclado) => {
-    const novo = teclar(valor, tecla);
-    if (novo !== undefined) setValor(novo);
+    const novo = teclarSobre(valor, tecla, preenchido, teclar);
+    // a key that changes nothing ("X" on 0) is not a new amount: a Pix charge is not followed again for it
+    if (novo !== undefined && (preenchido || novo !== valor)) setValor(novo);
   };
 
   return (

@@ -46,9 +46,11 @@ export interface CamposMetodo {
   qtdeParcelas: number;
   /** Hidden while the instalment field is being edited. */
   tecladoCredito: boolean;
+  /** The open window still shows the amount it opened on: the first key replaces it. */
+  preenchido: boolean;
 }
 
-const CAMPOS_INICIAIS: CamposMetodo = { valores: {}, qtdeParcelas: 1, tecladoCredito: true };
+const CAMPOS_INICIAIS: CamposMetodo = { valores: {}, qtdeParcelas: 1, tecladoCredito: true, preenchido: false };
 
 const registroValido = ehTituloDetalhe;
 
@@ -180,7 +182,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
         const novo = await descontoFpPgto(codigo);
         if (novo) valor = novo;
       }
-      mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor }, tecladoCredito: true }));
+      mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor }, tecladoCredito: true, preenchido: true }));
       if (janela === JanelaPagamento.Pix && dep.current.montado()) await criarCobranca(valor);
     } finally {
       if (dep.current.montado()) a.setCarregando(false);
@@ -188,7 +190,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
   }), [criarCobranca, descontoFpPgto, mudarCampos, umaVez]);
 
   const definirValor = useCallback((janela: JanelaMetodo, valor: number) => {
-    mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor } }));
+    mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor }, preenchido: false }));
     if (janela === JanelaPagamento.Pix) valorMudou(valor);
   }, [mudarCampos, valorMudou]);
 

@@ -6,25 +6,47 @@ import { Text } from '@/components/Text';
 import type { GrupoInfo } from '@/model';
 import { cor } from '@/utils/constants';
 
-import type { BarraGrupos as Barra } from './regrasPedido';
+import type { BotaoGrupo, VistaBarraGrupos } from './regrasGrupos';
 
 const VOLTAR = require('@/assets/images/icons/voltar.png');
+const MARGEM = 10;
 
 export interface PropsBarraGrupos {
-  barra: Barra;
-  idGrupo: number;
+  barra: VistaBarraGrupos;
   inerte: boolean;
-  /** Each change scrolls the bar back to its start. */
+  /** Each change scrolls the bar back to its start, or to the open main group. */
   rolagem: number;
   onGrupo: (grupo: GrupoInfo) => void;
   onVoltar: () => void;
 }
 
-function BarraGruposBase({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }: PropsBarraGrupos) {
+function fundo(b: BotaoGrupo, ramoAberto: boolean, inerte: boolean): { fundo: string; texto: string; borda: string } {
+  if (inerte) return { fundo: cor.cinzaClaro, texto: cor.branco, borda: cor.cinzaClaro };
+  if (b.escolhido) return { fundo: cor.azulContraste, texto: cor.branco, borda: cor.azulContraste };
+  // inside a branch the other main groups are outlined, so they read apart from the sub-groups
+  if (b.principal && ramoAberto) return { fundo: cor.branco, texto: cor.azul, borda: cor.azul };
+  return { fundo: cor.azul, texto: cor.branco, borda: cor.azul };
+}
+
+function BarraGruposBase({ barra, inerte, rolagem, onGrupo, onVoltar }: PropsBarraGrupos) {
   const lista = useRef<ScrollView>(null);
+  // where each main group starts on the bar: opening one brings it to the start
+  const posicoes = useRef(new Map<number, number>());
+  const aberto = barra.botoes.find((b) => b.principal && b.escolhido)?.grupo.IdGrupo;
+  // the open group may move when the bar is drawn anew (the back icon comes, a branch closes)
+  const pendente = useRef(false);
+  const rolarPara = (x: number) => lista.current?.scrollTo({ x: Math.max(x - MARGEM, 0), animated: false });
   useEffect(() => {
-    lista.current?.scrollTo({ x: 0, animated: false });
-  }, [rolagem]);
+    pendente.current = aberto !== undefined;
+    rolarPara(aberto === undefined ? 0 : (posicoes.current.get(aberto) ?? 0));
+  }, [rolagem]); // eslint-disable-line react-hooks/exhaustive-deps
+  const medir = (b: BotaoGrupo, x: number) => {
+    posicoes.current.set(b.grupo.IdGrupo, x);
+    if (b.escolhido && pendente.current) {
+      pendente.current = false;
+      rolarPara(x);
+    }
+  };
   return (
     <ScrollView
       ref={lista}
@@ -32,7 +54,7 @@ function BarraGruposBase({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }:
       horizontal
       showsHorizontalScrollIndicator={false}
       style={estilos.barra}
-      contentContainerStyle={{ gap: 6, paddingHorizontal: 10, paddingVertical: 6 }}>
+      contentContainerStyle={{ gap: 6, paddingHorizontal: MARGEM, paddingVertical: 6 }}>
       {barra.voltar ? (
         <Pressable
           testID="botao-grupos-voltar"
@@ -45,21 +67,25 @@ function BarraGruposBase({ barra, idGrupo, inerte, rolagem, onGrupo, onVoltar }:
           <Image accessibilityLabel="" source={VOLTAR} style={{ width: 24, height: 24, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
         </Pressable>
       ) : null}
-      {barra.grupos.map((g) => {
-        const escolhido = !barra.principais && g.IdGrupo === idGrupo;
+      {barra.botoes.map((b) => {
+        const g = b.grupo;
+        const c = fundo(b, barra.voltar, inerte);
         return (
           <Pressable
             key={g.IdGrupo}
             testID={`botao-grupo-${g.IdGrupo}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: escolhido, disabled: inerte }}
+            accessibilityState={{ selected: b.escolhido, disabled: inerte }}
+            // a button's chosen state on the web is "pressed": a selected state belongs to tabs and options
+            aria-pressed={b.escolhido}
             disabled={inerte}
             onPress={() => onGrupo(g)}
+            onLayout={b.principal ? (e) => medir(b, e.nativeEvent.layout.x) : undefined}
             style={({ pressed }) => [
               estilos.botao,
-              { paddingHorizontal: 14, backgroundColor: inerte ? cor.cinzaClaro : escolhido ? cor.azulContraste : cor.azul, opacity: pressed ? 0.7 : 1 },
+              { paddingHorizontal: 14, backgroundColor: c.fundo, borderColor: c.borda, opacity: pressed ? 0.7 : 1 },
             ]}>
-            <Text color={cor.branco} size={16} numberOfLines={1} style={estilos.rotulo}>
+            <Text color={c.texto} size={16} numberOfLines={1} style={estilos.rotulo}>
               {g.Descricao}
             </Text>
           </Pressable>
@@ -75,7 +101,7 @@ export const BarraGrupos = memo(BarraGruposBase);
 // screen the grid under it gives up height, never the bar
 const estilos = StyleSheet.create({
   barra: { flexGrow: 0, flexShrink: 0 },
-  botao: { height: 48, flexShrink: 0, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  voltar: { width: 48, borderWidth: 2, backgroundColor: cor.branco },
+  botao: { height: 48, flexShrink: 0, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  voltar: { width: 48, backgroundColor: cor.branco },
   rotulo: { flexShrink: 0 },
 });

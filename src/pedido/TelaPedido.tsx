@@ -99,7 +99,6 @@ function PaginaProdutos({ t }: { t: TelaPedidoEstado }) {
       {t.personalizacao.item ? null : (
         <BarraGrupos
           barra={t.barra}
-          idGrupo={cat.idGrupo}
           inerte={inerte}
           rolagem={cat.rolagemBarra}
           onGrupo={t.pressionarGrupo}

@@ -7,7 +7,7 @@ import { ProdutoApi } from '@/api/estoque/ProdutoApi';
 import type { EmpresaInfo, GrupoInfo, KitInfo, ProdutoInfo } from '@/model';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
 
-import { barraGrupos, registrosCom, resultadoBusca, usaSubGrupos } from './regrasPedido';
+import { ehGrupoPrincipal, registrosCom, resultadoBusca, usaSubGrupos } from './regrasPedido';
 
 export interface EstadoCatalogo {
   grupos: GrupoInfo[];
@@ -141,8 +141,8 @@ export function useCatalogo(d: DependenciasCatalogo) {
   /** A group button: a main group opens its sub-groups, any other shows its products. */
   const pressionarGrupo = useCallback(
     async (grupo: GrupoInfo) => {
-      const s = atual.current;
-      if (barraGrupos(s.grupos, usaSubGrupos(empresa()), s.grupoPrincipal).principais) {
+      // with the two-level bar a main group opens its branch, also from inside another branch
+      if (usaSubGrupos(empresa()) && ehGrupoPrincipal(grupo)) {
         mudar((e) => ({ ...e, grupoPrincipal: grupo, rolagemBarra: e.rolagemBarra + 1 }));
         return;
       }

@@ -24,7 +24,8 @@ import { rotaComandas } from '@/plataforma/rotas';
 
 import type { ControleBusca } from './CampoBusca';
 import type { AcoesCards } from './GradeProdutos';
-import { acaoVoltar, barraGrupos, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, TEXTOS, usaSubGrupos } from './regrasPedido';
+import { acaoVoltar, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, TEXTOS, usaSubGrupos } from './regrasPedido';
+import { botoesDaBarra } from './regrasGrupos';
 import { useCatalogo } from './useCatalogo';
 import { useComanda } from './useComanda';
 import { type GuardaVoltar, guardarVoltarNavegador } from './voltarNavegador';
@@ -384,7 +385,10 @@ export function useTelaPedido(numComanda: string) {
     rotuloPedido: temPedido ? 'Pedido' : 'Resumo',
     itensNoCarrinho: contarItens(carrinho.lstCarrinho),
     imagens: mostraImagens(c.empresa),
-    barra: useMemo(() => barraGrupos(cat.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal), [c.empresa, cat.grupoPrincipal, cat.grupos]),
+    barra: useMemo(
+      () => botoesDaBarra(cat.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal, cat.idGrupo),
+      [c.empresa, cat.grupoPrincipal, cat.grupos, cat.idGrupo],
+    ),
     pedidosOrdenados: pedidosOrdenados(c.pedidos),
     aceitaTexto: aceitaTextoColado(),
     textoColado,

@@ -4,7 +4,7 @@ import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 import type { Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaInicialComanda } from '../TelaInicialComanda';
 import { PAUSA_REPETICAO_MS } from '../useAcessarComanda';
@@ -92,6 +92,8 @@ describe('opening a tab', () => {
     await act(async () => alertaAtual()?.responder(botao));
     await t.aguardar(() => aberturas().length > 0, 'abertura');
     expect(JSON.parse(aberturas()[0].corpo).ComandaIndividual).toBe(individual);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000012']);
   });
 
   it('"EM_USO_APP" asks first; "Não" sends nothing and stays', async () => {
@@ -220,7 +222,7 @@ describe('the tab form', () => {
     await digitarComanda('12');
     await act(async () => fireEvent(screen.getByTestId('campo-cliente'), 'focus'));
     expect(screen.getByTestId('campo-cliente').props.value).toBe('');
-    expect(screen.getByTestId('lista-clientes')).toBeTruthy();
+    expect(screen.getByTestId('lista-clientes')).toBeOnTheScreen();
     await t.pressionar('botao-abrir-comanda');
     await t.aguardar(() => t.avisos().includes('Selecione um cliente.'), 'aviso');
     expect(t.pedidos().some((p) => p.includes('/disponibilidade/'))).toBe(false);
@@ -228,6 +230,9 @@ describe('the tab form', () => {
     await act(async () => fireEvent(screen.getByTestId('campo-mesa'), 'focus'));
     expect(screen.getByTestId('campo-cliente').props.value).toBe('CONSUMIDOR');
     expect(screen.queryByTestId('lista-clientes')).toBeNull();
+    // the consumer is looked up again; its answer belongs to this test
+    await t.aguardar(() => t.pedidos().filter((p) => p === 'GET /cadastros/clientes/1').length === 2, 'consulta do consumidor');
+    await t.assentar();
   });
 
   it('a blocked customer is flagged and the tab still opens', async () => {
@@ -242,6 +247,8 @@ describe('the tab form', () => {
     await t.pressionar('botao-abrir-comanda');
     await t.aguardar(() => aberturas().length > 0, 'abertura');
     expect(JSON.parse(aberturas()[0].corpo).IdCliente).toBe(5);
+    await t.aguardar(() => t.navegacoes.length > 0, 'navegação');
+    expect(t.navegacoes).toEqual(['push /restaurante/comanda/000012']);
   });
 
   it('the customer fixed by an open tab\'s use cannot be emptied, searched or changed', async () => {
@@ -285,7 +292,7 @@ describe('code reader and back button', () => {
     await mostrar();
     await t.pressionar('botao-qrcode');
     await t.aguardar(() => t.avisos().includes('Leitor não autorizado!'), 'aviso');
-    expect(screen.getByTestId('campo-comanda')).toBeTruthy();
+    expect(screen.getByTestId('campo-comanda')).toBeOnTheScreen();
   });
 
   it('a code of no tab keeps the camera; a good one fills the tab and returns to the form', async () => {
@@ -308,7 +315,7 @@ describe('code reader and back button', () => {
     await t.pressionar('botao-qrcode');
     await t.aguardar(() => cameraTeste.leitorAtivo, 'leitor');
     await act(async () => dispararVoltar());
-    expect(screen.getByTestId('campo-comanda')).toBeTruthy();
+    expect(screen.getByTestId('campo-comanda')).toBeOnTheScreen();
     expect(t.navegacoes).toEqual([]);
     await act(async () => dispararVoltar());
     expect(t.navegacoes).toEqual(['replace /restaurante/']);

@@ -92,7 +92,7 @@ describe('restore', () => {
     ]);
     await montar();
     expect(atual).toMatchObject({ idEmpresa: 2, empresa: 'Cantina Dona Zezé', funcLogado: 'MARIA', urlApi: 'http://10.0.0.5/api/', carregando: true });
-    expect(screen.getByTestId('tela-carregamento')).toBeTruthy();
+    expect(screen.getByTestId('tela-carregamento')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('pagamentos')).toBe('[{"IdTitulo_Detalhe":1}]');
   });
 
@@ -110,7 +110,7 @@ describe('restore', () => {
     );
     expect(screen.queryByTestId('conteudo')).toBeNull();
     await act(async () => liberar());
-    expect(await screen.findByTestId('conteudo')).toBeTruthy();
+    expect(await screen.findByTestId('conteudo')).toBeOnTheScreen();
   });
 
   it('a failing store read gives the default and is not fatal', async () => {
@@ -127,9 +127,9 @@ describe('writes', () => {
     await act(async () => atual.atualizarDados({ idFuncLogado: 9, tokenAcesso: 'segredo', sessaoAtual: 'Comanda' }));
     expect(atual).toMatchObject({ idFuncLogado: 9, tokenAcesso: 'segredo', sessaoAtual: 'Comanda' });
     await act(async () => atual.setCarregando(true));
-    expect(screen.getByTestId('tela-carregamento')).toBeTruthy();
+    expect(screen.getByTestId('tela-carregamento')).toBeOnTheScreen();
     await act(async () => atual.atualizarDados({ carregando: false }));
-    expect(screen.getByTestId('tela-carregamento')).toBeTruthy();
+    expect(screen.getByTestId('tela-carregamento')).toBeOnTheScreen();
     await act(async () => atual.setCarregando(false));
     expect(screen.queryByTestId('tela-carregamento')).toBeNull();
     expect(await AsyncStorage.getItem('funcionario')).toBe('9');
@@ -155,7 +155,7 @@ describe('writes', () => {
     const antes = vistos.length;
     const valor = vistos[antes - 1];
     await act(async () => valor.setCarregando(true));
-    expect(screen.getByTestId('tela-carregamento')).toBeTruthy();
+    expect(screen.getByTestId('tela-carregamento')).toBeOnTheScreen();
     expect(valor.carregando).toBe(true);
     await act(async () => valor.setCarregando(false));
     expect(screen.queryByTestId('tela-carregamento')).toBeNull();

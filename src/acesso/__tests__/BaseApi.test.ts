@@ -47,7 +47,10 @@ beforeEach(() => {
   acesso = { ...ACESSO_NEUTRO, urlApi: servidor.url, idEmpresa: 3, idFuncLogado: 7, tokenAcesso: 'tok-secreto' };
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  servidor.conferir();
+});
 
 const pong = () => servidor.quando('GET', '/ping', { json: 'Pong!' });
 
@@ -65,6 +68,7 @@ describe('request base', () => {
   });
 
   it('sends the nine headers from the access state and no cookies', async () => {
+    servidor.quando('GET', '/restaurante/comandas/numero/1', { json: [] });
     await new ComandaApi(acesso).consultarComanda('1');
     const h = servidor.pedidos[0].headers;
     expect(h).toMatchObject({

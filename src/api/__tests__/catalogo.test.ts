@@ -5,7 +5,7 @@ import { KitApi } from '../estoque/KitApi';
 import { ProdutoApi } from '../estoque/ProdutoApi';
 import { PromocaoApi } from '../estoque/PromocaoApi';
 import { CarrinhoApi } from '../vendas/CarrinhoApi';
-import { NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from './ambiente';
+import { NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 
 const ambiente = prepararAmbiente();
 
@@ -115,6 +115,7 @@ describe('ProdutoApi', () => {
   ]);
 
   it('an empty search text asks for the whole catalogue, without the parameter', async () => {
+    ambiente.servidor.quando('GET', '/estoque/produtos/', { json: [] });
     await new ProdutoApi(ambiente.acesso).consultarProdutos('');
     expect(ambiente.pedidos()[0].caminho).toBe('/estoque/produtos/');
   });

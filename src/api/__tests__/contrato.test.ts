@@ -23,7 +23,7 @@ import { PedidoApi } from '../restaurante/PedidoApi';
 import { validarComanda } from '../restaurante/validarComanda';
 import { CarrinhoApi } from '../vendas/CarrinhoApi';
 import { OpVenda_MestreApi } from '../vendas/OpVenda_MestreApi';
-import { aguardar } from './ambiente';
+import { aguardar } from '@/testes/ambienteApi';
 
 // the device the development server holds as linked and accepted
 jest.mock('@/plataforma/dispositivo', () => ({

@@ -8,7 +8,7 @@ import { CartaoApi } from '../financeiro/CartaoApi';
 import { CondPgtoApi } from '../financeiro/CondPgtoApi';
 import { Titulos_DetalheApi } from '../financeiro/Titulos_DetalheApi';
 import { SEM_RESPOSTA } from '../restaurante/semResposta';
-import { ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from './ambiente';
+import { ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 
 const ambiente = prepararAmbiente();
 

@@ -11,7 +11,7 @@ import { SEM_RESPOSTA } from '../restaurante/semResposta';
 import { CarrinhoApi } from '../vendas/CarrinhoApi';
 import { OpVenda_MestreApi } from '../vendas/OpVenda_MestreApi';
 import { Titulos_DetalheApi } from '../financeiro/Titulos_DetalheApi';
-import { prepararAmbiente } from './ambiente';
+import { prepararAmbiente } from '@/testes/ambienteApi';
 
 jest.mock('@/plataforma/dispositivo', () => ({
   obterIdAndroid: async () => 'and-42',

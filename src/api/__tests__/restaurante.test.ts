@@ -18,7 +18,7 @@ import { OpcionalApi } from '../restaurante/OpcionalApi';
 import { PedidoApi } from '../restaurante/PedidoApi';
 import { SEM_RESPOSTA } from '../restaurante/semResposta';
 import { validarComanda } from '../restaurante/validarComanda';
-import { aguardar, aguardarAlerta, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from './ambiente';
+import { aguardar, aguardarAlerta, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 
 jest.mock('@/plataforma/dispositivo', () => ({
   obterIdAndroid: async () => 'and-42',

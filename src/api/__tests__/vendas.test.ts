@@ -5,7 +5,7 @@ import { base64 } from '@/utils/utils';
 
 import { OpcoesTributacaoApi } from '../vendas/OpcoesTributacaoApi';
 import { OpVenda_MestreApi } from '../vendas/OpVenda_MestreApi';
-import { aguardar, aguardarAlerta, ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from './ambiente';
+import { aguardar, aguardarAlerta, ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 
 const ambiente = prepararAmbiente();
 const impressora = prepararImpressoraFalsa();

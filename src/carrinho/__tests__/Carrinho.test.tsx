@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { CarrinhoInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -120,7 +120,7 @@ describe('the cart view', () => {
     expect(alertaAtual()?.mensagem).toBe('Deseja cancelar o item?');
     await act(async () => alertaAtual()?.responder('Não'));
     await t.assentar();
-    expect(screen.getByTestId('linha-carrinho-4')).toBeTruthy();
+    expect(screen.getByTestId('linha-carrinho-4')).toBeOnTheScreen();
     expect(screen.queryByTestId('menu-carrinho-4')).toBeNull();
 
     await t.pressionar('linha-carrinho-4');
@@ -143,7 +143,7 @@ describe('the cart view', () => {
     await t.aguardar(() => t.avisos().length > 0, 'aviso');
     expect(t.avisos()).toEqual(['Não é possível remover um item obrigatório!']);
     expect(t.servidor.pedidos.some((p) => p.caminho === '/vendas/carrinho/restaurante/opcional')).toBe(false);
-    expect(screen.getByTestId('opcional-carrinho-3')).toBeTruthy();
+    expect(screen.getByTestId('opcional-carrinho-3')).toBeOnTheScreen();
 
     await t.pressionar('opcional-carrinho-2');
     await t.pressionar('menu-remover-2');

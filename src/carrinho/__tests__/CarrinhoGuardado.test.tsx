@@ -4,7 +4,7 @@ import type { CarrinhoInfo, ProdutoInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
-import { pedidosCarrinho, prepararPedido, restaurante, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
+import { pedidosCarrinho, prepararPedido, restaurante, mudancasAssentadas } from '@/testes/restauranteFalso';
 
 import { CHAVE_CARRINHO } from '../regrasCarrinho';
 

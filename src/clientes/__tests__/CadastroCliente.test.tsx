@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TelaInicialComanda } from '@/acessar/TelaInicialComanda';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { ESPERA_APOS_SALVAR_MS } from '../useCadastroCliente';
 

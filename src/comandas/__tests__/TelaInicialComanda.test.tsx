@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { PgtoParcialEmpresa, SituacaoComanda } from '@/model';
-import { alertaAtual, ouvirAlertas } from '@/plataforma/alertas';
+import { alertaAtual, ouvirAlertas, showAlert } from '@/plataforma/alertas';
 import { dispararVoltar } from '@/plataforma/voltar';
+import { rajada } from '@/testes/rajada';
 import type { Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaInicialComanda } from '../TelaInicialComanda';
 import { INTERVALO_ATUALIZACAO_MS } from '../regrasComandas';
@@ -105,8 +107,8 @@ describe('refresh of the tab list', () => {
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => consultas() === 3, 'segunda falha');
     await t.assentar();
-    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
-    expect(screen.getByTestId('card-comanda-11')).toBeTruthy();
+    expect(screen.getByTestId('card-comanda-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-comanda-11')).toBeOnTheScreen();
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => screen.queryByTestId('card-comanda-12') !== null, 'lista nova');
   });
@@ -132,7 +134,7 @@ describe('refresh of the tab list', () => {
     await t.aguardar(() => consultas() === antes + 1, 'consulta igual');
     await t.assentar();
     expect(chamadas).toEqual([]);
-    expect(screen.getByTestId('card-comanda-1')).toBeTruthy();
+    expect(screen.getByTestId('card-comanda-1')).toBeOnTheScreen();
   });
 
   it.each<[string, Cenario, () => Promise<void>, boolean]>([
@@ -216,6 +218,20 @@ describe('opening from the list', () => {
     expect(t.acesso.idVendedor).toBe(3);
   });
 
+  it.each([
+    ['"11" and the keyboard\'s go key open tab 11, as its card would', '11', ['POST /restaurante/comandas/11'], ['push /restaurante/comanda/000011']],
+    ['"1" opens tab 1, though tab 11 shows too', '1', ['POST /restaurante/comandas/1'], ['push /restaurante/comanda/000001']],
+    ['a number no tab has opens nothing', '12', [], []],
+  ])('%s', async (_caso, texto, aberturasEsperadas, rotas) => {
+    servidorCom();
+    await mostrar();
+    await act(async () => fireEvent.changeText(screen.getByTestId('campo-busca'), texto));
+    await act(async () => fireEvent(screen.getByTestId('campo-busca'), 'submitEditing'));
+    await t.assentar();
+    expect(aberturas()).toEqual(aberturasEsperadas);
+    expect(t.navegacoes).toEqual(rotas);
+  });
+
   it('a second touch while the opening runs sends nothing more', async () => {
     servidorCom({ abertura: { json: { IdControleComanda: 40 }, atrasoMs: 1000 } });
     await mostrar();
@@ -259,7 +275,7 @@ describe('odd replies of the server', () => {
     await t.montar({ url_api: t.servidor.url, empresa: '1', funcionario: '3' });
     await t.aguardar(() => consultas() === 1 && !t.overlay(), 'primeira lista');
     await t.assentar();
-    expect(screen.getByTestId('tela-TelaInicialComanda')).toBeTruthy();
+    expect(screen.getByTestId('tela-TelaInicialComanda')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^card-comanda-/)).toHaveLength(0);
     await t.avancar(INTERVALO_ATUALIZACAO_MS);
     await t.aguardar(() => screen.queryByTestId('card-comanda-1') !== null, 'lista de volta');
@@ -325,14 +341,36 @@ describe('bursts of presses', () => {
   it('three taps on the new-tab button push the tab access screen once, and no card opens after it', async () => {
     servidorCom();
     await mostrar();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('botao-nova-comanda'));
-      fireEvent.press(screen.getByTestId('card-comanda-1'));
-    });
+    const nova = screen.getByTestId('botao-nova-comanda');
+    await rajada(nova, nova, nova, screen.getByTestId('card-comanda-1'));
     await t.assentar();
     expect(t.navegacoes).toEqual(['push /restaurante/acessar']);
     expect(aberturas()).toEqual([]);
+  });
+});
+
+describe('search field on arrival', () => {
+  // the jest double of every native component shares one `focus`: the calls on the field are told by their `this`
+  const focosNoCampo = () => {
+    const foco = jest.spyOn((TextInput as unknown as { prototype: { focus: () => void } }).prototype, 'focus').mockImplementation(() => {});
+    // the double is itself a mock kept between tests: its calls start from here
+    foco.mockClear();
+    return () => foco.mock.contexts.filter((c) => (c as { props?: { testID?: string } } | undefined)?.props?.testID === 'campo-busca').length;
+  };
+
+  it('takes the focus when the list is shown, so a tab number can be typed at once', async () => {
+    servidorCom();
+    const focos = focosNoCampo();
+    await mostrar();
+    expect(focos()).toBe(1);
+  });
+
+  it('leaves the focus to an alert that is already up', async () => {
+    servidorCom();
+    const focos = focosNoCampo();
+    void showAlert('Aviso', 'Sessão expirada');
+    await mostrar();
+    expect(alertaAtual()?.titulo).toBe('Aviso');
+    expect(focos()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import {
   clienteCard,
+  comandaDoNumero,
   coresCard,
   filtrarComandas,
   linhasValidas,
@@ -9,7 +10,6 @@ import {
   tituloCard,
 } from '@/comandas/regrasComandas';
 import { ComandaInfo, PgtoParcialEmpresa, SituacaoComanda } from '@/model';
-import { cor } from '@/utils/constants';
 
 function comanda(IdComanda: number, extra: Partial<ComandaInfo> = {}): ComandaInfo {
   return {
@@ -90,12 +90,16 @@ describe('card', () => {
     expect(tituloCard(c)).toBe(titulo);
   });
 
-  it.each([
-    ['Comanda/Mesa', { fundo: '#EFF7FF', borda: cor.azul }],
-    ['Comanda', { fundo: '#FFF9EF', borda: cor.laranja }],
-    ['Comanda/Mesa (Desktop)', { fundo: '#FFF9EF', borda: cor.laranja }],
-  ])('colours of "%s"', (Tipo, cores) => {
-    expect(coresCard(comanda(1, { Tipo }))).toEqual(cores);
+  it('a table tab stands out by its background and border; one from the desktop, or of no known kind, looks like a plain tab', () => {
+    const cores = (Tipo: unknown) => coresCard(comanda(1, { Tipo } as Partial<ComandaInfo>));
+    const mesa = cores('Comanda/Mesa');
+    const simples = cores('Comanda');
+    expect(mesa.fundo).not.toBe(simples.fundo);
+    expect(mesa.borda).not.toBe(simples.borda);
+    for (const c of [mesa, simples]) expect(c.borda).not.toBe(c.fundo);
+    expect(cores('Comanda/Mesa (Desktop)')).toEqual(simples);
+    expect(cores(undefined)).toEqual(simples);
+    expect(cores(7)).toEqual(simples);
   });
 
   it('shows the trade name, or the legal name when it is empty', () => {
@@ -115,5 +119,31 @@ describe('kind-of-tab question', () => {
   it('is not put without split payments or without a company', () => {
     expect(perguntaTipoComanda(PgtoParcialEmpresa.SEM_PGTO)).toBeUndefined();
     expect(perguntaTipoComanda(undefined)).toBeUndefined();
+  });
+});
+
+describe('the tab a typed number names', () => {
+  const linhas = [
+    { IdComanda: 1015, Num_Comanda: '15' },
+    { IdComanda: 1150, Num_Comanda: '150' },
+    { IdComanda: 1007, Num_Comanda: ' 007 ' },
+    { IdComanda: 2001, Num_Comanda: '21' },
+    { IdComanda: 2002, Num_Comanda: '021' },
+    { IdComanda: 3000, Num_Comanda: null },
+  ].map((c) => prepararLinha(c as unknown as ComandaInfo));
+
+  it.each([
+    ['15', 1015],
+    [' 015 ', 1015],
+    ['7', 1007],
+    ['150', 1150],
+    ['1', undefined],
+    ['21', undefined],
+    ['Maria', undefined],
+    ['15a', undefined],
+    ['', undefined],
+    ['99', undefined],
+  ])('"%s" opens %s', (busca, id) => {
+    expect(comandaDoNumero(linhas, busca)?.IdComanda).toBe(id);
   });
 });

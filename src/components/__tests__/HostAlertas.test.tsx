@@ -37,7 +37,7 @@ describe('alerts', () => {
       void segunda.then(() => (segundaRespondida = true));
     });
     await tocar('Ok');
-    expect(screen.getByText('Segunda')).toBeTruthy();
+    expect(screen.getByText('Segunda')).toBeOnTheScreen();
     expect(segundaRespondida).toBe(false);
     await tocar('Ok');
     await expect(segunda).resolves.toBe('Ok');
@@ -51,11 +51,11 @@ describe('alerts', () => {
       primeira = showAlert('Impressão', 'Deseja imprimir o cupom?', [{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
       segunda = showAlert('Aviso');
     });
-    expect(screen.getByText('Deseja imprimir o cupom?')).toBeTruthy();
+    expect(screen.getByText('Deseja imprimir o cupom?')).toBeOnTheScreen();
     expect(screen.queryByText('Aviso')).toBeNull();
     await tocar('Sim');
     await expect(primeira).resolves.toBe('Sim');
-    expect(screen.getByText('Aviso')).toBeTruthy();
+    expect(screen.getByText('Aviso')).toBeOnTheScreen();
     await tocar('OK');
     await expect(segunda).resolves.toBe('OK');
     expect(screen.queryByTestId('alerta')).toBeNull();

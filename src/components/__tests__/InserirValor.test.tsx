@@ -74,9 +74,9 @@ describe('value-entry dialog without the choice', () => {
 
   it('draws the keypad and the two buttons', async () => {
     await abrir();
-    for (const t of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', 'X']) expect(screen.getByText(t)).toBeTruthy();
-    expect(screen.getByText('Cancelar')).toBeTruthy();
-    expect(screen.getByText('Confirmar')).toBeTruthy();
+    for (const t of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', 'X']) expect(screen.getByText(t)).toBeOnTheScreen();
+    expect(screen.getByText('Cancelar')).toBeOnTheScreen();
+    expect(screen.getByText('Confirmar')).toBeOnTheScreen();
   });
 });
 
@@ -85,8 +85,8 @@ describe('value-entry dialog with the money/percent choice', () => {
 
   it('names the choices after the item and starts in money', async () => {
     await abrir({ ...desconto, item: 'Serviço' });
-    expect(screen.getByText('Serviço em reais')).toBeTruthy();
-    expect(screen.getByText('Serviço em percentual')).toBeTruthy();
+    expect(screen.getByText('Serviço em reais')).toBeOnTheScreen();
+    expect(screen.getByText('Serviço em percentual')).toBeOnTheScreen();
     expect(screen.getByTestId('inserir-valor-dinheiro')).toBeChecked();
     expect(screen.getByTestId('inserir-valor-percentual')).not.toBeChecked();
     expect(screen.queryByTestId('inserir-valor-valor')).toBeNull();
@@ -143,7 +143,7 @@ describe('confirming and cancelling', () => {
     expect(enviarValor).toHaveBeenCalledTimes(1);
     expect(enviarValor).toHaveBeenCalledWith(0.35, true);
     expect(cancelar).not.toHaveBeenCalled();
-    expect(screen.getByTestId('inserir-valor')).toBeTruthy();
+    expect(screen.getByTestId('inserir-valor')).toBeOnTheScreen();
   });
 
   it.each<[string, string]>([

@@ -60,11 +60,11 @@ describe('a screen that fails while drawing', () => {
 
     // still broken: pressing again shows the notice again, nothing else
     await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
-    expect(screen.getByTestId('tela-erro')).toBeTruthy();
+    expect(screen.getByTestId('tela-erro')).toBeOnTheScreen();
 
     quebrada = false;
     await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
-    expect(screen.getByTestId('lista-comandas')).toBeTruthy();
+    expect(screen.getByTestId('lista-comandas')).toBeOnTheScreen();
     expect(screen.queryByTestId('tela-erro')).toBeNull();
     expect(caminhos).toEqual([]);
   });
@@ -74,6 +74,6 @@ describe('a screen that fails while drawing', () => {
     quebrada = false;
     await act(async () => fireEvent.press(screen.getByText('Voltar às comandas')));
     expect(caminhos).toEqual(['replace /restaurante/']);
-    expect(screen.getByTestId('lista-comandas')).toBeTruthy();
+    expect(screen.getByTestId('lista-comandas')).toBeOnTheScreen();
   });
 });

@@ -11,7 +11,7 @@ describe('unknown address', () => {
     const caminhos: string[] = [];
     usarNavegador({ replace: (c) => caminhos.push(`replace ${c}`), push: (c) => caminhos.push(`push ${c}`), back: () => caminhos.push('back'), canGoBack: () => false });
     await render(<TelaNaoEncontrada />);
-    expect(screen.getByText('Página não encontrada')).toBeTruthy();
+    expect(screen.getByText('Página não encontrada')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Voltar ao início')));
     expect(caminhos).toEqual(['replace /']);
   });

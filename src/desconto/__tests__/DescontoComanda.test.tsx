@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -45,7 +45,7 @@ describe('tab discount and service', () => {
   it('a discount of 10% on 45,00 becomes 4,50, changes what is due and is stored on closing', async () => {
     await noResumo();
     await abrirDialogo('botao-desconto');
-    expect(screen.getByText('Desconto em reais')).toBeTruthy();
+    expect(screen.getByText('Desconto em reais')).toBeOnTheScreen();
     await t.pressionar('inserir-valor-percentual');
     await teclar('1', '0', '00');
     expect(screen.getByTestId('inserir-valor-dinheiro-valor')).toHaveTextContent('R$\u00a04,50');
@@ -63,7 +63,7 @@ describe('tab discount and service', () => {
   it('the service dialog starts from the current service and takes money', async () => {
     await noResumo();
     await abrirDialogo('botao-servico');
-    expect(screen.getByText('Serviço em reais')).toBeTruthy();
+    expect(screen.getByText('Serviço em reais')).toBeOnTheScreen();
     expect(screen.getByTestId('inserir-valor-dinheiro-valor')).toHaveTextContent('R$\u00a04,50');
     await teclar('X');
     await t.pressionar('inserir-valor-confirmar');

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { CarrinhoInfo } from '@/model';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, pedidosCarrinho, prepararPedido, restaurante, type Cenario, mudancasAssentadas } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -47,7 +47,7 @@ describe('the discount of one cart item', () => {
     await t.pressionar('linha-carrinho-1');
     await abrirDialogo('menu-desconto-1');
     expect(screen.queryByTestId('menu-carrinho-1')).toBeNull();
-    expect(screen.getByText('Desconto em reais')).toBeTruthy();
+    expect(screen.getByText('Desconto em reais')).toBeOnTheScreen();
     await t.pressionar('inserir-valor-percentual');
     await teclar('1', '0', '00');
     // the base is the item with its options: 16,00

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
-import { corpoDe, mostrar, mudancasAssentadas, pedidosCarrinho, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
+import { rajada } from '@/testes/rajada';
+import { corpoDe, mostrar, mudancasAssentadas, pedidosCarrinho, prepararPedido, restaurante, type Cenario, type Resposta } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -83,7 +84,7 @@ async function finalizar() {
 /** "Finalizar pedido" with sector choice, and the dialog's short wait before it takes presses. */
 async function abrirSetores() {
   await finalizar();
-  expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
+  expect(screen.getByTestId('selecionar-setores')).toBeOnTheScreen();
 }
 
 const impressoes = () => t.servidor.pedidos.filter((p) => p.caminho === '/restaurante/controlecomanda/40/pedidos/11/imprimir');
@@ -158,7 +159,7 @@ describe('sending the cart', () => {
   it('the right is checked after the dialog: without "07.04.04" the waiter chooses sectors and is then refused', async () => {
     await comCarrinho({ multigrupo: true, acessos: ['07.04.03'] });
     await abrirSetores();
-    expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
+    expect(screen.getByTestId('selecionar-setores')).toBeOnTheScreen();
     await t.pressionar('selecionar-setores-confirmar');
     await t.aguardar(() => t.avisos().length > 0, 'aviso');
     expect(t.avisos()).toEqual(['Usuário não tem permissão para finalizar pedido!']);
@@ -195,16 +196,12 @@ describe('sending the cart', () => {
     await comCarrinho({ multigrupo: true });
     await finalizar();
     await t.assentar();
-    expect(screen.getByTestId('selecionar-setores')).toBeTruthy();
+    expect(screen.getByTestId('selecionar-setores')).toBeOnTheScreen();
     expect(marcados()).toEqual(['setor-3-marcado', 'setor-13-marcado']);
     expect(envios()).toEqual([]);
 
     const confirmar = screen.getByTestId('selecionar-setores-confirmar');
-    await act(async () => {
-      fireEvent.press(confirmar);
-      fireEvent.press(confirmar);
-      fireEvent.press(confirmar);
-    });
+    await rajada(confirmar, confirmar, confirmar);
     await t.aguardar(() => impressoes().length === 1, 'impressão');
     expect(envios()).toHaveLength(1);
     expect(t.navegacoes).toEqual(['replace /restaurante/']);
@@ -320,7 +317,7 @@ describe('a send whose reply is lost', () => {
 
     it('"Conferir pedidos" finds the order made by the lost send: its ticket, the tab left, and no second send', async () => {
       await semLeitura({ pedidos: COM_11, itens: ITENS_11 });
-      expect(screen.getByTestId('botao-conferir-pedidos')).toBeTruthy();
+      expect(screen.getByTestId('botao-conferir-pedidos')).toBeOnTheScreen();
       await t.pressionar('botao-conferir-pedidos');
       await t.aguardar(() => impressoes().length === 1, 'impressão');
       expect(envios()).toHaveLength(1);

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { mostrar, prepararPedido, restaurante } from '@/pedido/__tests__/restauranteFalso';
+import { mostrar, prepararPedido, restaurante } from '@/testes/restauranteFalso';
+import { rajada } from '@/testes/rajada';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -31,13 +32,9 @@ async function menuDoPedido9(multigrupo: boolean) {
 }
 
 /** Three presses that land before the screen is drawn again. */
-async function rajada(testID: string) {
+async function tresToques(testID: string) {
   const alvo = screen.getByTestId(testID);
-  await act(async () => {
-    fireEvent.press(alvo);
-    fireEvent.press(alvo);
-    fireEvent.press(alvo);
-  });
+  await rajada(alvo, alvo, alvo);
 }
 
 const contar = (metodo: string, caminho: string) => t.servidor.pedidos.filter((p) => p.metodo === metodo && p.caminho === caminho).length;
@@ -45,7 +42,7 @@ const contar = (metodo: string, caminho: string) => t.servidor.pedidos.filter((p
 describe('reprinting an order', () => {
   it('a burst on "Imprimir" asks for one ticket when the server chooses the sectors', async () => {
     await menuDoPedido9(false);
-    await rajada('menu-historico-9-imprimir');
+    await tresToques('menu-historico-9-imprimir');
     await t.aguardar(() => contar('POST', IMPRESSAO) > 0, 'impressão');
     await t.assentar();
     expect(contar('POST', IMPRESSAO)).toBe(1);
@@ -54,13 +51,13 @@ describe('reprinting an order', () => {
 
   it('with sector choice, a burst on "Imprimir" reads the sectors once and a burst on the dialog\'s "Confirmar" prints once', async () => {
     await menuDoPedido9(true);
-    await rajada('menu-historico-9-imprimir');
+    await tresToques('menu-historico-9-imprimir');
     await t.aguardar(() => screen.queryByTestId('selecionar-setores') !== null && !t.overlay(), 'setores');
     await t.assentar();
     expect(contar('GET', SETORES)).toBe(1);
     expect(screen.getAllByTestId('selecionar-setores')).toHaveLength(1);
 
-    await rajada('selecionar-setores-confirmar');
+    await tresToques('selecionar-setores-confirmar');
     await t.aguardar(() => contar('POST', IMPRESSAO) > 0, 'impressão');
     await t.assentar();
     expect(contar('POST', IMPRESSAO)).toBe(1);

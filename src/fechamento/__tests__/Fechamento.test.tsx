@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { TEXTOS_FECHAMENTO } from '@/fechamento/regrasFechamento';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, mostrar, prepararPedido, restaurante, type Cenario, type Resposta } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -218,7 +218,9 @@ describe('closing the tab without payment', () => {
     ['answers false', { json: false }],
     ['refuses', { status: 409, json: { error: { name: 'Comanda não está aberta.' } } }],
   ])('when the server %s the screen stays', async (_caso, fechar) => {
-    await noResumo({ ...semVivos, idFuncLogado: 1, fechar });
+    // read again after a refusal: the tab is still open
+    const controleDepois = { json: { IdControleComanda: 40, IdComanda: 12, Status: 1 } };
+    await noResumo({ ...semVivos, idFuncLogado: 1, fechar, controleDepois });
     await pressionarEEsperar('botao-fechar');
     expect(t.navegacoes).toEqual([]);
     expect(t.acesso.carregando).toBe(false);

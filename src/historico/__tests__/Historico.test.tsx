@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
-import { mostrar, prepararPedido, restaurante, type Cenario } from '@/pedido/__tests__/restauranteFalso';
+import { mostrar, prepararPedido, restaurante, type Cenario } from '@/testes/restauranteFalso';
+import { rajada } from '@/testes/rajada';
 import type { Responder } from '@/testes/servidorGravador';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
@@ -96,7 +97,7 @@ describe('the orders of the tab', () => {
     await t.aguardar(() => leituras() === antes + 1 && !t.overlay(), 'recarga');
     await t.assentar();
     expect(screen.queryByTestId('menu-historico-9')).toBeNull();
-    expect(screen.getByTestId('pedido-9')).toBeTruthy();
+    expect(screen.getByTestId('pedido-9')).toBeOnTheScreen();
   });
 
   it('a cancellation on its way takes no second one', async () => {
@@ -163,7 +164,7 @@ describe('the orders of the tab', () => {
     await noResumo({ acessos: [] });
     await t.pressionar('opcoes-pedido-9');
     expect(screen.queryByTestId('menu-historico-9-cancelar')).toBeNull();
-    expect(screen.getByTestId('menu-historico-9-transferir')).toBeTruthy();
+    expect(screen.getByTestId('menu-historico-9-transferir')).toBeOnTheScreen();
 
     t.servidor.limpar();
     await noResumo({ pagaStatus: 3 });
@@ -179,7 +180,7 @@ describe('the orders of the tab', () => {
   it('a payment on the tab forbids the transfer', async () => {
     await noResumo({ pagamentos: [{ IdTitulos_Detalhe: 1, Situacao: 1, Vlr_Titulo: 5 }] });
     await t.pressionar('opcoes-pedido-9');
-    expect(screen.getByTestId('menu-historico-9-imprimir')).toBeTruthy();
+    expect(screen.getByTestId('menu-historico-9-imprimir')).toBeOnTheScreen();
     expect(screen.queryByTestId('menu-historico-9-transferir')).toBeNull();
   });
 });
@@ -209,11 +210,7 @@ describe('the history of an order', () => {
     t.servidor.quando('GET', `${CC}/pedidos/9/historico`, { json: { mensagem: '10:00 - Pedido lançado por João.' } });
     await t.pressionar('opcoes-pedido-9');
     const entrada = screen.getByTestId('menu-historico-9-historico');
-    await act(async () => {
-      fireEvent.press(entrada);
-      fireEvent.press(entrada);
-      fireEvent.press(entrada);
-    });
+    await rajada(entrada, entrada, entrada);
     await t.aguardarAlerta('Histórico');
     await t.assentar();
     expect(t.pedidos().filter((p) => p === `GET ${CC}/pedidos/9/historico`)).toHaveLength(1);
@@ -257,7 +254,7 @@ describe('transferring an order', () => {
     await t.pressionar('transferencia-confirmar');
     await t.aguardar(() => t.avisos().includes('Comanda de destino não está aberta.'), 'recusa');
     await t.assentar();
-    expect(screen.getByTestId('transferencia')).toBeTruthy();
+    expect(screen.getByTestId('transferencia')).toBeOnTheScreen();
 
     const antes = leituras();
     await t.pressionar('transferencia-confirmar');

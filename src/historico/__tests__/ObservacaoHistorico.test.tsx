@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { mostrar, prepararPedido, restaurante } from '@/pedido/__tests__/restauranteFalso';
+import { mostrar, prepararPedido, restaurante } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -32,7 +32,7 @@ describe('observation in the order history', () => {
     await t.pressionar('expandir-pedido-9');
     expect(screen.getByTestId('item-historico-9:1-observacao')).toHaveTextContent('Obs: sem cebola');
     for (const seq of [2, 3, 4]) {
-      expect(screen.getByTestId(`item-historico-9:${seq}-descricao`)).toBeTruthy();
+      expect(screen.getByTestId(`item-historico-9:${seq}-descricao`)).toBeOnTheScreen();
       expect(screen.queryByTestId(`item-historico-9:${seq}-observacao`)).toBeNull();
     }
   });

@@ -85,7 +85,7 @@ describe('start-up check', () => {
   it('a device still waiting to be catalogued is told so, and "Ok" closes the app', async () => {
     mockSituacao.mockResolvedValue(false);
     await abrir('http://10.0.0.5/api/');
-    expect(await screen.findByText('Dispositivo está sendo catalogado, aguarde e tente novamente.')).toBeTruthy();
+    expect(await screen.findByText('Dispositivo está sendo catalogado, aguarde e tente novamente.')).toBeOnTheScreen();
     expect(screen.getByTestId('alerta-titulo')).toHaveTextContent('Vinculo');
     await act(async () => fireEvent.press(screen.getByTestId('alerta-botao-Ok')));
     await waitFor(() => expect(mockFecharApp).toHaveBeenCalledTimes(1));
@@ -116,7 +116,7 @@ describe('coming back to the foreground', () => {
     await abrir('http://10.0.0.5/api/');
     await waitFor(() => expect(mockSituacao).toHaveBeenCalledTimes(1));
     await act(async () => mockMudarPrimeiroPlano?.());
-    expect(await screen.findByText('Dispositivo está sendo catalogado, aguarde e tente novamente.')).toBeTruthy();
+    expect(await screen.findByText('Dispositivo está sendo catalogado, aguarde e tente novamente.')).toBeOnTheScreen();
   });
 
   it('stops listening once the page is gone', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { rajada } from '@/testes/rajada';
+import { prepararTela } from '@/testes/montagem';
 
 import { PaginaLogin } from '../PaginaLogin';
 
@@ -215,15 +216,12 @@ describe('a device the server does not know', () => {
     const situacoes = () => contar(`GET ${SITUACAO}`);
     expect(situacoes()).toBe(1);
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('botao-tentar-catalogo'));
-      fireEvent.press(screen.getByTestId('botao-tentar-catalogo'));
-      fireEvent.press(screen.getByTestId('botao-tentar-catalogo'));
-    });
+    const tentar = screen.getByTestId('botao-tentar-catalogo');
+    await rajada(tentar, tentar, tentar);
     await t.aguardar(() => situacoes() === 2 && !t.overlay(), 'segunda pergunta');
     await t.assentar();
     expect(situacoes()).toBe(2);
-    expect(screen.getByTestId('dispositivo-recusado')).toBeTruthy();
+    expect(screen.getByTestId('dispositivo-recusado')).toBeOnTheScreen();
     expect(t.avisos()).toEqual(['Dispositivo não catalogado.']);
 
     servidor.aceitar();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { alertaAtual } from '@/plataforma/alertas';
 import { dispararVoltar, registrarVoltar } from '@/plataforma/voltar';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { Menu } from '../Menu';
 import { DURACAO_PAINEL_MS } from '../useMenu';
@@ -67,7 +67,7 @@ describe('side menu', () => {
     await abrir();
     expect(screen.getByTestId('menu-usuario')).toHaveTextContent('GERENTE');
     expect(screen.getByTestId('menu-empresa')).toHaveTextContent('Sabor da Casa');
-    expect(screen.getByTestId('cobertura-menu')).toBeTruthy();
+    expect(screen.getByTestId('cobertura-menu')).toBeOnTheScreen();
     expect(deslocamento()).toBe(0);
   });
 
@@ -76,7 +76,7 @@ describe('side menu', () => {
     await abrir();
     await medir(800);
     await t.avancar(DURACAO_PAINEL_MS);
-    expect(screen.getByTestId('cobertura-menu')).toBeTruthy();
+    expect(screen.getByTestId('cobertura-menu')).toBeOnTheScreen();
     expect(deslocamento()).toBe(0);
     await medir(360);
     expect(deslocamento()).toBe(0);

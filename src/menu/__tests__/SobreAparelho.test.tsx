@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { mostrarAviso } from '@/plataforma/avisos';
 import { limparRegistrosSuporte } from '@/plataforma/registroSuporte';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { Menu } from '../Menu';
 import { DURACAO_PAINEL_MS } from '../useMenu';

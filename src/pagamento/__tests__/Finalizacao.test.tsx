@@ -4,10 +4,11 @@ import React from 'react';
 
 import { alertaAtual } from '@/plataforma/alertas';
 import { usarNavegador } from '@/plataforma/navegacao';
-import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe } from '@/testes/restauranteFalso';
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
+import { rajada } from '@/testes/rajada';
 import type { PedidoGravado, Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaPagamento } from '../TelaPagamento';
 
@@ -393,10 +394,8 @@ describe('the stored payments', () => {
 describe('one finalisation at a time', () => {
   it('a double tap on "Finalizar" reads and sends once', async () => {
     await mostrar({ acessos: [] });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('botao-finalizar'));
-      fireEvent.press(screen.getByTestId('botao-finalizar'));
-    });
+    const finalizar = screen.getByTestId('botao-finalizar');
+    await rajada(finalizar, finalizar);
     await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
     expect(t.pedidos().filter((p) => p === 'GET /cadastros/pdv/')).toHaveLength(1);
     expect(enviados(FINALIZAR)).toHaveLength(1);
@@ -441,11 +440,8 @@ describe('one finalisation at a time', () => {
     });
     await t.pressionar('botao-finalizar');
     await t.aguardarAlerta(titulo);
-    await act(async () => {
-      const b = screen.getByTestId(`alerta-botao-${botao}`);
-      fireEvent.press(b);
-      fireEvent.press(b);
-    });
+    const b = screen.getByTestId(`alerta-botao-${botao}`);
+    await rajada(b, b);
     await t.aguardar(() => t.navegacoes.length > 0, 'lista de comandas');
     expect(enviados(FINALIZAR)).toHaveLength(comFalha ? 2 : 1);
   });

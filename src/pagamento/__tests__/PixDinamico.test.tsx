@@ -4,9 +4,9 @@ import React from 'react';
 import { alertaAtual } from '@/plataforma/alertas';
 import { usarAbridorLinks } from '@/plataforma/links';
 import { dispararVoltar } from '@/plataforma/voltar';
-import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe } from '@/testes/restauranteFalso';
 import type { PedidoGravado, Resposta, ServidorGravador } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaPagamento } from '../TelaPagamento';
 
@@ -58,7 +58,7 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/financeiro/cartao/', { json: [] });
   s.quando('GET', '/financeiro/condpagamento/', { json: [] });
   s.quando('GET', '/cadastros/aplicativos/situacao', { json: { IdAplicativo: 1, Tp_Equipamento: c.equipamento ?? 0 } });
-  s.quando('POST', /^\/estoque\/promocoes\/restaurante\/aplicar\/70(\/PIX)?$/, { json: OPERACAO });
+  s.quando('POST', /^\/estoque\/promocoes\/restaurante\/aplicar\/70(\/[A-Z]+)?$/, { json: OPERACAO });
   s.quando('GET', GATEWAY, { status: 200, json: { Disponivel: true } });
   s.quando('POST', '/financeiro/crdetalhe/70/pagar/pix', { json: REGISTRO });
   s.quando('POST', executar('CRIAR'), { json: cobranca() });
@@ -110,14 +110,14 @@ describe('a charge created when the Pix window opens', () => {
   it('shows its QR code, keeps "Confirmar" from recording, and copies its code', async () => {
     await mostrar();
     await abrirPix();
-    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    expect(screen.getByTestId('pix-qrcode')).toBeOnTheScreen();
     const criar = enviados(executar('CRIAR'))[0];
     expect(corpoDe(criar)).toMatchObject({ Seq: 3, Vlr_Titulo: 29.9, Forma_Pgto: 4 });
     expect(corpoDe(enviados('/financeiro/crdetalhe/70/pagar/pix')[0])).toEqual({ Valor: 29.9, UltSequencial: 2 });
     await t.pressionar('botao-confirmar-pagamento');
     await esperar();
     expect(t.avisos()).toContain('Aguarde a confirmação do pagamento.');
-    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
+    expect(screen.getByTestId('janela-Pix')).toBeOnTheScreen();
     await t.pressionar('botao-copiar-pix');
     await t.assentar();
     const { setStringAsync } = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
@@ -152,7 +152,7 @@ describe('polling, countdown and recording', () => {
       expect(rotuloConfirmar()).toHaveTextContent(`Confirmar (${n})`);
       await passar(1000);
     }
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(linhas()).toBe(3);
     expect(texto('total-falta')).toBe('R$\u00a00,00');
     await passar(30000);
@@ -222,7 +222,8 @@ describe('the amount following the keypad', () => {
   it('an amount above what is left goes back to the charge with a notice', async () => {
     await mostrar();
     await abrirPix();
-    await teclar(['0']);
+    // the first key replaces the 29,90 the window opened on
+    await teclar(['9', '9', '9', '9']);
     await passar(2000);
     await esperar();
     expect(t.avisos()).toContain('Não é possível pagar mais que o restante!');
@@ -280,7 +281,7 @@ describe('an amount typed down to 0', () => {
     await esperar();
     expect(contagem(executar('CRIAR'))).toBe(2);
     expect(corpoDe(enviados('/financeiro/crdetalhe/70/pagar/pix')[1])).toEqual({ Valor: 10, UltSequencial: 2 });
-    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    expect(screen.getByTestId('pix-qrcode')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a010,00');
     await passar(9000);
     expect(corpoDe(enviados(executar('CONSULTAR'))[0])).toMatchObject({ IdIntegracao_Pagamento: 'TX2' });
@@ -299,8 +300,8 @@ describe('an amount typed down to 0', () => {
     await t.pressionar('botao-confirmar-pagamento');
     await esperar();
     expect(contagem(executar('CRIAR'))).toBe(2);
-    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
-    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    expect(screen.getByTestId('janela-Pix')).toBeOnTheScreen();
+    expect(screen.getByTestId('pix-qrcode')).toBeOnTheScreen();
     // the quiet time of the amount typed makes no second charge
     await passar(2000);
     await esperar();
@@ -322,7 +323,7 @@ describe('an amount typed down to 0', () => {
     await teclar(['X', 'X', 'X', 'X']);
     await passar(2000);
     await esperar();
-    expect(screen.getByTestId('pix-concluido')).toBeTruthy();
+    expect(screen.getByTestId('pix-concluido')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
     for (let i = 0; i < 5; i++) await passar(1000);
     await esperar();
@@ -346,19 +347,19 @@ describe('a cancellation the gateway does not confirm', () => {
     await passar(2000);
     await esperar();
     expect(t.avisos()).toEqual(expect.arrayContaining(avisos));
-    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    expect(screen.getByTestId('pix-qrcode')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
 
     await t.pressionar('botao-cancelar-pagamento');
     await esperar();
     expect(contagem(executar('CANCELAR'))).toBe(2);
     // still on screen and still followed: it may yet be paid, or cancelled again
-    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
-    expect(screen.getByTestId('pix-qrcode')).toBeTruthy();
+    expect(screen.getByTestId('janela-Pix')).toBeOnTheScreen();
+    expect(screen.getByTestId('pix-qrcode')).toBeOnTheScreen();
     falhar = false;
     await t.pressionar('botao-cancelar-pagamento');
     await esperar();
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(linhas()).toBe(2);
   });
 });
@@ -369,11 +370,11 @@ describe('abandoning the window', () => {
     await abrirPix();
     await t.pressionar('botao-cancelar-pagamento');
     await t.assentar();
-    expect(screen.getByTestId('janela-Pix')).toBeTruthy();
+    expect(screen.getByTestId('janela-Pix')).toBeOnTheScreen();
     await passar(500);
     await esperar();
     expect(contagem(executar('CANCELAR'))).toBe(1);
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(linhas()).toBe(2);
   });
 
@@ -396,7 +397,7 @@ describe('abandoning the window', () => {
     if (cancelar) await t.pressionar('botao-cancelar-pagamento');
     else await act(async () => dispararVoltar());
     await esperar();
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(linhas()).toBe(cancelar ? 3 : 2);
   });
 
@@ -455,7 +456,7 @@ describe('refunding a paid dynamic Pix from the list', () => {
     expect(corpoDe(enviados(executar('DEVOLUCAO'))[0])).toMatchObject({ IdIntegracao_Pagamento: 'TX1', Seq: 3 });
     await passar(1000);
     expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);
-    expect(screen.getByTestId('cancelar-pagamento-1')).toBeTruthy();
+    expect(screen.getByTestId('cancelar-pagamento-1')).toBeOnTheScreen();
     await passar(1000);
     expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(2);
     expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
@@ -495,7 +496,7 @@ describe('refunding a paid dynamic Pix from the list', () => {
     // meanwhile the gateway finished the refund
     t.servidor.limpar();
     await mostrar({ salvos: [SALVOS[0]], antes: (s) => s.quando('POST', executar('CONS_DEVOLUCAO'), { json: { ...devolvendo, BitAtivo: 1, Situacao: 4 } }) });
-    expect(screen.getByTestId('cancelar-pagamento-1')).toBeTruthy();
+    expect(screen.getByTestId('cancelar-pagamento-1')).toBeOnTheScreen();
     await passar(1000);
     expect(corpoDe(enviados(executar('CONS_DEVOLUCAO'))[0])).toMatchObject({ IdIntegracao_Devolucao: 'DEV1', Seq: 3 });
     expect(screen.queryByTestId('cancelar-pagamento-1')).toBeNull();
@@ -535,7 +536,7 @@ describe('refunding a paid dynamic Pix from the list', () => {
     await esperar();
     await passar(1000);
     expect(linhas()).toBe(2);
-    expect(screen.getByTestId('cancelar-pagamento-1')).toBeTruthy();
+    expect(screen.getByTestId('cancelar-pagamento-1')).toBeOnTheScreen();
     expect(texto('total-pago')).toBe('R$\u00a050,00');
     await passar(5000);
     expect(contagem(executar('CONS_DEVOLUCAO'))).toBe(1);

@@ -4,9 +4,9 @@ import React from 'react';
 
 import { usarAbridorLinks } from '@/plataforma/links';
 import { dispararVoltar } from '@/plataforma/voltar';
-import { corpoDe } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe } from '@/testes/restauranteFalso';
 import type { Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import { TelaPagamento } from '../TelaPagamento';
 
@@ -55,6 +55,8 @@ async function mostrar(c: Caso = {}) {
   s.quando('GET', '/financeiro/condpagamento/', { json: [{ IdCondPgto: 9, Desc_CondPgto: '30 dias' }] });
   s.quando('GET', '/cadastros/aplicativos/situacao', { json: { IdAplicativo: 1, Tp_Equipamento: c.equipamento ?? 0 } });
   s.quando('GET', '/restaurante/comandas/', { json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '7' }] });
+  // unless the test says otherwise, a re-pricing answers an empty body: the amounts stay as read
+  s.quando('POST', /^\/estoque\/promocoes\/restaurante\/aplicar\/70(\/[A-Z]+)?$/, { json: null });
   const guardado: Record<string, string> = { url_api: s.url, empresa: '1', funcionario: '3' };
   await t.montar(guardado);
   await t.aguardar(() => t.pedidos().includes('GET /vendas/opmestre/70') || t.navegacoes.length > 0, 'operação');
@@ -235,7 +237,7 @@ describe('the tab in the title', () => {
   it('the payment does not wait for the list', async () => {
     t.servidor.quando('GET', '/restaurante/comandas/', { atrasoMs: 5000, json: [{ IdComanda: 12, Num_Comanda: '3', Num_Mesa: '7' }] });
     await mostrar();
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(texto('valor-total')).toBe('R$\u00a050,00');
     expect(titulo()).toBeNull();
     await t.avancar(5000);
@@ -284,7 +286,7 @@ describe('a cash payment', () => {
     await confirmar();
     const pedido = t.servidor.pedidos.find((p) => p.caminho === DINHEIRO)!;
     expect(corpoDe(pedido)).toEqual({ Valor: 50, UltSequencial: 2 });
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(linhas()).toHaveLength(3);
     expect(texto('total-troco')).toBe('R$\u00a022,10');
     expect(texto('total-falta')).toBe('R$\u00a00,00');
@@ -305,7 +307,7 @@ describe('a cash payment', () => {
     expect(enviado).toBe(aviso === undefined);
     if (aviso) {
       expect(t.avisos()).toContain(aviso);
-      expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+      expect(screen.getByTestId('janela-Dinheiro')).toBeOnTheScreen();
     }
   });
 
@@ -316,7 +318,7 @@ describe('a cash payment', () => {
     await confirmar();
     expect(t.avisos()).toContain('Caixa fechado.');
     expect(linhas()).toHaveLength(2);
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
   });
 });
 
@@ -347,7 +349,7 @@ describe('a payment whose reply is lost', () => {
     expect(lidos('/financeiro/crdetalhe/70')).toBe(2);
     expect(linhas()).toHaveLength(3);
     expect(texto('total-falta')).toBe('R$\u00a00,00');
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(t.avisos()).toEqual([]);
   });
 
@@ -364,7 +366,7 @@ describe('a payment whose reply is lost', () => {
     await abrir('Dinheiro');
     await confirmar();
     expect(t.avisos()).toEqual(['Pagamento não registrado: o servidor não respondeu. Confirme novamente.']);
-    expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+    expect(screen.getByTestId('janela-Dinheiro')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
     expect(t.acesso.carregando).toBe(false);
     await t.pressionar('botao-cancelar-pagamento');
@@ -390,7 +392,7 @@ describe('a payment whose reply is lost', () => {
     await abrir('Dinheiro');
     await confirmar();
     expect(t.avisos()).toEqual(['Banco ocupado.', 'Não foi possível confirmar o pagamento. Confira os pagamentos da operação antes de confirmar novamente.']);
-    expect(screen.getByTestId('janela-Dinheiro')).toBeTruthy();
+    expect(screen.getByTestId('janela-Dinheiro')).toBeOnTheScreen();
     await t.pressionar('botao-cancelar-pagamento');
     await esperar();
     expect(linhas()).toHaveLength(2);
@@ -402,10 +404,11 @@ describe('other methods', () => {
     await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 8, SubTotal_Operacao: 20.1, Total_Servico: 0, Total_Operacao: 20.1 } } });
     await abrir('Cheque');
     expect(t.avisos()).toContain('Não é possível inserir mais formas de pagamento.');
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
   });
 
   it('"Conta" is disabled for the generic consumer', async () => {
+    t.servidor.quando('GET', '/cadastros/clientes/1', { json: { IdCliente: 1, NumDocto: '' } });
     await mostrar({ operacao: { json: { IdOpVenda_Mestre: 70, IdComanda: 12, IdOrigem: 1, SubTotal_Operacao: 50, Total_Servico: 0, Total_Operacao: 50 } } });
     expect(screen.getByTestId('forma-Conta')).toBeDisabled();
     expect(screen.getByTestId('forma-Cheque')).not.toBeDisabled();
@@ -445,11 +448,12 @@ describe('other methods', () => {
 
 describe('leaving a window and dropping a payment', () => {
   it('the back button on a method window returns to the main window and re-prices for the payments made', async () => {
+    t.servidor.quando('GET', '/cadastros/integracoes/DARAR/API_PIX', { status: 404, json: { error: { name: 'Indisponível' } } });
     await mostrar();
     await abrir('Pix');
     await act(async () => dispararVoltar());
     await esperar();
-    expect(screen.getByTestId('janela-inicio')).toBeTruthy();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
     expect(t.navegacoes).toEqual([]);
     expect(t.pedidos()).toContain('POST /estoque/promocoes/restaurante/aplicar/70');
   });
@@ -603,7 +607,7 @@ describe('money held safely', () => {
     await abrir('Debito');
     await confirmar();
     expect(t.avisos()).toContain('Não foi possível abrir o aplicativo de pagamento da Stone.');
-    expect(screen.getByTestId('janela-Debito')).toBeTruthy();
+    expect(screen.getByTestId('janela-Debito')).toBeOnTheScreen();
     await t.pressionar('botao-cancelar-pagamento');
     await esperar();
     expect(linhas()).toHaveLength(2);
@@ -717,7 +721,7 @@ describe('re-pricings that fail', () => {
     await abrir('Cheque');
     expect(reprecificacoes()).toHaveLength(3);
     expect(t.avisos()).not.toContain('Não é possível inserir mais formas de pagamento.');
-    expect(screen.getByTestId('janela-Cheque')).toBeTruthy();
+    expect(screen.getByTestId('janela-Cheque')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
   });
 });
@@ -745,7 +749,7 @@ describe('amounts that cannot be read', () => {
     expect(screen.queryByTestId('janela-Cheque')).toBeNull();
     expect(texto('valor-total')).toBe('—');
     await abrir('Cheque');
-    expect(screen.getByTestId('janela-Cheque')).toBeTruthy();
+    expect(screen.getByTestId('janela-Cheque')).toBeOnTheScreen();
     expect(texto('valor-janela')).toBe('R$\u00a029,90');
   });
 

@@ -4,7 +4,7 @@ import type { ProdutoInfo } from '@/model';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 
 import { ESPERA_BUSCA_MS } from '../regrasPedido';
-import { digitar, mostrar, pedidosCarrinho, prepararPedido, restaurante, mudancasAssentadas } from './restauranteFalso';
+import { digitar, mostrar, pedidosCarrinho, prepararPedido, restaurante, mudancasAssentadas } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));

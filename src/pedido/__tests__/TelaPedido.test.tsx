@@ -5,7 +5,7 @@ import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 
 import { ESPERA_BUSCA_MS } from '../regrasPedido';
-import { corpoDe, digitar, mostrar, prepararPedido, restaurante, type Cenario } from './restauranteFalso';
+import { corpoDe, digitar, mostrar, prepararPedido, restaurante, type Cenario } from '@/testes/restauranteFalso';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -85,21 +85,41 @@ describe('loading the tab', () => {
 });
 
 describe('the group bar', () => {
-  it('with sub-groups: main groups first, a main group shows its own sub-groups, the icon returns', async () => {
+  it('with sub-groups: main groups first, a main group opens its own sub-groups beside it, the icon returns', async () => {
     await abrir({ subGrupos: true });
     expect(gruposNaBarra()).toEqual(['botao-grupo-1', 'botao-grupo-5']);
 
     await t.pressionar('botao-grupo-1');
-    expect(gruposNaBarra()).toEqual(['botao-grupo-2', 'botao-grupo-3']);
+    expect(gruposNaBarra()).toEqual(['botao-grupo-1', 'botao-grupo-2', 'botao-grupo-3', 'botao-grupo-5']);
+    expect(screen.getByTestId('botao-grupo-1')).toBeSelected();
     expect(t.pedidos().filter((p) => p.startsWith('GET /estoque/produtos/grupo/'))).toEqual([]);
 
     await t.pressionar('botao-grupo-3');
     await t.aguardar(() => cardsNaGrade().length > 0, 'produtos');
     expect(t.pedidos()).toContain('GET /estoque/produtos/grupo/3');
     expect(cardsNaGrade()).toEqual(['card-produto-6', 'card-produto-7', 'card-produto-8']);
+    expect(screen.getByTestId('botao-grupo-3')).toBeSelected();
 
     await t.pressionar('botao-grupos-voltar');
     expect(gruposNaBarra()).toEqual(['botao-grupo-1', 'botao-grupo-5']);
+  });
+
+  it('with sub-groups: a sibling main group is one tap from inside a branch, and asks the server nothing', async () => {
+    await abrir({ subGrupos: true });
+    await t.pressionar('botao-grupo-1');
+    await t.pressionar('botao-grupo-3');
+    await t.aguardar(() => cardsNaGrade().length > 0, 'produtos');
+    const antes = t.pedidos().length;
+
+    await t.pressionar('botao-grupo-5');
+    await t.assentar();
+    expect(gruposNaBarra()).toEqual(['botao-grupo-1', 'botao-grupo-5', 'botao-grupo-6']);
+    expect(screen.getByTestId('botao-grupo-5')).toBeSelected();
+    expect(t.pedidos().slice(antes)).toEqual([]);
+
+    await t.pressionar('botao-grupo-6');
+    await t.aguardar(() => t.pedidos().includes('GET /estoque/produtos/grupo/6'), 'produtos do grupo 6');
+    expect(t.pedidos().filter((p) => p.startsWith('GET /estoque/produtos/grupo/'))).toEqual(['GET /estoque/produtos/grupo/3', 'GET /estoque/produtos/grupo/6']);
   });
 
   it('without sub-groups: one flat row of every group that is not a main group', async () => {
@@ -254,7 +274,7 @@ describe('the back button', () => {
     await t.aguardar(() => screen.queryByTestId('modo-qrcode-produtos') !== null, 'leitor');
     await act(async () => dispararVoltar());
     expect(screen.queryByTestId('modo-qrcode-produtos')).toBeNull();
-    expect(screen.getByTestId('botao-pagina-produtos')).toBeTruthy();
+    expect(screen.getByTestId('botao-pagina-produtos')).toBeOnTheScreen();
     expect(alertaAtual()).toBeUndefined();
   });
 });

@@ -6,9 +6,9 @@ import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 import { dispararVoltar } from '@/plataforma/voltar';
 import { cor } from '@/utils/constants';
-import { corpoDe, GRUPOS, mostrar, pedidosCarrinho, prepararPedido, PRODUTOS, restaurante, type Cenario, mudancasAssentadas } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, GRUPOS, mostrar, pedidosCarrinho, prepararPedido, PRODUTOS, restaurante, type Cenario, mudancasAssentadas } from '@/testes/restauranteFalso';
 
-import { opcionais } from './opcionaisFalsos';
+import { opcionais } from '@/testes/opcionaisFalsos';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -70,7 +70,7 @@ describe('starting a personalisation', () => {
 
     // the page buttons take nothing while it is in progress
     await t.pressionar('botao-pagina-pedido');
-    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(screen.getByTestId('personalizacao')).toBeOnTheScreen();
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('starting a personalisation', () => {
     await tocar('card-produto-16-mais');
     expect(t.avisos()).toContain('Carrinho indisponível.');
     expect(screen.queryByTestId('personalizacao')).toBeNull();
-    expect(screen.getByTestId('grade-produtos')).toBeTruthy();
+    expect(screen.getByTestId('grade-produtos')).toBeOnTheScreen();
   });
 
   it('when its options cannot be loaded it says so, confirms nothing, and loads them again on request', async () => {
@@ -106,7 +106,7 @@ describe('starting a personalisation', () => {
     expect(blocos()).toEqual([]);
     await tocar('personalizacao-confirmar');
     expect(t.avisos()).toContain('Selecione os itens obrigatórios!');
-    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(screen.getByTestId('personalizacao')).toBeOnTheScreen();
 
     falhar = false;
     await tocar('personalizacao-tentar');
@@ -146,7 +146,7 @@ describe('choosing within the limits', () => {
     // 28 + two bacon of 4 + one cheese of 3
     expect(screen.getByTestId('personalizacao-total')).toHaveTextContent('R$ 39,00');
     await tocar('personalizacao-confirmar');
-    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(screen.getByTestId('personalizacao')).toBeOnTheScreen();
     expect(gruposMarcados()).toEqual([1]);
 
     await tocar('opcao-1-60-mais');
@@ -156,7 +156,7 @@ describe('choosing within the limits', () => {
     await tocar('personalizacao-confirmar');
     expect(t.servidor.pedidos.slice(n).map((p) => p.caminho)).not.toContain('/vendas/carrinho/restaurante/observacao');
     expect(screen.queryByTestId('personalizacao')).toBeNull();
-    expect(screen.getByTestId('grade-produtos')).toBeTruthy();
+    expect(screen.getByTestId('grade-produtos')).toBeOnTheScreen();
 
     await t.pressionar('botao-pagina-pedido');
     await t.aguardar(() => screen.queryByTestId('carrinho') !== null, 'carrinho');
@@ -170,7 +170,7 @@ describe('choosing within the limits', () => {
     expect(gruposMarcados()).toEqual([1]);
     expect(screen.getByTestId('grupo-opcional-1-descricao')).toHaveStyle({ color: cor.vermelho });
     expect(t.avisos()).toEqual([]);
-    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(screen.getByTestId('personalizacao')).toBeOnTheScreen();
 
     // a unit in another short group leaves the mark where it is
     await tocar('opcao-3-56-mais');
@@ -257,7 +257,7 @@ describe('ending a personalisation', () => {
     await act(async () => void dispararVoltar());
     await t.aguardar(() => t.avisos().includes('Carrinho indisponível.') && !t.overlay(), 'aviso');
     await t.assentar();
-    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(screen.getByTestId('personalizacao')).toBeOnTheScreen();
     expect(blocos()).toHaveLength(4);
     // still on the order page, whatever count its button carries
     expect(screen.getByTestId('botao-pagina-pedido')).toHaveTextContent(/^Pedido/);
@@ -300,7 +300,7 @@ describe('ending a personalisation', () => {
     expect(screen.getByTestId('campo-observacao').props.value).toHaveLength(120);
     await tocar('personalizacao-confirmar');
     expect(t.avisos()).toEqual(['Valor do item inválido!']);
-    expect(screen.getByTestId('personalizacao')).toBeTruthy();
+    expect(screen.getByTestId('personalizacao')).toBeOnTheScreen();
     expect(t.pedidos()).not.toContain('POST /vendas/carrinho/restaurante/observacao');
   });
 });
@@ -310,7 +310,7 @@ describe('the product card', () => {
     const kit = { ...PRODUTOS[0], IdProduto: 24, Desc_Produto: 'Combo' };
     await noGrupo(2, {}, () => t.servidor.quando('GET', '/estoque/produtos/grupo/2', { json: [PRODUTOS[0], kit] }));
     await t.aguardar(() => screen.queryByTestId('card-produto-24') !== null, 'kit');
-    expect(screen.getByTestId('card-produto-24-personalizar')).toBeTruthy();
+    expect(screen.getByTestId('card-produto-24-personalizar')).toBeOnTheScreen();
     expect(screen.queryByTestId('card-produto-1-personalizar')).toBeNull();
     expect(t.pedidos().filter((p) => p === 'GET /estoque/grupos/2')).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ beforeEach(() => {
   servidor.limpar();
   limparRegistrosSuporte();
 });
+afterEach(() => servidor.conferir());
 
 describe('support records', () => {
   it(`keeps the last ${MAXIMO_REGISTROS} notices, oldest first`, () => {

@@ -7,7 +7,7 @@ import { FormaPgtoTitulosDetalhe, ORIGEMTitulosDetalhe, SituacaoTitulosDetalhe, 
 import { alertaAtual } from '@/plataforma/alertas';
 import { usarNavegador } from '@/plataforma/navegacao';
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
 import type { TipoStone } from '@/api/stone/regrasStone';
 import { StoneCallback } from '../StoneCallback';

@@ -5,7 +5,7 @@ import { alertaAtual } from '@/plataforma/alertas';
 import { cameraTeste } from '@/plataforma/cameraTeste';
 
 import { LiberaBanco } from '../LiberaBanco';
-import { prepararTela } from './montagem';
+import { prepararTela } from '@/testes/montagem';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
@@ -55,7 +55,7 @@ describe('camera permission', () => {
     await mostrarTela();
     expect(cameraTeste.leitorAtivo).toBe(true);
     expect(screen.getByTestId('imagem-qr-liberacao')).toHaveStyle({ width: 240, height: 240 });
-    expect(screen.getByText('Abra as configurações e leia o QrCode para liberar o sistema.')).toBeTruthy();
+    expect(screen.getByText('Abra as configurações e leia o QrCode para liberar o sistema.')).toBeOnTheScreen();
     expect(screen.queryByTestId('campo-texto-qr')).toBeNull();
     expect(fecharApp).not.toHaveBeenCalled();
   });
@@ -210,7 +210,7 @@ describe('a bad reading', () => {
   });
 
   it('"Ok" of the "Erro" alert hides the overlay and the next code is handled', async () => {
-    t.servidor.quando('GET', '/ping', { json: 'Pong!' });
+    t.servidor.quando('GET', '/ping', { json: 'Pong!' }).quando('POST', VINCULAR, { json: { IdAplicativo: 1 } });
     await mostrarTela();
     await ler('nada');
     await t.aguardarAlerta('Erro');
@@ -218,7 +218,11 @@ describe('a bad reading', () => {
     expect(alertaAtual()).toBeUndefined();
     expect(t.overlay()).toBe(false);
     await ler(qr());
-    await t.aguardar(() => t.pedidos().includes('GET /ping'), 'ping');
+    await t.aguardar(() => t.pedidos().includes('POST /cadastros/aplicativos/vincular/C0D1G0'), 'vincular');
+    await t.assentar();
+    await t.avancar(500);
+    expect(t.pedidos()).toEqual(['GET /ping', 'POST /cadastros/aplicativos/vincular/C0D1G0']);
+    expect(t.navegacoes).toEqual(['replace /']);
   });
 
   it('a ping that answers something else gives the "Vinculo" alert and stores nothing', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { ReconectarBanco } from '../ReconectarBanco';
-import { prepararTela } from './montagem';
+import { prepararTela } from '@/testes/montagem';
 
 jest.mock('@/plataforma/dispositivo', () => ({
   obterIdAndroid: async () => 'and-77',
@@ -20,8 +20,8 @@ async function mostrar() {
 describe('reconnection screen', () => {
   it('lists the six steps, each with its number, "º" and two blanks', async () => {
     await mostrar();
-    expect(screen.getByText('Não foi possível se conectar ao sistema')).toBeTruthy();
-    expect(screen.getByText('Verifique os passos abaixo, e clique em "Tentar novamente"')).toBeTruthy();
+    expect(screen.getByText('Não foi possível se conectar ao sistema')).toBeOnTheScreen();
+    expect(screen.getByText('Verifique os passos abaixo, e clique em "Tentar novamente"')).toBeOnTheScreen();
     expect([1, 2, 3, 4, 5, 6].map((n) => screen.getByTestId(`passo-reconexao-${n}`).props.children)).toEqual([
       '1º  Verifique sua conexão com a internet',
       '2º  Tente acessar algum site pelo navegador',
@@ -30,7 +30,7 @@ describe('reconnection screen', () => {
       '5º  Tente reiniciar o servidor',
       '6º  Tente reiniciar seu dispositivo',
     ]);
-    expect(screen.getByText('Se nada funcionar, clique em "Liberar dispositivo" ou contate o suporte')).toBeTruthy();
+    expect(screen.getByText('Se nada funcionar, clique em "Liberar dispositivo" ou contate o suporte')).toBeOnTheScreen();
   });
 
   it('lifts an overlay left on by an interrupted run, so its buttons can be used', async () => {

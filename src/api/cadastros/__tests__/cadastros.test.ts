@@ -4,7 +4,7 @@ import type { Resposta } from '@/testes/servidorGravador';
 import { AcessoApi } from '@/api/configuracoes/AcessoApi';
 import { DefaultSNEmpresa, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoInfo } from '@/model';
 
-import { aguardar, ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '../../__tests__/ambiente';
+import { aguardar, ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 import { AplicativoApi } from '../AplicativoApi';
 import { ClienteApi } from '../ClienteApi';
 import { EmpresaApi } from '../EmpresaApi';
@@ -226,6 +226,7 @@ describe('AplicativoApi', () => {
 
   it('vincular from a device without an Android id says iOS and leaves out a missing name', async () => {
     Object.assign(dispositivo, { android: '', fornecedor: 'ios-7', nome: undefined });
+    ambiente.servidor.quando('POST', '/cadastros/aplicativos/vincular/c0d', { json: aplicativo });
     await new AplicativoApi(ambiente.acesso).vincular('c0d');
     expect(JSON.parse(ambiente.pedidos()[0].corpo)).toStrictEqual({ Identificador: 'ios-7', Modelo: 'iOS' });
   });

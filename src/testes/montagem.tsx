@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Server } from 'node:http';
 import React from 'react';
 
 import { AcessoProvider } from '@/acesso/AcessoProvider';
@@ -73,7 +72,6 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
   });
   afterAll(async () => {
     usarNavegador();
-    (servidor as unknown as { servidor?: Server }).servidor?.closeAllConnections();
     await servidor.fechar();
   });
   beforeEach(async () => {
@@ -101,6 +99,7 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     avisosAtuais().forEach((a) => fecharAviso(a.id));
     jest.useRealTimers();
     jest.restoreAllMocks();
+    servidor.conferir();
   });
 
   const t = {

@@ -3,9 +3,9 @@ import React from 'react';
 
 import type { CarrinhoInfo, GrupoInfo, ProdutoInfo } from '@/model';
 import type { PedidoGravado, Resposta } from '@/testes/servidorGravador';
-import { prepararTela } from '@/vinculo/__tests__/montagem';
+import { prepararTela } from '@/testes/montagem';
 
-import { TelaPedido } from '../TelaPedido';
+import { TelaPedido } from '@/pedido/TelaPedido';
 
 /** The order screen of tab 12 inside the real access state, against a recording server. */
 export function prepararPedido() {
@@ -109,6 +109,8 @@ export function restaurante(t: Tela, c: Cenario = {}) {
   const s = t.servidor;
   const acessos = c.acessos ?? ['07.04.02', '07.04.03', '07.04.04'];
   s.quando('GET', '/ping', { json: 'Pong!' });
+  // the device's record, read before a print: this server keeps none for it
+  s.quando('GET', '/cadastros/aplicativos/situacao', { json: null });
   s.quando('GET', '/restaurante/comandas/numero/000012', c.semComanda
     ? { status: 404, json: { error: { name: 'Comanda não encontrada.' } } }
     : { json: { IdComanda: 12, Num_Comanda: '12', Situacao: 1 } });
@@ -159,6 +161,8 @@ export function restaurante(t: Tela, c: Cenario = {}) {
       { IdComponente: 48, Desc_Opcional: 'Queijo extra', Opcional: 1, IdGrupo_Opcional: 2, Qtde_Itens: 0, Tipo: 1, Vlr_Varejo: 3 },
     ],
   });
+  // the other products have no optionals
+  s.quando('GET', /^\/restaurante\/opcionais\/produto\/\d+$/, { json: [] });
   s.responder((p) =>
     p.metodo === 'POST' && p.caminho === '/vendas/carrinho/restaurante' ? { json: motorCarrinho(corpoDe(p)), atrasoMs: c.atrasoCarrinho } : undefined,
   );

@@ -1,5 +1,3 @@
-import type { Server } from 'node:http';
-
 import type { BaseApi } from '@/acesso/BaseApi';
 import type { Metodo } from '@/acesso/http';
 import { ACESSO_NEUTRO, Acesso } from '@/acesso/regrasAcesso';
@@ -34,8 +32,6 @@ export function prepararAmbiente() {
   afterAll(async () => {
     usarNavegador();
     avisosAtuais().forEach((a) => fecharAviso(a.id));
-    // idle keep-alive sockets would hold the close for seconds
-    (servidor as unknown as { servidor?: Server }).servidor?.closeAllConnections();
     await servidor.fechar();
   });
   beforeEach(() => {
@@ -46,7 +42,10 @@ export function prepararAmbiente() {
     ambiente.acesso = { ...ACESSO_NEUTRO, urlApi: servidor.url, idEmpresa: 3, idFuncLogado: 7, tokenAcesso: 'tok-secreto' };
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    servidor.conferir();
+  });
 
   return ambiente;
 }
@@ -149,6 +148,7 @@ export function tabelaDoCliente<A extends BaseApi>(
 
   it('sends the identity headers of the access state', async () => {
     const [caso] = casos;
+    ambiente.servidor.quando(caso.metodo, semCaminho(caso.caminho), caso.resposta ?? { json: caso.esperado });
     await caso.chamar(criar(ambiente.acesso));
     expect(ambiente.pedidos()[0].headers).toMatchObject({
       empresa: '3',

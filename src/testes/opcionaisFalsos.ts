@@ -1,5 +1,5 @@
 import type { CarrinhoInfo, OpcionalInfo } from '@/model';
-import { corpoDe, type Tela } from '@/pedido/__tests__/restauranteFalso';
+import { corpoDe, type Tela } from '@/testes/restauranteFalso';
 
 export const GRUPOS_OPCIONAIS_6 = [
   { IdGrupoOpcional: 1, Descricao: '  Ponto da carne ', Tipo: 1, Qtde_Minima: 1, Qtde_Maxima: 1 },
