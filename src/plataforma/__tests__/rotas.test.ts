@@ -1,4 +1,4 @@
-import { rotaAcessar, rotaComanda, rotaComandas, rotaInicio, rotaLibera, rotaPagamento, rotaReconectar } from '@/plataforma/rotas';
+import { rotaAcessar, rotaComanda, rotaComandas, rotaInicio, rotaLibera, rotaPagamento, rotaReconectar, type Rota } from '@/plataforma/rotas';
 
 describe('the routes of the app', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('the routes of the app', () => {
     ['payment of a sale operation', rotaPagamento(4321), '/vendas/pagamento/4321'],
   ])('%s', (_tela, rota, caminho) => {
     expect(rota).toBe(caminho);
+  });
+});
+
+describe('navigation', () => {
+  it('takes only the paths built by the route module', () => {
+    const feitos: string[] = [];
+    const guardar = (caminho: Rota) => void feitos.push(caminho);
+    // @ts-expect-error a path written by hand is not a route
+    guardar('/restaurante/');
+    guardar(rotaComandas());
+    expect(feitos).toEqual(['/restaurante/', '/restaurante/']);
   });
 });
