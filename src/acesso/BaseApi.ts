@@ -11,6 +11,7 @@ import { idDispositivoLido, obterIdDispositivo } from './obterIdDispositivo';
 import type { Acesso } from './regrasAcesso';
 import { recusaNoInicio } from './recusaDispositivo';
 import { FalhaLeitura } from './respostas';
+import { type Desfecho, desfechoIncerto, type FalhaRecurso, SEM_RESPOSTA, type SemResposta, tentarRequisicao } from './requisicao';
 import { testarUrlApi } from './testarUrlApi';
 
 export const TIMEOUT_MS = 200000;
@@ -135,8 +136,23 @@ export class BaseApi {
     return printPdf(texto);
   }
 
+  /** The one request path, bound to this client: a failure comes back as its kind, unreported. */
+  protected tentar<T>(pedir: (api: ClienteHttp) => Promise<Resposta>, ler: (resposta: Resposta) => T): Promise<Desfecho<T>> {
+    return tentarRequisicao(() => this.start(), pedir, ler);
+  }
+
+  /** Ends a failed request in its fallback: kept for the support page, counted, and reported unless silent. */
+  protected async falhar<F>(falha: FalhaRecurso, fallback: F, opcoes: { silencioso?: boolean } = {}): Promise<F> {
+    this.falhas++;
+    // a transport failure was kept by the request client itself; a reply of the wrong shape is kept here
+    if (!falha.registrada && falha.tipo === 'ilegivel') registrarFalha(`${this.nome}: resposta fora do formato`);
+    // an unreadable record is told even by a silent read: absent would say something else
+    if (!opcoes.silencioso || falha.erro instanceof FalhaLeitura) await this.erro(falha.erro);
+    return fallback;
+  }
+
   /**
-   * Runs one request the usual way: start, send, and on failure the error policy and the fallback.
+   * Runs one request the usual way: on any failure, the error policy and the fallback.
    * `ler` turns the reply into the result and throws when its shape is wrong.
    */
   protected async requisitar<T, F>(
@@ -145,16 +161,25 @@ export class BaseApi {
     fallback: F,
     opcoes: { silencioso?: boolean } = {},
   ): Promise<T | F> {
-    try {
-      const api = await this.start();
-      return ler(await pedir(api));
-    } catch (e) {
-      this.falhas++;
-      // a transport failure was kept by the request itself; a reply of the wrong shape is kept here
-      if (!(e instanceof FalhaRequisicao) || e instanceof FalhaLeitura) registrarFalha(`${this.nome}: resposta fora do formato`);
-      // an unreadable record is told even by a silent read: absent would say something else
-      if (!opcoes.silencioso || e instanceof FalhaLeitura) await this.erro(e);
-      return fallback;
+    const desfecho = await this.tentar(pedir, ler);
+    return desfecho.ok ? desfecho.valor : this.falhar(desfecho.falha, fallback, opcoes);
+  }
+
+  /**
+   * As `requisitar`, for a request that changes something: an unknown outcome is not reported but
+   * given as `SEM_RESPOSTA`, so the caller can read the server's state before saying anything.
+   */
+  protected async requisitarSemPerder<T, F>(
+    pedir: (api: ClienteHttp) => Promise<Resposta>,
+    ler: (resposta: Resposta) => T,
+    fallback: F,
+  ): Promise<T | F | SemResposta> {
+    const desfecho = await this.tentar(pedir, ler);
+    if (desfecho.ok) return desfecho.valor;
+    if (desfechoIncerto(desfecho.falha)) {
+      console.log(`${this.nome}: resposta perdida`, detalhes(desfecho.falha.erro));
+      return SEM_RESPOSTA;
     }
+    return this.falhar(desfecho.falha, fallback);
   }
 }

@@ -3,7 +3,8 @@ import { lerLista, type LeitorRegistro } from '@/model/leitores';
 
 import { FalhaRequisicao, Resposta } from './http';
 
-function formatoInvalido(esperado: string): FalhaRequisicao {
+/** A reply that is not the shape the operation answers. */
+export function formatoInvalido(esperado: string): FalhaRequisicao {
   return new FalhaRequisicao('formato', 'GET', `resposta (${esperado} esperado)`);
 }
 

@@ -1,8 +1,5 @@
-import { FalhaRequisicao, Resposta } from '@/acesso/http';
-
-function formatoInvalido(esperado: string): FalhaRequisicao {
-  return new FalhaRequisicao('formato', 'GET', `resposta (${esperado} esperado)`);
-}
+import type { Resposta } from '@/acesso/http';
+import { formatoInvalido } from '@/acesso/respostas';
 
 /** The reply as a text (JSON string or raw text); any other shape is a failure. */
 export function texto(resposta: Resposta): string {

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
-import { ehSemResposta } from '@/api/restaurante/semResposta';
+import { ehSemResposta } from '@/acesso/requisicao';
+import { iniciarImpressaoPedido, imprimirPedido as imprimirTicketPedido } from '@/impressao/imprimirDocumento';
 import type { CarrinhoGuardado } from '@/carrinho/regrasCarrinho';
 import type { SituacaoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import type { CarrinhoInfo, Controle_ComandaInfo, EmpresaInfo, FuncionarioInfo, Pedido_RestauranteInfo, SetorInfo } from '@/model';
@@ -79,7 +80,7 @@ export function useEnvio(d: DependenciasEnvio) {
 
   /** Starts the ticket's request without waiting for it; its question and printing may come after the screen is left. */
   const imprimirTicket = useCallback((pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
-    void new PedidoApi(dep().acesso()).imprimir(pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
+    void imprimirTicketPedido(dep().acesso(), pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
   }, [dep]);
 
   // a reprint is one at a time, from the press until its ticket has started printing
@@ -96,7 +97,7 @@ export function useEnvio(d: DependenciasEnvio) {
       }
       if (!controleComanda() || !funcionario()) return;
       // not awaited: its question and printing may outlast the menu
-      const ticket = new PedidoApi(acesso()).imprimir(pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
+      const ticket = iniciarImpressaoPedido(acesso(), pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
       segurar();
       void ticket.finally(reimpressaoVez.liberar);
       dep().aoImprimir?.();

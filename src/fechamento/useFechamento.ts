@@ -5,7 +5,8 @@ import type { Acesso } from '@/acesso/regrasAcesso';
 import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
 import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
-import { ehSemResposta } from '@/api/restaurante/semResposta';
+import { ehSemResposta } from '@/acesso/requisicao';
+import { imprimirComanda as imprimirConta } from '@/impressao/imprimirDocumento';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo, Titulos_DetalheInfo } from '@/model';
 import { ehId } from '@/model/leitura';
 import { mostrarAviso } from '@/plataforma/avisos';
@@ -80,7 +81,7 @@ export function useFechamento(d: DependenciasFechamento) {
         if (!controleComanda || !carregado || !funcionario) return;
         // a bill with amounts the server refused would not be the bill that is charged
         if (!(await gravar(controleComanda))) return;
-        void new ComandaApi(acesso()).imprimir(controleComanda.IdComanda);
+        void imprimirConta(acesso(), controleComanda.IdComanda);
       }),
     );
   }, [dep, gravar, impressao]);

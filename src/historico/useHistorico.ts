@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { PedidoApi } from '@/api/restaurante/PedidoApi';
-import { ehSemResposta, type SemResposta } from '@/api/restaurante/semResposta';
+import { ehSemResposta, type SemResposta } from '@/acesso/requisicao';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CHAVES, getStorageItemAsync, setStorageItemAsync, useStorageState } from '@/acesso/armazenamento';
+import { CHAVES, getStorageItemAsync, setStorageItemAsync } from '@/acesso/armazenamento';
+import { reiniciarSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
 import { tratarRecusaNoInicio } from '@/acesso/recusaDispositivo';
 import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
@@ -33,7 +34,6 @@ export function usePaginaLogin() {
   const [senha, setSenha] = useState('');
   const [medida, setMedida] = useState({ width: 0, height: 0 });
   const [formularioLiberado, setFormularioLiberado] = useState(false);
-  const [, setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
   // A device the server does not know is told so here, with a way out, instead of asking again
   // and again: each question to the server comes from the start or from the waiter.
   const [recusado, marcarRecusa, recusadoAtual] = useEstadoLido(false);
@@ -174,7 +174,7 @@ export function usePaginaLogin() {
       const empresa = await new EmpresaApi(atual).consultarEmpresa();
       const token = await new FuncionarioApi(atual).login(id, senha.trim());
       if (funcionario && empresa && token) {
-        setSetoresDesabilitados('');
+        void reiniciarSetoresDesabilitados();
         atualizarDados(dadosDoLogin(funcionario, empresa, token, id));
         entrou.current = true;
         navegacao.replace(rotaComandas());
@@ -186,7 +186,7 @@ export function usePaginaLogin() {
       console.log('Login:', e instanceof Error ? e.message : String(e));
       setSenha('');
     }
-  }, [idSelecionado, senha, lerAcesso, atualizarDados, setSetoresDesabilitados]);
+  }, [idSelecionado, senha, lerAcesso, atualizarDados]);
 
   const realizarLogin = useCallback(async () => {
     await entrada.rodar(() => ocupado(entrar));

@@ -6,7 +6,7 @@ import {
   type OpVenda_MestreInfo,
   type Titulos_DetalheInfo,
 } from '@/model';
-import { ehSemResposta } from '@/api/restaurante/semResposta';
+import { ehSemResposta } from '@/acesso/requisicao';
 import type { BotaoAlerta } from '@/plataforma/alertas';
 import { emCentavos } from '@/utils/dinheiro';
 

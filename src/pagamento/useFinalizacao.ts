@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { esquecerPagamentosDaOperacao, marcarParcialDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
+import { RecusaDoServidor } from '@/acesso/requisicao';
 import { ehTituloDetalhe } from '@/acesso/respostas';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
@@ -11,6 +12,7 @@ import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
 import { StatusOpVendaMestre, type Controle_ComandaInfo, type OpVenda_MestreInfo } from '@/model';
+import { imprimirVenda } from '@/impressao/imprimirDocumento';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
@@ -100,7 +102,13 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     const id = s.operacao.IdOpVenda_Mestre;
     const pagamentos = s.pagamentos;
     const cpfCnpj = digitosCpfCnpj(s.cpfCnpj);
-    const enviar = (m: ModoEmissao) => api.finalizarOperacao(id, pagamentos, fecharComanda, cpfCnpj, m.Contingencia, m.Fiscal);
+    const enviar = async (m: ModoEmissao): Promise<unknown> => {
+      const r = await api.finalizarOperacao(id, pagamentos, fecharComanda, cpfCnpj, m.Contingencia, m.Fiscal);
+      if (!(r instanceof RecusaDoServidor)) return r;
+      // the server named why it refused: told under the emission's title rather than as a notice
+      await showAlert(T.tituloEmissao, r.mensagem);
+      return undefined;
+    };
 
     // a reply lost on the way, or one that says nothing, is asked of the operation itself: a sale
     // the server holds as finalised must not be sent again for a second fiscal document
@@ -125,7 +133,7 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     if (resposta.tipo === 'inesperada') mostrarAviso(T.finalizacaoNaoConfirmada);
     if (resposta.tipo !== 'finalizada') return false;
     if (temDireitoFechar(s.acessos, a.idFuncLogado)) {
-      api.imprimir(id).catch((e: unknown) => console.log('imprimir venda:', e instanceof Error ? e.message : String(e)));
+      imprimirVenda(a, id).catch((e: unknown) => console.log('imprimir venda:', e instanceof Error ? e.message : String(e)));
     }
     await sairParaComandas(id);
     return true;

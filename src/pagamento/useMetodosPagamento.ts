@@ -6,7 +6,7 @@ import { ehTituloDetalhe } from '@/acesso/respostas';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { PromocaoApi } from '@/api/estoque/PromocaoApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
-import { ehSemResposta, SEM_RESPOSTA, type SemResposta } from '@/api/restaurante/semResposta';
+import { ehSemResposta, SEM_RESPOSTA, type SemResposta } from '@/acesso/requisicao';
 import { StoneApi } from '@/api/stone/StoneApi';
 import { SituacaoTitulosDetalhe, type NomeFormaPgtoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getStorageItemAsync, CHAVES } from '@/acesso/armazenamento';
+import { lerSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
 import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
@@ -76,11 +76,11 @@ export function useComanda(d: DependenciasComanda) {
         new EmpresaApi(a).consultarEmpresa(),
         new FuncionarioApi(a).consultarFuncionario(a.idVendedor),
         new GrupoApi(a).consultarGrupos(),
-        getStorageItemAsync(CHAVES.setoresDesabilitados),
+        lerSetoresDesabilitados(),
       ]);
       if (!montado()) return;
       aoGrupos(registrosCom<GrupoInfo>(grupos, 'IdGrupo'));
-      aoSetores(setores ?? '');
+      aoSetores(setores);
       if (funcionario) mudar((s) => ({ ...s, funcionario }));
       else navegacao.replace(rotaComandas());
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { CHAVES, useStorageState } from '@/acesso/armazenamento';
+import { useSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { contarItens, temItemPrincipal } from '@/carrinho/regrasCarrinho';
@@ -38,7 +38,7 @@ export function useTelaPedido(numComanda: string) {
   const [modo, setModo] = useState(ModoTela.Carregando);
   const [pagina, setPagina] = useState<Pagina>('PRODUTOS');
   const [larguraDispositivo, setLargura] = useState(0);
-  const [[, setoresDesabilitados], setSetoresDesabilitados] = useStorageState(CHAVES.setoresDesabilitados);
+  const { desabilitados: setoresDesabilitados, definir: setSetoresDesabilitados } = useSetoresDesabilitados();
   const [textoColado, setTextoColado] = useState('');
   // one quantity dialog for the screen, answering the weighed-product card that opened it last
   const [dialogoQuantidade, setDialogoQuantidade] = useState<{ aoConfirmar: (valor: number) => void } | undefined>(undefined);
@@ -246,7 +246,7 @@ export function useTelaPedido(numComanda: string) {
     carrinho: carrinho.obter,
     aguardarCarrinho: carrinho.aguardarMudancas,
     pedidos: () => lerComanda().pedidos,
-    setoresDesabilitados: setoresDesabilitados ?? '',
+    setoresDesabilitados,
     setSetoresDesabilitados,
     sair,
     marcarEnvio: guardado.marcarEnvio,
@@ -371,7 +371,7 @@ export function useTelaPedido(numComanda: string) {
     carrinho,
     quantidades: carrinho.quantidades,
     acoesCards,
-    setoresDesabilitados: setoresDesabilitados ?? '',
+    setoresDesabilitados,
     paga,
     /** The search field, the scan button and the group bar take no input. */
     navegadorInerte: paga || !!personalizacao.item,

@@ -1,3 +1,5 @@
+import { base64DeTexto } from './base64';
+
 /** Texts may come from a loose server reply; null and undefined count as "". */
 type Texto = string | null | undefined;
 
@@ -79,45 +81,9 @@ export function validarCNPJ(valor: Texto): boolean {
   return digitoCnpj(v, PESOS_CNPJ_1) === v[12] && digitoCnpj(v, PESOS_CNPJ_2) === v[13];
 }
 
-const ALFABETO_BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** UTF-8 bytes of the text; a lone surrogate becomes U+FFFD, as `TextEncoder` does. */
-function utf8(valor: string): number[] {
-  const bytes: number[] = [];
-  for (const caractere of valor) {
-    let c = caractere.codePointAt(0) ?? 0xfffd;
-    if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd;
-    if (c < 0x80) {
-      bytes.push(c);
-    } else if (c < 0x800) {
-      bytes.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f));
-    } else if (c < 0x10000) {
-      bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (c >> 18),
-        0x80 | ((c >> 12) & 0x3f),
-        0x80 | ((c >> 6) & 0x3f),
-        0x80 | (c & 0x3f),
-      );
-    }
-  }
-  return bytes;
-}
-
-/** Standard base64 (RFC 4648, with "=" fill) of the text's UTF-8 bytes; needs no `Buffer`/`btoa`. */
+/** Base64 of the text's UTF-8 bytes; an absent text is empty. */
 function base64Set(valor: Texto): string {
-  const b = utf8(texto(valor));
-  let saida = '';
-  for (let i = 0; i < b.length; i += 3) {
-    const n = (b[i] << 16) | ((b[i + 1] ?? 0) << 8) | (b[i + 2] ?? 0);
-    saida +=
-      ALFABETO_BASE64[(n >> 18) & 63] +
-      ALFABETO_BASE64[(n >> 12) & 63] +
-      (i + 1 < b.length ? ALFABETO_BASE64[(n >> 6) & 63] : '=') +
-      (i + 2 < b.length ? ALFABETO_BASE64[n & 63] : '=');
-  }
-  return saida;
+  return base64DeTexto(texto(valor));
 }
 
 export const base64 = Object.freeze({ set: base64Set });

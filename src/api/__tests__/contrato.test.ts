@@ -1,3 +1,4 @@
+import { imprimirComanda, imprimirPedido, imprimirVenda } from '@/impressao/imprimirDocumento';
 import { ACESSO_NEUTRO, type Acesso } from '@/acesso/regrasAcesso';
 import { DefaultSNEmpresa, FormaPgtoTitulosDetalhe, type Pedido_RestauranteInfo, type Titulos_DetalheInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
@@ -117,7 +118,7 @@ describe('against the development server', () => {
     expect(lista.map((p) => p.IdPedido_Restaurante)).toContain(pedido.IdPedido_Restaurante);
 
     const antes = jest.fn();
-    await pedidos.imprimir(controle.IdControleComanda, pedido.IdPedido_Restaurante, setores, antes);
+    await imprimirPedido(acesso, controle.IdControleComanda, pedido.IdPedido_Restaurante, setores, antes);
     await aguardar(() => impressora.atual.impressoes.length > 0 && impressora.atual.abertas === 0);
     expect(antes).toHaveBeenCalledTimes(1);
     expect(Buffer.from(impressora.atual.documentos[0], 'base64').subarray(0, 5).toString()).toBe('%PDF-');
@@ -141,7 +142,7 @@ describe('against the development server', () => {
     expect(finalizada).toBeTruthy();
     expect(typeof finalizada).not.toBe('string');
 
-    await operacoes.imprimir(operacao.IdOpVenda_Mestre);
+    await imprimirVenda(acesso, operacao.IdOpVenda_Mestre);
     expect(alertaAtual()).toBeUndefined();
     await aguardar(() => impressora.atual.impressoes.length > 0);
     expect(avisos()).toEqual([]);
@@ -166,7 +167,7 @@ describe('against the development server', () => {
       body: JSON.stringify({ AvisaImpressao_Cupom: DefaultSNEmpresa.SIM }),
     });
     await entrar();
-    const fim = new ComandaApi(acesso).imprimir(1001);
+    const fim = imprimirComanda(acesso, 1001);
     const alerta = await aguardar(() => alertaAtual());
     alerta.responder('Não');
     await fim;

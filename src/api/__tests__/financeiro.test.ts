@@ -7,7 +7,7 @@ import { IntegracoesApi } from '../cadastros/IntegracoesApi';
 import { CartaoApi } from '../financeiro/CartaoApi';
 import { CondPgtoApi } from '../financeiro/CondPgtoApi';
 import { Titulos_DetalheApi } from '../financeiro/Titulos_DetalheApi';
-import { SEM_RESPOSTA } from '../restaurante/semResposta';
+import { SEM_RESPOSTA } from '@/acesso/requisicao';
 import { ERRO_SERVIDOR, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 
 const ambiente = prepararAmbiente();

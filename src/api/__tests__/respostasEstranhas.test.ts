@@ -1,3 +1,4 @@
+import { imprimirComanda } from '@/impressao/imprimirDocumento';
 import { caminho, TEXTO_ID_INVALIDO } from '@/acesso/caminho';
 import { textoIlegivel } from '@/acesso/respostas';
 
@@ -7,7 +8,7 @@ import { ProdutoApi } from '../estoque/ProdutoApi';
 import { ComandaApi } from '../restaurante/ComandaApi';
 import { Controle_ComandaApi } from '../restaurante/Controle_ComandaApi';
 import { PedidoApi } from '../restaurante/PedidoApi';
-import { SEM_RESPOSTA } from '../restaurante/semResposta';
+import { SEM_RESPOSTA } from '@/acesso/requisicao';
 import { CarrinhoApi } from '../vendas/CarrinhoApi';
 import { OpVenda_MestreApi } from '../vendas/OpVenda_MestreApi';
 import { Titulos_DetalheApi } from '../financeiro/Titulos_DetalheApi';
@@ -46,7 +47,7 @@ describe('a path built from an id', () => {
     const n = id as number;
     await expect(new GrupoApi(ambiente.acesso).consultarGrupo(n)).resolves.toBeUndefined();
     await expect(new PedidoApi(ambiente.acesso).consultarPedidosPorIdControleComanda(n)).resolves.toEqual([]);
-    await expect(new ComandaApi(ambiente.acesso).imprimir(40)).resolves.toBeUndefined();
+    await expect(imprimirComanda(ambiente.acesso, 40)).resolves.toBeUndefined();
     ambiente.servidor.limpar();
     await expect(new ComandaApi(ambiente.acesso).fecharComanda(n)).resolves.toBe(false);
     await expect(new PedidoApi(ambiente.acesso).transferirPedido(40, n, '12')).resolves.toBe(false);

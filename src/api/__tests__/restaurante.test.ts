@@ -1,3 +1,4 @@
+import { imprimirComanda, imprimirPedido } from '@/impressao/imprimirDocumento';
 import {
   type CarrinhoInfo,
   DefaultSNControleComanda,
@@ -16,7 +17,7 @@ import { GrupoOpcionalApi } from '../restaurante/GrupoOpcionalApi';
 import { MesaApi } from '../restaurante/MesaApi';
 import { OpcionalApi } from '../restaurante/OpcionalApi';
 import { PedidoApi } from '../restaurante/PedidoApi';
-import { SEM_RESPOSTA } from '../restaurante/semResposta';
+import { SEM_RESPOSTA } from '@/acesso/requisicao';
 import { validarComanda } from '../restaurante/validarComanda';
 import { aguardar, aguardarAlerta, NAO_LISTA, NAO_REGISTRO, NULO, prepararAmbiente, tabelaDoCliente } from '@/testes/ambienteApi';
 
@@ -480,20 +481,20 @@ describe('printing a tab or an order', () => {
 
   const impressoes = [
     {
-      nome: 'ComandaApi.imprimir',
-      imprimir: (antes?: () => void) => new ComandaApi(ambiente.acesso).imprimir(31, antes),
+      nome: 'imprimirComanda',
+      imprimir: (antes?: () => void) => imprimirComanda(ambiente.acesso, 31, antes),
       endpoint: 'POST /restaurante/comandas/31/imprimir',
       corpo: '',
     },
     {
-      nome: 'PedidoApi.imprimir with sectors',
-      imprimir: (antes?: () => void) => new PedidoApi(ambiente.acesso).imprimir(70, 8, [setor], antes),
+      nome: 'imprimirPedido with sectors',
+      imprimir: (antes?: () => void) => imprimirPedido(ambiente.acesso, 70, 8, [setor], antes),
       endpoint: 'POST /restaurante/controlecomanda/70/pedidos/8/imprimir',
       corpo: JSON.stringify([setor]),
     },
     {
-      nome: 'PedidoApi.imprimir without sectors',
-      imprimir: (antes?: () => void) => new PedidoApi(ambiente.acesso).imprimir(70, 8, undefined, antes),
+      nome: 'imprimirPedido without sectors',
+      imprimir: (antes?: () => void) => imprimirPedido(ambiente.acesso, 70, 8, undefined, antes),
       endpoint: 'POST /restaurante/controlecomanda/70/pedidos/8/imprimir',
       corpo: '',
     },
@@ -536,7 +537,7 @@ describe('printing a tab or an order', () => {
   ])('when the company %s, prints at once without a question', async (_caso, empresa) => {
     ambiente.pong();
     preparar(empresa, PDF);
-    await new ComandaApi(ambiente.acesso).imprimir(31);
+    await imprimirComanda(ambiente.acesso, 31);
     expect(alertaAtual()).toBeUndefined();
     await aguardar(() => impressora.atual.impressoes.length === 1);
     expect(impressora.atual.documentos).toEqual([PDF]);
@@ -545,7 +546,7 @@ describe('printing a tab or an order', () => {
   it('an empty list from the print endpoint prints nothing and runs no before-print action', async () => {
     preparar({ AvisaImpressao_Cupom: DefaultSNEmpresa.NAO }, []);
     const antes = jest.fn();
-    await new PedidoApi(ambiente.acesso).imprimir(70, 8, [setor], antes);
+    await imprimirPedido(ambiente.acesso, 70, 8, [setor], antes);
     expect(caminhos()).toContain('POST /restaurante/controlecomanda/70/pedidos/8/imprimir');
     expect(antes).not.toHaveBeenCalled();
     expect(impressora.atual.impressoes).toEqual([]);
@@ -557,7 +558,7 @@ describe('printing a tab or an order', () => {
       json: { error: { name: 'Comanda sem itens', reasons: [] } },
     });
     preparar({ AvisaImpressao_Cupom: DefaultSNEmpresa.NAO }, [PDF]);
-    await new ComandaApi(ambiente.acesso).imprimir(31);
+    await imprimirComanda(ambiente.acesso, 31);
     expect(ambiente.avisos()).toEqual(['Comanda sem itens']);
     expect(caminhos()).not.toContain('GET /cadastros/aplicativos/situacao');
     expect(impressora.atual.impressoes).toEqual([]);

@@ -1,3 +1,5 @@
+import { RecusaDoServidor } from '@/acesso/requisicao';
+import { imprimirVenda } from '@/impressao/imprimirDocumento';
 import { DefaultSNEmpresa, type Titulos_DetalheInfo, TP_EQUIPAMENTOAplicativoInfo, TpImpressaoAplicativoInfo } from '@/model';
 import { alertaAtual } from '@/plataforma/alertas';
 import { prepararImpressoraFalsa } from '@/testes/impressoraFalsa';
@@ -78,16 +80,15 @@ describe('OpVenda_MestreApi', () => {
       expect(ambiente.avisos()).toEqual(['OpVenda Mestre: Algo deu errado... Contate o suporte!']);
     });
 
-    it('a refusal the server names shows the "Emissão fiscal" alert, not a notice, and gives absent', async () => {
+    it('a refusal the server names comes back to the caller unreported: no alert, no notice', async () => {
       ambiente.servidor.quando('POST', '/vendas/opmestre/900', {
         status: 409,
         json: { error: { name: 'Valor pago deve ser igual ou superior ao total.', reasons: [] } },
       });
-      const resultado = finalizar(new OpVenda_MestreApi(ambiente.acesso));
-      const alerta = await aguardarAlerta();
-      expect(alerta).toMatchObject({ titulo: 'Emissão fiscal', mensagem: 'Valor pago deve ser igual ou superior ao total.' });
-      alerta.responder('OK');
-      await expect(resultado).resolves.toBeUndefined();
+      const resultado = await finalizar(new OpVenda_MestreApi(ambiente.acesso));
+      expect(resultado).toEqual(new RecusaDoServidor('Valor pago deve ser igual ou superior ao total.'));
+      expect(resultado).toBeInstanceOf(RecusaDoServidor);
+      expect(alertaAtual()).toBeUndefined();
       expect(ambiente.avisos()).toEqual([]);
     });
 
@@ -111,7 +112,7 @@ describe('OpVenda_MestreApi', () => {
 
     it('on a Stone terminal asks first, then hands the receipt to the print application', async () => {
       preparar({ AvisaImpressao_Cupom: DefaultSNEmpresa.SIM }, stoneApp);
-      const fim = new OpVenda_MestreApi(ambiente.acesso).imprimir(900);
+      const fim = imprimirVenda(ambiente.acesso, 900);
       const alerta = await aguardarAlerta();
       expect(alerta).toMatchObject({ titulo: 'Impressão', mensagem: 'Deseja imprimir o cupom?' });
       alerta.responder('Sim');
@@ -127,7 +128,7 @@ describe('OpVenda_MestreApi', () => {
 
     it('with "AvisaImpressao_Cupom" NAO prints without any question', async () => {
       preparar({ AvisaImpressao_Cupom: DefaultSNEmpresa.NAO }, stoneApp);
-      await new OpVenda_MestreApi(ambiente.acesso).imprimir(900);
+      await imprimirVenda(ambiente.acesso, 900);
       expect(alertaAtual()).toBeUndefined();
       await aguardar(() => impressora.atual.links.length === 1);
     });
@@ -135,7 +136,7 @@ describe('OpVenda_MestreApi', () => {
     it('when the device record cannot be read, nothing is printed and its client says so', async () => {
       ambiente.servidor.quando('GET', '/cadastros/aplicativos/situacao', { status: 400, json: { error: { name: ERRO_SERVIDOR, reasons: [] } } });
       preparar({ AvisaImpressao_Cupom: DefaultSNEmpresa.NAO }, null);
-      await new OpVenda_MestreApi(ambiente.acesso).imprimir(900);
+      await imprimirVenda(ambiente.acesso, 900);
       expect(ambiente.avisos()).toEqual([ERRO_SERVIDOR]);
       expect(impressora.atual.links).toEqual([]);
       expect(impressora.atual.impressoes).toEqual([]);

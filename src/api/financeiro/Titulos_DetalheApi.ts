@@ -13,7 +13,7 @@ import type {
   Titulos_DetalheInfo,
 } from '@/model';
 
-import { requisitarSemPerder, type SemResposta } from '../restaurante/semResposta';
+import type { SemResposta } from '@/acesso/requisicao';
 
 /**
  * The payments (receivables) of a sale operation. `Valor` is in reais; `UltSequencial` is the
@@ -44,11 +44,11 @@ export class Titulos_DetalheApi extends BaseApi {
   }
 
   private gerarUm(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
-    return requisitarSemPerder(this, (api) => api.post(caminho`${op}/pagar/${forma}`, dados), umTitulo, undefined);
+    return this.requisitarSemPerder((api) => api.post(caminho`${op}/pagar/${forma}`, dados), umTitulo, undefined);
   }
 
   private gerarVarios(op: number, forma: string, dados: GerarPagamentoRequisicao): Promise<Titulos_DetalheInfo[] | SemResposta> {
-    return requisitarSemPerder(this, (api) => api.post(caminho`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
+    return this.requisitarSemPerder((api) => api.post(caminho`${op}/pagar/${forma}`, dados), lista<Titulos_DetalheInfo>, []);
   }
 
   gerarPagamentoEmDinheiro(op: number, Valor: number, UltSequencial: number): Promise<Titulos_DetalheInfo | undefined | SemResposta> {
@@ -132,9 +132,7 @@ export class Titulos_DetalheApi extends BaseApi {
     LstPagamentoInfo: Titulos_DetalheInfo[],
   ): Promise<Titulos_DetalheInfo[] | undefined | SemResposta> {
     const dados: CancelarFormaPgtoRequisicao = { LstPagamentoInfo, PagamentoInfo };
-    return requisitarSemPerder(
-      this,
-      (api) => api.post(caminho`${op}/pagar/cancelar`, dados),
+    return this.requisitarSemPerder((api) => api.post(caminho`${op}/pagar/cancelar`, dados),
       (r) => (r.dados === undefined || r.dados === null ? [] : lista<Titulos_DetalheInfo>(r)),
       undefined,
     );

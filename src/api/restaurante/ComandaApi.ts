@@ -7,8 +7,7 @@ import { corpo, listaDe, registro, registroDe } from '@/acesso/respostas';
 import { lerComanda } from '@/model/leitores';
 import type { AbrirComandaRequisicao, ComandaInfo, Disponibilidade, SairComandaRequisicao } from '@/model';
 
-import { imprimirDocumento } from '../imprimirDocumento';
-import { requisitarSemPerder, type SemResposta } from './semResposta';
+import type { SemResposta } from '@/acesso/requisicao';
 
 export const TEXTOS_COMANDA = Object.freeze({
   aberturaVazia: 'Comanda não foi aberta: o servidor respondeu sem confirmar. Tente novamente.',
@@ -65,7 +64,7 @@ export class ComandaApi extends BaseApi {
 
   /** Whether the tab is closed; `SEM_RESPOSTA` when no readable reply came and it may be. */
   fecharComanda(idComanda: number): Promise<boolean | SemResposta> {
-    return requisitarSemPerder(this, (api) => api.post(caminho`${idComanda}/fechar`), fechamentoConfirmado, false);
+    return this.requisitarSemPerder((api) => api.post(caminho`${idComanda}/fechar`), fechamentoConfirmado, false);
   }
 
   async sairComanda(idComanda: number): Promise<unknown> {
@@ -73,13 +72,9 @@ export class ComandaApi extends BaseApi {
     return this.requisitar((api) => api.post(caminho`${idComanda}/sair`, dados), corpo, undefined);
   }
 
-  /** Prints the tab's bill; resolves once printing has started. */
-  imprimir(idComanda: number, antesDeImprimir?: () => void | Promise<void>): Promise<void> {
-    return imprimirDocumento(
-      this,
-      () => this.requisitar((api) => api.post(caminho`${idComanda}/imprimir`), corpo, undefined),
-      antesDeImprimir,
-    );
+  /** The print payload of the tab's bill; absent when the request failed (reported). */
+  documentoImpressao(idComanda: number): Promise<unknown> {
+    return this.requisitar((api) => api.post(caminho`${idComanda}/imprimir`), corpo, undefined);
   }
 
   consultarDisponibilidade(idComanda: number): Promise<Disponibilidade | undefined> {

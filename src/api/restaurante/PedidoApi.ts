@@ -12,9 +12,8 @@ import type {
 import { lerHistorico, lerItemPedido, lerPedido, lerSetor } from '@/model/leitores';
 import { numeroComanda } from '@/utils/utils';
 
-import { imprimirDocumento } from '../imprimirDocumento';
 import { listaOuTexto } from '../leitores';
-import { requisitarSemPerder, type SemResposta } from './semResposta';
+import type { SemResposta } from '@/acesso/requisicao';
 
 const LER_PEDIDOS = listaDe(lerPedido, 'pedidos');
 const LER_ITENS = listaDe(lerItemPedido, 'itens dos pedidos', { todasLegiveis: true });
@@ -59,9 +58,7 @@ export class PedidoApi extends BaseApi {
     idGarcom: number,
     carrinho: CarrinhoInfo[],
   ): Promise<Pedido_RestauranteInfo[] | string | SemResposta | undefined> {
-    return requisitarSemPerder(
-      this,
-      (api) => api.post(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
+    return this.requisitarSemPerder((api) => api.post(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos`, carrinho),
       listaOuTexto<Pedido_RestauranteInfo>,
       undefined,
     );
@@ -69,18 +66,14 @@ export class PedidoApi extends BaseApi {
 
   /** Any success is done, an empty 204 too. With no readable reply it may be done: `SEM_RESPOSTA`. */
   cancelarPedido(idControleComanda: number, idGarcom: number, idPedido: number): Promise<boolean | SemResposta> {
-    return requisitarSemPerder(
-      this,
-      (api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
+    return this.requisitarSemPerder((api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}`),
       () => true,
       false,
     );
   }
 
   cancelarItemPedido(idControleComanda: number, idGarcom: number, idPedido: number, idItem: number): Promise<boolean | SemResposta> {
-    return requisitarSemPerder(
-      this,
-      (api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
+    return this.requisitarSemPerder((api) => api.delete(caminho`${idControleComanda}/garcom/${idGarcom}/pedidos/${idPedido}/item/${idItem}`),
       () => true,
       false,
     );
@@ -95,18 +88,9 @@ export class PedidoApi extends BaseApi {
     return this.requisitar((api) => api.get(caminho`${idControleComanda}/pedidos/setores/${idPedido}`), LER_SETORES, []);
   }
 
-  /** Prints the order's ticket for the chosen sectors (all of the server's choice when none given). */
-  imprimir(
-    idControleComanda: number,
-    idPedido: number,
-    setores?: SetorInfo[],
-    antesDeImprimir?: () => void | Promise<void>,
-  ): Promise<void> {
-    return imprimirDocumento(
-      this,
-      () => this.requisitar((api) => api.post(caminho`${idControleComanda}/pedidos/${idPedido}/imprimir`, setores), corpo, undefined),
-      antesDeImprimir,
-    );
+  /** The print payload of the order's ticket for the chosen sectors (all of the server's choice when none given). */
+  documentoImpressao(idControleComanda: number, idPedido: number, setores?: SetorInfo[]): Promise<unknown> {
+    return this.requisitar((api) => api.post(caminho`${idControleComanda}/pedidos/${idPedido}/imprimir`, setores), corpo, undefined);
   }
 
   /**
@@ -114,9 +98,7 @@ export class PedidoApi extends BaseApi {
    * again here costs nothing. With no readable reply the order may have moved: `SEM_RESPOSTA`.
    */
   transferirPedido(idControleComanda: number, idPedido: number, numeroDestino: string | number): Promise<boolean | SemResposta> {
-    return requisitarSemPerder(
-      this,
-      (api) => api.post(caminho`${idControleComanda}/pedidos/${idPedido}/transferir/${numeroComanda(numeroDestino)}`),
+    return this.requisitarSemPerder((api) => api.post(caminho`${idControleComanda}/pedidos/${idPedido}/transferir/${numeroComanda(numeroDestino)}`),
       () => true,
       false,
     );

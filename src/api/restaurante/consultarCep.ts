@@ -1,4 +1,5 @@
-import { ClienteHttp } from '@/acesso/http';
+import { ClienteHttp, type Resposta } from '@/acesso/http';
+import { tentarRequisicao } from '@/acesso/requisicao';
 import type { CepInfo } from '@/model';
 
 const CEP_URL_PADRAO = 'https://viacep.com.br/';
@@ -19,6 +20,14 @@ export function baseCep(configurada: string | undefined = process.env.EXPO_PUBLI
   }
 }
 
+/** The service's record; an unknown code (its error flag, sent both as a text and as a boolean) or any other body is none. */
+function lerCep({ dados }: Resposta): CepInfo | false {
+  if (typeof dados !== 'object' || dados === null || Array.isArray(dados)) return false;
+  const registro = dados as CepInfo;
+  if (registro.erro === 'true' || registro.erro === true) return false;
+  return registro;
+}
+
 /**
  * Looks a postal code up, exactly as typed in the mask "99999-999". Gives the service's record,
  * or false when the code does not exist or the service fails; nothing is shown to the user.
@@ -26,15 +35,9 @@ export function baseCep(configurada: string | undefined = process.env.EXPO_PUBLI
 export async function consultarCep(cep: string): Promise<CepInfo | false> {
   // none of the app's headers: the service is outside the restaurant
   const api = new ClienteHttp({ baseURL: baseCep(), headers: {}, timeoutMs: TIMEOUT_CEP_MS });
-  try {
-    const { dados } = await api.get(`ws/${encodeURIComponent(cep)}/json`);
-    if (typeof dados !== 'object' || dados === null || Array.isArray(dados)) return false;
-    const registro = dados as CepInfo;
-    // the service has sent the flag both as a text and as a boolean
-    if (registro.erro === 'true' || registro.erro === true) return false;
-    return registro;
-  } catch (e) {
-    console.log('CEP:', e instanceof Error ? e.message : String(e));
-    return false;
-  }
+  const desfecho = await tentarRequisicao(async () => api, (a) => a.get(`ws/${encodeURIComponent(cep)}/json`), lerCep);
+  if (desfecho.ok) return desfecho.valor;
+  const { erro } = desfecho.falha;
+  console.log('CEP:', erro instanceof Error ? erro.message : String(erro));
+  return false;
 }

@@ -1,7 +1,8 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import { FalhaRequisicao, type Resposta } from '@/acesso/http';
+import { nomeDaRecusa, RecusaDoServidor } from '@/acesso/requisicao';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { caminho, FalhaIdInvalido } from '@/acesso/caminho';
+import { caminho } from '@/acesso/caminho';
 import { corpo, registroDe } from '@/acesso/respostas';
 import { lerOperacao } from '@/model/leitores';
 import type {
@@ -10,18 +11,6 @@ import type {
   PagarParcialRequisicao,
   Titulos_DetalheInfo,
 } from '@/model';
-import { showAlert } from '@/plataforma/alertas';
-
-import { imprimirDocumento } from '../imprimirDocumento';
-import { requisitarSemPerder } from '../restaurante/semResposta';
-
-/** The server's own error name in a refusal, when it sent one. */
-function nomeDoErro(falha: unknown): string | undefined {
-  if (!(falha instanceof FalhaRequisicao)) return undefined;
-  const erro = (falha.corpo as { error?: { name?: unknown } } | null | undefined)?.error;
-  const nome = typeof erro === 'object' && erro !== null ? erro.name : undefined;
-  return typeof nome === 'string' && nome !== '' ? nome : undefined;
-}
 
 export class OpVenda_MestreApi extends BaseApi {
   constructor(acesso: Acesso) {
@@ -40,7 +29,8 @@ export class OpVenda_MestreApi extends BaseApi {
 
   /**
    * A text: fiscal emission failed, and says why; any other value: finalised; absent: the request
-   * failed. A refusal the server names is shown in the "Emissão fiscal" alert, not as a notice.
+   * failed (reported). A refusal the server names comes back unreported as `RecusaDoServidor`,
+   * for the caller to show under its own title.
    * Only a JSON text is the server's message: a page or any body that is not JSON is no answer.
    */
   async finalizarOperacao(
@@ -52,19 +42,12 @@ export class OpVenda_MestreApi extends BaseApi {
     Fiscal: boolean,
   ): Promise<unknown> {
     const dados: FinalizarOperacaoRequisicao = { LstPagamento, FecharComanda, CpfCnpj, Contingencia, Fiscal };
-    try {
-      const api = await this.start();
-      return corpo(await api.post(caminho`${idOpVenda_Mestre}`, dados));
-    } catch (e) {
-      const nome = nomeDoErro(e);
-      if (nome === undefined || e instanceof FalhaIdInvalido) {
-        await this.erro(e);
-      } else {
-        console.log(`${this.nome}:`, e instanceof Error ? e.message : String(e));
-        await showAlert('Emissão fiscal', nome);
-      }
-      return undefined;
-    }
+    const desfecho = await this.tentar((api) => api.post(caminho`${idOpVenda_Mestre}`, dados), corpo);
+    if (desfecho.ok) return desfecho.valor;
+    const nome = nomeDaRecusa(desfecho.falha);
+    if (nome === undefined) return this.falhar(desfecho.falha, undefined);
+    console.log(`${this.nome}:`, desfecho.falha.erro instanceof Error ? desfecho.falha.erro.message : String(desfecho.falha.erro));
+    return new RecusaDoServidor(nome);
   }
 
   /**
@@ -78,13 +61,11 @@ export class OpVenda_MestreApi extends BaseApi {
       if (r.dados === undefined) throw new FalhaRequisicao('formato', 'POST', 'resposta (vazia)', r.status);
       return r.dados;
     };
-    return requisitarSemPerder(this, (api) => api.post(caminho`${idOpVenda_Mestre}/parcial`, dados), presente, undefined);
+    return this.requisitarSemPerder((api) => api.post(caminho`${idOpVenda_Mestre}/parcial`, dados), presente, undefined);
   }
 
-  /** Prints the receipt of a finalised operation; resolves once printing has started. */
-  imprimir(idOpVenda_Mestre: number): Promise<void> {
-    return imprimirDocumento(this, () =>
-      this.requisitar((api) => api.post(caminho`${idOpVenda_Mestre}/imprimir`), corpo, undefined),
-    );
+  /** The print payload of a finalised operation's receipt; absent when the request failed (reported). */
+  documentoImpressao(idOpVenda_Mestre: number): Promise<unknown> {
+    return this.requisitar((api) => api.post(caminho`${idOpVenda_Mestre}/imprimir`), corpo, undefined);
   }
 }
