@@ -1,7 +1,37 @@
+import type { Page } from '@playwright/test';
+
 import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
+import { ATUALIZACAO_LISTA_MS, avancarAte } from './relogioApoio';
+
+/** One read of the tab list, in the page's clock: when it was sent and when its reply came. */
+interface Leitura {
+  enviada: number;
+  respondida?: number;
+}
+
+/** Records, in the page's own time, each request of the tab list and the arrival of its reply. */
+async function gravarLeiturasDaLista(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __lista: Leitura[] };
+    w.__lista = [];
+    const original = window.fetch.bind(window);
+    window.fetch = (entrada: RequestInfo | URL, opcoes?: RequestInit) => {
+      const url = new URL(entrada instanceof Request ? entrada.url : String(entrada), window.location.href);
+      if ((opcoes?.method ?? 'GET') !== 'GET' || !/\/api\/restaurante\/comandas\/?$/.test(url.pathname)) return original(entrada, opcoes);
+      const leitura: Leitura = { enviada: Date.now() };
+      w.__lista.push(leitura);
+      return original(entrada, opcoes).finally(() => {
+        leitura.respondida = Date.now();
+      });
+    };
+  });
+}
 
 test.describe('tab list', () => {
   test.beforeEach(async ({ page, servidor }) => {
+    // the list's refresh runs on the page's clock; left alone it keeps real time
+    await page.clock.install();
+    await gravarLeiturasDaLista(page);
     await comoDispositivoVinculado(page, servidor);
     await page.goto(servidor);
     await entrar(page, 'GERENTE', '1234');
@@ -28,18 +58,25 @@ test.describe('tab list', () => {
   });
 
   test('the next refresh comes 12 s after the previous reply, a slow reply pushing it back', async ({ page, servidor }) => {
-    // the server records a request when it arrives; the next list request after login answers 4 s late
+    // the next list request after login answers 4 s late
     const ATRASO = 4000;
     await page.request.post(`${servidor}admin/falhas`, { data: { caminho: '^restaurante/comandas/?$', metodo: 'GET', vezes: 1, atraso: ATRASO } });
-    const lista = async () =>
-      (await requisicoes(page, servidor)).filter((r) => r.metodo === 'GET' && r.caminho.replace(/\/$/, '') === 'restaurante/comandas');
-    await expect.poll(async () => (await lista()).length, { timeout: 40_000, intervals: [500] }).toBeGreaterThanOrEqual(3);
-    const [a, b, c] = (await lista()).map((r) => Date.parse(r.momento));
-    expect(b - a).toBeGreaterThanOrEqual(11_900);
-    expect(b - a).toBeLessThan(15_000);
-    // a fixed 12 s beat would ask again while the slow reply is still on its way
-    expect(c - b).toBeGreaterThanOrEqual(ATRASO + 11_900);
-    expect(c - b).toBeLessThan(ATRASO + 15_000);
+    const lidas = () => page.evaluate(() => (window as unknown as { __lista: Leitura[] }).__lista);
+    // page time moves on a second a step, with real time between steps for the slow reply to land
+    await avancarAte(page, async () => (await lidas()).filter((l) => l.respondida !== undefined).length >= 2 && (await lidas()).length >= 3, {
+      passo: 1000,
+      limite: 60_000,
+    });
+    const [a, b, c] = await lidas();
+    expect(b.enviada - a.respondida!).toBeGreaterThanOrEqual(ATUALIZACAO_LISTA_MS);
+    expect(b.enviada - a.respondida!).toBeLessThan(ATUALIZACAO_LISTA_MS + 3000);
+    // the slow reply was waited for: a fixed 12 s beat would ask again while it was still on its way
+    expect(b.respondida! - b.enviada).toBeGreaterThanOrEqual(ATRASO - 100);
+    expect(c.enviada - b.respondida!).toBeGreaterThanOrEqual(ATUALIZACAO_LISTA_MS);
+    expect(c.enviada - b.respondida!).toBeLessThan(ATUALIZACAO_LISTA_MS + 3000);
+    await expect
+      .poll(async () => (await requisicoes(page, servidor)).filter((r) => r.metodo === 'GET' && r.caminho.replace(/\/$/, '') === 'restaurante/comandas').length)
+      .toBe(3);
     await expect(page.getByTestId('card-comanda-1')).toBeVisible();
   });
 

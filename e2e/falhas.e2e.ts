@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test, type RequisicaoGravada } from './apoio';
 import { lerApi, pedidosDaComanda } from './falhasApoio';
 import { fecharContaDaComanda, gerenteNaLista, reais, semImpressora, teclar } from './pagamentoApoio';
+import { ATUALIZACAO_LISTA_MS, avancarAte } from './relogioApoio';
 
 /*
  * Every road a waiter takes during a rush, under every way a reply can go wrong. In each cell the
@@ -117,18 +118,25 @@ const ESTRADAS: Estrada[] = [
     metodo: 'GET',
     caminho: /^restaurante\/comandas\/?$/,
     async preparar(page, servidor) {
+      // the refresh waits on the page's clock, which the test moves on
+      await page.clock.install();
       await gerenteNaLista(page, servidor);
+      // the rows are drawn from the first reply, and the next refresh is set with them
       await expect(page.getByTestId('card-comanda-1')).toBeVisible();
     },
     async agir(page) {
       // the next refresh, 12 s after the last reply, meets the fault; the rows stay on screen meanwhile
+      await page.clock.fastForward(ATUALIZACAO_LISTA_MS);
       await expect(page.getByTestId('card-comanda-1')).toBeVisible();
     },
     feito: (page) => visivel(page, 'card-comanda-1'),
     async repetir() {},
     async conferir(page, servidor) {
-      const antes = contar(await requisicoes(page, servidor), 'GET', /^restaurante\/comandas\/?$/);
-      await expect.poll(async () => contar(await requisicoes(page, servidor), 'GET', /^restaurante\/comandas\/?$/), { timeout: 30_000 }).toBeGreaterThan(antes);
+      const lidas = async () => contar(await requisicoes(page, servidor), 'GET', /^restaurante\/comandas\/?$/);
+      const antes = await lidas();
+      // the refresh after the fault comes 12 s after its reply, which may still be on its way (a slow one);
+      // the page's clock stays far below the app's request timeout, so no request in flight is cut
+      await avancarAte(page, async () => (await lidas()) > antes, { passo: 1000, limite: 60_000 });
       await expect(page.getByTestId('card-comanda-1')).toBeVisible();
       await expect(page.getByTestId('card-comanda-2')).toBeVisible();
     },

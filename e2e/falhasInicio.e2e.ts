@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './apoio';
+import { ouvirPedidos } from './relogioApoio';
 
 const DESCONHECIDO = 'dispositivo-esquecido';
 
@@ -9,6 +10,7 @@ const comoDispositivoEsquecido = (page: Page, servidor: string) => comoDispositi
 
 test.describe('start of a device the server does not know', () => {
   test('says so with one notice and a bounded number of requests; Tentar novamente logs in once the device is catalogued', async ({ page, request, servidor }) => {
+    await page.clock.install();
     await comoDispositivoEsquecido(page, servidor);
     await page.goto(servidor);
     await expect(page.getByText('Este dispositivo não está catalogado no servidor do restaurante.')).toBeVisible();
@@ -19,7 +21,9 @@ test.describe('start of a device the server does not know', () => {
     // three seconds of a screen left alone ask nothing more
     const logo = (await requisicoes(page, servidor)).length;
     expect(logo).toBeLessThanOrEqual(3);
-    await page.waitForTimeout(3000);
+    const depois = ouvirPedidos(page);
+    await page.clock.runFor(3000);
+    expect(await depois()).toEqual([]);
     expect(await requisicoes(page, servidor)).toHaveLength(logo);
 
     await page.getByTestId('botao-tentar-catalogo').click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { entrar, expect, responderAlerta, test } from './apoio';
 import { falhar } from './falhasApoio';
 import { aviso, cobrancasPix, contarOperacaoPix, fecharContaDaComanda, geracoes, gerenteNaLista, mudarChaves, reais } from './pagamentoApoio';
+import { avancarAte, PASSO_PIX_MS } from './relogioApoio';
 
 /*
  * The two money roads that leave the app's hands: a card payment answered by the Stone
@@ -11,8 +12,9 @@ import { aviso, cobrancasPix, contarOperacaoPix, fecharContaDaComanda, geracoes,
  * out of it once refunded, and never counts twice.
  */
 
-// The app looks at a refund every second, again 9 s after a look that got no answer, and at an open charge every 9 s.
-const ESPERA_PIX = { timeout: 30_000 };
+// The app looks at a refund every second, again 9 s after a look that got no answer, and at an open charge every 9 s:
+// the page's clock is moved on a second at a time until what the test waits for has happened.
+const aposEsperasPix = (page: Page, condicao: () => Promise<boolean>) => avancarAte(page, condicao, { passo: PASSO_PIX_MS, limite: 30_000 });
 const SITUACAO_DEVOLVIDO = 4;
 /** An approval as a Stone application may send it: no transaction keys, its amount in reais. */
 const APROVACAO_ESCASSA = 'code=0&brand=VISA&amount=61.80';
@@ -134,9 +136,11 @@ test.describe('faults on the refund of a paid Pix', () => {
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 1, devolucaoAposConsultas });
     await gerenteNaLista(page, servidor);
     const op = await fecharContaDaComanda(page, servidor, 2);
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('pix-qrcode')).toBeVisible();
-    await expect(page.getByTestId('pix-concluido')).toBeVisible(ESPERA_PIX);
+    await aposEsperasPix(page, () => page.getByTestId('pix-concluido').isVisible());
     await page.getByTestId('botao-confirmar-pagamento').click();
     await expect(page.getByTestId('janela-inicio')).toBeVisible();
     await expect(page.getByTestId('pagamento-0')).toContainText(reais('59,00'));
@@ -150,7 +154,7 @@ test.describe('faults on the refund of a paid Pix', () => {
   }
 
   async function estornadoUmaVez(page: Page, servidor: string) {
-    await expect(page.getByTestId('cancelar-pagamento-0')).toHaveCount(0, ESPERA_PIX);
+    await aposEsperasPix(page, async () => (await page.getByTestId('cancelar-pagamento-0').count()) === 0);
     await expect(page.getByTestId('pagamento-0')).toContainText(reais('59,00'));
     await expect(page.getByTestId('pagamento-1')).toHaveCount(0);
     await expect(page.getByTestId('total-pago')).toHaveText(reais('0,00'));
@@ -162,7 +166,6 @@ test.describe('faults on the refund of a paid Pix', () => {
   }
 
   test('a lost reply to the refund request: told, asked again, refunded once', async ({ page, servidor }) => {
-    test.setTimeout(90_000);
     await comPixPago(page, servidor, 2);
     await falhar(servidor, { caminho: DEV.source, metodo: 'POST', perderResposta: true });
     await pedirEstorno(page);
@@ -176,7 +179,6 @@ test.describe('faults on the refund of a paid Pix', () => {
   });
 
   test('a lost reply to a look at the refund: looked at again, refunded once', async ({ page, servidor }) => {
-    test.setTimeout(90_000);
     await comPixPago(page, servidor, 2);
     await falhar(servidor, { caminho: CONS.source, metodo: 'POST', perderResposta: true });
     await pedirEstorno(page);
@@ -186,7 +188,6 @@ test.describe('faults on the refund of a paid Pix', () => {
   });
 
   test('a slow reply to a look at the refund: no look overlaps another, refunded once', async ({ page, servidor }) => {
-    test.setTimeout(90_000);
     await comPixPago(page, servidor, 2);
     await falhar(servidor, { caminho: CONS.source, metodo: 'POST', atraso: 2500 });
     await pedirEstorno(page);
@@ -195,10 +196,9 @@ test.describe('faults on the refund of a paid Pix', () => {
   });
 
   test('a reload while the refund is followed: followed again when the payment screen opens, and the refunded Pix is not paid', async ({ page, servidor }) => {
-    test.setTimeout(90_000);
     const op = await comPixPago(page, servidor, 6);
     await pedirEstorno(page);
-    await expect.poll(() => contarOperacaoPix(page, servidor, 'CONS_DEVOLUCAO'), ESPERA_PIX).toBeGreaterThanOrEqual(1);
+    await aposEsperasPix(page, async () => (await contarOperacaoPix(page, servidor, 'CONS_DEVOLUCAO')) >= 1);
     await expect(page.getByTestId('cancelar-pagamento-0')).toBeVisible();
 
     await page.reload();

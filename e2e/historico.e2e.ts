@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, responderAlerta, test } from './apoio';
+import { avancarAte } from './relogioApoio';
 
 const VINHO = 'rgb(97, 31, 15)';
 const LARANJA = 'rgb(205, 107, 0)';
 const CANCELADO = 'rgb(233, 88, 68)';
 
 async function resumoDaComanda1(page: Page, servidor: string) {
+  // the tab is read again a second after a change went out: the page's clock is moved past it
+  await page.clock.install();
   await comoDispositivoVinculado(page, servidor);
   await page.goto(servidor);
   await entrar(page, 'GERENTE', '1234');
@@ -26,6 +29,12 @@ async function pedidosListados(page: Page): Promise<string[]> {
 const leiturasDaComanda = async (page: Page, servidor: string) =>
   (await requisicoes(page, servidor)).filter((r) => r.metodo === 'GET' && /^restaurante\/controlecomanda\/\d+\/pedidos$/.test(r.caminho)).length;
 
+/** Moves the page's clock on until the tab has been read once more since `antes`, and checks it was once. */
+async function relida(page: Page, servidor: string, antes: number) {
+  await avancarAte(page, async () => (await leiturasDaComanda(page, servidor)) > antes, { passo: 500, limite: 5000 });
+  expect(await leiturasDaComanda(page, servidor)).toBe(antes + 1);
+}
+
 test.describe('order history and transfer', () => {
   test('a line and then a whole order are cancelled after asking, the tab reloads, and the history tells it', async ({ page, servidor }) => {
     await resumoDaComanda1(page, servidor);
@@ -44,7 +53,7 @@ test.describe('order history and transfer', () => {
     await page.getByTestId(`menu-historico-${chave}-cancelar`).click();
     await expect(page.getByTestId('alerta-mensagem')).toHaveText('Deseja cancelar o item?');
     await responderAlerta(page, 'Pedido', 'Sim');
-    await expect.poll(() => leiturasDaComanda(page, servidor)).toBe(antes + 1);
+    await relida(page, servidor, antes);
     // the expansion outlives the reload: the line is still shown, now cancelled
     await expect(page.getByTestId(`item-historico-${chave}-descricao`)).toHaveCSS('color', CANCELADO);
     const feitas = await requisicoes(page, servidor);
@@ -53,7 +62,9 @@ test.describe('order history and transfer', () => {
     await page.getByTestId(`opcoes-pedido-${segundo}`).click();
     await page.getByTestId(`menu-historico-${segundo}-cancelar`).click();
     await expect(page.getByTestId('alerta-mensagem')).toHaveText('Deseja cancelar o pedido?');
+    const antesDoPedido = await leiturasDaComanda(page, servidor);
     await responderAlerta(page, 'Pedido', 'Sim');
+    await relida(page, servidor, antesDoPedido);
     await expect(page.getByTestId(`pedido-${segundo}`)).toHaveCSS('background-color', VINHO);
     expect((await requisicoes(page, servidor)).some((r) => r.metodo === 'DELETE' && new RegExp(`/garcom/1/pedidos/${segundo}$`).test(r.caminho))).toBe(true);
 
@@ -76,8 +87,10 @@ test.describe('order history and transfer', () => {
     await expect(campo).toHaveAttribute('placeholder', 'Digite a comanda');
     await campo.pressSequentially('7x');
     await expect(campo).toHaveValue('7');
+    const antes = await leiturasDaComanda(page, servidor);
     await page.getByTestId('transferencia-confirmar').click();
     await expect(page.getByTestId('transferencia')).toHaveCount(0);
+    await relida(page, servidor, antes);
 
     await expect(page.getByTestId(`pedido-${primeiro}`)).toHaveCSS('background-color', LARANJA);
     const transferencias = (await requisicoes(page, servidor)).filter((r) => r.metodo === 'POST' && r.caminho.includes('/transferir/'));
@@ -101,7 +114,7 @@ test.describe('order history and transfer', () => {
     const antes = await leiturasDaComanda(page, servidor);
     await page.getByTestId('transferencia-confirmar').click();
     await expect(page.getByTestId('transferencia')).toHaveCount(0);
-    await expect.poll(() => leiturasDaComanda(page, servidor)).toBe(antes + 1);
+    await relida(page, servidor, antes);
     await expect(page.getByTestId('aviso')).toHaveCount(0);
     // the empty reply was served, not the seeded one
     expect(await (await page.request.get(`${servidor}admin/falhas`)).json()).toEqual([]);

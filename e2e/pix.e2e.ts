@@ -16,9 +16,12 @@ import {
   teclar,
   textosGravados,
 } from './pagamentoApoio';
+import { avancarAte, PASSO_PIX_MS } from './relogioApoio';
 
-// The app polls an open charge every 9 s and a refund every 1 s, and follows the keypad after 2 s of quiet.
-const ESPERA_PIX = { timeout: 25_000 };
+// The app polls an open charge every 9 s and a refund every 1 s, and follows the keypad after 2 s of quiet:
+// the page's clock is moved on a second at a time until what the test waits for has happened.
+const aposEsperasPix = (page: Page, condicao: () => Promise<boolean>) => avancarAte(page, condicao, { passo: PASSO_PIX_MS, limite: 30_000 });
+const visivel = (page: Page, testID: string) => page.getByTestId(testID).first().isVisible();
 const SITUACAO_CANCELADO = 2;
 const SITUACAO_OK = 3;
 const SITUACAO_DEVOLVIDO = 4;
@@ -52,7 +55,6 @@ async function pedirNaComandaLivre(page: Page, servidor: string, comanda: number
 
 test.describe('dynamic Pix on the payment screen', () => {
   test('the full evening: order, send, part in cash, the rest by a Pix the customer pays, finalised and the tab closed', async ({ page, servidor }) => {
-    test.setTimeout(120_000);
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 0 });
     await gravarTextos(page, 'botao-confirmar-pagamento');
     await gerenteNaLista(page, servidor);
@@ -70,7 +72,8 @@ test.describe('dynamic Pix on the payment screen', () => {
     await expect(page.getByTestId('pagamento-0')).toContainText('Dinheiro');
     await expect(page.getByTestId('total-falta')).toHaveText(reais('18,00'));
 
-    // Pix takes 5% off the tab: 28,00 less 1,40, less the 10,00 in cash
+    // Pix takes 5% off the tab: 28,00 less 1,40, less the 10,00 in cash; its polls wait on the page's clock
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('janela-Pix')).toBeVisible();
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('16,60'));
@@ -83,14 +86,15 @@ test.describe('dynamic Pix on the payment screen', () => {
     await page.getByTestId('botao-confirmar-pagamento').click();
     await expect(aviso(page, 'Aguarde a confirmação do pagamento.')).toBeVisible();
 
-    await expect.poll(() => contarOperacaoPix(page, servidor, 'CONSULTAR'), ESPERA_PIX).toBeGreaterThanOrEqual(1);
+    await aposEsperasPix(page, async () => (await contarOperacaoPix(page, servidor, 'CONSULTAR')) >= 1);
     await expect(page.getByTestId('pix-concluido')).toHaveCount(0);
     await pagarPix(page, servidor, cobranca.IdIntegracao_Pagamento);
 
-    await expect(page.getByTestId('pix-concluido')).toContainText('Pix Concluído!', ESPERA_PIX);
+    await aposEsperasPix(page, () => visivel(page, 'pix-concluido'));
+    await expect(page.getByTestId('pix-concluido')).toContainText('Pix Concluído!');
     await expect(page.getByTestId('pix-valor-recebido')).toHaveText(`Valor recebido: ${reais('16,60')}`);
     // recorded without a touch once the countdown is over
-    await expect(page.getByTestId('janela-inicio')).toBeVisible({ timeout: 10_000 });
+    await aposEsperasPix(page, () => visivel(page, 'janela-inicio'));
     expect((await textosGravados(page)).filter((t) => /\(\d\)$/.test(t))).toEqual(
       ['Confirmar (5)', 'Confirmar (4)', 'Confirmar (3)', 'Confirmar (2)', 'Confirmar (1)'],
     );
@@ -125,13 +129,14 @@ test.describe('dynamic Pix on the payment screen', () => {
   });
 
   test('the charge follows the keypad after the quiet time, refuses more than is left, and "Cancelar" cancels it', async ({ page, servidor }) => {
-    test.setTimeout(90_000);
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 0 });
     await gerenteNaLista(page, servidor);
     await fecharContaDaComanda(page, servidor, 2);
     await expect(page.getByTestId('total-falta')).toHaveText(reais('61,80'));
 
     // 56,00 less 5% for Pix, plus 5,80 of service
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('janela-Pix')).toBeVisible();
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('59,00'));
@@ -140,7 +145,8 @@ test.describe('dynamic Pix on the payment screen', () => {
 
     await teclar(page, 'X', 'X', 'X', 'X', '2', '0', '00');
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('20,00'));
-    await expect.poll(() => contarOperacaoPix(page, servidor, 'ALT_VALOR'), ESPERA_PIX).toBe(1);
+    await aposEsperasPix(page, async () => (await contarOperacaoPix(page, servidor, 'ALT_VALOR')) >= 1);
+    expect(await contarOperacaoPix(page, servidor, 'ALT_VALOR')).toBe(1);
     const [alteracao] = (await operacoesPix(page, servidor)).filter((o) => o.operacao === 'ALT_VALOR');
     expect(alteracao.valor).toBe('2000');
     expect(alteracao.corpo).toMatchObject({ IdIntegracao_Pagamento: antes.IdIntegracao_Pagamento });
@@ -150,7 +156,7 @@ test.describe('dynamic Pix on the payment screen', () => {
 
     await teclar(page, '00');
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('2.000,00'));
-    await expect(aviso(page, 'Não é possível pagar mais que o restante!')).toBeVisible(ESPERA_PIX);
+    await aposEsperasPix(page, () => aviso(page, 'Não é possível pagar mais que o restante!').isVisible());
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('20,00'));
     expect(await contarOperacaoPix(page, servidor, 'ALT_VALOR')).toBe(1);
 
@@ -169,24 +175,25 @@ test.describe('dynamic Pix on the payment screen', () => {
     page,
     servidor,
   }) => {
-    test.setTimeout(90_000);
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 0 });
     await gerenteNaLista(page, servidor);
     await fecharContaDaComanda(page, servidor, 2);
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('pix-qrcode')).toBeVisible();
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('59,00'));
 
     await teclar(page, 'X', 'X', 'X', 'X');
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('0,00'));
-    await expect(page.getByTestId('pix-qrcode')).toHaveCount(0, ESPERA_PIX);
+    await aposEsperasPix(page, async () => (await page.getByTestId('pix-qrcode').count()) === 0);
     expect((await cobrancasPix(page, servidor)).map((c) => c.Situacao)).toEqual([SITUACAO_CANCELADO]);
     expect(await contarOperacaoPix(page, servidor, 'ALT_VALOR')).toBe(0);
     await page.getByTestId('botao-confirmar-pagamento').click();
     await expect(aviso(page, 'Informe um valor!')).toBeVisible();
 
     await teclar(page, '2', '0', '00');
-    await expect(page.getByTestId('pix-qrcode')).toBeVisible(ESPERA_PIX);
+    await aposEsperasPix(page, () => visivel(page, 'pix-qrcode'));
     await expect.poll(async () => (await cobrancasPix(page, servidor)).map((c) => [c.Vlr_Titulo, c.Situacao])).toEqual([[59, SITUACAO_CANCELADO], [20, 0]]);
     await expect(page.getByTestId('valor-janela')).toHaveText(reais('20,00'));
 
@@ -206,13 +213,14 @@ test.describe('dynamic Pix on the payment screen', () => {
   });
 
   test('a paid dynamic Pix is refunded from the list, followed until the gateway confirms it', async ({ page, servidor }) => {
-    test.setTimeout(90_000);
     await mudarChaves(page, servidor, { pixPagoAposConsultas: 1, devolucaoAposConsultas: 2 });
     await gerenteNaLista(page, servidor);
     await fecharContaDaComanda(page, servidor, 2);
+    // the Pix window's timers wait on the page's clock from here on
+    await page.clock.install();
     await page.getByTestId('forma-Pix').click();
     await expect(page.getByTestId('pix-qrcode')).toBeVisible();
-    await expect(page.getByTestId('pix-concluido')).toBeVisible(ESPERA_PIX);
+    await aposEsperasPix(page, () => visivel(page, 'pix-concluido'));
     // "Confirmar" during the countdown records at once
     await page.getByTestId('botao-confirmar-pagamento').click();
     await expect(page.getByTestId('janela-inicio')).toBeVisible();
@@ -227,7 +235,7 @@ test.describe('dynamic Pix on the payment screen', () => {
 
     await page.getByTestId('cancelar-pagamento-0').click();
     await responderAlerta(page, 'Pix dinâmico', 'Sim');
-    await expect(page.getByTestId('cancelar-pagamento-0')).toHaveCount(0, ESPERA_PIX);
+    await aposEsperasPix(page, async () => (await page.getByTestId('cancelar-pagamento-0').count()) === 0);
     await expect(page.getByTestId('pagamento-0')).toContainText(reais('59,00'));
     await expect(page.getByTestId('total-pago')).toHaveText(reais('0,00'));
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, requisicoes, test } from './apoio';
 import { fecharContaDaComanda, gerenteNaLista, reais, teclar } from './pagamentoApoio';
-import { contarDepoisDeAssentar, RAJADAS, tocarTresVezes, vistas, type Rajada } from './rajadasApoio';
+import { contarDepoisDeAssentar, RAJADAS, sossegar, tocarTresVezes, vistas, type Rajada } from './rajadasApoio';
 
 async function abrirComanda(page: Page, servidor: string, numero: number) {
   await page.getByTestId('campo-busca').fill(String(numero));
@@ -197,7 +197,7 @@ const CASOS: Caso[] = [
       await expect(page.getByTestId('botao-desconto-valor')).toHaveText('5,60');
       await expect(page.getByTestId('botao-fechar-texto')).toHaveText(`Fechar conta ${reais('56,20')}`);
       // the extra taps did not go through to what lay under the dialog
-      await page.waitForTimeout(1000);
+      await sossegar(page);
       await expect(page).toHaveURL(`${servidor}restaurante/comanda/000002`);
       await nenhumaJanela(page);
       expect(await vistas(page, servidor, 'PATCH', /^restaurante\/controlecomanda\/\d+$/)).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { errors, type Locator, type Page } from '@playwright/test';
+import { errors, type Locator, type Page, type Request } from '@playwright/test';
 
 import { expect, requisicoes } from './apoio';
 
@@ -13,6 +13,7 @@ export const RAJADAS: readonly Rajada[] = ['clique triplo', 'três cliques simul
  * button is covered, disabled or gone by then gives up, as the finger would have found nothing to press.
  */
 export async function tocarTresVezes(alvo: Locator, rajada: Rajada): Promise<void> {
+  acompanhar(alvo.page());
   // the finger comes down once the button is there to be pressed; only the repeats may find it gone
   await expect(alvo).toBeVisible();
   await expect(alvo).toBeEnabled();
@@ -31,14 +32,68 @@ export async function vistas(page: Page, servidor: string, metodo: string, camin
   return (await requisicoes(page, servidor)).filter((r) => r.metodo === metodo && caminho.test(r.caminho));
 }
 
+/** The API requests a page has started since its first burst, and those still on their way. */
+interface Acompanhamento {
+  iniciados: number;
+  emCurso: Set<Request>;
+}
+
+const acompanhamentos = new WeakMap<Page, Acompanhamento>();
+
+function acompanhar(page: Page): Acompanhamento {
+  let a = acompanhamentos.get(page);
+  if (a) return a;
+  const novo: Acompanhamento = { iniciados: 0, emCurso: new Set() };
+  const daApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
+  page.on('request', (r) => {
+    if (!daApi(r)) return;
+    novo.iniciados += 1;
+    novo.emCurso.add(r);
+  });
+  const terminou = (r: Request) => novo.emCurso.delete(r);
+  page.on('requestfinished', terminou);
+  page.on('requestfailed', terminou);
+  acompanhamentos.set(page, novo);
+  return novo;
+}
+
 /**
- * Waits until a late duplicate would have reached the server, then gives the count: the first
- * request has already been seen when this is called, a second one would follow within moments.
+ * Waits until the page has gone quiet after a burst: every API request it started has been
+ * answered (so the server has recorded it), and a request of the test's own, sent after them,
+ * found nothing new started in between. A late duplicate, or a request that follows another's
+ * reply, is on the server by then; no real time is waited out.
+ */
+export async function sossegar(page: Page): Promise<void> {
+  const a = acompanhar(page);
+  for (let volta = 0; volta < 20; volta++) {
+    const antes = a.iniciados;
+    await marcar(page);
+    await expect.poll(() => a.emCurso.size).toBe(0);
+    // a frame drawn: what a reply set off on screen has been rendered, and its own requests started
+    await page.evaluate(() => new Promise<void>((pronto) => requestAnimationFrame(() => requestAnimationFrame(() => pronto()))));
+    if (volta > 0 && a.iniciados === antes) return;
+  }
+  throw new Error('a página não sossegou: continua enviando requisições');
+}
+
+/** Sends one request from the page and waits until the browser reports it started. */
+async function marcar(page: Page): Promise<void> {
+  const caminho = `/marca-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const vista = page.waitForEvent('request', (r) => new URL(r.url()).pathname === caminho);
+  await page.evaluate((c) => {
+    void fetch(c).catch(() => undefined);
+  }, caminho);
+  await vista;
+}
+
+/**
+ * Gives the count of matching requests once a late duplicate would have reached the server: the
+ * first request has already been seen when this is called; the page is then let go quiet.
  */
 export async function contarDepoisDeAssentar(page: Page, servidor: string, metodo: string, caminho: RegExp): Promise<number> {
   await expect.poll(async () => (await vistas(page, servidor, metodo, caminho)).length).toBeGreaterThan(0);
-  // a repeated press that got through would have sent its request by then
-  await page.waitForTimeout(1000);
+  // a repeated press that got through has sent its request by then
+  await sossegar(page);
   return (await vistas(page, servidor, metodo, caminho)).length;
 }
 

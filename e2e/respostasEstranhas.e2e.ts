@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { comoDispositivoVinculado, entrar, expect, test } from './apoio';
+import { avancarAte } from './relogioApoio';
 
 /**
  * Replies of a server that is not ours: one field of one resource changed at a time, over the
@@ -109,9 +110,9 @@ async function conferir(page: Page, v: Vigia, nome: string, zerosAntes?: number)
   expect(v.caminhos.filter((p) => SEGMENTO_RUIM.test(p)), `${nome}: paths from bad ids`).toEqual([]);
 }
 
-/** Lets the notices of the last cell run out, so they do not hide the next one's. */
+/** Lets the notices of the last cell run out, so they do not hide the next one's: the page's clock is moved past them. */
 async function esperarAvisos(page: Page): Promise<void> {
-  await expect(page.getByTestId('aviso')).toHaveCount(0, { timeout: 8000 });
+  await avancarAte(page, async () => (await page.getByTestId('aviso').count()) === 0, { passo: 1000, limite: 8000 });
 }
 
 test.describe('replies of a foreign server, one field at a time', () => {
@@ -174,6 +175,8 @@ test.describe('replies of a foreign server, one field at a time', () => {
 
   test('the order screen of a tab with orders', async ({ page, servidor }) => {
     const v = vigiar(page);
+    // the notices' own timers run on the page's clock, moved on between cells
+    await page.clock.install();
     await comoDispositivoVinculado(page, servidor);
     await page.goto(servidor);
     await entrar(page, 'GERENTE', '1234');
