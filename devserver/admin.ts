@@ -2,7 +2,7 @@
 import { CHAVES_PADRAO, Chaves } from './estado';
 import { falha, ok, Resposta } from './http';
 import { pagarCobranca } from './rotas/vendas';
-import type { Falha, Nucleo } from './servidor';
+import type { Falha, Nucleo } from './nucleo';
 import { EmpresaInfo, Json } from './tipos';
 import { booleanoOpcional, lista, numero, numeroOpcional, objeto, texto } from './validacao';
 

@@ -12,7 +12,6 @@ import {
   type SituacaoCliente,
 } from '@/model';
 import { escolherCliente, type EstadoSeletor } from '@/clientes/regrasSeletorCliente';
-import { numeroComanda } from '@/utils/utils';
 
 export enum ModoTela {
   Carregando = 0,
@@ -175,10 +174,6 @@ export function acaoDisponibilidade(disponibilidade: unknown): AcaoAbertura {
 /** The server takes waiter 1 for a tab opened with none chosen. */
 export function garcomEnviado(idGarcom: number): number {
   return idGarcom === 0 ? 1 : idGarcom;
-}
-
-export function rotaPedido(numComanda: string): string {
-  return `/restaurante/comanda/${numeroComanda(numComanda)}`;
 }
 
 export function rotuloFuncionario(f: FuncionarioInfo): string {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PERMISSAO, temPermissao } from '@/acesso/permissoes';
-import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
@@ -30,6 +29,10 @@ import { mostrarAviso } from '@/plataforma/avisos';
 import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
+import { rotaComanda, rotaComandas, rotaInicio } from '@/plataforma/rotas';
+import { useMontado } from '@/plataforma/useMontado';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import {
   acaoDisponibilidade,
@@ -45,7 +48,6 @@ import {
   numeroDoCodigo,
   recusaAbertura,
   resultadoMesa,
-  rotaPedido,
   sessaoDoModo,
   SituacaoTela,
   situacaoDoCliente,
@@ -86,46 +88,36 @@ const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
 /** The tab access screen: the tab form, its validations, the opening and the code reader. */
 export function useAcessarComanda() {
   const acesso = useAcesso();
-  const [tela, setTela] = useState<EstadoTela>(ESTADO_INICIAL);
-  const [textoColado, setTextoColado] = useState('');
-
   // requests finish after other drawings: they read and write the latest state, never a closure's copy
-  const atual = useRef(tela);
-  const mudar = useCallback((f: (anterior: EstadoTela) => EstadoTela) => {
-    atual.current = f(atual.current);
-    setTela(atual.current);
-  }, []);
-  const acessoAtual = useRef<Acesso>(acesso);
-  useEffect(() => {
-    acessoAtual.current = acesso;
-  });
-  const lerAcesso = useCallback(() => acessoAtual.current, []);
+  const [tela, mudar, atual] = useEstadoLido<EstadoTela>(ESTADO_INICIAL);
+  const [textoColado, setTextoColado] = useState('');
+  const lerAcesso = useUltimo(acesso);
 
-  const montado = useRef(true);
+  const montado = useMontado();
   const repeticao = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const abrindo = useRef(false);
-  const lendo = useRef(false);
+  const abertura = useUmaVez();
+  const leitura = useUmaVez();
   const ultimoCodigo = useRef({ texto: '', quando: 0 });
 
-  const ocupado = useEsperaCarregando(lerAcesso, montado);
+  const ocupado = useEsperaCarregando(lerAcesso);
   const toque = useToqueAposConferencia();
 
   const carregarClientes = useCallback(async () => {
     const lista = clientesValidos(await ocupado(() => new ClienteApi(lerAcesso()).consultarClientes()));
-    if (!montado.current) return;
+    if (!montado()) return;
     // a tab whose use fixes the customer keeps it
     mudar((s) => ({ ...s, seletor: novaListaClientes(s.seletor, lista, !s.clienteHabilitado) }));
-  }, [lerAcesso, mudar, ocupado]);
+  }, [lerAcesso, montado, mudar, ocupado]);
 
   const mudarModo = useCallback(
     (modo: ModoTela) => {
-      if (atual.current.modo === modo) return;
+      if (atual().modo === modo) return;
       mudar((s) => ({ ...s, modo }));
       const sessao = sessaoDoModo(modo);
       if (sessao) lerAcesso().atualizarDados({ sessaoAtual: sessao });
       void carregarClientes();
     },
-    [carregarClientes, lerAcesso, mudar],
+    [atual, carregarClientes, lerAcesso, mudar],
   );
 
   const voltarAoFormulario = useCallback(() => mudarModo(ModoTela.AbrirComanda), [mudarModo]);
@@ -133,35 +125,33 @@ export function useAcessarComanda() {
   const { iniciar: iniciarCadastro, cancelar: cancelarCadastro } = cadastro;
 
   useEffect(() => {
-    montado.current = true;
-    const inicial = acessoAtual.current;
+    const inicial = lerAcesso();
     if (inicial.idEmpresa <= 0) {
-      navegacao.replace('/');
+      navegacao.replace(rotaInicio());
       return;
     }
     const carregar = async () => {
       await carregarClientes();
       const funcionarios = funcionariosValidos(await ocupado(() => new FuncionarioApi(lerAcesso()).consultarFuncionarios()));
-      if (!montado.current) return;
+      if (!montado()) return;
       mudar((s) => ({ ...s, funcionarios, idGarcom: lerAcesso().idFuncLogado }));
       const acessos = await ocupado(() => new AcessoApi(lerAcesso()).consultarAcessoUsuario());
-      if (!montado.current) return;
+      if (!montado()) return;
       mudar((s) => ({ ...s, acessos }));
     };
     void carregar();
     inicial.atualizarDados({ sessaoAtual: 'Comanda' });
     return () => {
-      montado.current = false;
       clearTimeout(repeticao.current);
     };
-  }, [carregarClientes, lerAcesso, mudar, ocupado]);
+  }, [carregarClientes, lerAcesso, montado, mudar, ocupado]);
 
   const voltar = useCallback(() => {
-    const { modo } = atual.current;
+    const { modo } = atual();
     if (modo === ModoTela.CadastroCliente) void cancelarCadastro();
     else if (modo === ModoTela.QrCodeComanda) mudarModo(ModoTela.AbrirComanda);
-    else navegacao.replace('/restaurante/');
-  }, [cancelarCadastro, mudarModo]);
+    else navegacao.replace(rotaComandas());
+  }, [atual, cancelarCadastro, mudarModo]);
 
   useEffect(
     () =>
@@ -177,83 +167,81 @@ export function useAcessarComanda() {
     if (idCliente <= 0) return;
     let vigente = true;
     void ocupado(() => new ClienteApi(lerAcesso()).consultarCliente(idCliente)).then((c) => {
-      if (vigente && montado.current) mudar((s) => ({ ...s, situacaoCliente: situacaoDoCliente(c, s.situacaoCliente) }));
+      if (vigente && montado()) mudar((s) => ({ ...s, situacaoCliente: situacaoDoCliente(c, s.situacaoCliente) }));
     });
     return () => {
       vigente = false;
     };
-  }, [idCliente, lerAcesso, mudar, ocupado]);
+  }, [idCliente, lerAcesso, montado, mudar, ocupado]);
 
   const primeiroLayout = useCallback(() => {
-    if (atual.current.modo !== ModoTela.Carregando) return;
+    if (atual().modo !== ModoTela.Carregando) return;
     mudar((s) => ({ ...s, seletor: primeiroDesenho(s.seletor) }));
     mudarModo(ModoTela.AbrirComanda);
-  }, [mudar, mudarModo]);
+  }, [atual, mudar, mudarModo]);
 
   const validar = useCallback(
     async (maneira: ManeiraValidacao, numero?: string): Promise<boolean> => {
-      const num = numero ?? atual.current.numComanda;
+      const num = numero ?? atual().numComanda;
       const resposta = await ocupado(() => validarComanda(lerAcesso(), num));
-      if (!montado.current) return false;
-      const r = aplicarValidacao(atual.current, resposta, maneira);
+      if (!montado()) return false;
+      const r = aplicarValidacao(atual(), resposta, maneira);
       mudar(() => r.estado);
       if (r.aviso) mostrarAviso(r.aviso);
       return r.ok;
     },
-    [lerAcesso, mudar, ocupado],
+    [atual, lerAcesso, montado, mudar, ocupado],
   );
 
   /** The table id for the typed number: 0 for none typed, -1 for a table that does not exist. */
   const validarMesa = useCallback(async (): Promise<number> => {
-    const num = atual.current.numMesa;
+    const num = atual().numMesa;
     const mesa = num === '' ? undefined : await ocupado(() => new MesaApi(lerAcesso()).consultarMesa(num));
     const id = resultadoMesa(num, mesa);
-    if (montado.current) mudar((s) => (id > 0 ? { ...s, idMesa: id } : { ...s, numMesa: '', idMesa: 0 }));
+    if (montado()) mudar((s) => (id > 0 ? { ...s, idMesa: id } : { ...s, numMesa: '', idMesa: 0 }));
     return id;
-  }, [lerAcesso, mudar, ocupado]);
+  }, [atual, lerAcesso, montado, mudar, ocupado]);
 
   const acessar = useCallback(
     async (idMesa: number, individual: boolean) => {
-      if (atual.current.idComanda === 0) return;
+      if (atual().idComanda === 0) return;
       if (!(await validar('formulario'))) return;
-      const s = atual.current;
+      const s = atual();
       const garcom = garcomEnviado(s.idGarcom);
       const resposta = await ocupado(() =>
         new ComandaApi(lerAcesso()).abrirComanda(s.idComanda, s.seletor.idCliente, idMesa, garcom, individual),
       );
-      if (!montado.current || resposta === undefined || resposta === null || resposta === false) return;
+      if (!montado() || resposta === undefined || resposta === null || resposta === false) return;
       // the waiter the server opened the tab for, also when none was chosen
       lerAcesso().atualizarDados({ idVendedor: garcom });
-      navegacao.push(rotaPedido(s.numComanda));
+      navegacao.push(rotaComanda(s.numComanda));
     },
-    [lerAcesso, ocupado, validar],
+    [atual, lerAcesso, montado, ocupado, validar],
   );
 
   const acessarDisponivel = useCallback(
     async (pgto: PgtoParcialEmpresa | undefined, idMesa: number) => {
-      const acao = acaoDisponivel(pgto, atual.current.situacao);
+      const acao = acaoDisponivel(pgto, atual().situacao);
       if (acao.tipo === 'acessar') {
         await acessar(idMesa, true);
         return;
       }
       const { pergunta } = acao;
       const botao = await showAlert(pergunta.titulo, pergunta.mensagem, SIM_NAO);
-      if (!montado.current) return;
+      if (!montado()) return;
       await acessar(idMesa, botao === 'Sim' ? pergunta.simIndividual : !pergunta.simIndividual);
     },
-    [acessar],
+    [acessar, atual, montado],
   );
 
   const abrirComanda = useCallback(
     async function abrir(): Promise<void> {
       clearTimeout(repeticao.current);
-      if (abrindo.current) return;
-      abrindo.current = true;
-      try {
+      await abertura.rodar(async () => {
         if (!(await validar('abertura'))) return;
         const mesa = await validarMesa();
-        if (!montado.current) return;
-        const s = atual.current;
+        if (!montado()) return;
+        const s = atual();
         const recusa = recusaAbertura(s.seletor.idCliente, mesa, s.situacao, s.acessos);
         if (recusa !== undefined) {
           if (recusa !== '') mostrarAviso(recusa);
@@ -264,65 +252,63 @@ export function useAcessarComanda() {
           const d = await new ComandaApi(lerAcesso()).consultarDisponibilidade(s.idComanda);
           return [e, d] as const;
         });
-        if (!montado.current) return;
+        if (!montado()) return;
         if (!empresa || !disponivel) {
           // the opening keeps being retried while the screen is shown
           repeticao.current = setTimeout(() => {
-            if (montado.current) void abrir();
+            if (montado()) void abrir();
           }, PAUSA_REPETICAO_MS);
           return;
         }
         const acao = acaoDisponibilidade(disponivel.disponibilidade);
         if (acao.tipo === 'emUso') {
-          await acessar(atual.current.idMesa, true);
+          await acessar(atual().idMesa, true);
         } else if (acao.tipo === 'disponivel') {
           await acessarDisponivel(empresa.Pgto_Parcial, mesa);
         } else if (acao.tipo === 'confirmarOutroApp') {
           const botao = await showAlert(TITULO_CONTROLE, MENSAGEM_EM_USO_APP, SIM_NAO);
-          if (botao === 'Sim' && montado.current) await acessarDisponivel(empresa.Pgto_Parcial, mesa);
+          if (botao === 'Sim' && montado()) await acessarDisponivel(empresa.Pgto_Parcial, mesa);
         }
-      } finally {
-        abrindo.current = false;
-      }
+      });
     },
-    [acessar, acessarDisponivel, lerAcesso, ocupado, validar, validarMesa],
+    [abertura, acessar, acessarDisponivel, atual, lerAcesso, montado, ocupado, validar, validarMesa],
   );
 
   const abrirLeitor = useCallback(async () => {
     const permitido = await obterPermissoes();
-    if (!montado.current) return;
+    if (!montado()) return;
     if (permitido) {
       ultimoCodigo.current = { texto: '', quando: 0 };
       mudarModo(ModoTela.QrCodeComanda);
     } else {
       mostrarAviso(AVISOS.leitorNaoAutorizado);
     }
-  }, [mudarModo]);
+  }, [montado, mudarModo]);
 
   const codigoLido = useCallback(
     async (texto: string) => {
-      if (lendo.current || atual.current.modo !== ModoTela.QrCodeComanda) return;
+      if (leitura.ocupado() || atual().modo !== ModoTela.QrCodeComanda) return;
       const anterior = ultimoCodigo.current;
       if (texto === anterior.texto && Date.now() - anterior.quando < ESPERA_MESMO_CODIGO_MS) return;
-      lendo.current = true;
       const numero = numeroDoCodigo(texto);
-      mudar((s) => ({ ...s, numComanda: numero }));
-      const valida = await validar('formulario', numero);
-      lendo.current = false;
+      const valida = await leitura.rodar(() => {
+        mudar((s) => ({ ...s, numComanda: numero }));
+        return validar('formulario', numero);
+      });
       ultimoCodigo.current = { texto, quando: Date.now() };
-      if (valida && montado.current && atual.current.modo === ModoTela.QrCodeComanda) {
+      if (valida && montado() && atual().modo === ModoTela.QrCodeComanda) {
         setTextoColado('');
         mudarModo(ModoTela.AbrirComanda);
       }
     },
-    [mudar, mudarModo, validar],
+    [atual, leitura, montado, mudar, mudarModo, validar],
   );
 
   const abrirCadastro = useCallback(() => {
-    const busca = atual.current.seletor.busca;
+    const busca = atual().seletor.busca;
     mudarModo(ModoTela.CadastroCliente);
     iniciarCadastro(busca);
-  }, [iniciarCadastro, mudarModo]);
+  }, [atual, iniciarCadastro, mudarModo]);
 
   const mudarSeletor = useCallback(
     (f: (s: EstadoTela['seletor']) => EstadoTela['seletor']) => mudar((s) => ({ ...s, seletor: f(s.seletor) })),
@@ -330,7 +316,7 @@ export function useAcessarComanda() {
   );
 
   // the customer a tab's use fixes is the one sent: a browser still focuses a read-only field
-  const escolhaLivre = useCallback(() => atual.current.clienteHabilitado, []);
+  const escolhaLivre = useCallback(() => atual().clienteHabilitado, [atual]);
   const mudarEscolha = useCallback(
     (f: (s: EstadoTela['seletor']) => EstadoTela['seletor']) => {
       if (escolhaLivre()) mudarSeletor(f);
@@ -344,11 +330,11 @@ export function useAcessarComanda() {
     tocar: useCallback((c: ClienteInfo) => mudarEscolha((s) => escolherCliente(s, c.IdCliente)), [mudarEscolha]),
     enviar: useCallback(() => {
       if (!escolhaLivre()) return;
-      const r = enviarSeletor(atual.current.seletor);
+      const r = enviarSeletor(atual().seletor);
       mudarSeletor(() => r.estado);
       if (r.efeito === 'cadastrar') abrirCadastro();
       else if (r.efeito === 'naoEncontrado') mostrarAviso(AVISO_NENHUM_CLIENTE);
-    }, [abrirCadastro, escolhaLivre, mudarSeletor]),
+    }, [abrirCadastro, atual, escolhaLivre, mudarSeletor]),
   };
 
   const focoOutroCampo = useCallback(() => mudarSeletor(focoForaDoSeletor), [mudarSeletor]);

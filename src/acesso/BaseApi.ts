@@ -3,6 +3,7 @@ import { cortarTexto } from '@/plataforma/alertas';
 import { avisosAtuais, mostrarAviso } from '@/plataforma/avisos';
 import { registrarFalha } from '@/plataforma/registroSuporte';
 import { navegacao } from '@/plataforma/navegacao';
+import { rotaInicio, rotaReconectar } from '@/plataforma/rotas';
 
 import { ClienteHttp, FalhaRequisicao, Resposta } from './http';
 import { print, printPdf } from './impressao';
@@ -103,7 +104,7 @@ export class BaseApi {
       // every request of a refused device gets the same answer: one notice says it
       if (!avisosAtuais().some((a) => a.texto === mensagem)) mostrarAviso(mensagem, DURACAO_AVISO_ERRO_MS);
       // the start page, when shown, decides itself; sending it to itself would ask again at once
-      if (!recusaNoInicio()) navegacao.replace('/');
+      if (!recusaNoInicio()) navegacao.replace(rotaInicio());
       return;
     }
     console.log(`${this.nome}:`, detalhes(falha));
@@ -122,7 +123,7 @@ export class BaseApi {
       mostrarAviso(texto, DURACAO_AVISO_ERRO_MS);
       console.log(texto);
     } else {
-      navegacao.replace('/reconectar');
+      navegacao.replace(rotaReconectar());
     }
   }
 

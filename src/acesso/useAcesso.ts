@@ -12,22 +12,27 @@ export function useCarregando(): boolean {
   return useContext(CarregandoContext);
 }
 
+/** Runs work under the loading overlay: what `useEsperaCarregando` gives. */
+export type EsperaCarregando = <T>(trabalho: () => Promise<T>) => Promise<T>;
+
 /**
  * Runs work under the loading overlay. Waits may overlap (a lookup beside a validation): the
  * overlay goes away only when the last one ends. Leaving the screen mid-wait takes the overlay
- * down, and the waits that end later leave it alone.
+ * down, and the waits that end later leave it alone. `montado` defaults to the hook's own life.
  */
-export function useEsperaCarregando(lerAcesso: () => Acesso, montado: { readonly current: boolean }) {
+export function useEsperaCarregando(lerAcesso: () => Acesso, montado?: { readonly current: boolean }): EsperaCarregando {
   const esperas = useRef(0);
-  useEffect(
-    () => () => {
+  const vivo = useRef(true);
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
       if (esperas.current > 0) {
         esperas.current = 0;
         lerAcesso().setCarregando(false);
       }
-    },
-    [lerAcesso],
-  );
+    };
+  }, [lerAcesso]);
   return useCallback(
     async <T>(trabalho: () => Promise<T>): Promise<T> => {
       if (esperas.current++ === 0) lerAcesso().setCarregando(true);
@@ -35,7 +40,7 @@ export function useEsperaCarregando(lerAcesso: () => Acesso, montado: { readonly
         return await trabalho();
       } finally {
         esperas.current = Math.max(esperas.current - 1, 0);
-        if (esperas.current === 0 && montado.current) lerAcesso().setCarregando(false);
+        if (esperas.current === 0 && (montado ?? vivo).current) lerAcesso().setCarregando(false);
       }
     },
     [lerAcesso, montado],

@@ -25,6 +25,8 @@ import {
   salvo,
 } from './regrasCadastroCliente';
 import { useToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
+import { useMontado } from '@/plataforma/useMontado';
+import { useEstadoLido } from '@/plataforma/useUltimo';
 
 export const ESPERA_APOS_SALVAR_MS = 1000;
 
@@ -41,39 +43,28 @@ export type CampoTexto = 'Nome' | 'Endereco' | 'Numero' | 'Bairro' | 'Complement
 
 /** The quick registration: its fields and cities, the checks when a field is left, the CEP lookup and saving. */
 export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCliente) {
-  const [formulario, setFormulario] = useState<FormularioCliente>(() => formularioVazio());
-  const [cidades, setCidades] = useState<readonly OpcoesTributacaoInfo[]>([]);
   // async steps read and write the latest form, not the one of the drawing that started them
-  const atual = useRef(formulario);
-  const mudar = useCallback((f: (anterior: FormularioCliente) => FormularioCliente) => {
-    atual.current = f(atual.current);
-    setFormulario(atual.current);
-  }, []);
+  const [formulario, mudar, atual] = useEstadoLido<FormularioCliente>(() => formularioVazio());
+  const [cidades, setCidades] = useState<readonly OpcoesTributacaoInfo[]>([]);
 
-  const montado = useRef(true);
+  const montado = useMontado();
   const temporizador = useRef<ReturnType<typeof setTimeout>>(undefined);
   // a later request for the cities of another state wins over an earlier one still on its way
   const cargaCidades = useRef(0);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-      clearTimeout(temporizador.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(temporizador.current), []);
 
   const carregarCidades = useCallback(
     async (estado?: string): Promise<readonly OpcoesTributacaoInfo[]> => {
-      const uf = estado || atual.current.UF;
+      const uf = estado || atual().UF;
       if (!uf) return [];
       const minha = ++cargaCidades.current;
       const lista = cidadesValidas(await ocupado(() => new OpcoesTributacaoApi(acesso()).consultarPorUf(uf)));
-      if (!montado.current || minha !== cargaCidades.current) return lista;
+      if (!montado() || minha !== cargaCidades.current) return lista;
       setCidades(lista);
       mudar((f) => ({ ...f, CodMunicipio: municipioAposCarga(lista, f.CodMunicipio) }));
       return lista;
     },
-    [acesso, mudar, ocupado],
+    [acesso, atual, montado, mudar, ocupado],
   );
 
   const limpar = useCallback(() => {
@@ -97,29 +88,29 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
   const setMunicipio = useCallback((codigo: number) => mudar((f) => ({ ...f, CodMunicipio: Number(codigo) || 0 })), [mudar]);
   const setUf = useCallback(
     (uf: string) => {
-      if (uf === atual.current.UF) return;
+      if (uf === atual().UF) return;
       mudar((f) => ({ ...f, UF: uf }));
       void carregarCidades(uf);
     },
-    [carregarCidades, mudar],
+    [atual, carregarCidades, mudar],
   );
 
   const fimContato = useCallback(() => {
-    const aviso = avisoContato(atual.current.Contato);
+    const aviso = avisoContato(atual().Contato);
     if (!aviso) return;
     mostrarAviso(aviso);
     mudar((f) => ({ ...f, Contato: '' }));
-  }, [mudar]);
+  }, [atual, mudar]);
 
   const fimDocumento = useCallback(() => {
-    const aviso = avisoDocumento(atual.current.CpfCnpj);
+    const aviso = avisoDocumento(atual().CpfCnpj);
     if (!aviso) return;
     mostrarAviso(aviso);
     mudar((f) => ({ ...f, CpfCnpj: '' }));
-  }, [mudar]);
+  }, [atual, mudar]);
 
   const fimCep = useCallback(async () => {
-    const cep = atual.current.Cep;
+    const cep = atual().Cep;
     if (cep.trim() === '') return;
     if (!cepBemFormado(cep)) {
       mostrarAviso(AVISOS_CADASTRO.cepInvalido);
@@ -128,7 +119,7 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
       return;
     }
     const endereco = enderecoDoCep(await ocupado(() => consultarCep(cep)));
-    if (!montado.current) return;
+    if (!montado()) return;
     if (!endereco) {
       mostrarAviso(AVISOS_CADASTRO.cepNaoEncontrado);
       mudar((f) => ({ ...f, Endereco: '', Bairro: '', CodMunicipio: 0 }));
@@ -136,27 +127,27 @@ export function useCadastroCliente({ acesso, ocupado, aoSair }: OpcoesCadastroCl
     }
     mudar((f) => ({ ...f, Endereco: endereco.Endereco, Bairro: endereco.Bairro, UF: endereco.UF }));
     const lista = await carregarCidades(endereco.UF);
-    if (!montado.current) return;
+    if (!montado()) return;
     const codigo = municipioPorNome(lista, endereco.localidade);
     if (codigo !== undefined) mudar((f) => ({ ...f, CodMunicipio: codigo }));
-  }, [carregarCidades, mudar, ocupado]);
+  }, [atual, carregarCidades, montado, mudar, ocupado]);
 
   const salvar = useCallback(async () => {
-    const dados = requisicaoCadastro(atual.current);
+    const dados = requisicaoCadastro(atual());
     const resposta = await ocupado(async () => {
       const r = await new ClienteApi(acesso()).cadRapidoCliente(dados);
       // the overlay stays up until the form has given way to the tab form
-      if (salvo(r) && montado.current) {
+      if (salvo(r) && montado()) {
         await new Promise<void>((pronto) => {
           temporizador.current = setTimeout(pronto, ESPERA_APOS_SALVAR_MS);
         });
       }
       return r;
     });
-    if (!salvo(resposta) || !montado.current) return;
+    if (!salvo(resposta) || !montado()) return;
     aoSair();
     limpar();
-  }, [acesso, aoSair, limpar, ocupado]);
+  }, [acesso, aoSair, atual, limpar, montado, ocupado]);
 
   const cancelar = useCallback(() => {
     aoSair();

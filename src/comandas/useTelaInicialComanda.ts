@@ -9,7 +9,7 @@ import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
-import { numeroComanda } from '@/utils/utils';
+import { rotaAcessar, rotaComanda, rotaInicio } from '@/plataforma/rotas';
 
 import {
   comandaDoNumero,
@@ -64,7 +64,7 @@ export function useTelaInicialComanda() {
   useEffect(() => {
     const atual = acessoAtual.current;
     if (atual.idEmpresa <= 0) {
-      navegacao.replace('/');
+      navegacao.replace(rotaInicio());
       return;
     }
     let ativo = true;
@@ -95,7 +95,7 @@ export function useTelaInicialComanda() {
         perguntando = false;
         if (r !== 'Sim' || !ativo) return;
         acessoAtual.current.encerrarLogin();
-        navegacao.replace('/');
+        navegacao.replace(rotaInicio());
       });
       return true;
     });
@@ -114,7 +114,7 @@ export function useTelaInicialComanda() {
     const resposta = await new ComandaApi(atual).abrirComanda(c.IdComanda, c.IdCliente ?? 0, c.IdMesa ?? 0, atual.idFuncLogado, individual);
     if (resposta === undefined || resposta === null || resposta === false) return false;
     atual.atualizarDados({ idVendedor: atual.idFuncLogado });
-    navegacao.push(`/restaurante/comanda/${numeroComanda(c.Num_Comanda)}`);
+    navegacao.push(rotaComanda(c.Num_Comanda));
     return true;
   }, []);
 
@@ -166,7 +166,7 @@ export function useTelaInicialComanda() {
     if (saindoParaNova.current || abrindo.current) return;
     saindoParaNova.current = true;
     pararAtualizacao();
-    navegacao.push('/restaurante/acessar');
+    navegacao.push(rotaAcessar());
   }, [pararAtualizacao]);
 
   const visiveis = useMemo(() => filtrarComandas(linhas, busca), [linhas, busca]);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { navegacao } from '@/plataforma/navegacao';
 import { cor } from '@/utils/constants';
+import { rotaComandas } from '@/plataforma/rotas';
 
 import { Button } from './Button';
 import { CabecalhoQuenfor } from './CabecalhoQuenfor';
@@ -33,7 +34,7 @@ export function TelaErro({ error, retry, comCabecalho = false }: TelaErroProps) 
   }, [T.titulo, error]);
 
   const voltar = () => {
-    navegacao.replace('/restaurante/');
+    navegacao.replace(rotaComandas());
     // the boundary may be the tab list's own: it is cleared so the list is drawn again
     void retry();
   };

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { navegacao } from '@/plataforma/navegacao';
 import { cor } from '@/utils/constants';
+import { rotaInicio } from '@/plataforma/rotas';
 
 import { Button } from './Button';
 import { Column } from './Column';
@@ -20,7 +21,7 @@ export function TelaNaoEncontrada() {
     <Column testID="tela-nao-encontrada" flex={1} padding={24} gap={16} style={{ alignItems: 'center', justifyContent: 'center' }}>
       <Text size={24} weight="700" color={cor.azul} align="center">{T.titulo}</Text>
       <Text size={16} color={cor.cinza} align="center">{T.explicacao}</Text>
-      <Button testID="botao-voltar-inicio" height={54} style={{ maxWidth: 320 }} onPress={() => navegacao.replace('/')}>
+      <Button testID="botao-voltar-inicio" height={54} style={{ maxWidth: 320 }} onPress={() => navegacao.replace(rotaInicio())}>
         {T.voltar}
       </Button>
     </Column>

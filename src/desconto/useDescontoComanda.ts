@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Fechamento } from '@/fechamento/useFechamento';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useUltimo } from '@/plataforma/useUltimo';
 
 import { emReais, TEXTOS_DESCONTO } from './regrasDesconto';
 
@@ -24,14 +25,11 @@ export function useDescontoComanda(d: DependenciasDescontoComanda) {
   const [aberto, setAberto] = useState<UsoValor | undefined>(undefined);
   const valor = useState(0);
   const [, setValor] = valor;
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
+  const dep = useUltimo(d);
 
   const abrir = useCallback(
     (uso: UsoValor) => {
-      const { permitido, paga, fechamento } = dep.current;
+      const { permitido, paga, fechamento } = dep();
       if (paga) return;
       if (!permitido(USOS[uso].permissao)) {
         mostrarAviso(USOS[uso].recusa);
@@ -40,7 +38,7 @@ export function useDescontoComanda(d: DependenciasDescontoComanda) {
       setValor(uso === 'desconto' ? fechamento.desconto : fechamento.servico);
       setAberto(uso);
     },
-    [setValor],
+    [dep, setValor],
   );
 
   const fechar = useCallback(() => {
@@ -50,13 +48,13 @@ export function useDescontoComanda(d: DependenciasDescontoComanda) {
 
   const salvar = useCallback(
     (v: number, emDinheiro: boolean) => {
-      const { fechamento } = dep.current;
+      const { fechamento } = dep();
       const reais = emReais(v, emDinheiro, fechamento.valores.total);
       if (aberto === 'desconto') fechamento.setDesconto(reais);
       else if (aberto === 'servico') fechamento.setServico(reais);
       fechar();
     },
-    [aberto, fechar],
+    [aberto, dep, fechar],
   );
 
   return {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { CarrinhoInfo } from '@/model';
+import { useUltimo } from '@/plataforma/useUltimo';
 
 import { aplicarDescontoItem } from './regrasDesconto';
 
@@ -16,10 +17,7 @@ export function useDescontoItem(d: DependenciasDescontoItem) {
   const [total, setTotal] = useState(0);
   const valor = useState(0);
   const [, setValor] = valor;
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
+  const dep = useUltimo(d);
 
   const selecionarDescontoCarrinho = useCallback(
     (linha: CarrinhoInfo, somaOpcionais: number) => {
@@ -40,12 +38,12 @@ export function useDescontoItem(d: DependenciasDescontoItem) {
   const salvarDescontoCarrinho = useCallback(
     (v: number, emDinheiro: boolean) => {
       if (seqItem !== undefined) {
-        const novo = aplicarDescontoItem(dep.current.carrinho(), seqItem, v, emDinheiro);
-        if (novo) dep.current.substituir(novo);
+        const novo = aplicarDescontoItem(dep().carrinho(), seqItem, v, emDinheiro);
+        if (novo) dep().substituir(novo);
       }
       setSeqItem(undefined);
     },
-    [seqItem],
+    [dep, seqItem],
   );
 
   return {

@@ -9,6 +9,8 @@ import type { CarrinhoGuardado } from '@/carrinho/regrasCarrinho';
 import type { SituacaoGuardado } from '@/carrinho/useCarrinhoGuardado';
 import type { CarrinhoInfo, Controle_ComandaInfo, EmpresaInfo, FuncionarioInfo, Pedido_RestauranteInfo, SetorInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import { pedidoDoEnvio, TEXTOS_ENVIO_RESPOSTA } from './regrasEnvio';
 import { alternarSetor, escolheSetores, setoresLigados, TEXTOS_ENVIO } from './regrasSetores';
@@ -62,46 +64,30 @@ interface Reimpressao {
 /** Sending the cart as an order, its ticket for the chosen kitchen sectors, and the reprint of an order. */
 export function useEnvio(d: DependenciasEnvio) {
   const [setoresEnvio, setSetoresEnvio] = useState<SetorInfo[] | undefined>(undefined);
-  const [reimpressao, setReimpressao] = useState<Reimpressao | undefined>(undefined);
   // presses of the dialog can come before it is drawn again: the first one takes it
-  const reimpressaoAberta = useRef<Reimpressao | undefined>(undefined);
-  const mudarReimpressao = useCallback((r: Reimpressao | undefined) => {
-    reimpressaoAberta.current = r;
-    setReimpressao(r);
-  }, []);
-  const dep = useRef(d);
+  const [reimpressao, mudarReimpressao, reimpressaoAberta] = useEstadoLido<Reimpressao | undefined>(undefined);
+  const dep = useUltimo(d);
   // toggles follow one another faster than the stored text is drawn again
   const desabilitados = useRef(d.setoresDesabilitados);
   useEffect(() => {
-    dep.current = d;
-  });
-  useEffect(() => {
     desabilitados.current = d.setoresDesabilitados;
   }, [d.setoresDesabilitados]);
-  const enviando = useRef(false);
+  const envio = useUmaVez();
   const emCurso = useRef<Promise<void>>(Promise.resolve());
   const concluido = useRef(false);
   // a send whose outcome is unknown: its cart waits for the tab's orders to be read
-  const [conferencia, setConferencia] = useState<Conferencia | undefined>(undefined);
-  const conferenciaAtual = useRef<Conferencia | undefined>(undefined);
-  const mudarConferencia = useCallback((c: Conferencia | undefined) => {
-    conferenciaAtual.current = c;
-    setConferencia(c);
-  }, []);
+  const [conferencia, mudarConferencia, conferenciaAtual] = useEstadoLido<Conferencia | undefined>(undefined);
 
   /** Starts the ticket's request without waiting for it; its question and printing may come after the screen is left. */
   const imprimirTicket = useCallback((pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
-    void imprimirTicketPedido(dep.current.acesso(), pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
-  }, []);
+    void imprimirTicketPedido(dep().acesso(), pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
+  }, [dep]);
 
   // a reprint is one at a time, from the press until its ticket has started printing
-  const reimprimindo = useRef(false);
+  const reimpressaoVez = useUmaVez();
   const imprimirPedido = useCallback(async (pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
-    if (reimprimindo.current) return;
-    reimprimindo.current = true;
-    let ticket: Promise<unknown> | undefined;
-    try {
-      const { empresa, controleComanda, funcionario, ocupado, acesso, montado } = dep.current;
+    await reimpressaoVez.rodar(async ({ segurar }) => {
+      const { empresa, controleComanda, funcionario, ocupado, acesso, montado } = dep();
       if (setores === undefined && escolheSetores(empresa())) {
         const lista = await ocupado(() =>
           new PedidoApi(acesso()).setoresDisponiveis_Pedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante),
@@ -111,29 +97,25 @@ export function useEnvio(d: DependenciasEnvio) {
       }
       if (!controleComanda() || !funcionario()) return;
       // not awaited: its question and printing may outlast the menu
-      ticket = iniciarImpressaoPedido(acesso(), pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
-      dep.current.aoImprimir?.();
-    } finally {
-      if (ticket)
-        void ticket.finally(() => {
-          reimprimindo.current = false;
-        });
-      else reimprimindo.current = false;
-    }
-  }, [mudarReimpressao]);
+      const ticket = iniciarImpressaoPedido(acesso(), pedido.IdControleComanda, pedido.IdPedido_Restaurante, setores);
+      segurar();
+      void ticket.finally(reimpressaoVez.liberar);
+      dep().aoImprimir?.();
+    });
+  }, [dep, mudarReimpressao, reimpressaoVez]);
 
   /** The lost reply's order was found, or the reply named it: its ticket, the kept cart dropped, and the tab left. */
   const concluir = useCallback(
     async (pedido: Pedido_RestauranteInfo, setores?: SetorInfo[]) => {
       concluido.current = true;
       // dropped before the ticket starts: a reload now must neither offer the cart nor print it again
-      await dep.current.descartarGuardado();
+      await dep().descartarGuardado();
       // the kitchen needs the ticket even when the screen is already gone
       imprimirTicket(pedido, setores);
       mostrarAviso(TEXTOS_ENVIO_RESPOSTA.enviado);
-      if (dep.current.montado()) await dep.current.sair();
+      if (dep().montado()) await dep().sair();
     },
-    [imprimirTicket],
+    [dep, imprimirTicket],
   );
 
   /**
@@ -142,9 +124,9 @@ export function useEnvio(d: DependenciasEnvio) {
    */
   const conferirEnvio = useCallback(
     async (c: Conferencia) => {
-      const controle = dep.current.controleComanda();
+      const controle = dep().controleComanda();
       if (!controle) return;
-      const lido = await new PedidoApi(dep.current.acesso()).consultarPedidosEItens(controle.IdControleComanda);
+      const lido = await new PedidoApi(dep().acesso()).consultarPedidosEItens(controle.IdControleComanda);
       if (!lido) {
         mudarConferencia(c);
         mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoConfirmado);
@@ -156,41 +138,37 @@ export function useEnvio(d: DependenciasEnvio) {
         await concluir(pedido, c.setores);
         return;
       }
-      dep.current.desmarcarEnvio();
-      if (dep.current.montado()) mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoEnviado);
+      dep().desmarcarEnvio();
+      if (dep().montado()) mostrarAviso(TEXTOS_ENVIO_RESPOSTA.naoEnviado);
     },
-    [concluir, mudarConferencia],
+    [concluir, dep, mudarConferencia],
   );
 
   /** One send or one reading of its outcome at a time; back waits on it. */
   const vez = useCallback(async (trabalho: () => Promise<void>) => {
-    if (enviando.current) return;
-    enviando.current = true;
-    const corrida = (async () => {
-      try {
-        await trabalho();
-      } finally {
-        enviando.current = false;
-      }
-    })();
-    emCurso.current = corrida.catch(() => {});
+    if (envio.ocupado()) return;
+    const corrida = envio.rodar(trabalho);
+    emCurso.current = corrida.then(
+      () => {},
+      () => {},
+    );
     await corrida;
-  }, []);
+  }, [envio]);
 
   const finalizarPedido = useCallback(
     (setores?: SetorInfo[]) =>
       vez(async () => {
-        if (conferenciaAtual.current) {
+        if (conferenciaAtual()) {
           mostrarAviso(TEXTOS_ENVIO_RESPOSTA.conferirAntes);
           return;
         }
-        const { empresa, controleComanda, ocupado, acesso, montado, aguardarCarrinho } = dep.current;
+        const { empresa, controleComanda, ocupado, acesso, montado, aguardarCarrinho } = dep();
         // only what the server holds goes to the kitchen: taps still on their way come first
         if (aguardarCarrinho && !(await ocupado(aguardarCarrinho))) return;
         if (!montado()) return;
         const controle = controleComanda();
         if (controle && escolheSetores(empresa()) && setores === undefined) {
-          const lista = await ocupado(() => new PedidoApi(acesso()).setoresDisponiveis(controle.IdControleComanda, dep.current.carrinho()));
+          const lista = await ocupado(() => new PedidoApi(acesso()).setoresDisponiveis(controle.IdControleComanda, dep().carrinho()));
           if (!montado()) return;
           if (lista.length > 0) {
             setSetoresEnvio(lista);
@@ -198,21 +176,21 @@ export function useEnvio(d: DependenciasEnvio) {
           }
         }
         await ocupado(async () => {
-          const funcionario = dep.current.funcionario();
-          if (!dep.current.permitido(PERMISSAO.FINALIZAR_PEDIDO) || !funcionario) {
+          const funcionario = dep().funcionario();
+          if (!dep().permitido(PERMISSAO.FINALIZAR_PEDIDO) || !funcionario) {
             mostrarAviso(TEXTOS_ENVIO.semPermissao);
             return;
           }
-          const carrinho = dep.current.carrinho();
+          const carrinho = dep().carrinho();
           if (!controle || carrinho.length === 0) return;
           const api = new PedidoApi(acesso());
-          const conhecidos = idsDosPedidos(dep.current.pedidos());
+          const conhecidos = idsDosPedidos(dep().pedidos());
           // kept with the lines before they go: a reload in the middle then looks for the order first
-          await dep.current.marcarEnvio(conhecidos, setores);
+          await dep().marcarEnvio(conhecidos, setores);
           const resposta = await api.enviarCarrinho(controle.IdControleComanda, funcionario.IdFuncionario, carrinho);
           if (resposta === undefined || typeof resposta === 'string') {
             // refused: the notice is the server's
-            dep.current.desmarcarEnvio();
+            dep().desmarcarEnvio();
             if (typeof resposta === 'string' && resposta.trim() !== '') mostrarAviso(resposta);
             return;
           }
@@ -231,25 +209,25 @@ export function useEnvio(d: DependenciasEnvio) {
           await concluir(pedido, setores);
         });
       }),
-    [concluir, conferirEnvio, vez],
+    [concluir, conferenciaAtual, conferirEnvio, dep, vez],
   );
 
   /** "Conferir pedidos": the tab's orders read again after a send whose outcome could not be read. */
   const conferirPedidos = useCallback(
     () =>
       vez(async () => {
-        const c = conferenciaAtual.current;
-        if (c) await dep.current.ocupado(() => conferirEnvio(c));
+        const c = conferenciaAtual();
+        if (c) await dep().ocupado(() => conferirEnvio(c));
       }),
-    [conferirEnvio, vez],
+    [conferenciaAtual, conferirEnvio, dep, vez],
   );
 
   /** Whether kept lines came to the kitchen already, from the tab's orders; prints the ticket of one whose send was cut short. */
   const conferirGuardado = useCallback(
     async (g: CarrinhoGuardado): Promise<SituacaoGuardado> => {
-      const controle = dep.current.controleComanda();
+      const controle = dep().controleComanda();
       if (!controle) return 'incerto';
-      const lido = await dep.current.ocupado(() => new PedidoApi(dep.current.acesso()).consultarPedidosEItens(controle.IdControleComanda));
+      const lido = await dep().ocupado(() => new PedidoApi(dep().acesso()).consultarPedidosEItens(controle.IdControleComanda));
       if (!lido) return 'incerto';
       const pedido = pedidoDoEnvio(g.conhecidos, lido.pedidos, lido.itens, g.linhas);
       if (!pedido) return g.enviando ? 'incerto' : 'livre';
@@ -259,7 +237,7 @@ export function useEnvio(d: DependenciasEnvio) {
       }
       return 'enviado';
     },
-    [imprimirTicket],
+    [dep, imprimirTicket],
   );
 
   /** Kept lines brought back whose send is not known: held back like a send whose reply was lost. */
@@ -274,28 +252,25 @@ export function useEnvio(d: DependenciasEnvio) {
   const alternar = useCallback((setor: SetorInfo) => {
     const novo = alternarSetor(desabilitados.current, setor.IdSetor);
     desabilitados.current = novo;
-    dep.current.setSetoresDesabilitados(novo);
-  }, []);
+    dep().setSetoresDesabilitados(novo);
+  }, [dep]);
 
   // the dialog's state is drawn again only after the press: a second one would see it still open
-  const confirmando = useRef(false);
+  const confirmacao = useUmaVez();
   const confirmarEnvio = useCallback(async () => {
     const lista = setoresEnvio;
-    if (!lista || confirmando.current) return;
-    confirmando.current = true;
-    setSetoresEnvio(undefined);
-    try {
+    if (!lista) return;
+    await confirmacao.rodar(async () => {
+      setSetoresEnvio(undefined);
       await finalizarPedido(setoresLigados(lista, desabilitados.current));
-    } finally {
-      confirmando.current = false;
-    }
-  }, [finalizarPedido, setoresEnvio]);
+    });
+  }, [confirmacao, finalizarPedido, setoresEnvio]);
 
   const confirmarReimpressao = useCallback(async () => {
-    const r = reimpressaoAberta.current;
+    const r = reimpressaoAberta();
     mudarReimpressao(undefined);
     if (r) await imprimirPedido(r.pedido, setoresLigados(r.setores, desabilitados.current));
-  }, [imprimirPedido, mudarReimpressao]);
+  }, [imprimirPedido, mudarReimpressao, reimpressaoAberta]);
 
   return {
     finalizarPedido,
@@ -313,7 +288,7 @@ export function useEnvio(d: DependenciasEnvio) {
     conferirGuardado,
     recuperarIncerto,
     /** Whether a send (or the reading of its outcome) is under way. */
-    enviandoAgora: useCallback(() => enviando.current, []),
+    enviandoAgora: envio.ocupado,
     /** Waits for the send under way, if any; true when it left the tab. */
     aguardarEnvio: useCallback(async () => {
       await emCurso.current;

@@ -22,8 +22,6 @@ export const TEXTOS_FECHAMENTO = Object.freeze({
   semOperacao: 'A operação de venda da comanda não pôde ser lida do servidor. Toque em "Fechar conta" para tentar de novo.',
 });
 
-export const rotaPagamento = (idOpVenda_Mestre: number) => `/vendas/pagamento/${idOpVenda_Mestre}`;
-
 /** A server amount that is not a finite number counts as nothing rather than spoiling the sum. */
 function valor(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
@@ -11,9 +11,11 @@ import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo, Ped
 import { ehId } from '@/model/leitura';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
-import { ROTA_COMANDAS } from '@/pedido/regrasPedido';
+import { rotaComandas, rotaPagamento } from '@/plataforma/rotas';
+import { useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
-import { casoFechamento, comandaFechada, recusaNaoAberta, rotaPagamento, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
+import { casoFechamento, comandaFechada, recusaNaoAberta, rotuloFechar, TEXTOS_FECHAMENTO, valoresComanda } from './regrasFechamento';
 
 /** What closing needs from the order screen. */
 export interface DependenciasFechamento {
@@ -56,48 +58,40 @@ export function useFechamento(d: DependenciasFechamento) {
   }
   const { desconto, servico } = atual;
 
-  const dep = useRef(d);
-  const valoresAtuais = useRef({ desconto, servico });
-  useEffect(() => {
-    dep.current = d;
-    valoresAtuais.current = { desconto, servico };
-  });
+  const dep = useUltimo(d);
+  const valoresAtuais = useUltimo({ desconto, servico });
 
   const setDesconto = useCallback((v: number) => setDs((s) => ({ ...s, desconto: v })), []);
   const setServico = useCallback((v: number) => setDs((s) => ({ ...s, servico: v })), []);
 
   /** Stores the edited amounts on the tab's use; false when the server did not take them. */
   const gravar = useCallback(async (controle: Controle_ComandaInfo) => {
-    const v = valoresAtuais.current;
-    return new Controle_ComandaApi(dep.current.acesso()).atualizarDescontoServico(controle.IdControleComanda, v.desconto, v.servico);
-  }, []);
+    const v = valoresAtuais();
+    return new Controle_ComandaApi(dep().acesso()).atualizarDescontoServico(controle.IdControleComanda, v.desconto, v.servico);
+  }, [dep, valoresAtuais]);
 
   // a tap that lands before the overlay is drawn must not send twice
-  const imprimindo = useRef(false);
-  const fechando = useRef(false);
+  const impressao = useUmaVez();
+  const fechamento = useUmaVez();
 
   const imprimirComanda = useCallback(async () => {
-    if (imprimindo.current) return;
-    imprimindo.current = true;
-    try {
-      await dep.current.ocupado(async () => {
-        const { controleComanda, carregado, funcionario, acesso } = dep.current;
+    await impressao.rodar(() =>
+      dep().ocupado(async () => {
+        const { controleComanda, carregado, funcionario, acesso } = dep();
         if (!controleComanda || !carregado || !funcionario) return;
         // a bill with amounts the server refused would not be the bill that is charged
         if (!(await gravar(controleComanda))) return;
         void imprimirConta(acesso(), controleComanda.IdComanda);
-      });
-    } finally {
-      imprimindo.current = false;
-    }
-  }, [gravar]);
+      }),
+    );
+  }, [dep, gravar, impressao]);
 
   const fecharConta = useCallback(async () => {
-    if (fechando.current) return;
-    const { controleComanda, pedidos, carregado, permitido, ocupado, acesso, montado } = dep.current;
+    if (fechamento.ocupado()) return;
+    const { controleComanda, pedidos, carregado, permitido, ocupado, acesso, montado } = dep();
     const caso = carregado ? casoFechamento(controleComanda, pedidos) : undefined;
     if (!controleComanda || !caso) return;
-    if (dep.current.itensIlegiveis) {
+    if (dep().itensIlegiveis) {
       mostrarAviso(TEXTOS_FECHAMENTO.itensIlegiveis);
       return;
     }
@@ -105,9 +99,8 @@ export function useFechamento(d: DependenciasFechamento) {
       mostrarAviso(caso === 'conta' ? TEXTOS_FECHAMENTO.semPermissaoConta : TEXTOS_FECHAMENTO.semPermissaoComanda);
       return;
     }
-    fechando.current = true;
-    try {
-      await ocupado(async () => {
+    await fechamento.rodar(() =>
+      ocupado(async () => {
         if (caso === 'comanda') {
           const api = new ComandaApi(acesso());
           // a close sent again by the network is told the tab is no longer open: that refusal is
@@ -126,7 +119,7 @@ export function useFechamento(d: DependenciasFechamento) {
             else if (lido === false) mostrarAviso(TEXTOS_FECHAMENTO.naoFechada);
             fechada = lido === true;
           }
-          if (fechada && montado()) navegacao.push(ROTA_COMANDAS);
+          if (fechada && montado()) navegacao.push(rotaComandas());
           return;
         }
         // the use read with the screen may have come without a usable operation: read it again
@@ -143,11 +136,9 @@ export function useFechamento(d: DependenciasFechamento) {
         if (!(await gravar(controleComanda))) return;
         const operacao = await new OpVenda_MestreApi(acesso()).consultarPorId(idOperacao);
         if (operacao && typeof operacao.IdOpVenda_Mestre === 'number' && montado()) navegacao.push(rotaPagamento(operacao.IdOpVenda_Mestre));
-      });
-    } finally {
-      fechando.current = false;
-    }
-  }, [gravar]);
+      }),
+    );
+  }, [dep, fechamento, gravar]);
 
   const valores = valoresComanda(d.itensPedidos, desconto, servico);
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
@@ -7,6 +7,8 @@ import { ehSemResposta, type SemResposta } from '@/acesso/requisicao';
 import type { Controle_ComandaInfo, FuncionarioInfo, Pedido_RestauranteInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import {
   type AlvoCancelamento,
@@ -44,13 +46,10 @@ export function useHistorico(d: DependenciasHistorico) {
   const [menuAberto, setMenuAberto] = useState('');
   const [expandidos, setExpandidos] = useState<string[]>([]);
   const [transferindo, setTransferindo] = useState<Pedido_RestauranteInfo | undefined>(undefined);
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
+  const dep = useUltimo(d);
   // from the question to the reload, and while a transfer is on its way, a second tap sends nothing
-  const cancelando = useRef(false);
-  const transferindoAgora = useRef(false);
+  const cancelamento = useUmaVez();
+  const transferencia = useUmaVez();
 
   const alternarMenu = useCallback((chave: string) => setMenuAberto((m) => (m === chave ? '' : chave)), []);
   const fecharMenu = useCallback(() => setMenuAberto(''), []);
@@ -81,32 +80,29 @@ export function useHistorico(d: DependenciasHistorico) {
       alvo: AlvoCancelamento,
       pedir: (api: PedidoApi, controle: Controle_ComandaInfo, idGarcom: number) => Promise<boolean | SemResposta>,
     ) => {
-      const controle = dep.current.controleComanda();
-      const funcionario = dep.current.funcionario();
-      if (!controle || !funcionario || cancelando.current) return;
-      cancelando.current = true;
-      try {
+      const controle = dep().controleComanda();
+      const funcionario = dep().funcionario();
+      if (!controle || !funcionario) return;
+      await cancelamento.rodar(async () => {
         const botao = await showAlert(TEXTOS_HISTORICO.titulo, mensagem, SIM_NAO);
-        if (botao !== 'Sim' || !dep.current.montado()) return;
-        await dep.current.ocupado(async () => {
-          const api = new PedidoApi(dep.current.acesso());
+        if (botao !== 'Sim' || !dep().montado()) return;
+        await dep().ocupado(async () => {
+          const api = new PedidoApi(dep().acesso());
           const [resposta] = await Promise.all([pedir(api, controle, funcionario.IdFuncionario), esperar(ESPERA_RECARGA_MS)]);
           if (ehSemResposta(resposta)) {
             const lido = await api.consultarPedidosEItens(controle.IdControleComanda);
             const situacao = lido ? situacaoCancelamento(lido.pedidos, lido.itens, alvo) : 'desconhecido';
-            if (situacao === 'ficou' && dep.current.montado()) {
+            if (situacao === 'ficou' && dep().montado()) {
               mostrarAviso(alvo.idItem === undefined ? TEXTOS_HISTORICO.pedidoNaoCancelado : TEXTOS_HISTORICO.itemNaoCancelado);
             }
           }
-          if (!dep.current.montado()) return;
-          await dep.current.recarregar();
-          if (dep.current.montado()) setMenuAberto('');
+          if (!dep().montado()) return;
+          await dep().recarregar();
+          if (dep().montado()) setMenuAberto('');
         });
-      } finally {
-        cancelando.current = false;
-      }
+      });
     },
-    [],
+    [dep, cancelamento],
   );
 
   const removerPedido = useCallback(
@@ -124,45 +120,40 @@ export function useHistorico(d: DependenciasHistorico) {
   );
 
   // alerts queue: a repeated press would leave one history behind another
-  const consultando = useRef(false);
+  const consulta = useUmaVez();
   const consultarHistoricoPedido = useCallback(async (pedido: Pedido_RestauranteInfo) => {
-    if (consultando.current) return;
-    consultando.current = true;
-    try {
-      const { ocupado, acesso, montado } = dep.current;
+    await consulta.rodar(async () => {
+      const { ocupado, acesso, montado } = dep();
       const historico = await ocupado(() => new PedidoApi(acesso()).historicoPedido(pedido.IdControleComanda, pedido.IdPedido_Restaurante));
       if (!historico || !montado()) return;
       const texto = typeof historico.mensagem === 'string' ? historico.mensagem : String(historico.mensagem ?? '');
       await showAlert(TEXTOS_HISTORICO.tituloHistorico, texto);
-    } finally {
-      consultando.current = false;
-    }
-  }, []);
+    });
+  }, [dep, consulta]);
 
   const imprimir = useCallback(async (pedido: Pedido_RestauranteInfo) => {
-    await dep.current.imprimirPedido(pedido);
-  }, []);
+    await dep().imprimirPedido(pedido);
+  }, [dep]);
 
   const abrirTransferencia = useCallback((pedido: Pedido_RestauranteInfo) => setTransferindo(pedido), []);
 
   const cancelarTransferencia = useCallback(async () => {
     setTransferindo(undefined);
-    await dep.current.recarregar();
-  }, []);
+    await dep().recarregar();
+  }, [dep]);
 
   /** True when the order went to the other tab and the dialog closed. */
   const confirmarTransferencia = useCallback(
     async (texto: string): Promise<boolean> => {
       const pedido = transferindo;
-      const controle = dep.current.controleComanda();
-      if (!pedido || !controle || transferindoAgora.current) return false;
+      const controle = dep().controleComanda();
+      if (!pedido || !controle || transferencia.ocupado()) return false;
       if (texto.replace(/\D/g, '') === '') {
         mostrarAviso(TEXTOS_HISTORICO.informeComanda);
         return false;
       }
-      transferindoAgora.current = true;
-      try {
-        const { ocupado, acesso, montado } = dep.current;
+      const transferido = await transferencia.rodar(async () => {
+        const { ocupado, acesso, montado } = dep();
         const feito = await ocupado(async () => {
           const api = new PedidoApi(acesso());
           const resposta = await api.transferirPedido(controle.IdControleComanda, pedido.IdPedido_Restaurante, completarComanda(texto));
@@ -174,13 +165,12 @@ export function useHistorico(d: DependenciasHistorico) {
         });
         if (!feito || !montado()) return false;
         setTransferindo(undefined);
-        await dep.current.recarregar();
+        await dep().recarregar();
         return true;
-      } finally {
-        transferindoAgora.current = false;
-      }
+      });
+      return transferido ?? false;
     },
-    [transferindo],
+    [dep, transferindo, transferencia],
   );
 
   const concessoes: Concessoes = {

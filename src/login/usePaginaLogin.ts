@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CHAVES, getStorageItemAsync, setStorageItemAsync } from '@/acesso/armazenamento';
 import { reiniciarSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
 import { tratarRecusaNoInicio } from '@/acesso/recusaDispositivo';
-import type { Acesso } from '@/acesso/regrasAcesso';
-import { useAcesso } from '@/acesso/useAcesso';
+import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
 import { FuncionarioApi } from '@/api/cadastros/FuncionarioApi';
@@ -13,6 +12,9 @@ import { showAlert } from '@/plataforma/alertas';
 import { fecharApp } from '@/plataforma/aplicativo';
 import { navegacao } from '@/plataforma/navegacao';
 import { ouvirPrimeiroPlano } from '@/plataforma/primeiroPlano';
+import { rotaComandas, rotaLibera, rotaReconectar, type Rota } from '@/plataforma/rotas';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 import { registrarVoltar } from '@/plataforma/voltar';
 
 import { dadosDoLogin, funcionariosLiberados } from './regrasLogin';
@@ -26,7 +28,7 @@ function alertaCatalogando() {
 /** The start page: checks the link, lists who may log in and logs the waiter in. */
 export function usePaginaLogin() {
   const acesso = useAcesso();
-  const { urlApi, idEmpresa, setCarregando, atualizarDados } = acesso;
+  const { urlApi, idEmpresa, atualizarDados } = acesso;
   const [funcionarios, setFuncionarios] = useState<FuncionarioInfo[]>([]);
   const [idSelecionado, setIdSelecionado] = useState(0);
   const [senha, setSenha] = useState('');
@@ -34,68 +36,68 @@ export function usePaginaLogin() {
   const [formularioLiberado, setFormularioLiberado] = useState(false);
   // A device the server does not know is told so here, with a way out, instead of asking again
   // and again: each question to the server comes from the start or from the waiter.
-  const [recusado, setRecusado] = useState(false);
-  const recusadoAtual = useRef(false);
+  const [recusado, marcarRecusa, recusadoAtual] = useEstadoLido(false);
   const conferindo = useRef(false);
   // a check still on its way when the waiter logs in belongs to this page, not to the tab list
   const entrou = useRef(false);
   const [recarga, setRecarga] = useState(0);
   // the list was read and gave no one to log in as: the page says so instead of staying blank
   const [semFuncionarios, setSemFuncionarios] = useState(false);
-  const marcarRecusa = useCallback((valor: boolean) => {
-    recusadoAtual.current = valor;
-    setRecusado(valor);
-  }, []);
-
   // Handlers registered once still need the access state of the latest drawing.
-  const acessoAtual = useRef<Acesso>(acesso);
-  useEffect(() => {
-    acessoAtual.current = acesso;
-  });
+  const lerAcesso = useUltimo(acesso);
+  const ocupado = useEsperaCarregando(lerAcesso);
 
   const temporizadores = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const substituirDepois = useCallback((caminho: string) => {
-    temporizadores.current.push(setTimeout(() => navegacao.replace(caminho), ESPERA_NAVEGACAO_MS));
-  }, []);
+  /** Moves on after a pause; settles once moved (never, when the page goes first). */
+  const substituirDepois = useCallback(
+    (caminho: Rota) =>
+      new Promise<void>((movido) => {
+        temporizadores.current.push(
+          setTimeout(() => {
+            navegacao.replace(caminho);
+            movido();
+          }, ESPERA_NAVEGACAO_MS),
+        );
+      }),
+    [],
+  );
 
   const perguntarSituacao = useCallback(async () => {
     conferindo.current = true;
     try {
-      const api = new AplicativoApi(acessoAtual.current);
+      const api = new AplicativoApi(lerAcesso());
       const situacao = await api.situacao();
       return { situacao, recusado: api.dispositivoRecusado };
     } finally {
       conferindo.current = false;
     }
-  }, []);
+  }, [lerAcesso]);
 
   useEffect(() => {
     let ativo = true;
-    const decidir = (r: { situacao: boolean | undefined; recusado: boolean }, semResposta: string) => {
-      if (r.recusado) {
-        marcarRecusa(true);
-        acessoAtual.current.setCarregando(false);
-      } else if (r.situacao === undefined) substituirDepois(semResposta);
+    /** What the link check said; a move keeps the overlay up until it is made. */
+    const decidir = async (r: { situacao: boolean | undefined; recusado: boolean }, semResposta: Rota) => {
+      if (r.recusado) marcarRecusa(true);
+      else if (r.situacao === undefined) await substituirDepois(semResposta);
       else if (r.situacao === false) alertaCatalogando();
     };
     const carregarDados = async () => {
-      acessoAtual.current.setCarregando(true);
       const url = await getStorageItemAsync(CHAVES.urlApi);
       if (!ativo) return;
       if (!url || url.trim() === '') {
-        substituirDepois('/libera');
+        await substituirDepois(rotaLibera());
         return;
       }
       const r = await perguntarSituacao();
-      if (ativo) decidir(r, '/reconectar');
+      if (ativo) await decidir(r, rotaReconectar());
     };
-    void carregarDados();
+    void ocupado(carregarDados);
 
     // another request of this page refused (the login, the employees): the check is asked once more
     const tirarRecusa = tratarRecusaNoInicio(() => {
-      if (conferindo.current || recusadoAtual.current) return;
-      void perguntarSituacao().then((r) => {
-        if (ativo) decidir(r, '/reconectar');
+      if (conferindo.current || recusadoAtual()) return;
+      void perguntarSituacao().then(async (r) => {
+        if (ativo) await decidir(r, rotaReconectar());
       });
     });
 
@@ -110,7 +112,7 @@ export function usePaginaLogin() {
       const r = await perguntarSituacao();
       const situacao = r.situacao;
       if (r.recusado) {
-        if (ativo) decidir(r, '/libera');
+        if (ativo) await decidir(r, rotaLibera());
         return;
       }
       // While it asked, the error policy may have replaced this page with "/reconectar"; a server
@@ -119,7 +121,7 @@ export function usePaginaLogin() {
       if (entrou.current) return;
       if (situacao === undefined) {
         setTimeout(() => {
-          if (!entrou.current) navegacao.replace('/libera');
+          if (!entrou.current) navegacao.replace(rotaLibera());
         }, ESPERA_NAVEGACAO_MS);
       } else if (situacao === false && ativo) alertaCatalogando();
     });
@@ -132,47 +134,41 @@ export function usePaginaLogin() {
       tirarRecusa();
       pendentes.forEach(clearTimeout);
     };
-  }, [substituirDepois, perguntarSituacao, marcarRecusa]);
+  }, [substituirDepois, perguntarSituacao, marcarRecusa, recusadoAtual, ocupado]);
 
   useEffect(() => {
     if (urlApi.trim() === '') return;
     let ativo = true;
     const preencherFuncionarios = async () => {
-      setCarregando(true);
-      const lista = funcionariosLiberados(await new FuncionarioApi(acessoAtual.current).consultarFuncionarios());
+      const lista = funcionariosLiberados(await new FuncionarioApi(lerAcesso()).consultarFuncionarios());
       if (!ativo) return;
       setFuncionarios(lista);
       setSemFuncionarios(lista.length === 0);
       if (lista.length > 0) setIdSelecionado(lista[0].IdFuncionario);
-      setCarregando(false);
     };
-    void preencherFuncionarios();
+    void ocupado(preencherFuncionarios);
     return () => {
       ativo = false;
     };
-  }, [urlApi, setCarregando, recarga]);
+  }, [urlApi, lerAcesso, ocupado, recarga]);
 
   // A login on its way is taken once: Enter, Entrar and a new layout (the keyboard closing)
-  // all come in while it waits, and the layout step would otherwise lift the overlay.
-  const entrando = useRef(false);
+  // all come in while it waits; the layout's own wait, counted, does not lift the overlay.
+  const entrada = useUmaVez();
 
   const janelaCarregada = useCallback(
     (m: { width: number; height: number }) => {
-      const livre = !entrando.current;
-      if (livre) setCarregando(true);
-      setMedida(m);
-      if (acessoAtual.current.urlApi !== '') setFormularioLiberado(true);
-      if (livre) setCarregando(false);
+      void ocupado(async () => {
+        setMedida(m);
+        if (lerAcesso().urlApi !== '') setFormularioLiberado(true);
+      });
     },
-    [setCarregando],
+    [lerAcesso, ocupado],
   );
 
-  const realizarLogin = useCallback(async () => {
-    if (entrando.current) return;
-    entrando.current = true;
-    setCarregando(true);
+  const entrar = useCallback(async () => {
     try {
-      const atual = acessoAtual.current;
+      const atual = lerAcesso();
       const id = idSelecionado || 1;
       const funcionario = await new FuncionarioApi(atual).consultarFuncionario(id);
       const empresa = await new EmpresaApi(atual).consultarEmpresa();
@@ -181,7 +177,7 @@ export function usePaginaLogin() {
         void reiniciarSetoresDesabilitados();
         atualizarDados(dadosDoLogin(funcionario, empresa, token, id));
         entrou.current = true;
-        navegacao.replace('/restaurante/');
+        navegacao.replace(rotaComandas());
       } else {
         setSenha('');
       }
@@ -189,47 +185,46 @@ export function usePaginaLogin() {
       // a reply no check foresaw: the form stays usable for another try
       console.log('Login:', e instanceof Error ? e.message : String(e));
       setSenha('');
-    } finally {
-      entrando.current = false;
-      setCarregando(false);
     }
-  }, [idSelecionado, senha, setCarregando, atualizarDados]);
+  }, [idSelecionado, senha, lerAcesso, atualizarDados]);
+
+  const realizarLogin = useCallback(async () => {
+    await entrada.rodar(() => ocupado(entrar));
+  }, [entrada, ocupado, entrar]);
 
   // one way out of the refusal at a time, each a single question to the server
-  const saindoRecusa = useRef(false);
+  const saida = useUmaVez();
 
-  const tentarNovamente = useCallback(async () => {
-    if (saindoRecusa.current) return;
-    saindoRecusa.current = true;
-    setCarregando(true);
-    const r = await perguntarSituacao();
-    setCarregando(false);
-    if (r.recusado) {
-      saindoRecusa.current = false;
-      return;
-    }
-    if (r.situacao === undefined) {
-      substituirDepois('/reconectar');
-      return;
-    }
-    saindoRecusa.current = false;
-    if (r.situacao === false) {
-      alertaCatalogando();
-      return;
-    }
-    marcarRecusa(false);
-    setRecarga((n) => n + 1);
-  }, [perguntarSituacao, setCarregando, substituirDepois, marcarRecusa]);
+  const tentarNovamente = useCallback(
+    () =>
+      saida.rodar(async ({ segurar }) => {
+        const r = await ocupado(perguntarSituacao);
+        if (r.recusado) return;
+        if (r.situacao === undefined) {
+          segurar();
+          void substituirDepois(rotaReconectar());
+          return;
+        }
+        if (r.situacao === false) {
+          alertaCatalogando();
+          return;
+        }
+        marcarRecusa(false);
+        setRecarga((n) => n + 1);
+      }),
+    [saida, ocupado, perguntarSituacao, substituirDepois, marcarRecusa],
+  );
 
   // the same road as dropping the link on the reconnection screen: the link screen, anew
-  const vincularNovamente = useCallback(async () => {
-    if (saindoRecusa.current) return;
-    saindoRecusa.current = true;
-    setCarregando(true);
-    await setStorageItemAsync(CHAVES.urlApi, '');
-    substituirDepois('/libera');
-    setCarregando(false);
-  }, [setCarregando, substituirDepois]);
+  const vincularNovamente = useCallback(
+    () =>
+      saida.rodar(async ({ segurar }) => {
+        segurar();
+        await ocupado(() => setStorageItemAsync(CHAVES.urlApi, ''));
+        void substituirDepois(rotaLibera());
+      }),
+    [saida, ocupado, substituirDepois],
+  );
 
   return {
     recusado,

@@ -7,6 +7,7 @@ import { useAcesso } from '@/acesso/useAcesso';
 import { showAlert } from '@/plataforma/alertas';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
+import { rotaInicio, rotaLibera } from '@/plataforma/rotas';
 
 export const DURACAO_PAINEL_MS = 350;
 export const TITULO_COM_MENU = 'Comanda';
@@ -59,7 +60,7 @@ export function useMenu() {
     ]);
     if (r !== 'Sim') return;
     acesso.encerrarLogin();
-    navegacao.replace('/');
+    navegacao.replace(rotaInicio());
   }, [acesso]);
 
   const removerVinculo = useCallback(async () => {
@@ -71,7 +72,7 @@ export function useMenu() {
     // the token was issued by this server: it must never reach the next one linked
     acesso.encerrarLogin();
     await setStorageItemAsync(CHAVES.urlApi, '');
-    navegacao.replace('/libera');
+    navegacao.replace(rotaLibera());
   }, [acesso]);
 
   return {

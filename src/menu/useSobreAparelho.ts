@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { CHAVES, getStorageItemAsync } from '@/acesso/armazenamento';
 import { obterIdDispositivo } from '@/acesso/obterIdDispositivo';
@@ -9,6 +9,8 @@ import { CHAVE_CARRINHO } from '@/carrinho/regrasCarrinho';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { registrosSuporte } from '@/plataforma/registroSuporte';
 import { versaoAplicativo } from '@/plataforma/versao';
+import { useMontado } from '@/plataforma/useMontado';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import { type DadosSobre, descreverCarrinhoGuardado, descreverPagamentosGuardados, descreverStonePendente, textoSobre } from './regrasSobre';
 
@@ -24,31 +26,22 @@ export const TEXTO_COPIADO = 'Copiado para a área de transferência.';
 export function useSobreAparelho() {
   const acesso = useAcesso();
   const [dados, setDados] = useState<DadosSobre | undefined>(undefined);
-  const verificando = useRef(false);
-  const vivo = useRef(true);
-  useEffect(
-    () => () => {
-      vivo.current = false;
-    },
-    [],
-  );
+  const verificacao = useUmaVez();
+  const vivo = useMontado();
 
   const mudar = useCallback((f: (d: DadosSobre) => DadosSobre) => {
-    if (vivo.current) setDados((d) => (d ? f(d) : d));
-  }, []);
+    if (vivo()) setDados((d) => (d ? f(d) : d));
+  }, [vivo]);
 
   const verificar = useCallback(async () => {
-    if (verificando.current || acesso.urlApi === '') return;
-    verificando.current = true;
-    mudar((d) => ({ ...d, verificacao: 'verificando' }));
-    try {
+    if (acesso.urlApi === '') return;
+    await verificacao.rodar(async () => {
+      mudar((d) => ({ ...d, verificacao: 'verificando' }));
       const medida = await medirServidor({ h: acesso.urlApi, emp: acesso.idEmpresa }, TEMPO_VERIFICACAO_MS);
       // a failed ping is itself one of the failures listed
       mudar((d) => ({ ...d, verificacao: medida, ...registrosSuporte() }));
-    } finally {
-      verificando.current = false;
-    }
-  }, [acesso.urlApi, acesso.idEmpresa, mudar]);
+    });
+  }, [verificacao, acesso.urlApi, acesso.idEmpresa, mudar]);
 
   const abrir = useCallback(async () => {
     const [idDispositivo, stone, pagamentos, carrinho] = await Promise.all([
@@ -57,7 +50,7 @@ export function useSobreAparelho() {
       getStorageItemAsync(CHAVES.pagamentos),
       getStorageItemAsync(CHAVE_CARRINHO),
     ]);
-    if (!vivo.current) return;
+    if (!vivo()) return;
     const { versao, build } = versaoAplicativo();
     setDados({
       versao,
@@ -73,7 +66,7 @@ export function useSobreAparelho() {
       ...registrosSuporte(),
     });
     void verificar();
-  }, [acesso.urlApi, acesso.funcLogado, acesso.empresa, verificar]);
+  }, [vivo, acesso.urlApi, acesso.funcLogado, acesso.empresa, verificar]);
 
   const fechar = useCallback(() => setDados(undefined), []);
 

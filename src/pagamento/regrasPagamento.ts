@@ -8,7 +8,6 @@ import {
 } from '@/model';
 import { lerDinheiro } from '@/model/leitura';
 import { emCentavos, emReais } from '@/utils/dinheiro';
-import { numeroComanda } from '@/utils/utils';
 
 /** Which window of the payment screen is shown. */
 export enum JanelaPagamento {
@@ -44,7 +43,6 @@ export const TEXTOS_PAGAMENTO = Object.freeze({
   maisPagamentos: '▼ mais pagamentos',
 });
 
-export const ROTA_COMANDAS = '/restaurante/';
 /** Part of the main window's height that is not the list: buttons aside, everything else. */
 export const ALTURA_FIXA_PRINCIPAL = 319;
 /** A payment row: a finger's touch for its "X" and the line under it. */
@@ -281,11 +279,6 @@ export function acaoVoltar(janela: JanelaPagamento, idComanda: number): AcaoVolt
   if (janela > JanelaPagamento.Inicio) return { tipo: 'cancelarJanela' };
   if (!(idComanda > 0)) return { tipo: 'voltar' };
   return { tipo: 'pedido', idComanda };
-}
-
-/** The order screen of a tab, by its number (tab ids and numbers are not the same thing). */
-export function rotaPedido(numComanda: string | number): string {
-  return `/restaurante/comanda/${numeroComanda(numComanda)}`;
 }
 
 /** The number of the tab with this id in a list of tabs; undefined when it is not there or has none. */

@@ -17,7 +17,7 @@ import {
   registroPix,
   TEXTOS_PIX,
 } from './regrasPix';
-import type { EstadoPagamento } from './useTelaPagamento';
+import type { EstadoPagamento } from './estadoPagamento';
 
 export interface DependenciasDevolucao {
   acesso: () => Acesso;

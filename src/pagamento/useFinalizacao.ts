@@ -16,6 +16,7 @@ import { imprimirVenda } from '@/impressao/imprimirDocumento';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
+import { rotaComandas } from '@/plataforma/rotas';
 
 import {
   BOTOES_EMISSAO,
@@ -34,7 +35,7 @@ import {
   TEXTOS_FINALIZACAO as T,
   tituloDoMotivo,
 } from './regrasFinalizacao';
-import { operacaoLegivel, pagamentosASalvar, reconciliarPagamentos, ROTA_COMANDAS, TEXTOS_PAGAMENTO } from './regrasPagamento';
+import { operacaoLegivel, pagamentosASalvar, reconciliarPagamentos, TEXTOS_PAGAMENTO } from './regrasPagamento';
 import type { DependenciasMetodos } from './useMetodosPagamento';
 
 export interface DependenciasFinalizacao extends DependenciasMetodos {
@@ -88,7 +89,7 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     } catch (e) {
       console.log('pagamentos guardados:', e instanceof Error ? e.message : String(e));
     }
-    if (dep.current.montado()) navegacao.replace(ROTA_COMANDAS);
+    if (dep.current.montado()) navegacao.replace(rotaComandas());
   }, []);
 
   /** Sends the finalisation; true when the sale was finalised and the screen left. */

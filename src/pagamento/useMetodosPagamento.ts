@@ -31,7 +31,7 @@ import {
 import { JanelaPagamento, operacaoReprecificada, TEXTOS_PAGAMENTO, totaisDaLista } from './regrasPagamento';
 import { cobrancaAberta, cobrancaPaga, TEXTOS_PIX } from './regrasPix';
 import { type DesfechoAbandono, usePixDinamico } from './usePixDinamico';
-import type { EstadoPagamento } from './useTelaPagamento';
+import type { EstadoPagamento } from './estadoPagamento';
 
 export interface DependenciasMetodos {
   acesso: () => Acesso;

@@ -26,7 +26,7 @@ import {
   TEXTOS_PIX,
 } from './regrasPix';
 import { useDevolucaoPix } from './useDevolucaoPix';
-import type { EstadoPagamento } from './useTelaPagamento';
+import type { EstadoPagamento } from './estadoPagamento';
 
 export interface DependenciasPix {
   acesso: () => Acesso;

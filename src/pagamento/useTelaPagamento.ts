@@ -12,11 +12,12 @@ import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
 import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { Controle_ComandaApi } from '@/api/restaurante/Controle_ComandaApi';
 import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
-import type { AcessoInfo, CartaoInfo, CondPgtoInfo, EmpresaInfo, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
+import type { AcessoInfo, CartaoInfo, CondPgtoInfo, Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { mascararCpfCnpj, validarCNPJ, validarCPF } from '@/utils/utils';
+import { rotaComanda, rotaComandas } from '@/plataforma/rotas';
 
 import { recuperarCobrancaPix } from './cobrancaPixGuardada';
 import { useFinalizacao } from './useFinalizacao';
@@ -30,49 +31,12 @@ import {
   operacaoLegivel,
   pagamentosASalvar,
   reconciliarPagamentos,
-  rotaPedido,
-  ROTA_COMANDAS,
+ 
   TEXTOS_PAGAMENTO,
   totaisDaLista,
   TOTAIS_ZERO,
 } from './regrasPagamento';
-
-export interface EstadoPagamento {
-  janela: JanelaPagamento;
-  operacao?: OpVenda_MestreInfo;
-  empresa?: EmpresaInfo;
-  /** `IdComanda` of the tab's use, for the back button; 0 when unknown. */
-  idComanda: number;
-  pagamentos: Titulos_DetalheInfo[];
-  acessos: AcessoInfo[];
-  cartoes: CartaoInfo[];
-  condicoes: CondPgtoInfo[];
-  idCartao: number;
-  idCondPgto: number;
-  cpfCnpj: string;
-  alturaBotoes: number;
-  medida?: { largura: number; altura: number };
-  /** The tab's number and table as the tab list gives them, for the title; absent until read. */
-  titulo?: TituloPagamento;
-  /**
-   * The latest re-pricing failed: the amounts shown are the last answer received, which may not
-   * be for the list on screen. A re-pricing that succeeds later clears it; finalising waits for one.
-   */
-  precoPendente: boolean;
-  /**
-   * A partial payment was sent and nothing has said what the server kept (a lost reply, a reload
-   * while it was on its way): the saved payments are read before anything is sent again.
-   */
-  parcialIncerto: boolean;
-}
-
-export interface TituloPagamento {
-  /** The tab they belong to. */
-  idComanda: number;
-  numComanda: string;
-  /** As the list sends it: text or number; null when it sends none. */
-  mesa: string | number | null;
-}
+import type { EstadoPagamento, TituloPagamento } from './estadoPagamento';
 
 /** The tab's number and table from the tab list; absent when the list does not give the tab. */
 export function tituloDaComanda(comandas: unknown, idComanda: number): TituloPagamento | undefined {
@@ -144,7 +108,7 @@ export function useTelaPagamento(idoperacao: string) {
       const operacao = id === undefined ? undefined : await new OpVenda_MestreApi(a).consultarPorId(id);
       if (!montado.current) return;
       if (id === undefined || !operacao || typeof operacao !== 'object') {
-        navegacao.replace(ROTA_COMANDAS);
+        navegacao.replace(rotaComandas());
         return;
       }
       // the screen's operation is the one its route names, whatever id the record carries
@@ -233,7 +197,7 @@ export function useTelaPagamento(idoperacao: string) {
     if (voltando.current) return;
     const { titulo } = atual.current;
     if (titulo?.idComanda === idComanda) {
-      navegacao.replace(rotaPedido(titulo.numComanda));
+      navegacao.replace(rotaComanda(titulo.numComanda));
       return;
     }
     voltando.current = true;
@@ -243,7 +207,7 @@ export function useTelaPagamento(idoperacao: string) {
       const numero = numeroDaComanda(await new ComandaApi(a).consultarComandas(), idComanda);
       if (!montado.current) return;
       if (numero === undefined) navegacao.back();
-      else navegacao.replace(rotaPedido(numero));
+      else navegacao.replace(rotaComanda(numero));
     } finally {
       voltando.current = false;
       if (montado.current) a.setCarregando(false);

@@ -35,8 +35,6 @@ export const TEXTOS = Object.freeze({
   buscaPlaceholder: 'Buscar Produto',
 });
 
-export const ROTA_COMANDAS = '/restaurante/';
-
 function ehObjeto(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -22,8 +22,9 @@ import type {
   Titulos_DetalheInfo,
 } from '@/model';
 import { navegacao } from '@/plataforma/navegacao';
+import { rotaComandas } from '@/plataforma/rotas';
 
-import { pagamentosAtivos, registrosCom, ROTA_COMANDAS, TEXTOS } from './regrasPedido';
+import { pagamentosAtivos, registrosCom, TEXTOS } from './regrasPedido';
 
 export interface EstadoComanda {
   /** Until the first load has finished only an empty page is drawn. */
@@ -81,12 +82,12 @@ export function useComanda(d: DependenciasComanda) {
       aoGrupos(registrosCom<GrupoInfo>(grupos, 'IdGrupo'));
       aoSetores(setores);
       if (funcionario) mudar((s) => ({ ...s, funcionario }));
-      else navegacao.replace(ROTA_COMANDAS);
+      else navegacao.replace(rotaComandas());
 
       const controleComanda = comanda ? await new Controle_ComandaApi(a).consultarControleComandaPorIdComanda(comanda.IdComanda) : undefined;
       if (!montado()) return;
       if (!comanda || !controleComanda) {
-        navegacao.replace(ROTA_COMANDAS);
+        navegacao.replace(rotaComandas());
         return;
       }
       const pedidos = new PedidoApi(a);

@@ -20,10 +20,11 @@ import { mostrarAviso } from '@/plataforma/avisos';
 import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
+import { rotaComandas } from '@/plataforma/rotas';
 
 import type { ControleBusca } from './CampoBusca';
 import type { AcoesCards } from './GradeProdutos';
-import { acaoVoltar, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, ROTA_COMANDAS, TEXTOS, usaSubGrupos } from './regrasPedido';
+import { acaoVoltar, comandaPaga, ModoTela, mostraImagens, type Pagina, pedidosOrdenados, permitido, TEXTOS, usaSubGrupos } from './regrasPedido';
 import { botoesDaBarra } from './regrasGrupos';
 import { useCatalogo } from './useCatalogo';
 import { useComanda } from './useComanda';
@@ -230,7 +231,7 @@ export function useTelaPedido(numComanda: string) {
     });
     if (!montadoRef.current) return;
     await navegador.current?.antesDeSair();
-    navegacao.replace(ROTA_COMANDAS);
+    navegacao.replace(rotaComandas());
   }, [comanda, guardado, ocupado]);
 
   const envio = useEnvio({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { GrupoApi } from '@/api/estoque/GrupoApi';
@@ -8,6 +8,7 @@ import { vigiarFalha } from '@/carrinho/vigiarFalha';
 import type { Carrinho } from '@/carrinho/useCarrinho';
 import type { CarrinhoInfo, GrupoOpcionalInfo, OpcionalInfo, ProdutoInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
 
 import {
   acaoConfirmar,
@@ -54,21 +55,12 @@ export interface EmAndamento {
 
 /** The personalisation of one product: its cart line, the choices of its groups and its observation. */
 export function usePersonalizacao(d: DependenciasPersonalizacao) {
-  const [estado, setEstado] = useState<EmAndamento | undefined>(undefined);
+  const [estado, mudar, atual] = useEstadoLido<EmAndamento | undefined>(undefined);
   // the row that moved by one while its request is under way
   const [ajuste, setAjuste] = useState<{ id: number; delta: number } | undefined>(undefined);
   // the short group a "Confirmar" pointed to; each press is a new value, so the view scrolls again
   const [apontado, setApontado] = useState<{ idGrupo: number } | undefined>(undefined);
-  const atual = useRef<EmAndamento | undefined>(undefined);
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
-
-  const mudar = useCallback((novo: EmAndamento | undefined) => {
-    atual.current = novo;
-    setEstado(novo);
-  }, []);
+  const dep = useUltimo(d);
 
   const encerrar = useCallback(() => {
     mudar(undefined);
@@ -78,20 +70,20 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
 
   const carregarOpcoes = useCallback(
     async (produto: ProdutoInfo, principal: CarrinhoInfo) => {
-      const a = dep.current.acesso();
+      const a = dep().acesso();
       const grupos = vigiarFalha(new GrupoOpcionalApi(a));
       const opcoes = vigiarFalha(new OpcionalApi(a));
       const grupo = vigiarFalha(new GrupoApi(a));
-      const [listaGrupos, listaOpcoes, grupoProduto] = await dep.current.ocupado(() =>
+      const [listaGrupos, listaOpcoes, grupoProduto] = await dep().ocupado(() =>
         Promise.all([
           grupos.cliente.consultarPorIdGrupo(produto.IdGrupo_Produto),
           opcoes.cliente.consultarPorProduto(produto.IdProduto),
           grupo.cliente.consultarGrupo(produto.IdGrupo_Produto),
         ]),
       );
-      const s = atual.current;
+      const s = atual();
       // cancelled or replaced while it loaded
-      if (!dep.current.montado() || !s || s.carrinho.Seq_Item !== principal.Seq_Item) return;
+      if (!dep().montado() || !s || s.carrinho.Seq_Item !== principal.Seq_Item) return;
       if (grupos.falhou() || opcoes.falhou() || grupo.falhou()) {
         mudar({ ...s, carga: 'falhou' });
         return;
@@ -104,34 +96,34 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
         observacoes: permiteObservacao(grupoProduto),
       });
     },
-    [mudar],
+    [atual, dep, mudar],
   );
 
   /** Adds the product as a line of its own and opens its choices. */
   const personalizarItem = useCallback(
     async (produto: ProdutoInfo) => {
-      if (atual.current) return;
-      await dep.current.ocupado(async () => {
-        await dep.current.aguardarCatalogo();
-        if (!dep.current.montado()) return;
-        const novo = await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
+      if (atual()) return;
+      await dep().ocupado(async () => {
+        await dep().aguardarCatalogo();
+        if (!dep().montado()) return;
+        const novo = await dep().carrinho.alterar((api, c, empresa, idFuncionario) =>
           api.carregarItemPedido(empresa, produto, idFuncionario, c, true, true),
         );
         const principal = novo ? linhaPersonalizada(novo, produto.IdProduto) : undefined;
-        if (!principal || !dep.current.montado()) return;
+        if (!principal || !dep().montado()) return;
         mudar({ item: produto, carrinho: { ...principal, Observacao: '' }, carga: 'carregando', grupos: [], opcoes: [], observacoes: false });
         await carregarOpcoes(produto, principal);
       });
     },
-    [carregarOpcoes, mudar],
+    [atual, carregarOpcoes, dep, mudar],
   );
 
   const tentarNovamente = useCallback(async () => {
-    const s = atual.current;
+    const s = atual();
     if (!s || s.carga !== 'falhou') return;
     mudar({ ...s, carga: 'carregando' });
     await carregarOpcoes(s.item, s.carrinho);
-  }, [carregarOpcoes, mudar]);
+  }, [atual, carregarOpcoes, mudar]);
 
   const { lstCarrinho } = d.carrinho;
   const principal = estado ? principalAtual(lstCarrinho, estado.carrinho) : undefined;
@@ -168,13 +160,13 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
   /** One unit more or less of an option; refused beyond the group's maximum, below 0, or while a change is under way. */
   const atualizarOpcional = useCallback(
     async (opcao: OpcionalInfo, grupo: GrupoOpcionalInfo, adicionar: boolean) => {
-      const s = atual.current;
+      const s = atual();
       if (!s || !principal || ajuste) return;
       if (adicionar ? !podeMais(grupo, lstCarrinho, principal) : !podeMenos(contagem(opcao))) return;
-      const produto = produtoDaOpcao(dep.current.catalogo(), opcao);
+      const produto = produtoDaOpcao(dep().catalogo(), opcao);
       setAjuste({ id: opcao.IdComponente, delta: adicionar ? 1 : -1 });
       try {
-        const novo = await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
+        const novo = await dep().carrinho.alterar((api, c, empresa, idFuncionario) =>
           api.carregarCarrinhoOpcionalPedido(empresa, produto, idFuncionario, c, principalAtual(c, s.carrinho), opcao, adicionar),
         );
         // once met, the mark goes for good: taking a unit off later does not bring it back
@@ -182,24 +174,24 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
           setApontado((a) => (a?.idGrupo === grupo.IdGrupoOpcional ? undefined : a));
         }
       } finally {
-        if (dep.current.montado()) setAjuste(undefined);
+        if (dep().montado()) setAjuste(undefined);
       }
     },
-    [ajuste, contagem, lstCarrinho, principal],
+    [ajuste, atual, contagem, dep, lstCarrinho, principal],
   );
 
   const digitarObservacao = useCallback(
     (texto: string) => {
-      const s = atual.current;
+      const s = atual();
       if (!s) return;
       mudar({ ...s, carrinho: { ...s.carrinho, Observacao: texto.slice(0, MAX_OBSERVACAO) } });
     },
-    [mudar],
+    [atual, mudar],
   );
 
   /** "Confirmar": a priced item with its mandatory choices made, its observation sent, ends the personalisation. */
   const finalizarPersonalizacao = useCallback(async () => {
-    const s = atual.current;
+    const s = atual();
     if (!s || !principal) return;
     const acao = acaoConfirmar(valor, valida);
     if (acao === 'invalido') {
@@ -215,28 +207,28 @@ export function usePersonalizacao(d: DependenciasPersonalizacao) {
     }
     const observacao = s.carrinho.Observacao ?? '';
     if (observacao !== '') {
-      const novo = await dep.current.carrinho.alterar((api, c, empresa, idFuncionario) =>
+      const novo = await dep().carrinho.alterar((api, c, empresa, idFuncionario) =>
         api.carregarObservacaoItem(empresa, idFuncionario, c, { ...principalAtual(c, s.carrinho), Observacao: observacao }, observacao),
       );
       // a failed request keeps the personalisation and the text, to confirm again
       if (!novo) return;
     }
-    if (dep.current.montado() && atual.current === s) encerrar();
-  }, [blocos, encerrar, lstCarrinho, principal, valida, valor]);
+    if (dep().montado() && atual() === s) encerrar();
+  }, [atual, blocos, dep, encerrar, lstCarrinho, principal, valida, valor]);
 
   /** "Cancelar" and the back button: the product's line leaves the cart. */
   const cancelar = useCallback(async () => {
-    const s = atual.current;
+    const s = atual();
     if (!s) return;
     encerrar();
-    const retirado = await dep.current.carrinho.retirarAoFim(s.item);
+    const retirado = await dep().carrinho.retirarAoFim(s.item);
     // a removal that failed leaves the item in the cart: it comes back, to be cancelled again or completed
-    if (retirado || !principalNoCarrinho(dep.current.carrinho.obter(), s.carrinho) || !dep.current.montado() || atual.current) return;
+    if (retirado || !principalNoCarrinho(dep().carrinho.obter(), s.carrinho) || !dep().montado() || atual()) return;
     // options whose load was left behind are offered again
     mudar(s.carga === 'carregando' ? { ...s, carga: 'falhou' } : s);
-  }, [encerrar, mudar]);
+  }, [atual, dep, encerrar, mudar]);
 
-  const emAndamento = useCallback(() => atual.current !== undefined, []);
+  const emAndamento = useCallback(() => atual() !== undefined, [atual]);
 
   return {
     /** The product being personalised; undefined when none. */

@@ -1,15 +1,18 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
+
+import type { Rota } from './rotas';
 
 export interface Navegador {
-  replace(caminho: string): void;
-  push(caminho: string): void;
+  replace(caminho: Rota): void;
+  push(caminho: Rota): void;
   back(): void;
   canGoBack(): boolean;
 }
 
 const roteador: Navegador = {
-  replace: (caminho) => router.replace(caminho as never),
-  push: (caminho) => router.push(caminho as never),
+  // each path was checked against the route table where it was built
+  replace: (caminho) => router.replace(caminho as Href),
+  push: (caminho) => router.push(caminho as Href),
   back: () => router.back(),
   canGoBack: () => router.canGoBack(),
 };

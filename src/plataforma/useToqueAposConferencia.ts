@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { depoisDoGesto } from './toques';
+import { useUmaVez } from './useUmaVez';
 
 /** A field's check when its editing ends; resolves whether a press that waited for it may go on. */
 export type Conferencia = () => Promise<boolean>;
@@ -17,7 +18,7 @@ export function useToqueAposConferencia() {
   const emCurso = useRef<Promise<boolean> | undefined>(undefined);
   const adiada = useRef<Conferencia | undefined>(undefined);
   const segurando = useRef(false);
-  const agindo = useRef(false);
+  const acao = useUmaVez();
 
   const rodar = useCallback((conferencia: Conferencia) => {
     const promessa = conferencia();
@@ -36,11 +37,11 @@ export function useToqueAposConferencia() {
   const conferir = useCallback(
     (conferencia: Conferencia) => {
       // the action under way validates the same fields itself
-      if (agindo.current) return;
+      if (acao.ocupado()) return;
       if (segurando.current) adiada.current = conferencia;
       else rodar(conferencia);
     },
-    [rodar],
+    [acao, rodar],
   );
 
   /** Props for every button of the screen: the press starts at once, before the field's blur. */
@@ -65,21 +66,17 @@ export function useToqueAposConferencia() {
    * only waits for it.
    */
   const agir = useCallback(
-    async (acao: () => unknown, dependeDosCampos = true): Promise<void> => {
-      if (agindo.current) return;
-      agindo.current = true;
-      try {
+    async (tarefa: () => unknown, dependeDosCampos = true): Promise<void> => {
+      await acao.rodar(async () => {
         // a press that came without its pointer-up (a key, an accessibility action) still checks first
         segurando.current = false;
         soltarAdiada();
         const conferencia = emCurso.current;
         if (conferencia && !(await conferencia) && dependeDosCampos) return;
-        await acao();
-      } finally {
-        agindo.current = false;
-      }
+        await tarefa();
+      });
     },
-    [soltarAdiada],
+    [acao, soltarAdiada],
   );
 
   return useMemo(() => ({ conferir, botao, agir }), [conferir, botao, agir]);

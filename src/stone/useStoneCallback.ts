@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
 
 import { alterarPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
-import type { Acesso } from '@/acesso/regrasAcesso';
-import { useAcesso } from '@/acesso/useAcesso';
+import { type EsperaCarregando, useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import type { TipoStone } from '@/api/stone/regrasStone';
 import { StoneApi } from '@/api/stone/StoneApi';
 import { showAlert } from '@/plataforma/alertas';
 import { esquemaDoAplicativo } from '@/plataforma/links';
 import { navegacao } from '@/plataforma/navegacao';
+import { rotaInicio } from '@/plataforma/rotas';
+import { useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import { ERRO_LISTA_GUARDADA, mesclarDevolucao, mesclarPagamento, montarLinkResposta, type ParametrosRota } from './regrasStoneCallback';
 
@@ -16,8 +18,14 @@ import { ERRO_LISTA_GUARDADA, mesclarDevolucao, mesclarPagamento, montarLinkResp
  * operation, shows a failure, and goes back to the payment screen, which rebuilds itself from
  * that list.
  */
-export async function tratarRespostaStone(rota: TipoStone, parametros: ParametrosRota, acesso: Acesso): Promise<void> {
-  acesso.setCarregando(true);
+export async function tratarRespostaStone(rota: TipoStone, parametros: ParametrosRota, espera: EsperaCarregando): Promise<void> {
+  await espera(() => mesclarResposta(rota, parametros));
+  // a cold start by the link has no screen behind it
+  if (navegacao.canGoBack()) navegacao.back();
+  else navegacao.replace(rotaInicio());
+}
+
+async function mesclarResposta(rota: TipoStone, parametros: ParametrosRota): Promise<void> {
   try {
     // the system may have ended the app while the Stone application was shown
     await StoneApi.restaurarPendente();
@@ -45,20 +53,18 @@ export async function tratarRespostaStone(rota: TipoStone, parametros: Parametro
   } catch (e) {
     await showAlert(e instanceof Error ? e.message : String(e));
   }
-  acesso.setCarregando(false);
-  // a cold start by the link has no screen behind it
-  if (navegacao.canGoBack()) navegacao.back();
-  else navegacao.replace('/');
 }
 
 export function useStoneCallback(rota: TipoStone, parametros: ParametrosRota): void {
-  const acesso = useAcesso();
-  const inicio = useRef({ rota, parametros, acesso });
-  const feito = useRef(false);
+  const espera = useEsperaCarregando(useUltimo(useAcesso()));
+  const inicio = useRef({ rota, parametros });
+  // the reply is taken once in the screen's life, however often its effect runs
+  const resposta = useUmaVez();
   useEffect(() => {
-    if (feito.current) return;
-    feito.current = true;
-    const { rota: r, parametros: p, acesso: a } = inicio.current;
-    void tratarRespostaStone(r, p, a);
-  }, []);
+    const { rota: r, parametros: p } = inicio.current;
+    void resposta.rodar(({ segurar }) => {
+      segurar();
+      return tratarRespostaStone(r, p, espera);
+    });
+  }, [espera, resposta]);
 }

@@ -1,4 +1,5 @@
 import type { ComandaValidada } from '@/api/restaurante/validarComanda';
+import { rotaComanda } from '@/plataforma/rotas';
 import { novaListaClientes, primeiroDesenho, SELETOR_INICIAL } from '@/clientes/regrasSeletorCliente';
 import {
   type ComandaInfo,
@@ -18,7 +19,6 @@ import {
   garcomEnviado,
   recusaAbertura,
   resultadoMesa,
-  rotaPedido,
   rotuloFuncionario,
   SituacaoTela,
   situacaoDoCliente,
@@ -161,7 +161,7 @@ describe('opening decisions', () => {
 
   it('waiter 0 goes as 1; the route has six digits; a waiter label falls back to the trimmed legal name', () => {
     expect([garcomEnviado(0), garcomEnviado(3)]).toEqual([1, 3]);
-    expect([rotaPedido('12'), rotaPedido(' 7 '), rotaPedido('123456')]).toEqual([
+    expect([rotaComanda('12'), rotaComanda(' 7 '), rotaComanda('123456')]).toEqual([
       '/restaurante/comanda/000012', '/restaurante/comanda/000007', '/restaurante/comanda/123456',
     ]);
     expect(rotuloFuncionario({ IdFuncionario: 5, Usuario: 'CAIXA', Nome_Fantasia: '   ', Razao_Social: 'Ana Caixa  ', IdNivelAcesso: 1 })).toBe('Ana Caixa');

@@ -1,4 +1,5 @@
 import { DefaultSNEmpresa, FormaPgtoTitulosDetalhe, SituacaoTitulosDetalhe, type EmpresaInfo, type OpVenda_MestreInfo, type Titulos_DetalheInfo } from '@/model';
+import { rotaComanda } from '@/plataforma/rotas';
 
 import {
   acaoVoltar,
@@ -14,7 +15,6 @@ import {
   lerIdOperacao,
   numeroDaComanda,
   reconciliarPagamentos,
-  rotaPedido,
   teclar,
   type TeclaTeclado,
   totaisDaLista,
@@ -182,6 +182,6 @@ describe('route, stored list and back button', () => {
   });
 
   it('the order route is formed from the number in six digits', () => {
-    expect(rotaPedido('3')).toBe('/restaurante/comanda/000003');
+    expect(rotaComanda('3')).toBe('/restaurante/comanda/000003');
   });
 });

@@ -1,0 +1,41 @@
+import type { AcessoInfo, CartaoInfo, CondPgtoInfo, EmpresaInfo, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
+
+import type { JanelaPagamento } from './regrasPagamento';
+
+/** What the payment screen holds: every payment hook reads and changes it through its top hook. */
+export interface EstadoPagamento {
+  janela: JanelaPagamento;
+  operacao?: OpVenda_MestreInfo;
+  empresa?: EmpresaInfo;
+  /** `IdComanda` of the tab's use, for the back button; 0 when unknown. */
+  idComanda: number;
+  pagamentos: Titulos_DetalheInfo[];
+  acessos: AcessoInfo[];
+  cartoes: CartaoInfo[];
+  condicoes: CondPgtoInfo[];
+  idCartao: number;
+  idCondPgto: number;
+  cpfCnpj: string;
+  alturaBotoes: number;
+  medida?: { largura: number; altura: number };
+  /** The tab's number and table as the tab list gives them, for the title; absent until read. */
+  titulo?: TituloPagamento;
+  /**
+   * The latest re-pricing failed: the amounts shown are the last answer received, which may not
+   * be for the list on screen. A re-pricing that succeeds later clears it; finalising waits for one.
+   */
+  precoPendente: boolean;
+  /**
+   * A partial payment was sent and nothing has said what the server kept (a lost reply, a reload
+   * while it was on its way): the saved payments are read before anything is sent again.
+   */
+  parcialIncerto: boolean;
+}
+
+export interface TituloPagamento {
+  /** The tab they belong to. */
+  idComanda: number;
+  numComanda: string;
+  /** As the list sends it: text or number; null when it sends none. */
+  mesa: string | number | null;
+}
