@@ -1,11 +1,10 @@
 import { BaseApi, DURACAO_AVISO_ERRO_MS, MAXIMO_AVISO_ERRO, nomeExibicao, TIMEOUT_MS } from '@/acesso/BaseApi';
 import { tratarRecusaNoInicio } from '@/acesso/recusaDispositivo';
-import { ACESSO_NEUTRO, Acesso } from '@/acesso/regrasAcesso';
+import type { Acesso } from '@/acesso/regrasAcesso';
 import { corpo, lista } from '@/acesso/respostas';
 import { testarUrlApi } from '@/acesso/testarUrlApi';
-import { avisosAtuais, fecharAviso } from '@/plataforma/avisos';
-import { usarNavegador } from '@/plataforma/navegacao';
-import { ServidorGravador } from '@/testes/servidorGravador';
+import { avisosAtuais } from '@/plataforma/avisos';
+import { prepararAmbiente } from '@/testes/ambienteApi';
 
 class ComandaApi extends BaseApi {
   constructor(acesso: Acesso) {
@@ -23,33 +22,11 @@ class ComandaApi extends BaseApi {
 
 class Controle_ComandaApi extends BaseApi {}
 
-const servidor = new ServidorGravador();
-const navegacoes: string[] = [];
+const ambiente = prepararAmbiente();
+const { servidor, navegacoes } = ambiente;
 let acesso: Acesso;
-
-beforeAll(async () => {
-  await servidor.iniciar();
-  usarNavegador({
-    replace: (c) => navegacoes.push(`replace ${c}`),
-    push: (c) => navegacoes.push(`push ${c}`),
-    back: () => navegacoes.push('back'),
-    canGoBack: () => false,
-  });
-});
-afterAll(async () => {
-  usarNavegador();
-  await servidor.fechar();
-});
 beforeEach(() => {
-  servidor.limpar();
-  navegacoes.length = 0;
-  avisosAtuais().forEach((a) => fecharAviso(a.id));
-  acesso = { ...ACESSO_NEUTRO, urlApi: servidor.url, idEmpresa: 3, idFuncLogado: 7, tokenAcesso: 'tok-secreto' };
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  servidor.conferir();
+  acesso = ambiente.acesso;
 });
 
 const pong = () => servidor.quando('GET', '/ping', { json: 'Pong!' });

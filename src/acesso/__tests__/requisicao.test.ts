@@ -1,13 +1,13 @@
 import { BaseApi } from '@/acesso/BaseApi';
 import { caminho } from '@/acesso/caminho';
 import { ClienteHttp, type Resposta } from '@/acesso/http';
-import { ACESSO_NEUTRO, type Acesso } from '@/acesso/regrasAcesso';
+import type { Acesso } from '@/acesso/regrasAcesso';
 import { nomeDaRecusa, SEM_RESPOSTA, tentarRequisicao, type TipoFalhaRecurso } from '@/acesso/requisicao';
 import { corpo, lista, registroDe } from '@/acesso/respostas';
-import { avisosAtuais, fecharAviso } from '@/plataforma/avisos';
-import { usarNavegador } from '@/plataforma/navegacao';
+import { avisosAtuais } from '@/plataforma/avisos';
 import { limparRegistrosSuporte, registrosSuporte } from '@/plataforma/registroSuporte';
-import { type Resposta as RespostaGravada, ServidorGravador } from '@/testes/servidorGravador';
+import { prepararAmbiente } from '@/testes/ambienteApi';
+import { type Resposta as RespostaGravada } from '@/testes/servidorGravador';
 
 class ContaApi extends BaseApi {
   constructor(acesso: Acesso) {
@@ -23,27 +23,13 @@ class ContaApi extends BaseApi {
   }
 }
 
-const servidor = new ServidorGravador();
-const navegacoes: string[] = [];
+const ambiente = prepararAmbiente();
+const { servidor, navegacoes } = ambiente;
 let acesso: Acesso;
-
-beforeAll(async () => {
-  await servidor.iniciar();
-  usarNavegador({ replace: (c) => navegacoes.push(c), push: (c) => navegacoes.push(c), back: () => {}, canGoBack: () => false });
-});
-afterAll(async () => {
-  usarNavegador();
-  await servidor.fechar();
-});
 beforeEach(() => {
-  servidor.limpar();
-  navegacoes.length = 0;
   limparRegistrosSuporte();
-  avisosAtuais().forEach((a) => fecharAviso(a.id));
-  acesso = { ...ACESSO_NEUTRO, urlApi: servidor.url, idEmpresa: 3, idFuncLogado: 7, tokenAcesso: 'tok' };
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  acesso = { ...ambiente.acesso, tokenAcesso: 'tok' };
 });
-afterEach(() => jest.restoreAllMocks());
 
 const cliente = () => new ClienteHttp({ baseURL: servidor.url, headers: {}, timeoutMs: 5000 });
 const registroComId = registroDe((x) => (typeof (x as { Id?: unknown }).Id === 'number' ? (x as { Id: number }) : undefined), 'conta');
