@@ -1,31 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { abrirComanda5, expect, test } from './apoio';
+import { expect, test } from './apoio';
 import { caixa } from './layoutApoio';
+import { naPorcoes, reterProxima } from './carrinhoApoio';
 import { falhar, requisicoesVistas } from './falhasApoio';
 
 const CARRINHO = 'vendas/carrinho/restaurante';
 const ENVIO = /^restaurante\/controlecomanda\/\d+\/garcom\/1\/pedidos$/;
 const ATRASO = 300;
-
-/** Holds the next cart request in the browser until the test lets it go. */
-async function reterProxima(page: Page) {
-  let soltar!: () => void;
-  const solto = new Promise<void>((ok) => (soltar = ok));
-  let feitas = 0;
-  await page.route(/\/api\/vendas\/carrinho\/restaurante$/, async (route) => {
-    if (++feitas === 1) await solto;
-    await route.continue();
-  });
-  return soltar;
-}
-
-async function naPorcoes(page: Page, servidor: string) {
-  await abrirComanda5(page, servidor);
-  await page.getByTestId('botao-grupo-5').click();
-  await page.getByTestId('botao-grupo-7').click();
-  await expect(page.getByTestId('card-produto-19-descricao')).toHaveText('Batata frita');
-}
 
 const barra = (page: Page) => page.getByTestId('botao-finalizar-pedido-produtos');
 
@@ -53,7 +35,7 @@ test.describe('"Finalizar pedido" under the products, with touch', () => {
     expect(grade.y + grade.height).toBeLessThanOrEqual((await caixa(barra(page))).y + 0.5);
 
     await falhar(servidor, { caminho: CARRINHO, metodo: 'POST', atraso: ATRASO, vezes: 2 });
-    const soltar = await reterProxima(page);
+    const { soltar } = await reterProxima(page);
     await mais.tap();
     await mais.tap();
     await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('3,000');

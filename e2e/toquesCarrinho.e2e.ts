@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { abrirComanda5, expect, test } from './apoio';
+import { expect, test } from './apoio';
+import { naPorcoes, reterProxima } from './carrinhoApoio';
 import { falhar, requisicoesVistas } from './falhasApoio';
 
 // the cart requests of the product cards; the promotions follow each one
@@ -12,29 +13,6 @@ const pedidosCarrinho = async (servidor: string) =>
   (await requisicoesVistas(servidor, { metodo: 'POST', caminho: /^vendas\/carrinho\/restaurante$/ })).map(
     (r) => r.corpo as { Adicionar: boolean; Produto: { IdProduto: number }; LstCarrinho: { IdProduto: number; Qtde: number }[] },
   );
-
-/**
- * Holds the next cart request in the browser until the test lets it go, so what the screen
- * shows before any reply is seen without racing the server. Returns the release and the count
- * of cart requests the page has made.
- */
-async function reterProxima(page: Page) {
-  let soltar!: () => void;
-  const solto = new Promise<void>((ok) => (soltar = ok));
-  let feitas = 0;
-  await page.route(/\/api\/vendas\/carrinho\/restaurante$/, async (route) => {
-    if (++feitas === 1) await solto;
-    await route.continue();
-  });
-  return { soltar, feitas: () => feitas };
-}
-
-async function naPorcoes(page: Page, servidor: string) {
-  await abrirComanda5(page, servidor);
-  await page.getByTestId('botao-grupo-5').click();
-  await page.getByTestId('botao-grupo-7').click();
-  await expect(page.getByTestId('card-produto-19-descricao')).toHaveText('Batata frita');
-}
 
 /** The cart of the server as the "PEDIDO" page shows it: description and quantity line of each item. */
 async function linhasDoPedido(page: Page) {
