@@ -1,10 +1,14 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
+import type { EsperaCarregando } from '@/acesso/useAcesso';
+
 import { guardarDevolucaoPixDaOperacao, lerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { IntegracoesApi } from '@/api/cadastros/IntegracoesApi';
 import type { Titulos_DetalheInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import { JanelaPagamento } from './regrasPagamento';
 import {
@@ -24,6 +28,8 @@ export interface DependenciasDevolucao {
   estado: () => EstadoPagamento;
   mudar: (f: (s: EstadoPagamento) => EstadoPagamento) => void;
   montado: () => boolean;
+  /** The screen's loading overlay, counted. */
+  espera: EsperaCarregando;
   /** The last gateway poll of the screen, which the next one waits for. */
   consultaEmCurso: RefObject<Promise<unknown>>;
 }
@@ -36,19 +42,14 @@ export interface DependenciasDevolucao {
  * follows it again once it has loaded its list.
  */
 export function useDevolucaoPix(d: DependenciasDevolucao) {
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
-  const [devolucao, setDevolucao] = useState<Titulos_DetalheInfo | undefined>(undefined);
-  const atual = useRef(devolucao);
+  const dep = useUltimo(d);
+  const [devolucao, mudarDevolucao, atual] = useEstadoLido<Titulos_DetalheInfo | undefined>(undefined);
   const definir = useCallback((r: Titulos_DetalheInfo | undefined) => {
-    const antes = atual.current;
-    atual.current = r;
-    setDevolucao(r);
-    const op = dep.current.estado().operacao?.IdOpVenda_Mestre;
+    const antes = atual();
+    mudarDevolucao(r);
+    const op = dep().estado().operacao?.IdOpVenda_Mestre;
     if (op && (r || antes)) void guardarDevolucaoPixDaOperacao(op, r);
-  }, []);
+  }, [atual, dep, mudarDevolucao]);
   const [rodada, setRodada] = useState(0);
   /** After an answer that did not come, the next look waits longer. */
   const [espera, setEspera] = useState(INTERVALO_CURTO_PIX_MS);
@@ -56,14 +57,14 @@ export function useDevolucaoPix(d: DependenciasDevolucao) {
   // once the screen has its list, a refund left behind is followed again
   const retomada = useRef(false);
   useEffect(() => {
-    const s = dep.current.estado();
+    const s = dep().estado();
     const op = s.operacao?.IdOpVenda_Mestre;
     if (retomada.current || !op || s.janela === JanelaPagamento.Carregando) return;
     retomada.current = true;
     void lerPagamentosDaOperacao(op).then(({ devolucaoPix }) => {
-      if (!devolucaoPix || !dep.current.montado() || atual.current) return;
+      if (!devolucaoPix || !dep().montado() || atual()) return;
       // a refund whose payment is no longer in the list, or already shown refunded, is over
-      if (devolucaoPendente(dep.current.estado().pagamentos, devolucaoPix)) definir(devolucaoPix);
+      if (devolucaoPendente(dep().estado().pagamentos, devolucaoPix)) definir(devolucaoPix);
       else void guardarDevolucaoPixDaOperacao(op, undefined);
     });
   });
@@ -71,14 +72,14 @@ export function useDevolucaoPix(d: DependenciasDevolucao) {
   useEffect(() => {
     if (!devolucao) return;
     let vivo = true;
-    const fila = dep.current.consultaEmCurso;
+    const fila = dep().consultaEmCurso;
     const id = setTimeout(() => {
       const consulta = fila.current.then(async () => {
-        if (!vivo || !dep.current.montado()) return;
-        const a = dep.current.acesso();
+        if (!vivo || !dep().montado()) return;
+        const a = dep().acesso();
         const api = new IntegracoesApi(a, INTEGRACAO_PIX.integracao, INTEGRACAO_PIX.ferramenta);
         const resposta = registroPix(await api.consultarDevolucao(devolucao));
-        if (!vivo || !dep.current.montado()) return;
+        if (!vivo || !dep().montado()) return;
         if (!resposta) {
           // the gateway holds the refund all the same: it is looked at again, less often
           setEspera(INTERVALO_CONSULTA_PIX_MS);
@@ -90,9 +91,9 @@ export function useDevolucaoPix(d: DependenciasDevolucao) {
           setRodada((n) => n + 1);
           return;
         }
-        const lista = aplicarDevolucao(dep.current.estado().pagamentos, resposta);
+        const lista = aplicarDevolucao(dep().estado().pagamentos, resposta);
         // an answer that matches no payment leaves the list as it is
-        if (lista) dep.current.mudar((s) => ({ ...s, pagamentos: lista }));
+        if (lista) dep().mudar((s) => ({ ...s, pagamentos: lista }));
         // the refund is over: its record goes, so no later step sends anything for it
         definir(undefined);
       });
@@ -102,33 +103,26 @@ export function useDevolucaoPix(d: DependenciasDevolucao) {
       vivo = false;
       clearTimeout(id);
     };
-  }, [devolucao, rodada, espera, definir]);
+  }, [devolucao, rodada, espera, definir, dep]);
 
-  const estornando = useRef(false);
+  const estorno = useUmaVez();
   const estornar = useCallback(
-    async (pagamento: Titulos_DetalheInfo) => {
-      if (estornando.current || atual.current) return;
-      estornando.current = true;
-      try {
+    (pagamento: Titulos_DetalheInfo) =>
+      estorno.rodar(async () => {
+        if (atual()) return;
         const resposta = await showAlert(TEXTOS_PIX.tituloEstorno, TEXTOS_PIX.perguntaEstorno, [
           { text: TEXTOS_PIX.nao, style: 'cancel' },
           { text: TEXTOS_PIX.sim },
         ]);
-        if (resposta !== TEXTOS_PIX.sim || !dep.current.montado()) return;
-        const a = dep.current.acesso();
-        a.setCarregando(true);
-        try {
+        if (resposta !== TEXTOS_PIX.sim || !dep().montado()) return;
+        const a = dep().acesso();
+        await dep().espera(async () => {
           const api = new IntegracoesApi(a, INTEGRACAO_PIX.integracao, INTEGRACAO_PIX.ferramenta);
           const devolvendo = registroPix(await api.solicitarDevolucao(pagamento));
-          if (devolvendo && dep.current.montado()) definir(devolvendo);
-        } finally {
-          if (dep.current.montado()) a.setCarregando(false);
-        }
-      } finally {
-        estornando.current = false;
-      }
-    },
-    [definir],
+          if (devolvendo && dep().montado()) definir(devolvendo);
+        });
+      }),
+    [atual, definir, dep, estorno],
   );
 
   return { devolucao, estornar };

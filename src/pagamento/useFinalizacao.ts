@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { esquecerPagamentosDaOperacao, marcarParcialDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
@@ -17,6 +17,8 @@ import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { rotaComandas } from '@/plataforma/rotas';
+import { useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import {
   BOTOES_EMISSAO,
@@ -63,24 +65,30 @@ async function lerCadastros(a: Acesso, operacao: OpVenda_MestreInfo): Promise<Co
  * gets one fiscal document.
  */
 export function useFinalizacao(d: DependenciasFinalizacao) {
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
-  const emCurso = useRef(false);
+  const dep = useUltimo(d);
+  const finalizacao = useUmaVez();
   const [finalizando, setFinalizando] = useState(false);
 
-  const ocupar = useCallback((): boolean => {
-    if (emCurso.current) return false;
-    emCurso.current = true;
-    setFinalizando(true);
-    return true;
-  }, []);
-
-  const liberar = useCallback(() => {
-    emCurso.current = false;
-    if (dep.current.montado()) setFinalizando(false);
-  }, []);
+  /**
+   * Runs `acao` under the finalisation's guard; one that leaves the screen (true) keeps the guard
+   * held, so nothing more is sent for the operation.
+   */
+  const finalizarUmaVez = useCallback(
+    (acao: () => Promise<boolean>) =>
+      finalizacao.rodar(async ({ segurar }) => {
+        setFinalizando(true);
+        let saiu = false;
+        try {
+          saiu = await acao();
+        } catch (e) {
+          mostrarAviso(e instanceof Error ? e.message : String(e));
+        } finally {
+          if (saiu) segurar();
+          else if (dep().montado()) setFinalizando(false);
+        }
+      }),
+    [dep, finalizacao],
+  );
 
   /** The operation is done with: its stored payments go first, so the tab list never offers them again. */
   const sairParaComandas = useCallback(async (idOpVenda_Mestre: number) => {
@@ -89,12 +97,12 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     } catch (e) {
       console.log('pagamentos guardados:', e instanceof Error ? e.message : String(e));
     }
-    if (dep.current.montado()) navegacao.replace(rotaComandas());
-  }, []);
+    if (dep().montado()) navegacao.replace(rotaComandas());
+  }, [dep]);
 
   /** Sends the finalisation; true when the sale was finalised and the screen left. */
   const transicionar = useCallback(async (fecharComanda: boolean): Promise<boolean> => {
-    const { acesso, estado } = dep.current;
+    const { acesso, estado } = dep();
     const s = estado();
     if (!s.operacao) return false;
     const a = acesso();
@@ -120,7 +128,7 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
 
     let resposta = await conferirNoServidor(lerRespostaFinalizacao(await enviar(EMISSAO_NORMAL)));
     // a screen already left does not ask on another one's behalf
-    if (resposta.tipo === 'emissaoFalhou' && !dep.current.montado()) return false;
+    if (resposta.tipo === 'emissaoFalhou' && !dep().montado()) return false;
     if (resposta.tipo === 'emissaoFalhou') {
       const modo = modoPelaEscolha(await showAlert(T.tituloEmissao, T.emissaoFalhou, [...BOTOES_EMISSAO]));
       if (!modo) return false;
@@ -137,7 +145,7 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     }
     await sairParaComandas(id);
     return true;
-  }, [sairParaComandas]);
+  }, [dep, sairParaComandas]);
 
   /**
    * After a partial payment whose reply was lost or unreadable: the saved payments say what the
@@ -145,7 +153,7 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
    * Undefined when they cannot be read, and the next "Finalizar" reads them first.
    */
   const conferirParcial = useCallback(async (a: Acesso, id: number): Promise<boolean | undefined> => {
-    const { estado, mudar, montado } = dep.current;
+    const { estado, mudar, montado } = dep();
     const salvos = await new Titulos_DetalheApi(a).lerPagamentos(id);
     if (!montado()) return undefined;
     if (!salvos) {
@@ -157,106 +165,91 @@ export function useFinalizacao(d: DependenciasFinalizacao) {
     mudar((e) => ({ ...e, pagamentos: lista, parcialIncerto: false }));
     await marcarParcialDaOperacao(id, lista, false);
     return pagamentosASalvar(lista).length === 0;
-  }, []);
+  }, [dep]);
 
   /** Steps under the loading flag; what comes after it (the question, the finalisation) runs without. */
   const conferir = useCallback(async (): Promise<{ saiu: true } | { saiu: false; perguntar?: boolean }> => {
-    const { acesso, estado, montado } = dep.current;
+    const { acesso, estado, montado, espera } = dep();
     const a = acesso();
-    a.setCarregando(true);
     try {
-      const operacao = estado().operacao;
-      if (!podeFinalizar(operacao)) return { saiu: false };
-      const id = operacao.IdOpVenda_Mestre;
-      // nothing is finalised at a total the screen did not show for this list
-      if (estado().precoPendente || !operacaoLegivel(estado().operacao)) {
-        await dep.current.reprecificar();
+      return await espera(async () => {
+        const operacao = estado().operacao;
+        if (!podeFinalizar(operacao)) return { saiu: false };
+        const id = operacao.IdOpVenda_Mestre;
+        // nothing is finalised at a total the screen did not show for this list
+        if (estado().precoPendente || !operacaoLegivel(estado().operacao)) {
+          await dep().reprecificar();
+          if (!montado()) return { saiu: false };
+          if (!operacaoLegivel(estado().operacao)) {
+            mostrarAviso(TEXTOS_PAGAMENTO.operacaoIlegivel);
+            return { saiu: false };
+          }
+          if (estado().precoPendente) {
+            mostrarAviso(T.precoNaoConfirmado);
+            return { saiu: false };
+          }
+        }
+        if (estado().parcialIncerto) {
+          const registrado = await conferirParcial(a, id);
+          if (registrado === undefined) return { saiu: false };
+          if (registrado) {
+            await sairParaComandas(id);
+            return { saiu: true };
+          }
+        }
+        const controle = await lerCadastros(a, operacao);
+        if (!controle || !montado()) return { saiu: false };
+        const s = estado();
+        const decisao = decidirFinalizacao(s.operacao?.Total_Operacao, s.pagamentos, controle.Pgto_Parcial);
+        if (decisao.tipo === 'recusa') {
+          mostrarAviso(decisao.mensagem);
+          return { saiu: false };
+        }
+        if (decisao.tipo === 'finalizar') return { saiu: false, perguntar: temDireitoFechar(s.acessos, a.idFuncLogado) };
+        // marked before it goes: a reload while it is on its way still knows to read back first
+        await marcarParcialDaOperacao(id, s.pagamentos, true);
+        const lida = lerRespostaParcial(await new OpVenda_MestreApi(a).pagarParcial(id, s.pagamentos));
+        if (lida === 'semResposta') await marcarParcialDaOperacao(id, estado().pagamentos, false);
         if (!montado()) return { saiu: false };
-        if (!operacaoLegivel(estado().operacao)) {
-          mostrarAviso(TEXTOS_PAGAMENTO.operacaoIlegivel);
+        if (lida === 'perdida' || lida === 'inesperada') {
+          const registrado = await conferirParcial(a, id);
+          if (registrado === undefined) return { saiu: false };
+          if (!registrado) {
+            mostrarAviso(T.parcialNaoConfirmado);
+            return { saiu: false };
+          }
+        } else if (lida !== 'registrado') {
           return { saiu: false };
         }
-        if (estado().precoPendente) {
-          mostrarAviso(T.precoNaoConfirmado);
-          return { saiu: false };
-        }
-      }
-      if (estado().parcialIncerto) {
-        const registrado = await conferirParcial(a, id);
-        if (registrado === undefined) return { saiu: false };
-        if (registrado) {
-          await sairParaComandas(id);
-          return { saiu: true };
-        }
-      }
-      const controle = await lerCadastros(a, operacao);
-      if (!controle || !montado()) return { saiu: false };
-      const s = estado();
-      const decisao = decidirFinalizacao(s.operacao?.Total_Operacao, s.pagamentos, controle.Pgto_Parcial);
-      if (decisao.tipo === 'recusa') {
-        mostrarAviso(decisao.mensagem);
-        return { saiu: false };
-      }
-      if (decisao.tipo === 'finalizar') return { saiu: false, perguntar: temDireitoFechar(s.acessos, a.idFuncLogado) };
-      // marked before it goes: a reload while it is on its way still knows to read back first
-      await marcarParcialDaOperacao(id, s.pagamentos, true);
-      const lida = lerRespostaParcial(await new OpVenda_MestreApi(a).pagarParcial(id, s.pagamentos));
-      if (lida === 'semResposta') await marcarParcialDaOperacao(id, estado().pagamentos, false);
-      if (!montado()) return { saiu: false };
-      if (lida === 'perdida' || lida === 'inesperada') {
-        const registrado = await conferirParcial(a, id);
-        if (registrado === undefined) return { saiu: false };
-        if (!registrado) {
-          mostrarAviso(T.parcialNaoConfirmado);
-          return { saiu: false };
-        }
-      } else if (lida !== 'registrado') {
-        return { saiu: false };
-      }
-      await sairParaComandas(id);
-      return { saiu: true };
+        await sairParaComandas(id);
+        return { saiu: true };
+      });
     } catch (e) {
       mostrarAviso(e instanceof Error ? e.message : String(e));
       return { saiu: false };
-    } finally {
-      if (dep.current.montado()) a.setCarregando(false);
     }
-  }, [conferirParcial, sairParaComandas]);
+  }, [conferirParcial, dep, sairParaComandas]);
 
-  const finalizarOperacao = useCallback(async () => {
-    if (!ocupar()) return;
-    let saiu = false;
-    try {
-      const conferido = await conferir();
-      if (conferido.saiu) {
-        saiu = true;
-        return;
-      }
-      if (conferido.perguntar === undefined) return;
-      let fechar: boolean | undefined = false;
-      if (conferido.perguntar) {
-        fechar = fecharPelaResposta(await showAlert(T.tituloPedido, T.fecharComanda, [...BOTOES_FECHAR_COMANDA]));
-      }
-      if (fechar !== undefined) saiu = await transicionar(fechar);
-    } catch (e) {
-      mostrarAviso(e instanceof Error ? e.message : String(e));
-    } finally {
-      if (!saiu) liberar();
-    }
-  }, [conferir, liberar, ocupar, transicionar]);
+  const finalizarOperacao = useCallback(
+    () =>
+      finalizarUmaVez(async () => {
+        const conferido = await conferir();
+        if (conferido.saiu) return true;
+        if (conferido.perguntar === undefined) return false;
+        let fechar: boolean | undefined = false;
+        if (conferido.perguntar) {
+          fechar = fecharPelaResposta(await showAlert(T.tituloPedido, T.fecharComanda, [...BOTOES_FECHAR_COMANDA]));
+        }
+        return fechar !== undefined && (await transicionar(fechar));
+      }),
+    [conferir, finalizarUmaVez, transicionar],
+  );
 
   /** The finalisation request on its own, under the same one-at-a-time guard. */
-  const transicionarOperacao = useCallback(async (fecharComanda: boolean) => {
-    if (!ocupar()) return;
-    let saiu = false;
-    try {
-      saiu = await transicionar(fecharComanda);
-    } catch (e) {
-      mostrarAviso(e instanceof Error ? e.message : String(e));
-    } finally {
-      if (!saiu) liberar();
-    }
-  }, [liberar, ocupar, transicionar]);
+  const transicionarOperacao = useCallback(
+    (fecharComanda: boolean) => finalizarUmaVez(() => transicionar(fecharComanda)),
+    [finalizarUmaVez, transicionar],
+  );
 
   return { finalizarOperacao, transicionarOperacao, finalizando };
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { guardarPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
+import type { EsperaCarregando } from '@/acesso/useAcesso';
 import { ehTituloDetalhe } from '@/acesso/respostas';
 import { AplicativoApi } from '@/api/cadastros/AplicativoApi';
 import { PromocaoApi } from '@/api/estoque/PromocaoApi';
@@ -10,6 +11,8 @@ import { ehSemResposta, SEM_RESPOSTA, type SemResposta } from '@/acesso/requisic
 import { StoneApi } from '@/api/stone/StoneApi';
 import { SituacaoTitulosDetalhe, type NomeFormaPgtoTitulosDetalhe, type Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import {
   casoCancelamento,
@@ -38,6 +41,8 @@ export interface DependenciasMetodos {
   estado: () => EstadoPagamento;
   mudar: (f: (s: EstadoPagamento) => EstadoPagamento) => void;
   montado: () => boolean;
+  /** The screen's loading overlay, counted: waits that overlap keep it up until the last ends. */
+  espera: EsperaCarregando;
 }
 
 export interface CamposMetodo {
@@ -54,32 +59,11 @@ const CAMPOS_INICIAIS: CamposMetodo = { valores: {}, qtdeParcelas: 1, tecladoCre
 
 const registroValido = ehTituloDetalhe;
 
-/** Runs an action once at a time: a press while it runs is dropped. */
-function useUmaVez() {
-  const ocupado = useRef(false);
-  return useCallback(async (acao: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      await acao();
-    } finally {
-      ocupado.current = false;
-    }
-  }, []);
-}
-
 /** Taking a payment one method at a time: the windows, their checks, requests and the Stone hand-off. */
 export function useMetodosPagamento(d: DependenciasMetodos) {
-  const [campos, setCampos] = useState<CamposMetodo>(CAMPOS_INICIAIS);
-  const camposAtuais = useRef(campos);
-  const mudarCampos = useCallback((f: (c: CamposMetodo) => CamposMetodo) => {
-    camposAtuais.current = f(camposAtuais.current);
-    setCampos(camposAtuais.current);
-  }, []);
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
+  const [campos, mudarCampos, camposAtuais] = useEstadoLido<CamposMetodo>(CAMPOS_INICIAIS);
+  const dep = useUltimo(d);
+  // the method windows' actions exclude each other: one press of any of them at a time
   const umaVez = useUmaVez();
 
   // Re-pricings not waited for may land late: an answer older than the one on screen is not
@@ -91,7 +75,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
   const aplicadaLista = useRef(0);
   /** Re-prices the operation; gives the new remaining amount, or undefined when nothing changed. */
   const descontoFpPgto = useCallback(async (codigo?: NomeFormaPgtoTitulosDetalhe, lista?: Titulos_DetalheInfo[]) => {
-    const { acesso, estado, mudar, montado } = dep.current;
+    const { acesso, estado, mudar, montado } = dep();
     const s = estado();
     if (!s.operacao) return undefined;
     const n = ++pedidas.current;
@@ -117,51 +101,46 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
     if (!codigo) aplicadaLista.current = n;
     mudar((e) => ({ ...e, operacao, precoPendente: pendente() }));
     return totaisDaLista(operacao, lista ?? estado().pagamentos)?.falta;
-  }, []);
+  }, [dep]);
 
   /** What is left to pay; undefined while the operation's amounts cannot be read. */
-  const restanteLido = () => totaisDaLista(dep.current.estado().operacao, dep.current.estado().pagamentos)?.falta;
-  const restante = () => totaisDaLista(dep.current.estado().operacao, dep.current.estado().pagamentos)?.falta ?? 0;
+  const restanteLido = useCallback(() => totaisDaLista(dep().estado().operacao, dep().estado().pagamentos)?.falta, [dep]);
+  const restante = useCallback(() => restanteLido() ?? 0, [restanteLido]);
 
-  const registrarRef = useRef<() => Promise<void>>(async () => {});
   const pix = usePixDinamico({
-    acesso: () => dep.current.acesso(),
-    estado: () => dep.current.estado(),
-    mudar: (f) => dep.current.mudar(f),
-    montado: () => dep.current.montado(),
-    valor: () => camposAtuais.current.valores[JanelaPagamento.Pix] ?? 0,
+    acesso: () => dep().acesso(),
+    estado: () => dep().estado(),
+    mudar: (f) => dep().mudar(f),
+    montado: () => dep().montado(),
+    espera: (trabalho) => dep().espera(trabalho),
+    valor: () => camposAtuais().valores[JanelaPagamento.Pix] ?? 0,
     definirValor: (valor) => mudarCampos((c) => ({ ...c, valores: { ...c.valores, [JanelaPagamento.Pix]: valor } })),
     restante,
     descontoFpPgto: (codigo) => descontoFpPgto(codigo),
-    aoPagar: () => void registrarRef.current(),
+    // read when the countdown ends, long after this drawing has given it
+    aoPagar: () => void registrarAtual()(),
   });
-  const { limpar: limparPix, criarCobranca, valorMudou, abandonar, estornar, confirmarSemCobranca } = pix;
+  const { limpar: limparPix, criarCobranca, valorMudou, abandonar, estornar, confirmarSemCobranca, atual: lerPix } = pix;
 
   const limparCampos = useCallback(() => {
-    const { estado, mudar } = dep.current;
+    const { estado, mudar } = dep();
     limparPix();
     mudarCampos(() => CAMPOS_INICIAIS);
     mudar((s) => ({ ...s, idCartao: 0, idCondPgto: estado().condicoes[0]?.IdCondPgto ?? s.idCondPgto }));
-  }, [limparPix, mudarCampos]);
+  }, [dep, limparPix, mudarCampos]);
 
   const fecharJanela = useCallback(() => {
     limparCampos();
-    dep.current.mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
-  }, [limparCampos]);
+    dep().mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
+  }, [dep, limparCampos]);
 
-  const trocarJanela = useCallback((janela: JanelaMetodo) => umaVez(async () => {
-    const { acesso, mudar, estado } = dep.current;
+  const trocarJanela = useCallback((janela: JanelaMetodo) => umaVez.rodar(async () => {
+    const { mudar, estado, espera } = dep();
     if (estado().janela !== JanelaPagamento.Inicio) return;
-    const a = acesso();
     // amounts that cannot be read, or that a failed re-pricing left behind, are asked again first
     if (restanteLido() === undefined || estado().precoPendente) {
-      a.setCarregando(true);
-      try {
-        await descontoFpPgto();
-      } finally {
-        if (dep.current.montado()) a.setCarregando(false);
-      }
-      if (!dep.current.montado()) return;
+      await espera(() => descontoFpPgto());
+      if (!dep().montado()) return;
     }
     const lido = restanteLido();
     if (lido === undefined) {
@@ -173,8 +152,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
       mostrarAviso(TEXTOS_METODOS.semRestante);
       return;
     }
-    a.setCarregando(true);
-    try {
+    await espera(async () => {
       mudar((s) => ({ ...s, janela }));
       const codigo = METODOS[janela].codigo;
       let valor = antes;
@@ -183,11 +161,9 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
         if (novo) valor = novo;
       }
       mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor }, tecladoCredito: true, preenchido: true }));
-      if (janela === JanelaPagamento.Pix && dep.current.montado()) await criarCobranca(valor);
-    } finally {
-      if (dep.current.montado()) a.setCarregando(false);
-    }
-  }), [criarCobranca, descontoFpPgto, mudarCampos, umaVez]);
+      if (janela === JanelaPagamento.Pix && dep().montado()) await criarCobranca(valor);
+    });
+  }), [criarCobranca, dep, descontoFpPgto, mudarCampos, restanteLido, umaVez]);
 
   const definirValor = useCallback((janela: JanelaMetodo, valor: number) => {
     mudarCampos((c) => ({ ...c, valores: { ...c.valores, [janela]: valor }, preenchido: false }));
@@ -198,12 +174,12 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
   const mostrarTecladoCredito = useCallback((mostrar: boolean) => mudarCampos((c) => ({ ...c, tecladoCredito: mostrar })), [mudarCampos]);
 
   const adicionar = useCallback((novos: Titulos_DetalheInfo[]) => {
-    dep.current.mudar((e) => ({ ...e, pagamentos: [...e.pagamentos, ...novos] }));
-  }, []);
+    dep().mudar((e) => ({ ...e, pagamentos: [...e.pagamentos, ...novos] }));
+  }, [dep]);
 
   /** Sends the window's request; the records the server generated, none when it failed, `SEM_RESPOSTA` when unknown. */
-  const gerar = async (a: Acesso, janela: JanelaMetodo, valor: number): Promise<Titulos_DetalheInfo[] | SemResposta> => {
-    const s = dep.current.estado();
+  const gerar = useCallback(async (a: Acesso, janela: JanelaMetodo, valor: number): Promise<Titulos_DetalheInfo[] | SemResposta> => {
+    const s = dep().estado();
     const op = s.operacao?.IdOpVenda_Mestre ?? 0;
     const seq = ultimoSequencial(s.pagamentos);
     const api = new Titulos_DetalheApi(a);
@@ -214,7 +190,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
       case JanelaPagamento.Dinheiro:
         return um(await api.gerarPagamentoEmDinheiro(op, valor, seq));
       case JanelaPagamento.Credito:
-        return varios(await api.gerarPagamentoEmCartaoCredito(op, valor, camposAtuais.current.qtdeParcelas, cartao, seq));
+        return varios(await api.gerarPagamentoEmCartaoCredito(op, valor, camposAtuais().qtdeParcelas, cartao, seq));
       case JanelaPagamento.Debito:
         return um(await api.gerarPagamentoEmCartaoDebito(op, valor, s.idCartao, seq));
       case JanelaPagamento.Pix:
@@ -228,15 +204,15 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
       case JanelaPagamento.Refeicao:
         return um(await api.gerarPagamentoEmValeRefeicao(op, valor, s.idCartao, seq));
     }
-  };
+  }, [camposAtuais, dep]);
 
   /**
    * After a payment whose reply was lost: the saved payments say whether the server kept it.
    * Its records when it did; none, with a notice, when it did not or that cannot be told.
    */
-  const recuperar = async (a: Acesso, janela: JanelaMetodo, valor: number, antes: Titulos_DetalheInfo[]): Promise<Titulos_DetalheInfo[]> => {
-    const salvos = await new Titulos_DetalheApi(a).lerPagamentos(dep.current.estado().operacao?.IdOpVenda_Mestre ?? 0);
-    if (!dep.current.montado()) return [];
+  const recuperar = useCallback(async (a: Acesso, janela: JanelaMetodo, valor: number, antes: Titulos_DetalheInfo[]): Promise<Titulos_DetalheInfo[]> => {
+    const salvos = await new Titulos_DetalheApi(a).lerPagamentos(dep().estado().operacao?.IdOpVenda_Mestre ?? 0);
+    if (!dep().montado()) return [];
     if (!salvos) {
       mostrarAviso(TEXTOS_METODOS.pagamentoNaoConfirmado);
       return [];
@@ -244,23 +220,23 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
     const achados = pagamentoRecuperado(antes, salvos, METODOS[janela].forma, valor);
     if (achados.length === 0) mostrarAviso(TEXTOS_METODOS.pagamentoNaoRegistrado);
     return achados;
-  };
+  }, [dep]);
 
   /** The list is stored for its operation before the Stone application takes the device. */
-  const entregarAoStone = async (tipo: 'pagar' | 'devolver', registro: Titulos_DetalheInfo): Promise<boolean> => {
-    const s = dep.current.estado();
+  const entregarAoStone = useCallback(async (tipo: 'pagar' | 'devolver', registro: Titulos_DetalheInfo): Promise<boolean> => {
+    const s = dep().estado();
     const op = s.operacao?.IdOpVenda_Mestre ?? 0;
     await guardarPagamentosDaOperacao(op, s.pagamentos);
     const aberto = tipo === 'pagar' ? await StoneApi.realizarPagamento(registro, op) : await StoneApi.cancelarPagamento(registro, op);
     if (!aberto) mostrarAviso(TEXTOS_METODOS.stoneIndisponivel);
     return aberto;
-  };
+  }, [dep]);
 
-  const registrarPagamento = useCallback(() => umaVez(async () => {
-    const { acesso, estado, montado } = dep.current;
+  const registrarPagamento = useCallback(() => umaVez.rodar(async () => {
+    const { acesso, estado, montado, espera } = dep();
     const janela = estado().janela;
     if (!ehJanelaMetodo(janela)) return;
-    const cobranca = pix.atual.current.cobranca;
+    const cobranca = lerPix().cobranca;
     if (janela === JanelaPagamento.Pix && cobranca) {
       if (cobrancaAberta(cobranca)) {
         mostrarAviso(TEXTOS_PIX.aguarde);
@@ -271,67 +247,55 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
       fecharJanela();
       return;
     }
-    if (janela === JanelaPagamento.Pix && (await confirmarSemCobranca(camposAtuais.current.valores[janela] ?? 0))) return;
+    if (janela === JanelaPagamento.Pix && (await confirmarSemCobranca(camposAtuais().valores[janela] ?? 0))) return;
     const a = acesso();
-    a.setCarregando(true);
-    try {
+    // the overlay is down before the Stone application takes the device: its hand-off comes after the wait
+    const paraStone = await espera(async (): Promise<Titulos_DetalheInfo | undefined> => {
       const aplicativo = await new AplicativoApi(a).aplicativo();
-      if (!aplicativo || !montado()) return;
-      const valor = camposAtuais.current.valores[janela] ?? 0;
+      if (!aplicativo || !montado()) return undefined;
+      const valor = camposAtuais().valores[janela] ?? 0;
       const erro = conferirPagamento(janela, valor, restante(), estado().idCondPgto);
       if (erro) {
         mostrarAviso(erro);
-        return;
+        return undefined;
       }
       const antes = estado().pagamentos;
       const gerado = await gerar(a, janela, valor);
-      if (!montado()) return;
+      if (!montado()) return undefined;
       const novos = ehSemResposta(gerado) ? await recuperar(a, janela, valor, antes) : gerado;
-      if (!montado()) return;
+      if (!montado()) return undefined;
       // not kept by the server: the window stays with its amount, to confirm again
-      if (ehSemResposta(gerado) && novos.length === 0) return;
+      if (ehSemResposta(gerado) && novos.length === 0) return undefined;
       if (novos.length > 0 && entregaAoStone(janela, aplicativo.Tp_Equipamento)) {
         const registro = janela === JanelaPagamento.Credito ? registroGrupo(novos, valor) : novos[0];
-        if (registro) {
-          a.setCarregando(false);
-          // a link that cannot be opened leaves the window as it was, to try again or pay otherwise
-          if (!(await entregarAoStone('pagar', registro))) return;
-        }
+        if (registro) return registro;
       } else if (novos.length > 0) {
         adicionar(novos);
       }
       fecharJanela();
-    } finally {
-      if (dep.current.montado()) a.setCarregando(false);
-    }
-  }), [adicionar, confirmarSemCobranca, fecharJanela, pix.atual, umaVez]);
-  useEffect(() => {
-    registrarRef.current = registrarPagamento;
-  }, [registrarPagamento]);
+      return undefined;
+    });
+    // a link that cannot be opened leaves the window as it was, to try again or pay otherwise
+    if (paraStone && (await entregarAoStone('pagar', paraStone))) fecharJanela();
+  }), [adicionar, camposAtuais, confirmarSemCobranca, dep, entregarAoStone, fecharJanela, gerar, lerPix, recuperar, restante, umaVez]);
+  const registrarAtual = useUltimo(registrarPagamento);
 
-  const cancelarPagamento = useCallback(() => umaVez(async () => {
-    const a = dep.current.acesso();
-    a.setCarregando(true);
-    let desfecho: DesfechoAbandono = 'fechar';
-    try {
-      desfecho = await abandonar();
-    } finally {
-      if (dep.current.montado()) a.setCarregando(false);
-    }
+  const cancelarPagamento = useCallback(() => umaVez.rodar(async () => {
+    const desfecho: DesfechoAbandono = await dep().espera(() => abandonar());
     // a charge the gateway did not cancel stays on screen, still followed, to cancel again or be paid
-    if (!dep.current.montado() || desfecho === 'ficar') return;
+    if (!dep().montado() || desfecho === 'ficar') return;
     if (desfecho === 'gravar') {
-      const cobranca = pix.atual.current.cobranca;
+      const cobranca = lerPix().cobranca;
       if (cobranca && cobrancaPaga(cobranca)) adicionar([cobranca]);
       fecharJanela();
       return;
     }
     void descontoFpPgto();
     fecharJanela();
-  }), [abandonar, adicionar, descontoFpPgto, fecharJanela, pix.atual, umaVez]);
+  }), [abandonar, adicionar, dep, descontoFpPgto, fecharJanela, lerPix, umaVez]);
 
-  const cancelarPagamentoDetalhe = useCallback((pagamento: Titulos_DetalheInfo) => umaVez(async () => {
-    const { acesso, estado, mudar, montado } = dep.current;
+  const cancelarPagamentoDetalhe = useCallback((pagamento: Titulos_DetalheInfo) => umaVez.rodar(async () => {
+    const { acesso, estado, mudar, montado, espera } = dep();
     if (pagamento.Situacao === SituacaoTitulosDetalhe.DEVOLVIDO) return;
     const caso = casoCancelamento(pagamento);
     if (caso === 'salvo') {
@@ -341,8 +305,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
     const a = acesso();
     try {
       if (caso === 'local') {
-        a.setCarregando(true);
-        try {
+        await espera(async () => {
           const s = estado();
           const api = new Titulos_DetalheApi(a);
           const op = s.operacao?.IdOpVenda_Mestre ?? 0;
@@ -362,9 +325,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
           }
           mudar((e) => ({ ...e, pagamentos: lista }));
           void descontoFpPgto(undefined, lista);
-        } finally {
-          if (montado()) a.setCarregando(false);
-        }
+        });
       } else if (caso === 'integracao') {
         await estornar(pagamento);
       } else {
@@ -373,7 +334,7 @@ export function useMetodosPagamento(d: DependenciasMetodos) {
     } catch {
       // the resources have already shown their own notices
     }
-  }), [descontoFpPgto, estornar, umaVez]);
+  }), [dep, descontoFpPgto, entregarAoStone, estornar, umaVez]);
 
   return {
     campos,

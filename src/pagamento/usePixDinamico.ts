@@ -3,10 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { guardarCobrancaPixDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
+import type { EsperaCarregando } from '@/acesso/useAcesso';
 import { IntegracoesApi } from '@/api/cadastros/IntegracoesApi';
 import { Titulos_DetalheApi } from '@/api/financeiro/Titulos_DetalheApi';
 import type { NomeFormaPgtoTitulosDetalhe, Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 import { emCentavos, emReais } from '@/utils/dinheiro';
 
 import { conferirPagamento, TEXTOS_METODOS, ultimoSequencial } from './regrasMetodos';
@@ -33,6 +36,8 @@ export interface DependenciasPix {
   estado: () => EstadoPagamento;
   mudar: (f: (s: EstadoPagamento) => EstadoPagamento) => void;
   montado: () => boolean;
+  /** The screen's loading overlay, counted. */
+  espera: EsperaCarregando;
   /** The Pix window's amount, reais, and its setter. */
   valor: () => number;
   definirValor: (valor: number) => void;
@@ -58,41 +63,34 @@ export type DesfechoAbandono = 'gravar' | 'fechar' | 'ficar';
  * the keypad, counted down and recorded; and, through `useDevolucaoPix`, the refund of a paid charge.
  */
 export function usePixDinamico(d: DependenciasPix) {
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
-  const [pix, setPix] = useState<EstadoPix>({ contagem: 0 });
-  const atual = useRef(pix);
-  const mudarPix = useCallback((f: (p: EstadoPix) => EstadoPix) => {
-    atual.current = f(atual.current);
-    setPix(atual.current);
-  }, []);
+  const dep = useUltimo(d);
+  const [pix, mudarPix, atual] = useEstadoLido<EstadoPix>({ contagem: 0 });
   const definirCobranca = useCallback(
     (cobranca: Titulos_DetalheInfo | undefined, contagem = 0) => {
-      const antes = atual.current.cobranca;
+      const antes = atual().cobranca;
       mudarPix((p) => ({ ...p, cobranca, contagem }));
       // kept with the operation while it may still be paid or is paid and not yet listed
       const guardar = cobranca && (cobrancaAberta(cobranca) || cobrancaPaga(cobranca)) ? cobranca : undefined;
-      const op = dep.current.estado().operacao?.IdOpVenda_Mestre;
+      const op = dep().estado().operacao?.IdOpVenda_Mestre;
       if (op && (guardar || antes)) void guardarCobrancaPixDaOperacao(op, guardar);
     },
-    [mudarPix],
+    [atual, dep, mudarPix],
   );
 
   // The request of the last poll, of the charge or of a refund; the next one waits for it, so polls never overlap.
   const consultaEmCurso = useRef<Promise<unknown>>(Promise.resolve());
   const { estornar } = useDevolucaoPix({
-    acesso: () => dep.current.acesso(),
-    estado: () => dep.current.estado(),
-    mudar: (f) => dep.current.mudar(f),
-    montado: () => dep.current.montado(),
+    acesso: () => dep().acesso(),
+    estado: () => dep().estado(),
+    mudar: (f) => dep().mudar(f),
+    montado: () => dep().montado(),
+    espera: (trabalho) => dep().espera(trabalho),
     consultaEmCurso,
   });
   const esperasValor = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The window's charge was closed at 0: the next amount typed, or "Confirmar", gets a new one. */
   const semCobranca = useRef(false);
-  const criando = useRef(false);
+  const criacao = useUmaVez();
 
   const pararEsperas = useCallback(() => {
     esperasValor.current.forEach(clearTimeout);
@@ -104,12 +102,12 @@ export function usePixDinamico(d: DependenciasPix) {
   /** A paid answer about the charge on screen makes it the charge and starts the countdown. */
   const receberConsulta = useCallback(
     (resposta: Titulos_DetalheInfo | undefined) => {
-      const c = atual.current.cobranca;
+      const c = atual().cobranca;
       if (!resposta || !cobrancaPaga(resposta) || !cobrancaAberta(c) || !mesmaCobranca(c, resposta)) return false;
       definirCobranca(resposta, CONTAGEM_PIX);
       return true;
     },
-    [definirCobranca],
+    [atual, definirCobranca],
   );
 
   const { cobranca, contagem } = pix;
@@ -125,13 +123,13 @@ export function usePixDinamico(d: DependenciasPix) {
             if (!vivo) return;
             const resta = contagem - 1;
             mudarPix((p) => ({ ...p, contagem: resta }));
-            if (resta <= 0) dep.current.aoPagar();
+            if (resta <= 0) dep().aoPagar();
           }, INTERVALO_CURTO_PIX_MS)
         : setTimeout(() => {
             const consulta = consultaEmCurso.current.then(async () => {
-              if (!vivo || !dep.current.montado()) return;
-              const resposta = registroPix(await gateway(dep.current.acesso()).consultar(cobranca));
-              if (!dep.current.montado()) return;
+              if (!vivo || !dep().montado()) return;
+              const resposta = registroPix(await gateway(dep().acesso()).consultar(cobranca));
+              if (!dep().montado()) return;
               // a paid answer counts even when the charge changed meanwhile: it is the same charge
               if (!receberConsulta(resposta) && vivo) setRodada((n) => n + 1);
             });
@@ -141,15 +139,13 @@ export function usePixDinamico(d: DependenciasPix) {
       vivo = false;
       clearTimeout(id);
     };
-  }, [cobranca, contagem, rodada, mudarPix, receberConsulta]);
+  }, [cobranca, contagem, dep, rodada, mudarPix, receberConsulta]);
 
   /** Creates the charge for the window's amount when the gateway offers it; false means a plain Pix. */
   const criarCobranca = useCallback(
-    async (valor: number): Promise<boolean> => {
-      if (criando.current) return false;
-      criando.current = true;
-      try {
-        const { acesso, estado, montado } = dep.current;
+    async (valor: number): Promise<boolean> =>
+      (await criacao.rodar(async () => {
+        const { acesso, estado, montado } = dep();
         const a = acesso();
         const api = gateway(a);
         if (!(await api.disponivel()) || !montado()) return false;
@@ -164,13 +160,10 @@ export function usePixDinamico(d: DependenciasPix) {
         semCobranca.current = false;
         definirCobranca(criada, 0);
         // a charge made again for a typed amount: the window shows what its QR code asks
-        if (aberta) dep.current.definirValor(criada.Vlr_Titulo);
+        if (aberta) dep().definirValor(criada.Vlr_Titulo);
         return true;
-      } finally {
-        criando.current = false;
-      }
-    },
-    [definirCobranca],
+      })) ?? false,
+    [criacao, definirCobranca, dep],
   );
 
   /**
@@ -180,7 +173,7 @@ export function usePixDinamico(d: DependenciasPix) {
    */
   const cancelarCobranca = useCallback(
     async (c: Titulos_DetalheInfo, contagem: number): Promise<'paga' | 'fechada' | 'aberta'> => {
-      const api = gateway(dep.current.acesso());
+      const api = gateway(dep().acesso());
       const resposta = registroPix(await api.executar('CANCELAR', c));
       if (resposta) {
         if (!cobrancaPaga(resposta)) return 'fechada';
@@ -194,16 +187,16 @@ export function usePixDinamico(d: DependenciasPix) {
       }
       if (ultima && mesmaCobranca(c, ultima) && !cobrancaAberta(ultima)) return 'fechada';
       // the gateway's own notice may say nothing (an empty answer), and the charge stays on screen
-      if (dep.current.montado()) mostrarAviso(TEXTOS_PIX.cancelamentoNaoConfirmado);
+      if (dep().montado()) mostrarAviso(TEXTOS_PIX.cancelamentoNaoConfirmado);
       return 'aberta';
     },
-    [definirCobranca],
+    [definirCobranca, dep],
   );
 
   const seguir = useCallback(
     async (esperado: number) => {
-      const { acesso, valor, definirValor, restante, descontoFpPgto, montado } = dep.current;
-      const c = atual.current.cobranca;
+      const { acesso, valor, definirValor, restante, descontoFpPgto, montado, espera } = dep();
+      const c = atual().cobranca;
       const decisao = seguirTeclado(esperado, valor(), c, restante(), semCobranca.current);
       if (decisao.tipo === 'nada') return;
       if (decisao.tipo === 'acimaRestante') {
@@ -213,22 +206,17 @@ export function usePixDinamico(d: DependenciasPix) {
       }
       const a = acesso();
       if (decisao.tipo === 'criar') {
-        a.setCarregando(true);
-        try {
-          await criarCobranca(emReais(decisao.centavos));
-        } finally {
-          if (montado()) a.setCarregando(false);
-        }
+        await espera(() => criarCobranca(emReais(decisao.centavos)));
         return;
       }
       if (!c) return;
       if (decisao.tipo === 'fechar') {
-        a.setCarregando(true);
-        try {
+        await espera(async () => {
           const desfecho = await cancelarCobranca(c, CONTAGEM_PIX);
-          if (!montado() || atual.current.cobranca !== c) {
+          if (!montado() || atual().cobranca !== c) {
             // paid after all: the window shows what was received, and records it after the countdown
-            if (desfecho === 'paga' && atual.current.cobranca) definirValor(atual.current.cobranca.Vlr_Titulo);
+            const recebida = atual().cobranca;
+            if (desfecho === 'paga' && recebida) definirValor(recebida.Vlr_Titulo);
             return;
           }
           if (desfecho === 'fechada') {
@@ -238,39 +226,35 @@ export function usePixDinamico(d: DependenciasPix) {
             // still open at the gateway: the QR code stays, and so does its amount
             definirValor(c.Vlr_Titulo);
           }
-        } finally {
-          if (montado()) a.setCarregando(false);
-        }
+        });
         return;
       }
       const api = gateway(a);
       // the change only counts while that charge is still the open one on screen
       const aplicar = (r: Titulos_DetalheInfo | undefined) => {
-        if (!r || !montado() || !cobrancaAberta(atual.current.cobranca) || !mesmaCobranca(atual.current.cobranca, r)) return false;
+        const aberta = atual().cobranca;
+        if (!r || !montado() || !cobrancaAberta(aberta) || !mesmaCobranca(aberta, r)) return false;
         definirCobranca(r, 0);
         definirValor(r.Vlr_Titulo);
         return true;
       };
-      a.setCarregando(true);
-      try {
+      await espera(async () => {
         if (aplicar(registroPix(await api.alterarValor(c, decisao.centavos)))) return;
         if (!montado()) return;
         const antes = restante();
         const novo = await descontoFpPgto('PIX');
         const alvo = novo || antes;
         if (aplicar(registroPix(await api.alterarValor(c, emCentavos(alvo), true)))) return;
-        if (montado()) definirValor(atual.current.cobranca?.Vlr_Titulo ?? c.Vlr_Titulo);
-      } finally {
-        if (montado()) a.setCarregando(false);
-      }
+        if (montado()) definirValor(atual().cobranca?.Vlr_Titulo ?? c.Vlr_Titulo);
+      });
     },
-    [cancelarCobranca, criarCobranca, definirCobranca],
+    [atual, cancelarCobranca, criarCobranca, definirCobranca, dep],
   );
 
   /** Each change of the window's amount; only the last of a burst acts, after the quiet time. */
   const valorMudou = useCallback(
     (valor: number) => {
-      const c = atual.current.cobranca;
+      const c = atual().cobranca;
       if (!cobrancaAberta(c) && !(semCobranca.current && !c)) return;
       const id = setTimeout(() => {
         esperasValor.current.delete(id);
@@ -278,7 +262,7 @@ export function usePixDinamico(d: DependenciasPix) {
       }, ESPERA_VALOR_PIX_MS);
       esperasValor.current.add(id);
     },
-    [seguir],
+    [atual, seguir],
   );
 
   /**
@@ -288,14 +272,14 @@ export function usePixDinamico(d: DependenciasPix) {
    * gateway did not cancel stays in the window ('ficar').
    */
   const abandonar = useCallback(async (): Promise<DesfechoAbandono> => {
-    const c = atual.current.cobranca;
+    const c = atual().cobranca;
     if (!c) return 'fechar';
     if (cobrancaPaga(c)) return 'gravar';
     if (!cobrancaAberta(c)) return 'fechar';
     const desfecho = await cancelarCobranca(c, 0);
     // not cancelled: dropping it would leave a QR code the customer can still pay and nobody follows
     return desfecho === 'paga' ? 'gravar' : desfecho === 'fechada' ? 'fechar' : 'ficar';
-  }, [cancelarCobranca]);
+  }, [atual, cancelarCobranca]);
 
   /**
    * "Confirmar" on a window whose charge was closed at 0: the amount's checks, then a new charge
@@ -304,23 +288,17 @@ export function usePixDinamico(d: DependenciasPix) {
    */
   const confirmarSemCobranca = useCallback(
     async (valor: number): Promise<boolean> => {
-      if (!semCobranca.current || atual.current.cobranca) return false;
-      const erro = conferirPagamento(JanelaPagamento.Pix, valor, dep.current.restante(), 0);
+      if (!semCobranca.current || atual().cobranca) return false;
+      const erro = conferirPagamento(JanelaPagamento.Pix, valor, dep().restante(), 0);
       if (erro) {
         mostrarAviso(erro);
         return true;
       }
       pararEsperas();
-      const a = dep.current.acesso();
-      a.setCarregando(true);
-      try {
-        await criarCobranca(valor);
-      } finally {
-        if (dep.current.montado()) a.setCarregando(false);
-      }
+      await dep().espera(() => criarCobranca(valor));
       return true;
     },
-    [criarCobranca, pararEsperas],
+    [atual, criarCobranca, dep, pararEsperas],
   );
 
   /** The charge leaves the window; a refund being followed goes on, in its own hook. */
@@ -331,7 +309,7 @@ export function usePixDinamico(d: DependenciasPix) {
   }, [definirCobranca, pararEsperas]);
 
   const copiar = useCallback(async () => {
-    const codigo = atual.current.cobranca?.Pix_CopiaCola;
+    const codigo = atual().cobranca?.Pix_CopiaCola;
     if (typeof codigo !== 'string' || codigo === '') return;
     try {
       await Clipboard.setStringAsync(codigo);
@@ -339,7 +317,7 @@ export function usePixDinamico(d: DependenciasPix) {
     } catch {
       // the code stays on screen as a QR code
     }
-  }, []);
+  }, [atual]);
 
   return { pix, atual, criarCobranca, valorMudou, abandonar, confirmarSemCobranca, limpar, estornar, copiar };
 }

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { guardarPagamentosDaOperacao, lerPagamentosDaOperacao, marcarParcialDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { useAcesso } from '@/acesso/useAcesso';
+import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
 import { AcessoApi } from '@/api/configuracoes/AcessoApi';
@@ -15,6 +15,9 @@ import { OpVenda_MestreApi } from '@/api/vendas/OpVenda_MestreApi';
 import type { AcessoInfo, CartaoInfo, CondPgtoInfo, Titulos_DetalheInfo } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
+import { useMontado } from '@/plataforma/useMontado';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { mascararCpfCnpj, validarCNPJ, validarCPF } from '@/utils/utils';
 import { rotaComanda, rotaComandas } from '@/plataforma/rotas';
@@ -66,160 +69,140 @@ const registros = <T extends object>(lista: unknown, chave: keyof T): T[] =>
 
 /** The payment screen of one sale operation: its loading, totals, CPF/CNPJ and back button. */
 export function useTelaPagamento(idoperacao: string) {
-  const acesso = useAcesso();
-  const [tela, setTela] = useState<EstadoPagamento>(ESTADO_INICIAL_PAGAMENTO);
-  const atual = useRef(tela);
+  const acessoAtual = useUltimo(useAcesso());
+  const [tela, mudarTela, atual] = useEstadoLido<EstadoPagamento>(ESTADO_INICIAL_PAGAMENTO);
   const mudar = useCallback((f: (s: EstadoPagamento) => EstadoPagamento) => {
-    const antes = atual.current;
-    atual.current = f(antes);
-    setTela(atual.current);
-    const { operacao, pagamentos, janela } = atual.current;
+    const antes = atual();
+    mudarTela(f);
+    const { operacao, pagamentos, janela } = atual();
     // every change of the list is stored with its operation at once, so no payment taken is lost
     if (operacao && pagamentos !== antes.pagamentos && janela !== JanelaPagamento.Carregando) {
       void guardarPagamentosDaOperacao(operacao.IdOpVenda_Mestre, pagamentos);
     }
-  }, []);
-  const acessoAtual = useRef<Acesso>(acesso);
-  useEffect(() => {
-    acessoAtual.current = acesso;
+  }, [atual, mudarTela]);
+  const montado = useMontado();
+  // one count for the whole screen: a wait of one part never takes down another's overlay
+  const espera = useEsperaCarregando(acessoAtual);
+  const carga = useUmaVez();
+
+  const metodos = useMetodosPagamento({ acesso: acessoAtual, estado: atual, mudar, montado, espera });
+  const { cancelarPagamento, descontoFpPgto } = metodos;
+  const finalizacao = useFinalizacao({
+    acesso: acessoAtual,
+    estado: atual,
+    mudar,
+    montado,
+    espera,
+    reprecificar: useCallback(() => descontoFpPgto(), [descontoFpPgto]),
   });
-  const montado = useRef(true);
-  const carregou = useRef(false);
-  const reprecificar = useRef<(lista: Titulos_DetalheInfo[]) => Promise<unknown>>(async () => undefined);
 
   const preencherCampos = useCallback(async (a: Acesso) => {
     mudar((s) => ({ ...s, cartoes: [], condicoes: [] }));
     const cartoes = registros<CartaoInfo>(await new CartaoApi(a).consultarCartoes(), 'IdCartao');
     const condicoes = registros<CondPgtoInfo>(await new CondPgtoApi(a).consultarCondicoesDePagamento(), 'IdCondPgto');
-    if (!montado.current) return;
+    if (!montado()) return;
     mudar((s) => ({ ...s, cartoes, condicoes, idCartao: 0, idCondPgto: condicoes[0]?.IdCondPgto ?? 0 }));
-  }, [mudar]);
+  }, [montado, mudar]);
 
   const lerTitulo = useCallback(async (a: Acesso, idComanda: number) => {
     const titulo = tituloDaComanda(await new ComandaApi(a).consultarComandas(), idComanda);
-    if (montado.current && titulo) mudar((s) => ({ ...s, titulo }));
-  }, [mudar]);
+    if (montado() && titulo) mudar((s) => ({ ...s, titulo }));
+  }, [montado, mudar]);
 
   const consultarOperacao = useCallback(async () => {
-    const a = acessoAtual.current;
-    a.setCarregando(true);
+    const a = acessoAtual();
     try {
-      const id = lerIdOperacao(idoperacao);
-      const operacao = id === undefined ? undefined : await new OpVenda_MestreApi(a).consultarPorId(id);
-      if (!montado.current) return;
-      if (id === undefined || !operacao || typeof operacao !== 'object') {
-        navegacao.replace(rotaComandas());
-        return;
-      }
-      // the screen's operation is the one its route names, whatever id the record carries
-      mudar((s) => ({ ...s, operacao: { ...operacao, IdOpVenda_Mestre: id } }));
-      if (!operacaoLegivel(operacao)) mostrarAviso(TEXTOS_PAGAMENTO.operacaoIlegivel);
-      // the title is a courtesy: the payment never waits for it
-      if (typeof operacao.IdComanda === 'number' && operacao.IdComanda > 0) void lerTitulo(a, operacao.IdComanda);
-      const [controle, salvos, cliente, acessos, empresa] = await Promise.all([
-        new Controle_ComandaApi(a).consultarControleComandaPorIdComanda(operacao.IdComanda),
-        new Titulos_DetalheApi(a).consultarPagamentos(id),
-        new ClienteApi(a).consultarCliente(operacao.IdOrigem ?? 0),
-        new AcessoApi(a).consultarAcessoUsuario(),
-        new EmpresaApi(a).consultarEmpresa(),
-      ]);
-      // payments taken here and not yet saved (a reload, a Stone trip) come back for this operation only
-      const guardado = await lerPagamentosDaOperacao(id);
-      if (!montado.current) return;
-      if (guardado.ilegivel) mostrarAviso(TEXTOS_PAGAMENTO.listaIlegivel);
-      const doServidor = registros<Titulos_DetalheInfo>(salvos, 'Vlr_Titulo');
-      let lista = guardado.lista ? reconciliarPagamentos(guardado.lista, doServidor) : doServidor;
-      if (guardado.cobrancaPix) lista = await recuperarCobrancaPix(a, id, guardado.cobrancaPix, lista);
-      if (!montado.current) return;
-      // a partial payment left unanswered by a reload: known once every copy is found saved
-      const parcialIncerto = guardado.parcialEnviado === true && pagamentosASalvar(lista).length > 0;
-      if (guardado.parcialEnviado && !parcialIncerto) void marcarParcialDaOperacao(id, lista, false);
-      const documento = typeof cliente?.NumDocto === 'string' ? cliente.NumDocto.trim() : '';
-      mudar((s) => ({
-        ...s,
-        idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
-        pagamentos: lista,
-        parcialIncerto,
-        cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
-        acessos: registros<AcessoInfo>(acessos, 'Acesso'),
-      }));
-      // the operation as read knows only the saved payments: a list brought back with payments the
-      // server has not seen is priced for them (a method's discount) before anything is finalised
-      if (pagamentosASalvar(lista).length > 0) {
-        await reprecificar.current(lista);
-        if (!montado.current) return;
-      }
-      void preencherCampos(a);
-      a.atualizarDados({ sessaoAtual: TEXTOS_PAGAMENTO.sessao });
-      if (empresa) mudar((s) => ({ ...s, empresa, alturaBotoes: alturaBotoes(empresa) }));
-      mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
+      await espera(async () => {
+        const id = lerIdOperacao(idoperacao);
+        const operacao = id === undefined ? undefined : await new OpVenda_MestreApi(a).consultarPorId(id);
+        if (!montado()) return;
+        if (id === undefined || !operacao || typeof operacao !== 'object') {
+          navegacao.replace(rotaComandas());
+          return;
+        }
+        // the screen's operation is the one its route names, whatever id the record carries
+        mudar((s) => ({ ...s, operacao: { ...operacao, IdOpVenda_Mestre: id } }));
+        if (!operacaoLegivel(operacao)) mostrarAviso(TEXTOS_PAGAMENTO.operacaoIlegivel);
+        // the title is a courtesy: the payment never waits for it
+        if (typeof operacao.IdComanda === 'number' && operacao.IdComanda > 0) void lerTitulo(a, operacao.IdComanda);
+        const [controle, salvos, cliente, acessos, empresa] = await Promise.all([
+          new Controle_ComandaApi(a).consultarControleComandaPorIdComanda(operacao.IdComanda),
+          new Titulos_DetalheApi(a).consultarPagamentos(id),
+          new ClienteApi(a).consultarCliente(operacao.IdOrigem ?? 0),
+          new AcessoApi(a).consultarAcessoUsuario(),
+          new EmpresaApi(a).consultarEmpresa(),
+        ]);
+        // payments taken here and not yet saved (a reload, a Stone trip) come back for this operation only
+        const guardado = await lerPagamentosDaOperacao(id);
+        if (!montado()) return;
+        if (guardado.ilegivel) mostrarAviso(TEXTOS_PAGAMENTO.listaIlegivel);
+        const doServidor = registros<Titulos_DetalheInfo>(salvos, 'Vlr_Titulo');
+        let lista = guardado.lista ? reconciliarPagamentos(guardado.lista, doServidor) : doServidor;
+        if (guardado.cobrancaPix) lista = await recuperarCobrancaPix(a, id, guardado.cobrancaPix, lista);
+        if (!montado()) return;
+        // a partial payment left unanswered by a reload: known once every copy is found saved
+        const parcialIncerto = guardado.parcialEnviado === true && pagamentosASalvar(lista).length > 0;
+        if (guardado.parcialEnviado && !parcialIncerto) void marcarParcialDaOperacao(id, lista, false);
+        const documento = typeof cliente?.NumDocto === 'string' ? cliente.NumDocto.trim() : '';
+        mudar((s) => ({
+          ...s,
+          idComanda: typeof controle?.IdComanda === 'number' ? controle.IdComanda : 0,
+          pagamentos: lista,
+          parcialIncerto,
+          cpfCnpj: documento ? mascararCpfCnpj(documento) : s.cpfCnpj,
+          acessos: registros<AcessoInfo>(acessos, 'Acesso'),
+        }));
+        // the operation as read knows only the saved payments: a list brought back with payments the
+        // server has not seen is priced for them (a method's discount) before anything is finalised
+        if (pagamentosASalvar(lista).length > 0) {
+          await descontoFpPgto(undefined, lista);
+          if (!montado()) return;
+        }
+        void preencherCampos(a);
+        a.atualizarDados({ sessaoAtual: TEXTOS_PAGAMENTO.sessao });
+        if (empresa) mudar((s) => ({ ...s, empresa, alturaBotoes: alturaBotoes(empresa) }));
+        mudar((s) => ({ ...s, janela: JanelaPagamento.Inicio }));
+      });
     } catch (e) {
       mostrarAviso(e instanceof Error ? e.message : String(e));
-    } finally {
-      if (montado.current) a.setCarregando(false);
     }
-  }, [idoperacao, lerTitulo, mudar, preencherCampos]);
+  }, [acessoAtual, descontoFpPgto, espera, idoperacao, lerTitulo, montado, mudar, preencherCampos]);
 
+  // the operation is read once in the screen's life, however often its effect runs
   useEffect(() => {
-    montado.current = true;
-    const inicial = acessoAtual.current;
-    if (!carregou.current) {
-      carregou.current = true;
-      void consultarOperacao();
-    }
-    return () => {
-      montado.current = false;
-      inicial.setCarregando(false);
-    };
-  }, [consultarOperacao]);
-
-  const metodos = useMetodosPagamento({
-    acesso: useCallback(() => acessoAtual.current, []),
-    estado: useCallback(() => atual.current, []),
-    mudar,
-    montado: useCallback(() => montado.current, []),
-  });
-  const { cancelarPagamento, descontoFpPgto } = metodos;
-  const finalizacao = useFinalizacao({
-    acesso: useCallback(() => acessoAtual.current, []),
-    estado: useCallback(() => atual.current, []),
-    mudar,
-    montado: useCallback(() => montado.current, []),
-    reprecificar: useCallback(() => descontoFpPgto(), [descontoFpPgto]),
-  });
-  useEffect(() => {
-    reprecificar.current = (lista) => descontoFpPgto(undefined, lista);
-  }, [descontoFpPgto]);
+    void carga.rodar(({ segurar }) => {
+      segurar();
+      return consultarOperacao();
+    });
+  }, [carga, consultarOperacao]);
 
   // the order screen's route carries the tab's number, which only the tab list gives
-  const voltando = useRef(false);
-  const irParaPedido = useCallback(async (idComanda: number) => {
-    if (voltando.current) return;
-    const { titulo } = atual.current;
-    if (titulo?.idComanda === idComanda) {
-      navegacao.replace(rotaComanda(titulo.numComanda));
-      return;
-    }
-    voltando.current = true;
-    const a = acessoAtual.current;
-    a.setCarregando(true);
-    try {
-      const numero = numeroDaComanda(await new ComandaApi(a).consultarComandas(), idComanda);
-      if (!montado.current) return;
-      if (numero === undefined) navegacao.back();
-      else navegacao.replace(rotaComanda(numero));
-    } finally {
-      voltando.current = false;
-      if (montado.current) a.setCarregando(false);
-    }
-  }, []);
+  const volta = useUmaVez();
+  const irParaPedido = useCallback(
+    (idComanda: number) =>
+      volta.rodar(async () => {
+        const { titulo } = atual();
+        if (titulo?.idComanda === idComanda) {
+          navegacao.replace(rotaComanda(titulo.numComanda));
+          return;
+        }
+        const a = acessoAtual();
+        await espera(async () => {
+          const numero = numeroDaComanda(await new ComandaApi(a).consultarComandas(), idComanda);
+          if (!montado()) return;
+          if (numero === undefined) navegacao.back();
+          else navegacao.replace(rotaComanda(numero));
+        });
+      }),
+    [acessoAtual, atual, espera, montado, volta],
+  );
 
   const voltar = useCallback(() => {
-    const acao = acaoVoltar(atual.current.janela, atual.current.idComanda);
+    const acao = acaoVoltar(atual().janela, atual().idComanda);
     if (acao.tipo === 'cancelarJanela') void cancelarPagamento();
     else if (acao.tipo === 'voltar') navegacao.back();
     else void irParaPedido(acao.idComanda);
-  }, [cancelarPagamento, irParaPedido]);
+  }, [atual, cancelarPagamento, irParaPedido]);
 
   useEffect(
     () =>
@@ -244,11 +227,11 @@ export function useTelaPagamento(idoperacao: string) {
   const conferirCpfCnpj = useCallback(() => {
     if (conferido.current) return;
     conferido.current = true;
-    const texto = atual.current.cpfCnpj;
+    const texto = atual().cpfCnpj;
     if (validarCPF(texto) || validarCNPJ(texto)) return;
     mostrarAviso(TEXTOS_PAGAMENTO.cpfCnpjInvalido);
     mudar((s) => ({ ...s, cpfCnpj: '' }));
-  }, [mudar]);
+  }, [atual, mudar]);
 
   const escolherCartao = useCallback((idCartao: number) => mudar((s) => ({ ...s, idCartao })), [mudar]);
   const escolherCondicao = useCallback((idCondPgto: number) => mudar((s) => ({ ...s, idCondPgto })), [mudar]);

@@ -251,6 +251,31 @@ describe('the amount following the keypad', () => {
   });
 });
 
+describe('the loading overlay of waits that overlap', () => {
+  it('a back press while the new amount is on its way keeps the overlay until the cancellation it sent is answered too', async () => {
+    await mostrar({
+      antes: (s) => {
+        s.quando('POST', executar('ALT_VALOR', '2000'), { json: cobranca({ Vlr_Titulo: 20 }), atrasoMs: 1000 });
+        s.quando('POST', executar('CANCELAR'), { json: cobranca({ Situacao: 2 }), atrasoMs: 5000 });
+      },
+    });
+    await abrirPix();
+    for (const k of ['X', 'X', 'X', 'X', '2', '0', '00']) await t.pressionar(`tecla-${k}`);
+    await passar(2000);
+    await t.aguardar(() => contagem(executar('ALT_VALOR', '2000')) === 1, 'novo valor enviado');
+    await act(async () => dispararVoltar());
+    await t.aguardar(() => contagem(executar('CANCELAR')) === 1, 'cancelamento enviado');
+    // the new amount comes back first: the cancellation still runs, and so does the overlay
+    await passar(1000);
+    expect(texto('valor-janela')).toBe('R$\u00a020,00');
+    expect(t.overlay()).toBe(true);
+    await passar(4000);
+    await esperar();
+    expect(screen.getByTestId('janela-inicio')).toBeOnTheScreen();
+    expect(t.overlay()).toBe(false);
+  });
+});
+
 describe('an amount typed down to 0', () => {
   async function teclar(teclas: string[]) {
     for (const k of teclas) await t.pressionar(`tecla-${k}`);
