@@ -141,7 +141,10 @@ export function prepararTela(Tela: () => React.ReactElement | null) {
     },
     /** Lets pending work settle: a few rounds of I/O and promises. */
     async assentar(): Promise<void> {
-      for (let i = 0; i < 20; i++) {
+      // a few rounds for the work already started, then as many as the replies on their way need:
+      // a loaded machine answers later, and only the answers held back by the test's clock may stay out
+      const limite = process.hrtime.bigint() + 5_000_000_000n;
+      for (let i = 0; i < 20 || (requisicoesEmVoo() > servidor.retidas && process.hrtime.bigint() < limite); i++) {
         await act(async () => {
           await new Promise((ok) => setImmediate(ok));
         });

@@ -94,6 +94,11 @@ export class ServidorGravador {
     if (inesperados.length > 0) throw new Error(inesperados.map((d) => `pedido inesperado: ${d}`).join('\n'));
   }
 
+  /** Answers held back by a delay, waiting on the test's clock. */
+  get retidas(): number {
+    return this.atrasadas.size;
+  }
+
   limpar(): void {
     this.pedidos.length = 0;
     this.inesperados.length = 0;
