@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { Acesso } from '@/acesso/regrasAcesso';
-import { useAcesso } from '@/acesso/useAcesso';
+import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { EmpresaApi } from '@/api/cadastros/EmpresaApi';
 import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { ComandaInfo, EmpresaInfo, PgtoParcialEmpresa, SituacaoComanda } from '@/model';
@@ -10,6 +9,8 @@ import { mostrarAviso } from '@/plataforma/avisos';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { rotaAcessar, rotaComanda, rotaInicio } from '@/plataforma/rotas';
+import { useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import {
   comandaDoNumero,
@@ -25,17 +26,17 @@ import {
 /** The tab list: rows refreshed 12 s after each reply, the search filter, and opening a tab. */
 export function useTelaInicialComanda() {
   const acesso = useAcesso();
-  const { setCarregando, atualizarDados } = acesso;
+  const { atualizarDados } = acesso;
   const [linhas, setLinhas] = useState<readonly LinhaComanda[]>([]);
   // the rows as last drawn: a refresh is reconciled here, and the state is set only on a change
   const linhasAtuais = useRef<readonly LinhaComanda[]>([]);
   const [busca, setBusca] = useState('');
   const [largura, setLargura] = useState(0);
 
-  const acessoAtual = useRef<Acesso>(acesso);
-  useEffect(() => {
-    acessoAtual.current = acesso;
-  });
+  const lerAcesso = useUltimo(acesso);
+  const espera = useEsperaCarregando(lerAcesso);
+  // one question at a time on the back press: presses while it is put are taken and dropped
+  const pergunta = useUmaVez();
   const empresa = useRef<EmpresaInfo | undefined>(undefined);
 
   // The refresh runs while `atualizando` holds; each stop clears the pending timer.
@@ -47,7 +48,7 @@ export function useTelaInicialComanda() {
   }, []);
 
   const atualizar = useCallback(async function ciclo(): Promise<void> {
-    const api = new ComandaApi(acessoAtual.current);
+    const api = new ComandaApi(lerAcesso());
     const lista = await api.consultarComandas();
     if (!atualizando.current) return;
     // a failed refresh has shown its notice; the rows shown stay until one succeeds
@@ -59,42 +60,31 @@ export function useTelaInicialComanda() {
       }
     }
     temporizador.current = setTimeout(() => void ciclo(), INTERVALO_ATUALIZACAO_MS);
-  }, []);
+  }, [lerAcesso]);
 
   useEffect(() => {
-    const atual = acessoAtual.current;
+    const atual = lerAcesso();
     if (atual.idEmpresa <= 0) {
       navegacao.replace(rotaInicio());
       return;
     }
     let ativo = true;
-    let esperandoEmpresa = false;
+    // leaving mid-wait takes the overlay down, not the late reply landing over the next screen
     const iniciar = async () => {
-      esperandoEmpresa = true;
-      atual.setCarregando(true);
-      const e = await new EmpresaApi(atual).consultarEmpresa();
-      esperandoEmpresa = false;
+      const e = await espera(() => new EmpresaApi(atual).consultarEmpresa());
       if (!ativo) return;
       empresa.current = e;
       atualizando.current = true;
       void atualizar();
-      atual.setCarregando(false);
     };
     void iniciar();
     atual.atualizarDados({ sessaoAtual: 'Comanda' });
 
-    // one question at a time: presses while it is put are taken and dropped
-    let perguntando = false;
     const tirarVoltar = registrarVoltar(() => {
-      if (perguntando) return true;
-      perguntando = true;
-      void showAlert('Comanda', 'Deseja fechar o acesso do seu usuário?', [
-        { text: 'Não', style: 'cancel' },
-        { text: 'Sim' },
-      ]).then((r) => {
-        perguntando = false;
+      void pergunta.rodar(async () => {
+        const r = await showAlert('Comanda', 'Deseja fechar o acesso do seu usuário?', [{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
         if (r !== 'Sim' || !ativo) return;
-        acessoAtual.current.encerrarLogin();
+        lerAcesso().encerrarLogin();
         navegacao.replace(rotaInicio());
       });
       return true;
@@ -102,72 +92,65 @@ export function useTelaInicialComanda() {
 
     return () => {
       ativo = false;
-      // the overlay is taken down on leaving, not when the late reply lands over the next screen
-      if (esperandoEmpresa) acessoAtual.current.setCarregando(false);
       pararAtualizacao();
       tirarVoltar();
     };
-  }, [atualizar, pararAtualizacao]);
+  }, [atualizar, espera, lerAcesso, pararAtualizacao, pergunta]);
 
-  const abrirComo = useCallback(async (c: ComandaInfo, individual: boolean): Promise<boolean> => {
-    const atual = acessoAtual.current;
-    const resposta = await new ComandaApi(atual).abrirComanda(c.IdComanda, c.IdCliente ?? 0, c.IdMesa ?? 0, atual.idFuncLogado, individual);
-    if (resposta === undefined || resposta === null || resposta === false) return false;
-    atual.atualizarDados({ idVendedor: atual.idFuncLogado });
-    navegacao.push(rotaComanda(c.Num_Comanda));
-    return true;
-  }, []);
+  const abrirComo = useCallback(
+    async (c: ComandaInfo, individual: boolean): Promise<boolean> => {
+      const atual = lerAcesso();
+      const resposta = await new ComandaApi(atual).abrirComanda(c.IdComanda, c.IdCliente ?? 0, c.IdMesa ?? 0, atual.idFuncLogado, individual);
+      if (resposta === undefined || resposta === null || resposta === false) return false;
+      atual.atualizarDados({ idVendedor: atual.idFuncLogado });
+      navegacao.push(rotaComanda(c.Num_Comanda));
+      return true;
+    },
+    [lerAcesso],
+  );
 
   const abrirTocada = useCallback(
     async (c: ComandaInfo) => {
-      setCarregando(true);
-      // A company that failed to arrive is asked again; still absent, the server decides alone.
-      if (!empresa.current) empresa.current = await new EmpresaApi(acessoAtual.current).consultarEmpresa();
-      const pergunta =
-        c.Situacao === SituacaoComanda.FECHADA && empresa.current?.Pgto_Parcial !== PgtoParcialEmpresa.SEM_PGTO
-          ? perguntaTipoComanda(empresa.current?.Pgto_Parcial)
-          : undefined;
-      if (pergunta) {
-        pararAtualizacao();
-        setCarregando(false);
-        const r = await showAlert(pergunta.titulo, pergunta.mensagem, [{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
-        setCarregando(true);
-        await abrirComo(c, r === 'Sim' ? pergunta.simIndividual : !pergunta.simIndividual);
-      } else if (await abrirComo(c, true)) {
-        pararAtualizacao();
-      }
-      setCarregando(false);
+      // the overlay stays up from the company's lookup to the opening, and is down for the question
+      const tipo = await espera(async () => {
+        // A company that failed to arrive is asked again; still absent, the server decides alone.
+        if (!empresa.current) empresa.current = await new EmpresaApi(lerAcesso()).consultarEmpresa();
+        const pergunta =
+          c.Situacao === SituacaoComanda.FECHADA && empresa.current?.Pgto_Parcial !== PgtoParcialEmpresa.SEM_PGTO
+            ? perguntaTipoComanda(empresa.current?.Pgto_Parcial)
+            : undefined;
+        if (!pergunta && (await abrirComo(c, true))) pararAtualizacao();
+        return pergunta;
+      });
+      if (!tipo) return;
+      pararAtualizacao();
+      const r = await showAlert(tipo.titulo, tipo.mensagem, [{ text: 'Não', style: 'cancel' }, { text: 'Sim' }]);
+      await espera(() => abrirComo(c, r === 'Sim' ? tipo.simIndividual : !tipo.simIndividual));
     },
-    [abrirComo, pararAtualizacao, setCarregando],
+    [abrirComo, espera, lerAcesso, pararAtualizacao],
   );
 
-  // one opening at a time: a touch that lands before the overlay is drawn is ignored
-  const abrindo = useRef(false);
-  // the tab access screen is pushed once; the list is built anew when it comes back
-  const saindoParaNova = useRef(false);
+  // One opening at a time: a touch that lands before the overlay is drawn is ignored. The tab
+  // access screen is pushed once (the guard stays held); the list is built anew when it comes back.
+  const abertura = useUmaVez();
   const tocarCard = useCallback(
     async (c: ComandaInfo) => {
       if (ehDesktop(c)) {
         mostrarAviso('Só é possível abrir essa comanda pelo QuenforCaixa.');
         return;
       }
-      if (abrindo.current || saindoParaNova.current) return;
-      abrindo.current = true;
-      try {
-        await abrirTocada(c);
-      } finally {
-        abrindo.current = false;
-      }
+      await abertura.rodar(() => abrirTocada(c));
     },
-    [abrirTocada],
+    [abertura, abrirTocada],
   );
 
   const novaComanda = useCallback(() => {
-    if (saindoParaNova.current || abrindo.current) return;
-    saindoParaNova.current = true;
-    pararAtualizacao();
-    navegacao.push(rotaAcessar());
-  }, [pararAtualizacao]);
+    void abertura.rodar(({ segurar }) => {
+      segurar();
+      pararAtualizacao();
+      navegacao.push(rotaAcessar());
+    });
+  }, [abertura, pararAtualizacao]);
 
   const visiveis = useMemo(() => filtrarComandas(linhas, busca), [linhas, busca]);
 
