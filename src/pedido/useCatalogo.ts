@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { Acesso } from '@/acesso/regrasAcesso';
 import { GrupoApi } from '@/api/estoque/GrupoApi';
@@ -6,6 +6,7 @@ import { KitApi } from '@/api/estoque/KitApi';
 import { ProdutoApi } from '@/api/estoque/ProdutoApi';
 import type { EmpresaInfo, GrupoInfo, KitInfo, ProdutoInfo } from '@/model';
 import { ofertaPersonalizar } from '@/personalizar/regrasPersonalizacao';
+import { useEstadoLido } from '@/plataforma/useUltimo';
 
 import { buscarNoIndice, criarIndiceBusca, type IndiceBusca } from './indiceBusca';
 import { ehGrupoPrincipal, mesmosProdutos, registrosCom, resultadoBusca, usaSubGrupos } from './regrasPedido';
@@ -38,12 +39,7 @@ export interface DependenciasCatalogo {
 /** The catalogue browser: the whole catalogue in the background, the groups, the products on display. */
 export function useCatalogo(d: DependenciasCatalogo) {
   const { lerAcesso, ocupado, montado, empresa } = d;
-  const [estado, setEstado] = useState<EstadoCatalogo>(INICIAL);
-  const atual = useRef(estado);
-  const mudar = useCallback((f: (s: EstadoCatalogo) => EstadoCatalogo) => {
-    atual.current = f(atual.current);
-    setEstado(atual.current);
-  }, []);
+  const [estado, mudar, ler] = useEstadoLido<EstadoCatalogo>(INICIAL);
 
   const lstProduto = useRef<ProdutoInfo[]>([]);
   const pendente = useRef<Promise<void> | undefined>(undefined);
@@ -133,18 +129,18 @@ export function useCatalogo(d: DependenciasCatalogo) {
   /** Empties the products on display and voids any request still on its way for them. */
   const esvaziar = useCallback(() => {
     exibicao.current++;
-    if (atual.current.produtos.length > 0) mudar((s) => ({ ...s, produtos: [], personalizaveis: NENHUM }));
-  }, [mudar]);
+    if (ler().produtos.length > 0) mudar((s) => ({ ...s, produtos: [], personalizaveis: NENHUM }));
+  }, [ler, mudar]);
 
   /** The reaction to a change of the selected group: its products, or none for 0. */
   const mudarGrupo = useCallback(
     async (idGrupo: number) => {
-      if (atual.current.idGrupo === idGrupo) return;
+      if (ler().idGrupo === idGrupo) return;
       mudar((s) => ({ ...s, idGrupo }));
       if (idGrupo > 0) await mostrarProdutos(() => new ProdutoApi(lerAcesso()).consultarProdutosPorGrupo(idGrupo));
       else esvaziar();
     },
-    [esvaziar, lerAcesso, mostrarProdutos, mudar],
+    [esvaziar, ler, lerAcesso, mostrarProdutos, mudar],
   );
 
   const buscaDoServidor = useCallback(
@@ -178,7 +174,7 @@ export function useCatalogo(d: DependenciasCatalogo) {
       if (!montado()) return;
       if (texto.trim() === '') {
         // the grid is emptied, so no group stands selected: pressing the one shown before loads it again
-        if (atual.current.idGrupo !== 0) mudar((s) => ({ ...s, idGrupo: 0 }));
+        if (ler().idGrupo !== 0) mudar((s) => ({ ...s, idGrupo: 0 }));
         esvaziar();
         return;
       }
@@ -202,7 +198,7 @@ export function useCatalogo(d: DependenciasCatalogo) {
       // a group not seen yet is asked for its offer first, under the overlay
       await conferirBusca(doServidor, await mostrarProdutos(async () => produtos), produtos);
     },
-    [buscaDoServidor, conferirBusca, esvaziar, montado, mostrarProdutos, mudar, personalizaveisJa],
+    [buscaDoServidor, conferirBusca, esvaziar, ler, montado, mostrarProdutos, mudar, personalizaveisJa],
   );
 
   /** A group button: a main group opens its sub-groups, any other shows its products. */
@@ -223,8 +219,8 @@ export function useCatalogo(d: DependenciasCatalogo) {
   /** Leaving for the order page: no group, no products, until a group or a search is chosen again. */
   const sairDaGrade = useCallback(() => {
     esvaziar();
-    if (atual.current.idGrupo !== 0) mudar((s) => ({ ...s, idGrupo: 0 }));
-  }, [esvaziar, mudar]);
+    if (ler().idGrupo !== 0) mudar((s) => ({ ...s, idGrupo: 0 }));
+  }, [esvaziar, ler, mudar]);
 
   return {
     estado,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { lerSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
 import type { Acesso } from '@/acesso/regrasAcesso';
@@ -23,6 +23,7 @@ import type {
 } from '@/model';
 import { navegacao } from '@/plataforma/navegacao';
 import { rotaComandas } from '@/plataforma/rotas';
+import { useEstadoLido } from '@/plataforma/useUltimo';
 
 import { pagamentosAtivos, registrosCom, TEXTOS } from './regrasPedido';
 
@@ -57,13 +58,8 @@ export interface DependenciasComanda {
 /** The tab, its current use, its orders and payments, and who works on it. */
 export function useComanda(d: DependenciasComanda) {
   const { numComanda, lerAcesso, ocupado, montado, aoGrupos, aoSetores } = d;
-  const [estado, setEstado] = useState<EstadoComanda>(INICIAL);
   // requests finish after other drawings: they read and write the latest state, never a closure's copy
-  const atual = useRef(estado);
-  const mudar = useCallback((f: (s: EstadoComanda) => EstadoComanda) => {
-    atual.current = f(atual.current);
-    setEstado(atual.current);
-  }, []);
+  const [estado, mudar, ler] = useEstadoLido<EstadoComanda>(INICIAL);
 
   const carregar = useCallback(async () => {
     const a = lerAcesso();
@@ -114,22 +110,21 @@ export function useComanda(d: DependenciasComanda) {
   }, [aoGrupos, aoSetores, lerAcesso, montado, mudar, numComanda, ocupado]);
 
   const obterEmpresa = useCallback(async (): Promise<EmpresaInfo | undefined> => {
-    const guardada = atual.current.empresa;
+    const guardada = ler().empresa;
     if (guardada) return guardada;
     const empresa = await new EmpresaApi(lerAcesso()).consultarEmpresa();
     if (empresa && montado()) mudar((s) => ({ ...s, empresa }));
     return empresa;
-  }, [lerAcesso, montado, mudar]);
+  }, [ler, lerAcesso, montado, mudar]);
 
   /** Releases the tab for this device (found by its number when its use is not loaded). */
   const liberar = useCallback(async () => {
     const api = new ComandaApi(lerAcesso());
-    const idComanda = atual.current.controleComanda?.IdComanda ?? (await api.consultarComanda(numComanda))?.IdComanda;
+    const idComanda = ler().controleComanda?.IdComanda ?? (await api.consultarComanda(numComanda))?.IdComanda;
     if (idComanda !== undefined) await api.sairComanda(idComanda);
-  }, [lerAcesso, numComanda]);
+  }, [ler, lerAcesso, numComanda]);
 
-  /** The latest state, ahead of the next drawing. */
-  const ler = useCallback(() => atual.current, []);
+  /** `ler`: the latest state, ahead of the next drawing. */
   return { estado, ler, carregar, obterEmpresa, liberar };
 }
 
