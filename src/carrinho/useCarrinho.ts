@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { PERMISSAO } from '@/acesso/permissoes';
 import type { Acesso } from '@/acesso/regrasAcesso';
@@ -9,6 +9,8 @@ import { CarrinhoApi } from '@/api/vendas/CarrinhoApi';
 import type { CarrinhoInfo, EmpresaInfo, FuncionarioInfo, GrupoOpcionalInfo, ProdutoInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { mostrarAviso } from '@/plataforma/avisos';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import { criarQuantidades } from './quantidades';
 import {
@@ -63,11 +65,11 @@ interface Toque extends ToquePendente {
 
 /** The cart of the order screen: every change goes to the server and its promoted reply replaces the cart. */
 export function useCarrinho(d: DependenciasCarrinho) {
-  const [lstCarrinho, setLstCarrinho] = useState<CarrinhoInfo[]>([]);
+  // a reply that lands before the next drawing builds on the cart the last one left
+  const [lstCarrinho, definirCarrinho, lerCarrinho] = useEstadoLido<CarrinhoInfo[]>([]);
   const [menuAberto, setMenuAberto] = useState<number | undefined>(undefined);
   // the cards read their own counts, so a cart change never redraws the grid
   const [quantidades] = useState(criarQuantidades);
-  const atual = useRef<CarrinhoInfo[]>([]);
   // every change of the cart takes its turn here, each one built on the cart the one before left
   const fila = useRef<Promise<void>>(Promise.resolve());
   const naFila = useRef(0);
@@ -75,26 +77,22 @@ export function useCarrinho(d: DependenciasCarrinho) {
   const toques = useRef<Toque[]>([]);
   const falhasToques = useRef(0);
   // a change under the overlay (the personalisation, the cart view, a weighed product): one at a time
-  const mudando = useRef(false);
+  const mudanca = useUmaVez();
   const mudancaEmCurso = useRef<Promise<void>>(Promise.resolve());
   // the optional groups of each product group, asked once while the screen holds them
   const gruposLidos = useRef(new Map<number, GrupoOpcionalInfo[]>());
   const gruposEmLeitura = useRef(new Map<number, GruposOpcionais>());
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
+  const dep = useUltimo(d);
 
-  const mostrarContagens = useCallback(() => quantidades.definir(atual.current, toques.current), [quantidades]);
+  const mostrarContagens = useCallback(() => quantidades.definir(lerCarrinho(), toques.current), [lerCarrinho, quantidades]);
 
   // the counts go in the same turn as the list, so the cards are drawn with the reply itself
   const substituir = useCallback(
     (novo: CarrinhoInfo[]) => {
-      atual.current = novo;
-      setLstCarrinho(novo);
+      definirCarrinho(novo);
       mostrarContagens();
     },
-    [mostrarContagens],
+    [definirCarrinho, mostrarContagens],
   );
 
   /**
@@ -104,18 +102,18 @@ export function useCarrinho(d: DependenciasCarrinho) {
    */
   const mudar = useCallback(
     async (pedir: PedidoCarrinho, antes?: () => void): Promise<boolean> => {
-      const { acesso } = dep.current;
+      const { acesso } = dep();
       const carrinho = vigiarFalha(new CarrinhoApi(acesso()));
-      const novo = await pedir(carrinho.cliente, atual.current);
+      const novo = await pedir(carrinho.cliente, lerCarrinho());
       if (carrinho.falhou()) return false;
       const promocao = vigiarFalha(new PromocaoApi(acesso()));
       const promovido = await promocao.cliente.aplicarPromocao(novo);
-      if (promocao.falhou() || !dep.current.montado()) return false;
+      if (promocao.falhou() || !dep().montado()) return false;
       antes?.();
       substituir(carrinhoDaResposta(promovido));
       return true;
     },
-    [substituir],
+    [dep, lerCarrinho, substituir],
   );
 
   /** Puts a change in line; a free line starts it at once, in the caller's turn. */
@@ -132,28 +130,21 @@ export function useCarrinho(d: DependenciasCarrinho) {
   // the overlay keeps the waiter from a second change, but a double tap lands before it is drawn
   const umaMudanca = useCallback(
     async (trabalho: () => Promise<void>): Promise<void> => {
-      if (mudando.current) return;
-      mudando.current = true;
-      const vez = (async () => {
-        try {
-          await dep.current.ocupado(() => enfileirar(trabalho));
-        } finally {
-          mudando.current = false;
-        }
-      })();
+      if (mudanca.ocupado()) return;
+      const vez = mudanca.rodar(() => dep().ocupado(() => enfileirar(trabalho)));
       mudancaEmCurso.current = vez.catch(() => {});
       await vez;
     },
-    [enfileirar],
+    [dep, enfileirar, mudanca],
   );
 
   /** A change that must not be dropped: it waits for the one under way, then is made. */
   const depoisDaMudanca = useCallback(
     async (trabalho: () => Promise<void>): Promise<void> => {
-      while (mudando.current) await mudancaEmCurso.current;
+      while (mudanca.ocupado()) await mudancaEmCurso.current;
       await umaMudanca(trabalho);
     },
-    [umaMudanca],
+    [mudanca, umaMudanca],
   );
 
   /**
@@ -169,7 +160,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
   const gruposDoGrupo = useCallback((idGrupo: number): GruposOpcionais => {
     const emLeitura = gruposEmLeitura.current.get(idGrupo);
     if (emLeitura) return emLeitura;
-    const consulta = vigiarFalha(new GrupoOpcionalApi(dep.current.acesso()));
+    const consulta = vigiarFalha(new GrupoOpcionalApi(dep().acesso()));
     const leitura = consulta.cliente.consultarPorIdGrupo(idGrupo).then((grupos) => {
       if (gruposEmLeitura.current.get(idGrupo) !== leitura) return consulta.falhou() ? undefined : grupos;
       if (consulta.falhou()) {
@@ -182,7 +173,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
     });
     gruposEmLeitura.current.set(idGrupo, leitura);
     return leitura;
-  }, []);
+  }, [dep]);
 
   /** The screen loads again: the groups' choices may have changed on the server. */
   const esquecerGrupos = useCallback(() => {
@@ -206,10 +197,10 @@ export function useCarrinho(d: DependenciasCarrinho) {
       mostrarAviso(TEXTOS_CARRINHO.valorInvalido);
       return;
     }
-    const { personalizar } = dep.current;
+    const { personalizar } = dep();
     if (personalizar) await personalizar(produto);
     else mostrarAviso(AVISO_SEM_PERSONALIZACAO);
-  }, []);
+  }, [dep]);
 
   /** The turn of one card tap: its own request, on the cart the previous reply gave. */
   const fazerToque = useCallback(
@@ -218,7 +209,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
       const { produto } = toque;
       if (toque.grupos) {
         const grupos = await toque.grupos;
-        if (!dep.current.montado() || !toques.current.includes(toque)) return;
+        if (!dep().montado() || !toques.current.includes(toque)) return;
         // without the groups it is unknown whether choices are mandatory: adding it plain could skip them
         if (grupos === undefined) {
           falharToques();
@@ -234,8 +225,8 @@ export function useCarrinho(d: DependenciasCarrinho) {
           return;
         }
       }
-      const empresa = await dep.current.empresa();
-      const funcionario = dep.current.funcionario();
+      const empresa = await dep().empresa();
+      const funcionario = dep().funcionario();
       if (!empresa || !funcionario) {
         soltarToque(toque);
         mostrarContagens();
@@ -245,9 +236,9 @@ export function useCarrinho(d: DependenciasCarrinho) {
         (api, c) => api.carregarItemPedido(empresa, produto, funcionario.IdFuncionario, c, toque.adicionar, false),
         () => soltarToque(toque),
       );
-      if (!feito && dep.current.montado()) falharToques();
+      if (!feito && dep().montado()) falharToques();
     },
-    [falharToques, mostrarContagens, mudar, personalizarOuAvisar, soltarToque],
+    [dep, falharToques, mostrarContagens, mudar, personalizarOuAvisar, soltarToque],
   );
 
   /** A tap on "+" or "-" of a card: counted at once, sent in its turn. */
@@ -263,33 +254,33 @@ export function useCarrinho(d: DependenciasCarrinho) {
 
   const retirar = useCallback(
     async (produto: ProdutoInfo): Promise<boolean> => {
-      const empresa = await dep.current.empresa();
-      const funcionario = dep.current.funcionario();
+      const empresa = await dep().empresa();
+      const funcionario = dep().funcionario();
       if (!empresa || !funcionario) return false;
       return mudar((api, c) => api.carregarItemPedido(empresa, produto, funcionario.IdFuncionario, c, false, false));
     },
-    [mudar],
+    [dep, mudar],
   );
 
   const adicionarItem = useCallback(
     (produto: ProdutoInfo, quantidade?: number) =>
       umaMudanca(async () => {
-        const empresa = await dep.current.empresa();
-        const funcionario = dep.current.funcionario();
+        const empresa = await dep().empresa();
+        const funcionario = dep().funcionario();
         if (!empresa || !funcionario) return;
         await mudar((api, c) =>
           api.carregarItemPedido(empresa, produto, funcionario.IdFuncionario, c, true, quantidade !== undefined, quantidade),
         );
       }),
-    [mudar, umaMudanca],
+    [dep, mudar, umaMudanca],
   );
 
   const removerItem = useCallback(
     async function remover(produto: ProdutoInfo, confirmar = false, linha = 0, opcional = false): Promise<void> {
       if (confirmar) {
-        if (!dep.current.funcionario()) return;
+        if (!dep().funcionario()) return;
         const botao = await showAlert(TEXTOS_CARRINHO.tituloRemover, TEXTOS_CARRINHO.mensagemRemover, SIM_NAO);
-        if (botao === 'Sim' && dep.current.montado()) await remover(produto, false, linha, opcional);
+        if (botao === 'Sim' && dep().montado()) await remover(produto, false, linha, opcional);
         return;
       }
       if (!opcional) {
@@ -297,12 +288,12 @@ export function useCarrinho(d: DependenciasCarrinho) {
         return;
       }
       await umaMudanca(async () => {
-        const empresa = await dep.current.empresa();
-        const funcionario = dep.current.funcionario();
+        const empresa = await dep().empresa();
+        const funcionario = dep().funcionario();
         if (!empresa || !funcionario) return;
-        const { opcional: linhaOpcional, principal } = linhasDoOpcional(atual.current, linha, produto.IdProduto);
+        const { opcional: linhaOpcional, principal } = linhasDoOpcional(lerCarrinho(), linha, produto.IdProduto);
         const vinculos =
-          linhaOpcional && principal ? await new OpcionalApi(dep.current.acesso()).consultarPorProduto(principal.IdProduto) : [];
+          linhaOpcional && principal ? await new OpcionalApi(dep().acesso()).consultarPorProduto(principal.IdProduto) : [];
         const vinculo = linhaOpcional ? vinculoRemovivel(vinculos, linhaOpcional) : undefined;
         if (!linhaOpcional || !principal || !vinculo) {
           mostrarAviso(TEXTOS_CARRINHO.itemObrigatorio);
@@ -313,7 +304,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
         );
       });
     },
-    [mudar, retirar, umaMudanca],
+    [dep, lerCarrinho, mudar, retirar, umaMudanca],
   );
 
   /**
@@ -340,14 +331,14 @@ export function useCarrinho(d: DependenciasCarrinho) {
     async (pedir: PedidoExterno): Promise<CarrinhoInfo[] | undefined> => {
       let novo: CarrinhoInfo[] | undefined;
       await umaMudanca(async () => {
-        const empresa = await dep.current.empresa();
-        const funcionario = dep.current.funcionario();
+        const empresa = await dep().empresa();
+        const funcionario = dep().funcionario();
         if (!empresa || !funcionario) return;
-        if (await mudar((api, c) => pedir(api, c, empresa, funcionario.IdFuncionario))) novo = atual.current;
+        if (await mudar((api, c) => pedir(api, c, empresa, funcionario.IdFuncionario))) novo = lerCarrinho();
       });
       return novo;
     },
-    [mudar, umaMudanca],
+    [dep, lerCarrinho, mudar, umaMudanca],
   );
 
   /** "+" of a product card. */
@@ -367,12 +358,12 @@ export function useCarrinho(d: DependenciasCarrinho) {
         tocarCard(produto, true, grupos);
         return;
       }
-      const lidosAgora = await dep.current.ocupado(() => grupos);
-      if (lidosAgora === undefined || !dep.current.montado()) return;
+      const lidosAgora = await dep().ocupado(() => grupos);
+      if (lidosAgora === undefined || !dep().montado()) return;
       const acao = acaoAdicionar(produto, lidosAgora);
       if (acao !== 'adicionar') await personalizarOuAvisar(acao, produto);
     },
-    [gruposDoGrupo, personalizarOuAvisar, tocarCard],
+    [dep, gruposDoGrupo, personalizarOuAvisar, tocarCard],
   );
 
   /** "-" of a product card: the server decides what a removal of a product not in the cart means. */
@@ -394,8 +385,8 @@ export function useCarrinho(d: DependenciasCarrinho) {
   );
 
   const produtoDe = useCallback(
-    (linha: CarrinhoInfo) => dep.current.catalogo().find((p) => p.IdProduto === linha.IdProduto) ?? produtoDaLinha(linha),
-    [],
+    (linha: CarrinhoInfo) => dep().catalogo().find((p) => p.IdProduto === linha.IdProduto) ?? produtoDaLinha(linha),
+    [dep],
   );
 
   const tocarLinha = useCallback((linha: CarrinhoInfo) => {
@@ -414,10 +405,10 @@ export function useCarrinho(d: DependenciasCarrinho) {
         await removerItem(produto, true);
       } else {
         await removerItem(produto, true, linha.Seq_Item, true);
-        if (dep.current.montado()) setMenuAberto(undefined);
+        if (dep().montado()) setMenuAberto(undefined);
       }
     },
-    [produtoDe, removerItem],
+    [dep, produtoDe, removerItem],
   );
 
   const totais = useMemo(() => totaisCarrinho(lstCarrinho), [lstCarrinho]);
@@ -430,7 +421,7 @@ export function useCarrinho(d: DependenciasCarrinho) {
     podeRemover: d.permitido(PERMISSAO.REMOVER_ITEM),
     podeDesconto: d.permitido(PERMISSAO.DESCONTO_ITEM),
     /** The cart as the latest change left it, ahead of the next drawing. */
-    obter: useCallback(() => atual.current, []),
+    obter: lerCarrinho,
     aguardarMudancas,
     esquecerGrupos,
     adicionarItem,
