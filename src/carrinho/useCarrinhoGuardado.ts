@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { clearStorageItemAsync, getStorageItemAsync, setStorageItemAsync } from '@/acesso/armazenamento';
 import type { CarrinhoInfo, SetorInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
+import { useUltimo } from '@/plataforma/useUltimo';
 
 import {
   CHAVE_CARRINHO,
@@ -57,38 +58,35 @@ export function useCarrinhoGuardado(d: DependenciasGuardado) {
   const pronto = useRef(false);
   const encerrado = useRef(false);
   const chaveDono = dono ? `${dono.urlApi}|${dono.idEmpresa}:${dono.idFuncionario}:${dono.idComanda}:${dono.idControleComanda}` : '';
-  const dep = useRef(d);
-  useEffect(() => {
-    dep.current = d;
-  });
+  const dep = useUltimo(d);
   // a send under way is written with the lines, so a reload in its middle knows to look for its order
   const envio = useRef<Omit<EnvioGuardado, 'conhecidos'> & { conhecidos?: number[] }>({ enviando: false });
   const escrito = useRef(false);
 
   const escrever = useCallback(async () => {
-    const { dono: atual, carrinho: linhas, emPersonalizacao: aberto } = dep.current;
+    const { dono: atual, carrinho: linhas, emPersonalizacao: aberto } = dep();
     if (!pronto.current || encerrado.current || !atual) return;
     const terminadas = linhasTerminadas(linhas, aberto);
     if (temItemPrincipal(terminadas)) {
       escrito.current = true;
       const { conhecidos, ...resto } = envio.current;
-      await setStorageItemAsync(CHAVE_CARRINHO, guardarCarrinho(atual, terminadas, { ...resto, conhecidos: conhecidos ?? dep.current.conhecidos() }));
+      await setStorageItemAsync(CHAVE_CARRINHO, guardarCarrinho(atual, terminadas, { ...resto, conhecidos: conhecidos ?? dep().conhecidos() }));
     } else if (escrito.current) {
       escrito.current = false;
       await clearStorageItemAsync(CHAVE_CARRINHO);
     }
-  }, []);
+  }, [dep]);
 
   useEffect(() => {
-    const dn = dep.current.dono;
+    const dn = dep().dono;
     if (!chaveDono || !dn) return;
     let vivo = true;
-    const ativo = () => vivo && dep.current.montado() && !encerrado.current;
+    const ativo = () => vivo && dep().montado() && !encerrado.current;
     void (async () => {
       const g = carrinhoGuardado(await getStorageItemAsync(CHAVE_CARRINHO), dn);
       if (!ativo()) return;
       if (g) {
-        const situacao = await dep.current.conferir(g);
+        const situacao = await dep().conferir(g);
         if (!ativo()) return;
         if (situacao === 'enviado') {
           await clearStorageItemAsync(CHAVE_CARRINHO);
@@ -98,10 +96,10 @@ export function useCarrinhoGuardado(d: DependenciasGuardado) {
           if (botao === 'Sim') {
             if (situacao === 'incerto') {
               envio.current = { enviando: g.enviando, conhecidos: g.conhecidos, ...(g.setores ? { setores: g.setores } : {}) };
-              dep.current.aoRecuperarIncerto(g);
+              dep().aoRecuperarIncerto(g);
             }
             escrito.current = true;
-            dep.current.substituir(g.linhas);
+            dep().substituir(g.linhas);
           } else await clearStorageItemAsync(CHAVE_CARRINHO);
         }
       }
@@ -110,7 +108,7 @@ export function useCarrinhoGuardado(d: DependenciasGuardado) {
     return () => {
       vivo = false;
     };
-  }, [chaveDono]);
+  }, [chaveDono, dep]);
 
   useEffect(() => {
     void escrever();
