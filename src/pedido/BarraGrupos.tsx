@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { GrupoInfo } from '@/model';
+import { useUltimo } from '@/plataforma/useUltimo';
 import { cor } from '@/utils/constants';
 
 import type { BotaoGrupo, VistaBarraGrupos } from './regrasGrupos';
@@ -28,23 +29,29 @@ function fundo(b: BotaoGrupo, ramoAberto: boolean, inerte: boolean): { fundo: st
   return { fundo: cor.azul, texto: cor.branco, borda: cor.azul };
 }
 
+function rolarPara(lista: ScrollView | null, x: number) {
+  lista?.scrollTo({ x: Math.max(x - MARGEM, 0), animated: false });
+}
+
 function BarraGruposBase({ barra, inerte, rolagem, onGrupo, onVoltar }: PropsBarraGrupos) {
   const lista = useRef<ScrollView>(null);
   // where each main group starts on the bar: opening one brings it to the start
   const posicoes = useRef(new Map<number, number>());
   const aberto = barra.botoes.find((b) => b.principal && b.escolhido)?.grupo.IdGrupo;
+  // the bar scrolls when asked to, to the group open then, not each time another one opens
+  const lerAberto = useUltimo(aberto);
   // the open group may move when the bar is drawn anew (the back icon comes, a branch closes)
   const pendente = useRef(false);
-  const rolarPara = (x: number) => lista.current?.scrollTo({ x: Math.max(x - MARGEM, 0), animated: false });
   useEffect(() => {
-    pendente.current = aberto !== undefined;
-    rolarPara(aberto === undefined ? 0 : (posicoes.current.get(aberto) ?? 0));
-  }, [rolagem]); // eslint-disable-line react-hooks/exhaustive-deps
+    const agora = lerAberto();
+    pendente.current = agora !== undefined;
+    rolarPara(lista.current, agora === undefined ? 0 : (posicoes.current.get(agora) ?? 0));
+  }, [lerAberto, rolagem]);
   const medir = (b: BotaoGrupo, x: number) => {
     posicoes.current.set(b.grupo.IdGrupo, x);
     if (b.escolhido && pendente.current) {
       pendente.current = false;
-      rolarPara(x);
+      rolarPara(lista.current, x);
     }
   };
   return (

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useSetoresDesabilitados } from '@/acesso/setoresDesabilitados';
-import type { Acesso } from '@/acesso/regrasAcesso';
 import { useAcesso, useEsperaCarregando } from '@/acesso/useAcesso';
 import { contarItens, temItemPrincipal } from '@/carrinho/regrasCarrinho';
 import { useCarrinho } from '@/carrinho/useCarrinho';
@@ -21,6 +20,9 @@ import { aceitaTextoColado, obterPermissoes } from '@/plataforma/camera';
 import { navegacao } from '@/plataforma/navegacao';
 import { registrarVoltar } from '@/plataforma/voltar';
 import { rotaComandas } from '@/plataforma/rotas';
+import { useMontado } from '@/plataforma/useMontado';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
+import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import type { ControleBusca } from './CampoBusca';
 import type { AcoesCards } from './GradeProdutos';
@@ -35,7 +37,8 @@ const SIM_NAO = [{ text: 'Não', style: 'cancel' as const }, { text: 'Sim' }];
 /** The order screen of one tab: it composes the tab, the catalogue, the cart and the pages, and owns the back button. */
 export function useTelaPedido(numComanda: string) {
   const acesso = useAcesso();
-  const [modo, setModo] = useState(ModoTela.Carregando);
+  // a second code read before the screen draws again finds the reader already closed
+  const [modo, setModo, lerModo] = useEstadoLido(ModoTela.Carregando);
   const [pagina, setPagina] = useState<Pagina>('PRODUTOS');
   const [larguraDispositivo, setLargura] = useState(0);
   const { desabilitados: setoresDesabilitados, definir: setSetoresDesabilitados } = useSetoresDesabilitados();
@@ -43,35 +46,26 @@ export function useTelaPedido(numComanda: string) {
   // one quantity dialog for the screen, answering the weighed-product card that opened it last
   const [dialogoQuantidade, setDialogoQuantidade] = useState<{ aoConfirmar: (valor: number) => void } | undefined>(undefined);
 
-  const acessoAtual = useRef<Acesso>(acesso);
-  useEffect(() => {
-    acessoAtual.current = acesso;
-  });
-  const lerAcesso = useCallback(() => acessoAtual.current, []);
-  const montadoRef = useRef(true);
-  const montado = useCallback(() => montadoRef.current, []);
-  const modoAtual = useRef(modo);
-  const paginaAtual = useRef(pagina);
-  useEffect(() => {
-    modoAtual.current = modo;
-    paginaAtual.current = pagina;
-  }, [modo, pagina]);
-  const perguntando = useRef(false);
+  const lerAcesso = useUltimo(acesso);
+  const montado = useMontado();
+  const lerPagina = useUltimo(pagina);
+  // one leaving question at a time: back presses while it is put are dropped
+  const pergunta = useUmaVez();
   const busca = useRef<ControleBusca | null>(null);
   const ligarBusca = useCallback((controle: ControleBusca | null) => {
     busca.current = controle;
   }, []);
   const codigoPendente = useRef('');
 
-  const ocupado = useEsperaCarregando(lerAcesso, montadoRef);
+  const ocupado = useEsperaCarregando(lerAcesso);
 
   const catalogo = useCatalogo({ lerAcesso, ocupado, montado, empresa: () => lerComanda().empresa });
   const comanda = useComanda({ numComanda, lerAcesso, ocupado, montado, aoGrupos: catalogo.definirGrupos, aoSetores: setSetoresDesabilitados });
   const c = comanda.estado;
   const { ler: lerComanda } = comanda;
   const pode = useCallback(
-    (codigo: string) => permitido(lerComanda().acessos, codigo, acessoAtual.current.idFuncLogado),
-    [lerComanda],
+    (codigo: string) => permitido(lerComanda().acessos, codigo, lerAcesso().idFuncLogado),
+    [lerAcesso, lerComanda],
   );
 
   // the cart starts a personalisation, and the personalisation changes the cart
@@ -134,15 +128,11 @@ export function useTelaPedido(numComanda: string) {
   const navegador = useRef<GuardaVoltar | undefined>(undefined);
 
   useEffect(() => {
-    montadoRef.current = true;
     const guarda = guardarVoltarNavegador(() => voltarRef.current());
     navegador.current = guarda;
     catalogo.iniciar();
     void comanda.carregar();
-    return () => {
-      montadoRef.current = false;
-      guarda.soltar();
-    };
+    return () => guarda.soltar();
     // the first load runs once; reloads come from the history
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -152,11 +142,12 @@ export function useTelaPedido(numComanda: string) {
     if (c.carregado) navegador.current?.armar();
   }, [c.carregado]);
 
+  const { buscar: buscarNoCatalogo, pressionarGrupo: abrirGrupo, voltarGrupos: voltarNoCatalogo } = catalogo;
   const buscar = useCallback(
     (texto: string) => {
-      if (!bloqueado()) void catalogo.buscar(texto);
+      if (!bloqueado()) void buscarNoCatalogo(texto);
     },
-    [bloqueado, catalogo.buscar], // eslint-disable-line react-hooks/exhaustive-deps
+    [bloqueado, buscarNoCatalogo],
   );
   const tomarCodigo = useCallback(() => {
     const texto = codigoPendente.current;
@@ -168,22 +159,22 @@ export function useTelaPedido(numComanda: string) {
     (grupo: GrupoInfo) => {
       if (bloqueado()) return;
       busca.current?.limpar();
-      void catalogo.pressionarGrupo(grupo);
+      void abrirGrupo(grupo);
     },
-    [bloqueado, catalogo.pressionarGrupo], // eslint-disable-line react-hooks/exhaustive-deps
+    [abrirGrupo, bloqueado],
   );
   const voltarGrupos = useCallback(() => {
     if (bloqueado()) return;
     busca.current?.limpar();
-    catalogo.voltarGrupos();
-  }, [bloqueado, catalogo.voltarGrupos]); // eslint-disable-line react-hooks/exhaustive-deps
+    voltarNoCatalogo();
+  }, [bloqueado, voltarNoCatalogo]);
 
   const { fecharMenu } = carrinho;
   // the history lives further down; going to the products page forgets its menus
   const limparHistorico = useRef<() => void>(() => {});
   const irPara = useCallback(
     async (alvo: Pagina) => {
-      if (emAndamento() || paginaAtual.current === alvo) return;
+      if (emAndamento() || lerPagina() === alvo) return;
       if (alvo === 'PRODUTOS') {
         fecharMenu();
         limparHistorico.current();
@@ -191,48 +182,47 @@ export function useTelaPedido(numComanda: string) {
         return;
       }
       await catalogo.aguardar();
-      if (!montadoRef.current) return;
+      if (!montado()) return;
       // the field goes with the products page, and its pending timer with it
       catalogo.sairDaGrade();
       setPagina(alvo);
     },
-    [catalogo, emAndamento, fecharMenu],
+    [catalogo, emAndamento, fecharMenu, lerPagina, montado],
   );
 
   const primeiroLayout = useCallback((largura: number) => {
     setLargura(largura);
     setModo((m) => (m === ModoTela.Carregando ? ModoTela.PedidoRestaurante : m));
-  }, []);
+  }, [setModo]);
 
   const abrirLeitor = useCallback(async () => {
     if (bloqueado()) return;
     const permitidoLer = await obterPermissoes();
-    if (!montadoRef.current) return;
+    if (!montado()) return;
     if (!permitidoLer) {
       mostrarAviso(TEXTOS.leitorNaoAutorizado);
       return;
     }
     setTextoColado('');
     setModo(ModoTela.QrCodeProdutos);
-  }, [bloqueado]);
+  }, [bloqueado, montado, setModo]);
 
   const codigoLido = useCallback((texto: string) => {
-    if (modoAtual.current !== ModoTela.QrCodeProdutos) return;
-    modoAtual.current = ModoTela.PedidoRestaurante;
+    if (lerModo() !== ModoTela.QrCodeProdutos) return;
     // the field comes back with the page and types the code as its first text
     codigoPendente.current = texto;
     setModo(ModoTela.PedidoRestaurante);
-  }, []);
+  }, [lerModo, setModo]);
 
   const sair = useCallback(async () => {
     await ocupado(async () => {
       await guardado.descartar();
       await comanda.liberar();
     });
-    if (!montadoRef.current) return;
+    if (!montado()) return;
     await navegador.current?.antesDeSair();
     navegacao.replace(rotaComandas());
-  }, [comanda, guardado, ocupado]);
+  }, [comanda, guardado, montado, ocupado]);
 
   const envio = useEnvio({
     acesso: lerAcesso,
@@ -301,7 +291,7 @@ export function useTelaPedido(numComanda: string) {
   const descontoComanda = useDescontoComanda({ fechamento, permitido: pode, paga: comandaPaga(c.controleComanda) });
 
   const voltar = useCallback(async () => {
-    const acao = acaoVoltar(modoAtual.current, paginaAtual.current, emAndamento());
+    const acao = acaoVoltar(lerModo(), lerPagina(), emAndamento());
     if (acao === 'sairLeitor') {
       setModo(ModoTela.PedidoRestaurante);
     } else if (acao === 'cancelarPersonalizacao') {
@@ -312,16 +302,13 @@ export function useTelaPedido(numComanda: string) {
         mostrarAviso(TEXTOS_ENVIO_RESPOSTA.aguardeEnvio);
         return;
       }
-      if (perguntando.current) return;
-      perguntando.current = true;
-      const botao = await showAlert(TEXTOS.tituloSair, TEXTOS.mensagemSair, SIM_NAO);
-      perguntando.current = false;
-      if (botao !== 'Sim' || !montadoRef.current) return;
+      const botao = await pergunta.rodar(() => showAlert(TEXTOS.tituloSair, TEXTOS.mensagemSair, SIM_NAO));
+      if (botao !== 'Sim' || !montado()) return;
       // a send that slipped in before the question was drawn ends first; when it left the tab, so be it
       if (await aguardarEnvio()) return;
-      if (montadoRef.current) await sair();
+      if (montado()) await sair();
     }
-  }, [aguardarEnvio, cancelarPersonalizacao, emAndamento, enviandoAgora, sair]);
+  }, [aguardarEnvio, cancelarPersonalizacao, emAndamento, enviandoAgora, lerModo, lerPagina, montado, pergunta, sair, setModo]);
   useEffect(() => {
     voltarRef.current = () => void voltar();
   }, [voltar]);
