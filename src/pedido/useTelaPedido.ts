@@ -127,15 +127,16 @@ export function useTelaPedido(numComanda: string) {
   const voltarRef = useRef<() => void>(() => {});
   const navegador = useRef<GuardaVoltar | undefined>(undefined);
 
+  // the first load runs once; reloads come from the history
+  const primeiraCarga = useUltimo({ iniciar: catalogo.iniciar, carregar: comanda.carregar });
   useEffect(() => {
     const guarda = guardarVoltarNavegador(() => voltarRef.current());
     navegador.current = guarda;
-    catalogo.iniciar();
-    void comanda.carregar();
+    const { iniciar, carregar } = primeiraCarga();
+    iniciar();
+    void carregar();
     return () => guarda.soltar();
-    // the first load runs once; reloads come from the history
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [primeiraCarga]);
 
   // before the loaded screen is painted, so no back press can slip past the guard
   useLayoutEffect(() => {
