@@ -18,7 +18,8 @@ export type EsperaCarregando = <T>(trabalho: () => Promise<T>) => Promise<T>;
 /**
  * Runs work under the loading overlay. Waits may overlap (a lookup beside a validation): the
  * overlay goes away only when the last one ends. Leaving the screen mid-wait takes the overlay
- * down, and the waits that end later leave it alone. `montado` defaults to the hook's own life.
+ * down, and the waits that end later leave it alone; a wait started once the screen has gone runs
+ * without it. `montado` defaults to the hook's own life.
  */
 export function useEsperaCarregando(lerAcesso: () => Acesso, montado?: { readonly current: boolean }): EsperaCarregando {
   const esperas = useRef(0);
@@ -35,6 +36,8 @@ export function useEsperaCarregando(lerAcesso: () => Acesso, montado?: { readonl
   }, [lerAcesso]);
   return useCallback(
     async <T>(trabalho: () => Promise<T>): Promise<T> => {
+      // a screen already gone would raise an overlay nothing takes down again
+      if (!(montado ?? vivo).current) return trabalho();
       if (esperas.current++ === 0) lerAcesso().setCarregando(true);
       try {
         return await trabalho();

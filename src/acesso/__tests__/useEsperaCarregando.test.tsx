@@ -66,4 +66,17 @@ describe('loading overlay for overlapping waits', () => {
     await pa;
     expect(chamadas).toEqual([true, false]);
   });
+
+  it.each([
+    ['the screen\'s own flag', true],
+    ['the hook\'s own life', false],
+  ])('a wait started once the screen has gone (%s) runs without raising the overlay', async (_caso, comFlag) => {
+    const { chamadas, lerAcesso, montado } = preparar();
+    const { result, unmount } = await renderHook(() => useEsperaCarregando(lerAcesso, comFlag ? montado : undefined));
+    const esperar = result.current;
+    montado.current = false;
+    await act(async () => unmount());
+    await expect(esperar(async () => 'feito')).resolves.toBe('feito');
+    expect(chamadas).toEqual([]);
+  });
 });
