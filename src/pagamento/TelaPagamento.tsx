@@ -212,8 +212,8 @@ function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
         // on a short screen the list keeps room for its rows and the whole window scrolls instead
         <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 10, paddingVertical: MARGEM, flexGrow: 1 }}>
           <View onLayout={(e) => setAcima(e.nativeEvent.layout.height)}>
-          <Topo t={t} largura={medida.largura} curta={curta} />
-          <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 4 }} />
+            <Topo t={t} largura={medida.largura} curta={curta} />
+            <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 4 }} />
           </View>
           <ScrollView
             testID="lista-pagamentos"
@@ -233,12 +233,12 @@ function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
             <LinhasPagamento t={t} inativo={parado} />
           </ScrollView>
           <View onLayout={(e) => setAbaixo(e.nativeEvent.layout.height)}>
-          {maisAbaixo ? (
-            <Text testID="mais-pagamentos" size={14} weight="700" color={cor.azul} align="center" maxFontSizeMultiplier={ESCALA_DENSA}>
-              {T.maisPagamentos}
-            </Text>
-          ) : null}
-          <Rodape t={t} colado={maisAbaixo} />
+            {maisAbaixo ? (
+              <Text testID="mais-pagamentos" size={14} weight="700" color={cor.azul} align="center" maxFontSizeMultiplier={ESCALA_DENSA}>
+                {T.maisPagamentos}
+              </Text>
+            ) : null}
+            <Rodape t={t} colado={maisAbaixo} />
           </View>
         </ScrollView>
       )}
