@@ -11,8 +11,22 @@ import type { ValidacaoComanda } from './useValidacaoComanda';
 /** The camera sees the same code many times a second; a code that just failed waits this long. */
 export const ESPERA_MESMO_CODIGO_MS = 1500;
 
+/** What the reader's view draws and is told. */
+export interface PropsLeitor {
+  codigoLido: (texto: string) => Promise<void>;
+  /** Whether this device offers the pasted text instead of the camera. */
+  aceitaTexto: boolean;
+  textoColado: string;
+  setTextoColado: (texto: string) => void;
+  usarTextoColado: () => void;
+}
+
 /** The tab's code reader, and the pasted text where there is no camera: a valid code goes back to the form. */
-export function useLeitorComanda({ montado, mudar, atual }: BaseAcessar, mudarModo: (modo: ModoTela) => void, { validar }: ValidacaoComanda) {
+export function useLeitorComanda(
+  { montado, mudar, atual }: BaseAcessar,
+  mudarModo: (modo: ModoTela) => void,
+  { validar }: ValidacaoComanda,
+): PropsLeitor & { abrirLeitor: () => Promise<void> } {
   const [textoColado, setTextoColado] = useState('');
   const leitura = useUmaVez();
   const ultimoCodigo = useRef({ texto: '', quando: 0 });
@@ -51,6 +65,3 @@ export function useLeitorComanda({ montado, mudar, atual }: BaseAcessar, mudarMo
 
   return { abrirLeitor, codigoLido, aceitaTexto: aceitaTextoColado(), textoColado, setTextoColado, usarTextoColado };
 }
-
-/** What the reader's view draws and is told. */
-export type PropsLeitor = Omit<ReturnType<typeof useLeitorComanda>, 'abrirLeitor'>;
