@@ -12,7 +12,6 @@ import { useCamposCliente } from './useCamposCliente';
 import { useCidades } from './useCidades';
 import { useSalvarCliente } from './useSalvarCliente';
 
-export type { CampoTexto } from './useCamposCliente';
 export { ESPERA_APOS_SALVAR_MS } from './useSalvarCliente';
 
 export interface OpcoesCadastroCliente {

@@ -8,8 +8,6 @@ import { useSaidaRecusa } from './useSaidaRecusa';
 import { useSituacaoVinculo, useSubstituirDepois } from './useSituacaoVinculo';
 import { useVigiaInicio } from './useVigiaInicio';
 
-export { ESPERA_NAVEGACAO_MS } from './useSituacaoVinculo';
-
 /** The start page: checks the link, lists who may log in and logs the waiter in. */
 export function usePaginaLogin() {
   const acesso = useAcesso();

@@ -10,8 +10,6 @@ import { useLeituraVinculo } from './useLeituraVinculo';
 import { usePermissaoCamera } from './usePermissaoCamera';
 import { useRegistroVinculo } from './useRegistroVinculo';
 
-export { ESPERA_NAVEGACAO_MS } from './useRegistroVinculo';
-
 /** The device-link screen: camera permission, reading the link QR, the ping and the registration. */
 export function useLiberaBanco() {
   const acesso = useAcesso();
