@@ -47,7 +47,7 @@ async function fecharEmZero(d: DependenciasTecladoPix, p: CobrancaTeclado, c: Ti
   }
 }
 
-/** The open charge follows a new amount; refused, it follows the remaining amount, and failing that the window shows the charge's. */
+/** The open charge follows a new amount; refused, the re-priced remaining amount; failing both, the window shows the charge's. */
 async function alterarValor(d: DependenciasTecladoPix, p: CobrancaTeclado, api: IntegracoesApi, c: Titulos_DetalheInfo, centavos: number) {
   const { montado, definirValor, restante, descontoFpPgto } = d;
   // the change only counts while that charge is still the open one on screen
