@@ -14,10 +14,9 @@ import { useRegistroPagamento } from './useRegistroPagamento';
 import { useReprecificacao } from './useReprecificacao';
 
 export type { CamposMetodo } from './useCamposMetodo';
-export type DependenciasMetodos = DependenciasPagamento;
 
 /** Taking a payment one method at a time: the windows, their checks, requests and the Stone hand-off. */
-export function useMetodosPagamento(d: DependenciasMetodos) {
+export function useMetodosPagamento(d: DependenciasPagamento) {
   const dep = useUltimo(d);
   // the method windows' actions exclude each other: one press of any of them at a time
   const umaVez = useUmaVez();
