@@ -5,9 +5,10 @@ import { acharChromium, ARGS_CHROMIUM } from './e2e/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  // One development server holds the restaurant's state; tests reset it and run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a development server of its own and every test starts from its seed, so any
+  // test may run beside any other. E2E_WORKERS (a count or a share of the cores, "50%") sets how many run at once.
+  workers: process.env.E2E_WORKERS ?? 4,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
