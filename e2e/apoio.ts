@@ -6,7 +6,7 @@ import { iniciarServidor } from '../devserver/servidor';
 
 /** The exported web app the tests run on: dist/, or the folder E2E_PASTA_WEB names. */
 export function pastaWeb(): string {
-  return process.env.E2E_PASTA_WEB ?? path.resolve(__dirname, '..', 'dist');
+  return path.resolve(process.env.E2E_PASTA_WEB ?? path.join(__dirname, '..', 'dist'));
 }
 
 /**
