@@ -4,7 +4,7 @@ import { acharChromium, ARGS_CHROMIUM } from './e2e/chromium';
 
 /** A count, or a share of the cores ("50%"); Playwright itself refuses anything else. */
 function trabalhadores(pedido: string | undefined): number | string {
-  if (!pedido) return 4;
+  if (!pedido) return 6;
   const texto = pedido.trim();
   if (/^\d+%$/.test(texto)) return texto;
   if (/^\d+$/.test(texto) && Number(texto) > 0) return Number(texto);
