@@ -1,7 +1,11 @@
 import { comoDispositivoVinculado, entrar, expect, test } from './apoio';
+import { fecharContaDaComanda, gerenteNaLista } from './pagamentoApoio';
 
 // What the built bundle and page give a person who opens the app: the page's own fonts, no
-// reader code before a camera opens, and client names that survive minifying.
+// reader code before a camera opens, the later screens' and the QR drawing's code out of the
+// first screen's way, and client names that survive minifying.
+const TELAS_TARDIAS = /\/telasTardias-[0-9a-f]+\.js$/;
+const DESENHO_QR = /\/CodigoQrDesenho-[0-9a-f]+\.js$/;
 test.describe('built web app', () => {
   test('start-up fetches the WOFF2 font the screens draw with, no TTF and no code reader', async ({ page, servidor }) => {
     const enderecos: string[] = [];
@@ -33,6 +37,68 @@ test.describe('built web app', () => {
     expect(pagina).toMatchObject({ codificacao: 'br', cache: 'no-cache' });
     expect(pacotes.length).toBeGreaterThan(0);
     for (const p of pacotes) expect(p).toMatchObject({ codificacao: 'br', cache: 'public, max-age=31536000, immutable' });
+  });
+
+  test('the login screen is drawn while the later screens are still on their way; the tab list waits for them', async ({ page, servidor }) => {
+    let soltar!: () => void;
+    const retido = new Promise<void>((r) => (soltar = r));
+    let pedidos = 0;
+    await page.route(TELAS_TARDIAS, async (rota) => {
+      pedidos++;
+      await retido;
+      await rota.continue();
+    });
+    await comoDispositivoVinculado(page, servidor);
+    await page.goto(servidor);
+    await expect(page.getByTestId('formulario-login')).toBeVisible();
+    // fetched unasked once the first screen is up, so a later screen rarely waits
+    await expect.poll(() => pedidos).toBe(1);
+
+    await entrar(page, 'GERENTE', '1234');
+    await expect(page).toHaveURL(/\/restaurante\/?$/);
+    await expect(page.getByTestId('espera-tela')).toBeVisible();
+    await expect(page.getByTestId('tela-TelaInicialComanda')).toHaveCount(0);
+    soltar();
+    await expect(page.getByTestId('tela-TelaInicialComanda')).toBeVisible();
+    await expect(page.getByTestId('card-comanda-5')).toBeVisible();
+    await expect(page.getByTestId('espera-tela')).toHaveCount(0);
+    expect(pedidos).toBe(1);
+  });
+
+  test('later screens that cannot be fetched give the error screen, and "Tentar novamente" fetches them again', async ({ page, servidor }) => {
+    let perdidos = 0;
+    let rede = false;
+    await page.route(TELAS_TARDIAS, async (rota) => {
+      if (rede) return rota.continue();
+      perdidos++;
+      return rota.abort('connectionfailed');
+    });
+    await comoDispositivoVinculado(page, servidor);
+    await page.goto(servidor);
+    await entrar(page, 'GERENTE', '1234');
+    await expect(page.getByTestId('tela-erro-titulo')).toHaveText('Algo deu errado');
+    expect(perdidos).toBeGreaterThan(0);
+
+    rede = true;
+    await page.getByTestId('tela-erro-tentar').click();
+    await expect(page.getByTestId('tela-TelaInicialComanda')).toBeVisible();
+    await expect(page.getByTestId('card-comanda-5')).toBeVisible();
+  });
+
+  test('the QR drawing comes when the Pix window first shows a code', async ({ page, servidor }) => {
+    const desenhos: string[] = [];
+    page.on('request', (r) => {
+      if (DESENHO_QR.test(new URL(r.url()).pathname)) desenhos.push(r.url());
+    });
+    await gerenteNaLista(page, servidor);
+    await fecharContaDaComanda(page, servidor, 2);
+    expect(desenhos).toEqual([]);
+
+    await page.getByTestId('forma-Pix').click();
+    await expect(page.getByTestId('pix-qrcode')).toHaveAttribute('aria-label', 'QR code Pix');
+    await expect(page.getByTestId('pix-qrcode').locator('svg path')).toHaveCount(1);
+    await expect(page.getByTestId('pix-qrcode').locator('svg path')).toHaveAttribute('d', /^M\d/);
+    expect(desenhos).toHaveLength(1);
   });
 
   test('a failing tab list names its client in the notice: "Comanda"', async ({ page, servidor }) => {
