@@ -10,6 +10,7 @@ test.describe('built web app', () => {
   test('start-up fetches the WOFF2 font the screens draw with, no TTF and no code reader', async ({ page, servidor }) => {
     const enderecos: string[] = [];
     page.on('request', (r) => enderecos.push(new URL(r.url()).pathname));
+    const fonte = page.waitForResponse((r) => r.url().endsWith('/fonts/Carlito-latin.woff2'));
     await comoDispositivoVinculado(page, servidor);
     await page.goto(servidor);
     await expect(page.getByTestId('formulario-login')).toBeVisible();
@@ -20,6 +21,8 @@ test.describe('built web app', () => {
     await expect(page.getByTestId('campo-senha')).toHaveCSS('font-family', /Calibri/);
 
     expect(enderecos.filter((e) => /\.(ttf|otf|woff2?)$/.test(e))).toEqual(['/fonts/Carlito-latin.woff2']);
+    // the face shares the first screen's bandwidth: outlines and kerning only
+    expect((await (await fonte).body()).length).toBeLessThan(16 * 1024);
     expect(enderecos.filter((e) => /ponyfill|zxing|\.wasm$/.test(e))).toEqual([]);
   });
 
