@@ -19,10 +19,6 @@ function carregar(): Promise<Telas> {
   return carga;
 }
 
-export function carregarTelasTardias(): Promise<void> {
-  return carregar().then(() => undefined);
-}
-
 /** A screen drawn once its chunk is in; until then the blank page it will fill. */
 function adiada<K extends keyof Telas>(nome: K): Telas[K] {
   // each screen keeps its own props through the cast below; inside, any props object passes on
