@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+
 import { comoDispositivoVinculado, entrar, expect, test } from './apoio';
 import { fecharContaDaComanda, gerenteNaLista } from './pagamentoApoio';
 
@@ -40,6 +42,21 @@ test.describe('built web app', () => {
     expect(pagina).toMatchObject({ codificacao: 'br', cache: 'no-cache' });
     expect(pacotes.length).toBeGreaterThan(0);
     for (const p of pacotes) expect(p).toMatchObject({ codificacao: 'br', cache: 'public, max-age=31536000, immutable' });
+  });
+
+  test('the script the first screen waits for moves under 320 KB compressed', async ({ page, servidor }) => {
+    const scripts: Request[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r);
+    });
+    await comoDispositivoVinculado(page, servidor);
+    await page.goto(servidor);
+    await expect(page.getByTestId('formulario-login')).toBeVisible();
+    const primeiros = scripts.filter((r) => !TELAS_TARDIAS.test(new URL(r.url()).pathname));
+    expect(primeiros.map((r) => new URL(r.url()).pathname)).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
+    let bytes = 0;
+    for (const r of primeiros) bytes += (await r.sizes()).responseBodySize;
+    expect(bytes).toBeLessThan(320 * 1024);
   });
 
   test('the login screen is drawn while the later screens are still on their way; the tab list waits for them', async ({ page, servidor }) => {
