@@ -121,6 +121,24 @@ test.describe('built web app', () => {
     expect(desenhos).toHaveLength(1);
   });
 
+  test('a QR drawing that cannot be fetched says so in its place, the Pix window stays, and a tap draws it', async ({ page, servidor }) => {
+    let rede = false;
+    await page.route(DESENHO_QR, (rota) => (rede ? rota.continue() : rota.abort('connectionfailed')));
+    await gerenteNaLista(page, servidor);
+    await fecharContaDaComanda(page, servidor, 2);
+    await page.getByTestId('forma-Pix').click();
+    const indisponivel = page.getByTestId('pix-qrcode-indisponivel');
+    await expect(indisponivel).toHaveText('Não foi possível carregar o QR Code. Verifique a conexão e toque aqui para tentar de novo.');
+    await expect(page.getByTestId('janela-Pix')).toBeVisible();
+    await expect(page.getByTestId('tela-erro')).toHaveCount(0);
+
+    rede = true;
+    await indisponivel.click();
+    await expect(page.getByTestId('pix-qrcode').locator('svg path')).toHaveCount(1);
+    await expect(indisponivel).toHaveCount(0);
+    await expect(page.getByTestId('janela-Pix')).toBeVisible();
+  });
+
   test('a failing tab list names its client in the notice: "Comanda"', async ({ page, servidor }) => {
     await comoDispositivoVinculado(page, servidor);
     await page.request.post(`${servidor}admin/falhas`, {
