@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import leitorWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
+import { useUltimo } from './useUltimo';
 
 export type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
 
@@ -80,10 +81,7 @@ export function aceitaTextoColado(): boolean {
 /** The camera's video, read a few times per second by the barcode detector. */
 export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: PropsLeitorQr) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const aoLer = useRef(onCodigo);
-  useEffect(() => {
-    aoLer.current = onCodigo;
-  });
+  const aoLer = useUltimo(onCodigo);
   const chaveFormatos = formatos.join(',');
   const [indisponivel, setIndisponivel] = useState(false);
 
@@ -128,7 +126,7 @@ export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: 
         if (elemento.readyState >= elemento.HAVE_CURRENT_DATA) {
           try {
             for (const lido of await leitor.detect(elemento)) {
-              if (!parado) aoLer.current(lido.rawValue);
+              if (!parado) aoLer()(lido.rawValue);
             }
           } catch {
             // a frame that cannot be read is skipped
@@ -146,7 +144,7 @@ export function LeitorQr({ ativo, onCodigo, formatos = ['qr'], style, testID }: 
       pararFluxo(fluxo);
       elemento.srcObject = null;
     };
-  }, [ativo, chaveFormatos]);
+  }, [ativo, aoLer, chaveFormatos]);
 
   return (
     <View testID={testID} style={[{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }, style]}>
