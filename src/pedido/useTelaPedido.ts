@@ -59,10 +59,10 @@ export function useTelaPedido(numComanda: string) {
 
   const ocupado = useEsperaCarregando(lerAcesso);
 
-  const catalogo = useCatalogo({ lerAcesso, ocupado, montado, empresa: () => lerComanda().empresa });
-  const comanda = useComanda({ numComanda, lerAcesso, ocupado, montado, aoGrupos: catalogo.definirGrupos, aoSetores: setSetoresDesabilitados });
+  const comanda = useComanda({ numComanda, lerAcesso, ocupado, montado, aoSetores: setSetoresDesabilitados });
   const c = comanda.estado;
   const { ler: lerComanda } = comanda;
+  const catalogo = useCatalogo({ lerAcesso, ocupado, montado, empresa: () => lerComanda().empresa });
   const pode = useCallback(
     (codigo: string) => permitido(lerComanda().acessos, codigo, lerAcesso().idFuncLogado),
     [lerAcesso, lerComanda],
@@ -374,8 +374,8 @@ export function useTelaPedido(numComanda: string) {
     itensNoCarrinho: contarItens(carrinho.lstCarrinho),
     imagens: mostraImagens(c.empresa),
     barra: useMemo(
-      () => botoesDaBarra(cat.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal, cat.idGrupo),
-      [c.empresa, cat.grupoPrincipal, cat.grupos, cat.idGrupo],
+      () => botoesDaBarra(c.grupos, usaSubGrupos(c.empresa), cat.grupoPrincipal, cat.idGrupo),
+      [c.empresa, c.grupos, cat.grupoPrincipal, cat.idGrupo],
     ),
     pedidosOrdenados: pedidosOrdenados(c.pedidos),
     aceitaTexto: aceitaTextoColado(),
