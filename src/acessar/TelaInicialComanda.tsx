@@ -17,6 +17,8 @@ import { cor } from '@/utils/constants';
 
 import { type IconeSituacao, linhaSituacao, linhaSituacaoCliente, ModoTela, rotuloFuncionario } from './regrasAcessar';
 import { useAcessarComanda } from './useAcessarComanda';
+import type { PropsFormulario } from './useFormularioAcessar';
+import type { PropsLeitor } from './useLeitorComanda';
 
 const ICONES: Record<IconeSituacao | 'qrcode', number> = {
   valido: require('@/assets/images/icons/valido.png'),
@@ -36,10 +38,8 @@ function Situacao({ testID, icone, texto }: { testID: string; icone: IconeSituac
   );
 }
 
-type Tela = ReturnType<typeof useAcessarComanda>;
-
-function Formulario({ t }: { t: Tela }) {
-  const s = t.tela;
+function Formulario(t: PropsFormulario) {
+  const s = t.estado;
   const situacao = linhaSituacao(s.situacao);
   const situacaoCliente = linhaSituacaoCliente(s.situacaoCliente);
   return (
@@ -121,7 +121,7 @@ function Formulario({ t }: { t: Tela }) {
   );
 }
 
-function Leitor({ t }: { t: Tela }) {
+function Leitor(t: PropsLeitor) {
   return (
     <View testID="modo-qrcode" style={{ flex: 1, backgroundColor: cor.preto }}>
       <LeitorQr testID="leitor-qr" ativo onCodigo={(texto) => void t.codigoLido(texto)} style={StyleSheet.absoluteFill} />
@@ -142,12 +142,12 @@ function Leitor({ t }: { t: Tela }) {
 export function TelaInicialComanda() {
   useTelaAcesa();
   const t = useAcessarComanda();
-  const { modo } = t.tela;
+  const { modo } = t;
   return (
     <View testID="tela-AcessarComanda" style={{ flex: 1, backgroundColor: cor.branco }} onLayout={t.primeiroLayout}>
-      {modo === ModoTela.AbrirComanda ? <Formulario t={t} /> : null}
+      {modo === ModoTela.AbrirComanda ? <Formulario {...t.formulario} /> : null}
       {modo === ModoTela.CadastroCliente ? <CadastroCliente cadastro={t.cadastro} /> : null}
-      {modo === ModoTela.QrCodeComanda ? <Leitor t={t} /> : null}
+      {modo === ModoTela.QrCodeComanda ? <Leitor {...t.leitor} /> : null}
     </View>
   );
 }

@@ -12,7 +12,8 @@ import type { Fechamento } from './useFechamento';
 const IMPRESSORA = require('@/assets/images/icons/impressora.png');
 
 interface Props {
-  fechamento: Fechamento;
+  /** The amounts, the close button's label and the two presses. */
+  fechamento: Pick<Fechamento, 'valores' | 'ilegivel' | 'servico' | 'desconto' | 'rotulo' | 'imprimirComanda' | 'fecharConta'>;
   paga: boolean;
   onDesconto?: () => void;
   onServico?: () => void;

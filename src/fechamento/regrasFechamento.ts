@@ -1,6 +1,8 @@
 import { FalhaRequisicao } from '@/acesso/http';
+import type { Acesso } from '@/acesso/regrasAcesso';
 import {
   type Controle_ComandaInfo,
+  type FuncionarioInfo,
   StatusControleComanda,
   type Pedido_RestauranteInfo,
   type Pedido_Rest_ProdutoInfo,
@@ -10,6 +12,23 @@ import {
 } from '@/model';
 import { comandaPaga } from '@/pedido/regrasPedido';
 import { formatar } from '@/utils/constants';
+
+/** What closing needs from the order screen. */
+export interface DependenciasFechamento {
+  acesso: () => Acesso;
+  ocupado: <T>(trabalho: () => Promise<T>) => Promise<T>;
+  montado: () => boolean;
+  permitido: (codigo: string) => boolean;
+  /** Whether the first load has brought the orders and lines. */
+  carregado: boolean;
+  controleComanda?: Controle_ComandaInfo;
+  funcionario?: FuncionarioInfo;
+  pedidos: Pedido_RestauranteInfo[];
+  itensPedidos: Pedido_Rest_ProdutoInfo[];
+  /** The lines could not be read: no amount is shown and nothing is closed until they are. */
+  itensIlegiveis?: boolean;
+  pagamentos: Titulos_DetalheInfo[];
+}
 
 export const TEXTOS_FECHAMENTO = Object.freeze({
   semPermissaoConta: 'Usuário não tem permissão de fechar conta!',

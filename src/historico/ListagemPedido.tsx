@@ -56,8 +56,14 @@ export function Opcoes({ chave, entradas, aoEscolher }: { chave: string; entrada
   );
 }
 
+/** What an order line draws from the history and the actions its menu takes. */
+type HistoricoDaLinha = Pick<Historico, 'menuAberto' | 'expandidos' | 'concessoes' | 'alternarMenu' | 'fecharMenu' | 'alternarExpansao' | 'removerItemPedido'>;
+
+/** What an order draws from the history and the actions its menu takes. */
+export type HistoricoDaListagem = HistoricoDaLinha & Pick<Historico, 'tocarPedido' | 'removerPedido' | 'imprimir' | 'abrirTransferencia' | 'consultarHistoricoPedido'>;
+
 interface PropsLinha {
-  h: Historico;
+  h: HistoricoDaLinha;
   itens: readonly Pedido_Rest_ProdutoInfo[];
   catalogo: readonly ProdutoInfo[];
   empresa: EmpresaInfo | undefined;
@@ -137,7 +143,7 @@ export function ProdutoPedido({ h, itens, catalogo, empresa, linha }: PropsLinha
 }
 
 interface PropsListagem {
-  h: Historico;
+  h: HistoricoDaListagem;
   pedido: Pedido_RestauranteInfo;
   itens: readonly Pedido_Rest_ProdutoInfo[];
   catalogo: readonly ProdutoInfo[];

@@ -1,4 +1,7 @@
+import type { Acesso } from '@/acesso/regrasAcesso';
 import {
+  type Controle_ComandaInfo,
+  type FuncionarioInfo,
   PadraoSNPedidoRestProduto,
   type Pedido_RestauranteInfo,
   type Pedido_Rest_ProdutoInfo,
@@ -42,6 +45,23 @@ const ROTULOS: Record<AcaoMenu, (tipo: TipoLinha) => string> = {
 };
 
 /** What the screen grants on the history. */
+/** What the history needs from the order screen. */
+export interface DependenciasHistorico {
+  acesso: () => Acesso;
+  ocupado: <T>(trabalho: () => Promise<T>) => Promise<T>;
+  montado: () => boolean;
+  controleComanda: () => Controle_ComandaInfo | undefined;
+  funcionario: () => FuncionarioInfo | undefined;
+  permitido: (codigo: string) => boolean;
+  /** Reads the tab anew: orders, lines, payments and control record. */
+  recarregar: () => Promise<void>;
+  /** The reprint with the sector choice. */
+  imprimirPedido: (pedido: Pedido_RestauranteInfo) => Promise<void>;
+  paga: boolean;
+  /** Live payments on the tab; any of them forbids transfers. */
+  pagamentos: number;
+}
+
 export interface Concessoes {
   cancelarPedido: boolean;
   cancelarItem: boolean;

@@ -12,8 +12,15 @@ import { cobrancaPaga, ladoQrPix, TEXTOS_PIX as T } from './regrasPix';
 
 const FINALIZADO = require('@/assets/images/icons/finalizado.png');
 
+export interface PropsAreaPix {
+  cobranca: Titulos_DetalheInfo;
+  /** Height of the main window, which sets the QR code's side; absent until measured. */
+  alturaPrincipal?: number;
+  copiar: () => void;
+}
+
 /** The charge of the Pix window: its QR code and copy button while unpaid, the check-mark once paid. */
-export function AreaPix({ cobranca, alturaPrincipal, copiar }: { cobranca: Titulos_DetalheInfo; alturaPrincipal?: number; copiar: () => void }) {
+export function AreaPix({ cobranca, alturaPrincipal, copiar }: PropsAreaPix) {
   if (cobrancaPaga(cobranca)) {
     return (
       <View testID="pix-concluido" style={{ alignItems: 'center', gap: 6 }}>

@@ -4,7 +4,6 @@ import type { EsperaCarregando } from '@/acesso/useAcesso';
 
 import { guardarDevolucaoPixDaOperacao, lerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
 import type { Acesso } from '@/acesso/regrasAcesso';
-import { IntegracoesApi } from '@/api/cadastros/IntegracoesApi';
 import type { Titulos_DetalheInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
@@ -15,12 +14,12 @@ import {
   aplicarDevolucao,
   devolucaoConcluida,
   devolucaoPendente,
-  INTEGRACAO_PIX,
   INTERVALO_CONSULTA_PIX_MS,
   INTERVALO_CURTO_PIX_MS,
   registroPix,
   TEXTOS_PIX,
 } from './regrasPix';
+import { gatewayPix } from './usePixGateway';
 import type { EstadoPagamento } from './estadoPagamento';
 
 export interface DependenciasDevolucao {
@@ -76,9 +75,7 @@ export function useDevolucaoPix(d: DependenciasDevolucao) {
     const id = setTimeout(() => {
       const consulta = fila.current.then(async () => {
         if (!vivo || !dep().montado()) return;
-        const a = dep().acesso();
-        const api = new IntegracoesApi(a, INTEGRACAO_PIX.integracao, INTEGRACAO_PIX.ferramenta);
-        const resposta = registroPix(await api.consultarDevolucao(devolucao));
+        const resposta = registroPix(await gatewayPix(dep().acesso()).consultarDevolucao(devolucao));
         if (!vivo || !dep().montado()) return;
         if (!resposta) {
           // the gateway holds the refund all the same: it is looked at again, less often
@@ -117,8 +114,7 @@ export function useDevolucaoPix(d: DependenciasDevolucao) {
         if (resposta !== TEXTOS_PIX.sim || !dep().montado()) return;
         const a = dep().acesso();
         await dep().espera(async () => {
-          const api = new IntegracoesApi(a, INTEGRACAO_PIX.integracao, INTEGRACAO_PIX.ferramenta);
-          const devolvendo = registroPix(await api.solicitarDevolucao(pagamento));
+          const devolvendo = registroPix(await gatewayPix(a).solicitarDevolucao(pagamento));
           if (devolvendo && dep().montado()) definir(devolvendo);
         });
       }),

@@ -6,22 +6,49 @@ import { Button } from '@/components/Button';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
-import type { OpcionalInfo } from '@/model';
+import type { GrupoOpcionalInfo, OpcionalInfo, ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
-import { type Bloco, MAX_OBSERVACAO, regraDoGrupo, TEXTOS_PERSONALIZACAO } from './regrasPersonalizacao';
-import type { Personalizacao } from './usePersonalizacao';
+import { type Bloco, type CargaOpcoes, MAX_OBSERVACAO, regraDoGrupo, TEXTOS_PERSONALIZACAO } from './regrasPersonalizacao';
+
+/** What the view draws of the personalisation, and the presses it hands back. */
+export interface DadosPersonalizacao {
+  item: ProdutoInfo | undefined;
+  carga: CargaOpcoes | undefined;
+  blocos: readonly Bloco[];
+  observacoes: boolean;
+  observacao: string;
+  valor: number;
+  apontado: { idGrupo: number } | undefined;
+  contagem: (opcao: OpcionalInfo) => number;
+  satisfeito: (grupo: GrupoOpcionalInfo) => boolean;
+  marcado: (grupo: GrupoOpcionalInfo) => boolean;
+  atualizarOpcional: (opcao: OpcionalInfo, grupo: GrupoOpcionalInfo, adicionar: boolean) => Promise<void>;
+  digitarObservacao: (texto: string) => void;
+  finalizarPersonalizacao: () => Promise<void>;
+  cancelar: () => Promise<void>;
+  tentarNovamente: () => Promise<void>;
+}
 
 interface PropsVisao {
-  p: Personalizacao;
+  p: DadosPersonalizacao;
   /** Image base address when the company shows images. */
   urlImagens?: string;
   /** A short window: the total and the actions take less of it. */
   curta?: boolean;
 }
 
-function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco; opcao: OpcionalInfo }) {
-  const id = `opcao-${bloco.grupo.IdGrupoOpcional}-${opcao.IdComponente}`;
+interface PropsLinhaOpcao {
+  idGrupo: number;
+  opcao: OpcionalInfo;
+  contagem: number;
+  /** One unit more (true) or less. */
+  alterar: (adicionar: boolean) => void;
+  urlImagens?: string;
+}
+
+function LinhaOpcao({ idGrupo, opcao, contagem, alterar, urlImagens }: PropsLinhaOpcao) {
+  const id = `opcao-${idGrupo}-${opcao.IdComponente}`;
   return (
     <Row testID={id} gap={8} width="100%" style={{ paddingVertical: 4 }}>
       {urlImagens !== undefined ? <ImagemProduto urlApi={urlImagens} nomeImagem={opcao.Nome_Imagem} tamanho={40} /> : null}
@@ -33,11 +60,7 @@ function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco
           {formatar.dinheiro(opcao.Vlr_Varejo)}
         </Text>
       </View>
-      <Pressable
-        testID={`${id}-menos`}
-        accessibilityRole="button"
-        onPress={() => void p.atualizarOpcional(opcao, bloco.grupo, false)}
-        style={estilos.alvo}>
+      <Pressable testID={`${id}-menos`} accessibilityRole="button" onPress={() => alterar(false)} style={estilos.alvo}>
         {({ pressed }) => (
           <View style={[estilos.botao, { backgroundColor: cor.vermelho, opacity: pressed ? 0.6 : 1 }]}>
             <Text color={cor.branco} size={20} weight="700">
@@ -47,13 +70,9 @@ function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco
         )}
       </Pressable>
       <Text testID={`${id}-contagem`} size={18} align="center" style={{ minWidth: 28 }}>
-        {String(p.contagem(opcao))}
+        {String(contagem)}
       </Text>
-      <Pressable
-        testID={`${id}-mais`}
-        accessibilityRole="button"
-        onPress={() => void p.atualizarOpcional(opcao, bloco.grupo, true)}
-        style={estilos.alvo}>
+      <Pressable testID={`${id}-mais`} accessibilityRole="button" onPress={() => alterar(true)} style={estilos.alvo}>
         {({ pressed }) => (
           <View style={[estilos.botao, { backgroundColor: cor.verde, opacity: pressed ? 0.6 : 1 }]}>
             <Text color={cor.branco} size={20} weight="700">
@@ -66,14 +85,24 @@ function LinhaOpcao({ p, bloco, opcao, urlImagens }: PropsVisao & { bloco: Bloco
   );
 }
 
-function BlocoGrupo(props: PropsVisao & { bloco: Bloco; posicionar: (idGrupo: number, y: number) => void }) {
-  const { p, bloco, posicionar } = props;
-  const id = `grupo-opcional-${bloco.grupo.IdGrupoOpcional}`;
+interface PropsBlocoGrupo {
+  bloco: Bloco;
+  /** Its mandatory choices are made. */
+  ok: boolean;
+  /** A "Confirmar" found it short. */
+  marcado: boolean;
+  contagem: (opcao: OpcionalInfo) => number;
+  alterar: (opcao: OpcionalInfo, adicionar: boolean) => void;
+  urlImagens?: string;
+  posicionar: (idGrupo: number, y: number) => void;
+}
+
+function BlocoGrupo({ bloco, ok, marcado, contagem, alterar, urlImagens, posicionar }: PropsBlocoGrupo) {
+  const idGrupo = bloco.grupo.IdGrupoOpcional;
+  const id = `grupo-opcional-${idGrupo}`;
   const regra = regraDoGrupo(bloco.grupo);
-  const ok = p.satisfeito(bloco.grupo);
-  const marcado = p.marcado(bloco.grupo);
   return (
-    <View testID={id} style={estilos.bloco} onLayout={(e) => posicionar(bloco.grupo.IdGrupoOpcional, e.nativeEvent.layout.y)}>
+    <View testID={id} style={estilos.bloco} onLayout={(e) => posicionar(idGrupo, e.nativeEvent.layout.y)}>
       <Row
         testID={`${id}-cabecalho`}
         justify="space-between"
@@ -94,8 +123,72 @@ function BlocoGrupo(props: PropsVisao & { bloco: Bloco; posicionar: (idGrupo: nu
         </Text>
       </Row>
       {bloco.opcoes.map((o) => (
-        <LinhaOpcao key={o.IdComponente} {...props} opcao={o} />
+        <LinhaOpcao
+          key={o.IdComponente}
+          idGrupo={idGrupo}
+          opcao={o}
+          contagem={contagem(o)}
+          alterar={(adicionar) => alterar(o, adicionar)}
+          urlImagens={urlImagens}
+        />
       ))}
+    </View>
+  );
+}
+
+function FalhaOpcoes({ tentarNovamente }: { tentarNovamente: () => void }) {
+  return (
+    <View style={{ gap: 8 }}>
+      <Text testID="personalizacao-falha">{TEXTOS_PERSONALIZACAO.falhaOpcoes}</Text>
+      <Button testID="personalizacao-tentar" height={40} onPress={tentarNovamente}>
+        <Text color={cor.branco}>Tentar novamente</Text>
+      </Button>
+    </View>
+  );
+}
+
+function CampoObservacao({ observacao, digitar }: { observacao: string; digitar: (texto: string) => void }) {
+  return (
+    <View testID="bloco-observacoes" style={estilos.bloco}>
+      <Text size={18} weight="700">
+        {TEXTOS_PERSONALIZACAO.observacoes}
+      </Text>
+      <TextInput testID="campo-observacao" value={observacao} maxLength={MAX_OBSERVACAO} onChangeText={digitar} />
+    </View>
+  );
+}
+
+interface PropsRodape {
+  valor: number;
+  curta: boolean;
+  cancelar: () => void;
+  confirmar: () => void;
+}
+
+/** The total and the two actions, below the choices. */
+function RodapePersonalizacao({ valor, curta, cancelar, confirmar }: PropsRodape) {
+  return (
+    <View style={[{ padding: 10, gap: 8, borderTopWidth: 1, borderColor: cor.cinzaClaro }, curta ? { paddingVertical: 6, gap: 4 } : null]}>
+      <Row justify="space-between" width="100%">
+        <Text size={curta ? 18 : 20} weight="700">
+          Total:
+        </Text>
+        <Text testID="personalizacao-total" size={curta ? 18 : 20} weight="700">
+          {formatar.dinheiro(valor)}
+        </Text>
+      </Row>
+      <Row gap={10} width="100%">
+        <View style={{ flex: 1 }}>
+          <Button testID="personalizacao-cancelar" color={cor.vermelho} height={48} onPress={cancelar}>
+            Cancelar
+          </Button>
+        </View>
+        <View style={{ flex: 1 }}>
+          <Button testID="personalizacao-confirmar" color={cor.verde} height={48} onPress={confirmar}>
+            Confirmar
+          </Button>
+        </View>
+      </Row>
     </View>
   );
 }
@@ -117,53 +210,27 @@ export function VisaoPersonalizacao({ p, urlImagens, curta = false }: PropsVisao
         <Text testID="personalizacao-produto" size={20} weight="700" numberOfLines={1}>
           {p.item.Desc_Produto}
         </Text>
-        {p.carga === 'falhou' ? (
-          <View style={{ gap: 8 }}>
-            <Text testID="personalizacao-falha">{TEXTOS_PERSONALIZACAO.falhaOpcoes}</Text>
-            <Button testID="personalizacao-tentar" height={40} onPress={() => void p.tentarNovamente()}>
-              <Text color={cor.branco}>Tentar novamente</Text>
-            </Button>
-          </View>
-        ) : null}
+        {p.carga === 'falhou' ? <FalhaOpcoes tentarNovamente={() => void p.tentarNovamente()} /> : null}
         {p.blocos.map((b) => (
-          <BlocoGrupo key={b.grupo.IdGrupoOpcional} p={p} urlImagens={urlImagens} bloco={b} posicionar={posicionar} />
+          <BlocoGrupo
+            key={b.grupo.IdGrupoOpcional}
+            bloco={b}
+            ok={p.satisfeito(b.grupo)}
+            marcado={p.marcado(b.grupo)}
+            contagem={p.contagem}
+            alterar={(opcao, adicionar) => void p.atualizarOpcional(opcao, b.grupo, adicionar)}
+            urlImagens={urlImagens}
+            posicionar={posicionar}
+          />
         ))}
-        {p.carga === 'pronta' && p.observacoes ? (
-          <View testID="bloco-observacoes" style={estilos.bloco}>
-            <Text size={18} weight="700">
-              {TEXTOS_PERSONALIZACAO.observacoes}
-            </Text>
-            <TextInput
-              testID="campo-observacao"
-              value={p.observacao}
-              maxLength={MAX_OBSERVACAO}
-              onChangeText={p.digitarObservacao}
-            />
-          </View>
-        ) : null}
+        {p.carga === 'pronta' && p.observacoes ? <CampoObservacao observacao={p.observacao} digitar={p.digitarObservacao} /> : null}
       </ScrollView>
-      <View style={[{ padding: 10, gap: 8, borderTopWidth: 1, borderColor: cor.cinzaClaro }, curta ? { paddingVertical: 6, gap: 4 } : null]}>
-        <Row justify="space-between" width="100%">
-          <Text size={curta ? 18 : 20} weight="700">
-            Total:
-          </Text>
-          <Text testID="personalizacao-total" size={curta ? 18 : 20} weight="700">
-            {formatar.dinheiro(p.valor)}
-          </Text>
-        </Row>
-        <Row gap={10} width="100%">
-          <View style={{ flex: 1 }}>
-            <Button testID="personalizacao-cancelar" color={cor.vermelho} height={48} onPress={() => void p.cancelar()}>
-              Cancelar
-            </Button>
-          </View>
-          <View style={{ flex: 1 }}>
-            <Button testID="personalizacao-confirmar" color={cor.verde} height={48} onPress={() => void p.finalizarPersonalizacao()}>
-              Confirmar
-            </Button>
-          </View>
-        </Row>
-      </View>
+      <RodapePersonalizacao
+        valor={p.valor}
+        curta={curta}
+        cancelar={() => void p.cancelar()}
+        confirmar={() => void p.finalizarPersonalizacao()}
+      />
     </View>
   );
 }

@@ -22,6 +22,19 @@ export const TEXTOS_PERSONALIZACAO = Object.freeze({
 
 export const MAX_OBSERVACAO = 120;
 
+export type CargaOpcoes = 'carregando' | 'pronta' | 'falhou';
+
+export interface EmAndamento {
+  /** The product being personalised. */
+  item: ProdutoInfo;
+  /** Its main cart line, carrying the observation being typed. */
+  carrinho: CarrinhoInfo;
+  carga: CargaOpcoes;
+  grupos: GrupoOpcionalInfo[];
+  opcoes: OpcionalInfo[];
+  observacoes: boolean;
+}
+
 function numero(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }

@@ -11,7 +11,7 @@ import { useUltimo } from '@/plataforma/useUltimo';
 import { useUmaVez } from '@/plataforma/useUmaVez';
 
 import { TEXTOS } from './regrasVinculo';
-import { ESPERA_NAVEGACAO_MS } from './useLiberaBanco';
+import { ESPERA_NAVEGACAO_MS } from './useRegistroVinculo';
 
 /** The reconnection screen: retry the linked server, or drop the stored link. */
 export function useReconectarBanco() {

@@ -7,7 +7,7 @@ import type { Resposta } from '@/testes/servidorGravador';
 import { prepararTela } from '@/testes/montagem';
 
 import { TelaInicialComanda } from '../TelaInicialComanda';
-import { PAUSA_REPETICAO_MS } from '../useAcessarComanda';
+import { PAUSA_REPETICAO_MS } from '../useAberturaComanda';
 
 jest.mock('@/plataforma/camera', () => jest.requireActual('@/plataforma/cameraTeste'));
 jest.mock('@/plataforma/aplicativo', () => ({ fecharApp: jest.fn(), assinarBotaoFisico: jest.fn(() => () => {}) }));
