@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
 
 import { PERMISSAO, temPermissao } from '@/acesso/permissoes';
-import type { useToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
+import type { BotaoConferido, ToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
 
 import { somenteDigitos } from './regrasAcessar';
 import type { BaseAcessar, EstadoTela } from './useEstadoAcessar';
 import type { AcoesSeletor } from './useSeletorAcessar';
 import type { ValidacaoComanda } from './useValidacaoComanda';
-
-type Toque = ReturnType<typeof useToqueAposConferencia>;
 
 /** What the tab form draws and is told. */
 export interface PropsFormulario {
@@ -22,7 +20,7 @@ export interface PropsFormulario {
   focoOutroCampo: () => void;
   seletor: AcoesSeletor;
   /** Given to every button, so a press and a field's check come in order. */
-  botao: Toque['botao'];
+  botao: BotaoConferido;
   abrirCadastro: () => Promise<void>;
   abrirComanda: () => Promise<void>;
   abrirLeitor: () => Promise<void>;
@@ -41,7 +39,7 @@ export interface AcoesFormulario {
 export function useFormularioAcessar(
   { mudar }: BaseAcessar,
   tela: EstadoTela,
-  toque: Toque,
+  toque: ToqueAposConferencia,
   { validar, validarMesa }: ValidacaoComanda,
   acoes: AcoesFormulario,
 ): PropsFormulario {

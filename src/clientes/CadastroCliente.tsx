@@ -7,7 +7,7 @@ import { OptionSelect, SelectInput } from '@/components/SelectInput';
 import { Row } from '@/components/Row';
 import { TextInput } from '@/components/TextInput';
 import type { OpcoesTributacaoInfo } from '@/model';
-import type { useToqueAposConferencia } from '@/plataforma/useToqueAposConferencia';
+import type { BotaoConferido } from '@/plataforma/useToqueAposConferencia';
 import { cor, uf } from '@/utils/constants';
 
 import type { FormularioCliente } from './regrasCadastroCliente';
@@ -27,7 +27,7 @@ export interface PropsCadastroCliente {
   fimDocumento: () => void;
   conferirCep: () => void;
   /** Props of both buttons, so a press waits for a field's check. */
-  botao: ReturnType<typeof useToqueAposConferencia>['botao'];
+  botao: BotaoConferido;
   salvar: () => Promise<unknown>;
   cancelar: () => Promise<unknown>;
 }

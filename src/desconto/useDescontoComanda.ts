@@ -1,16 +1,26 @@
 import { useCallback, useState } from 'react';
 
 import { PERMISSAO } from '@/acesso/permissoes';
-import type { Fechamento } from '@/fechamento/useFechamento';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { useUltimo } from '@/plataforma/useUltimo';
+import type { EstadoValor } from '@/valor/useInserirValor';
 
 import { emReais, TEXTOS_DESCONTO } from './regrasDesconto';
 
 export type UsoValor = 'desconto' | 'servico';
 
+/** The tab's amounts as the dialog reads and changes them, kept on the device until stored. */
+export interface ValoresEditados {
+  desconto: number;
+  servico: number;
+  /** What the tab's total is now: a percentage is taken of it. */
+  valores: { total: number };
+  setDesconto: (reais: number) => void;
+  setServico: (reais: number) => void;
+}
+
 export interface DependenciasDescontoComanda {
-  fechamento: Fechamento;
+  fechamento: ValoresEditados;
   permitido: (codigo: string) => boolean;
   paga: boolean;
 }
@@ -20,8 +30,20 @@ const USOS = {
   servico: { permissao: PERMISSAO.ALTERAR_SERVICO, recusa: TEXTOS_DESCONTO.semPermissaoServico, item: TEXTOS_DESCONTO.servico },
 } as const;
 
+export interface DescontoComanda {
+  /** Which of the two values the dialog is open for. */
+  aberto: UsoValor | undefined;
+  /** The dialog's title for that value. */
+  item: string;
+  valor: EstadoValor;
+  descontoComanda: () => void;
+  servicoComanda: () => void;
+  salvar: (valor: number, emDinheiro: boolean) => void;
+  cancelar: () => void;
+}
+
 /** The tab discount and the service charge, typed on the value dialog; they stay on the device until stored. */
-export function useDescontoComanda(d: DependenciasDescontoComanda) {
+export function useDescontoComanda(d: DependenciasDescontoComanda): DescontoComanda {
   const [aberto, setAberto] = useState<UsoValor | undefined>(undefined);
   const valor = useState(0);
   const [, setValor] = valor;
@@ -67,5 +89,3 @@ export function useDescontoComanda(d: DependenciasDescontoComanda) {
     cancelar: fechar,
   };
 }
-
-export type DescontoComanda = ReturnType<typeof useDescontoComanda>;

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { CarrinhoInfo } from '@/model';
 import { useUltimo } from '@/plataforma/useUltimo';
+import type { EstadoValor } from '@/valor/useInserirValor';
 
 import { aplicarDescontoItem } from './regrasDesconto';
 
@@ -11,8 +12,19 @@ export interface DependenciasDescontoItem {
   substituir: (novo: CarrinhoInfo[]) => void;
 }
 
+export interface DescontoItem {
+  /** Whether the dialog is open for a cart line. */
+  aberto: boolean;
+  /** The line's amount with its extras: a percentage is taken of it. */
+  total: number;
+  valor: EstadoValor;
+  selecionarDescontoCarrinho: (linha: CarrinhoInfo, somaOpcionais: number) => void;
+  salvarDescontoCarrinho: (valor: number, emDinheiro: boolean) => void;
+  cancelarDescontoCarrinho: () => void;
+}
+
 /** The discount of one cart item, typed on the value dialog and kept on the line until the next cart request. */
-export function useDescontoItem(d: DependenciasDescontoItem) {
+export function useDescontoItem(d: DependenciasDescontoItem): DescontoItem {
   const [seqItem, setSeqItem] = useState<number | undefined>(undefined);
   const [total, setTotal] = useState(0);
   const valor = useState(0);
@@ -55,5 +67,3 @@ export function useDescontoItem(d: DependenciasDescontoItem) {
     cancelarDescontoCarrinho,
   };
 }
-
-export type DescontoItem = ReturnType<typeof useDescontoItem>;

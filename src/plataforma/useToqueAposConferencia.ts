@@ -6,6 +6,25 @@ import { useUmaVez } from './useUmaVez';
 /** A field's check when its editing ends; resolves whether a press that waited for it may go on. */
 export type Conferencia = () => Promise<boolean>;
 
+/** Props for every button of a screen whose presses wait for a field's check. */
+export interface BotaoConferido {
+  delayPressIn: number;
+  onPressIn: () => void;
+  onPressOut: () => void;
+}
+
+/** A field's check and the presses ordered after it. */
+export interface ToqueAposConferencia {
+  /** Starts a field's check when its editing ends; none while an action runs, which checks itself. */
+  conferir: (conferencia: Conferencia) => void;
+  botao: BotaoConferido;
+  /**
+   * Takes a press's action, once at a time, after the check it found; one that depends on the
+   * checked fields is not taken when that check failed.
+   */
+  agir: (tarefa: () => unknown, dependeDosCampos?: boolean) => Promise<void>;
+}
+
 /**
  * Orders a field's end-of-editing check and a button press on the same screen. In a browser the
  * pointer going down on a button blurs the field first; a check that raised the loading overlay
@@ -14,7 +33,7 @@ export type Conferencia = () => Promise<boolean>;
  * field loses the focus only after it has left the glass, just before the click), and the press
  * acts once the check is done, whichever of the two came first.
  */
-export function useToqueAposConferencia() {
+export function useToqueAposConferencia(): ToqueAposConferencia {
   const emCurso = useRef<Promise<boolean> | undefined>(undefined);
   const adiada = useRef<Conferencia | undefined>(undefined);
   const segurando = useRef(false);
@@ -45,7 +64,7 @@ export function useToqueAposConferencia() {
   );
 
   /** Props for every button of the screen: the press starts at once, before the field's blur. */
-  const botao = useMemo(
+  const botao = useMemo<BotaoConferido>(
     () => ({
       delayPressIn: 0,
       onPressIn: () => {
