@@ -44,9 +44,18 @@ export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, children }
   );
 }
 
+/** The card's count, the one part of the card a cart change redraws. */
+function QuantidadeCard({ id, idProduto, casas }: { id: string; idProduto: number; casas: number }) {
+  const quantidade = useQuantidadeNoCarrinho(idProduto);
+  return (
+    <Text testID={`${id}-quantidade`} size={16} maxFontSizeMultiplier={ESCALA_DENSA} numberOfLines={1} align="center" style={estilos.quantidade}>
+      {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
+    </Text>
+  );
+}
+
 function CardProdutoBase({ produto, casas, urlImagens, onMais, onMenos, personalizavel, onPersonalizar }: PropsCardProduto) {
   const id = `card-produto-${produto.IdProduto}`;
-  const quantidade = useQuantidadeNoCarrinho(produto.IdProduto);
   return (
     <View testID={id} style={[estilos.card, urlImagens !== undefined ? estilos.comImagem : estilos.semImagem]}>
       {urlImagens !== undefined ? <ImagemProduto urlApi={urlImagens} nomeImagem={produto.Nome_Imagem} tamanho={72} /> : null}
@@ -62,9 +71,7 @@ function CardProdutoBase({ produto, casas, urlImagens, onMais, onMenos, personal
             -
           </Text>
         </BotaoCard>
-        <Text testID={`${id}-quantidade`} size={16} maxFontSizeMultiplier={ESCALA_DENSA} numberOfLines={1} align="center" style={estilos.quantidade}>
-          {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
-        </Text>
+        <QuantidadeCard id={id} idProduto={produto.IdProduto} casas={casas} />
         <BotaoCard testID={`${id}-mais`} rotulo={`Adicionar ${produto.Desc_Produto}`} fundo={cor.verde} onPress={() => onMais(produto)}>
           <Text color={cor.branco} size={22} weight="700">
             +

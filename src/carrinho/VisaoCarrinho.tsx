@@ -19,8 +19,14 @@ import {
 } from './regrasCarrinho';
 import type { Carrinho } from './useCarrinho';
 
+/** The line menus' part of the cart: what they show and the presses they take. */
+export type CarrinhoDoMenu = Pick<Carrinho, 'lstCarrinho' | 'menuAberto' | 'podeRemover' | 'podeDesconto' | 'fecharMenu' | 'removerLinha'>;
+
+/** What the cart view draws, and the taps on its lines. */
+export type CarrinhoDaVisao = CarrinhoDoMenu & Pick<Carrinho, 'totais' | 'tocarLinha'>;
+
 export interface PropsVisaoCarrinho {
-  carrinho: Carrinho;
+  carrinho: CarrinhoDaVisao;
   empresa: EmpresaInfo | undefined;
   /** The whole catalogue, for each product's decimal places. */
   catalogo?: readonly ProdutoInfo[];
@@ -34,7 +40,7 @@ export interface PropsVisaoCarrinho {
 
 interface PropsMenu {
   linha: CarrinhoInfo;
-  carrinho: Carrinho;
+  carrinho: CarrinhoDoMenu;
   onDesconto?: (linha: CarrinhoInfo, somaOpcionais: number) => void;
 }
 

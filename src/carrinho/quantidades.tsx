@@ -43,7 +43,7 @@ export function ProvedorQuantidades({ valor, children }: { valor: QuantidadesCar
   return <Contexto.Provider value={valor}>{children}</Contexto.Provider>;
 }
 
-/** Units of one product in the cart; the card redraws only when this number changes. */
+/** Units of one product in the cart; its reader redraws only when this number changes. */
 export function useQuantidadeNoCarrinho(idProduto: number): number {
   const q = useContext(Contexto);
   return useSyncExternalStore(q.assinar, () => q.obter(idProduto), () => q.obter(idProduto));

@@ -7,6 +7,7 @@ import { Row } from '@/components/Row';
 import { OptionSelect, SelectInput } from '@/components/SelectInput';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import type { CartaoInfo, CondPgtoInfo } from '@/model';
 import { usePropsJanela } from '@/plataforma/toques';
 import { cor, formatar } from '@/utils/constants';
 import { ESTILO_PREENCHIDO } from '@/valor/regrasPreenchido';
@@ -16,22 +17,45 @@ import { cartoesDaJanela, type JanelaMetodo as Janela, METODOS, TEXTOS_METODOS a
 import { JanelaPagamento } from './regrasPagamento';
 import { cobrancaAberta, rotuloConfirmarPix } from './regrasPix';
 import { TecladoNumerico } from './TecladoNumerico';
-import type { TelaPagamentoEstado } from './useTelaPagamento';
+import type { CamposMetodo } from './useCamposMetodo';
+import type { EstadoPix } from './usePixDinamico';
+
+/** What a method window draws and the actions its fields and buttons take. */
+export interface PropsJanelaMetodo {
+  janela: Janela;
+  campos: CamposMetodo;
+  /** Every card the server lists; the window shows those of its method. */
+  cartoes: readonly CartaoInfo[];
+  idCartao: number;
+  condicoes: readonly CondPgtoInfo[];
+  idCondPgto: number;
+  /** The Pix window's charge and countdown. */
+  pix: EstadoPix;
+  /** Height of the main window, for the Pix code's size. */
+  alturaPrincipal?: number;
+  escolherCartao: (idCartao: number) => void;
+  escolherCondicao: (idCondPgto: number) => void;
+  digitarParcelas: (texto: string) => void;
+  mostrarTecladoCredito: (mostrar: boolean) => void;
+  definirValor: (janela: Janela, valor: number) => void;
+  registrarPagamento: () => Promise<unknown>;
+  cancelarPagamento: () => Promise<unknown>;
+  copiarPix: () => Promise<unknown>;
+}
 
 /** One method window: title, amount, the method's own fields, the two actions and the keypad. */
-export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Janela }) {
-  const { tela, metodos } = t;
-  const { campos } = metodos;
+export function JanelaMetodo(p: PropsJanelaMetodo) {
+  const { janela, campos } = p;
   const valor = campos.valores[janela] ?? 0;
   const metodo = METODOS[janela];
-  const cartoes = cartoesDaJanela(janela, tela.cartoes);
+  const cartoes = cartoesDaJanela(janela, p.cartoes);
   const teclado = janela !== JanelaPagamento.Credito || campos.tecladoCredito;
-  const cobranca = janela === JanelaPagamento.Pix ? metodos.pix.cobranca : undefined;
+  const cobranca = janela === JanelaPagamento.Pix ? p.pix.cobranca : undefined;
   // an unpaid charge can only be confirmed by the customer paying it
   const aguardandoPix = cobrancaAberta(cobranca);
   // it opens under the finger that pressed the method's button
   const propsJanela = usePropsJanela();
-  const confirmar = cobranca ? rotuloConfirmarPix(metodos.pix.contagem) : T.confirmar;
+  const confirmar = cobranca ? rotuloConfirmarPix(p.pix.contagem) : T.confirmar;
   return (
     <View testID={`janela-${JanelaPagamento[janela]}`} {...propsJanela} style={{ flex: 1, width: '100%' }}>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 10, gap: 10 }} keyboardShouldPersistTaps="handled">
@@ -42,7 +66,7 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
       {metodo.bandeira && (
         <View>
           <InputLabel>{T.bandeira}</InputLabel>
-          <SelectInput<number> testID="escolha-bandeira" selectedValue={tela.idCartao} onValueChange={(v) => t.escolherCartao(Number(v))}>
+          <SelectInput<number> testID="escolha-bandeira" selectedValue={p.idCartao} onValueChange={(v) => p.escolherCartao(Number(v))}>
             <OptionSelect label="" value={0} />
             {cartoes.map((c) => (
               <OptionSelect key={c.IdCartao} label={c.Desc_Cartao} value={c.IdCartao} />
@@ -57,38 +81,38 @@ export function JanelaMetodo({ t, janela }: { t: TelaPagamentoEstado; janela: Ja
             testID="campo-parcelas"
             keyboardType="numeric"
             value={String(campos.qtdeParcelas)}
-            onChangeText={metodos.digitarParcelas}
-            onFocus={() => metodos.mostrarTecladoCredito(false)}
-            onEndEditing={() => metodos.mostrarTecladoCredito(true)}
-            onBlur={() => metodos.mostrarTecladoCredito(true)}
+            onChangeText={p.digitarParcelas}
+            onFocus={() => p.mostrarTecladoCredito(false)}
+            onEndEditing={() => p.mostrarTecladoCredito(true)}
+            onBlur={() => p.mostrarTecladoCredito(true)}
           />
         </View>
       )}
       {janela === JanelaPagamento.Cheque && (
         <View>
           <InputLabel>{T.condPgto}</InputLabel>
-          <SelectInput<number> testID="escolha-condicao" selectedValue={tela.idCondPgto} onValueChange={(v) => t.escolherCondicao(Number(v))}>
-            {tela.condicoes.map((c) => (
+          <SelectInput<number> testID="escolha-condicao" selectedValue={p.idCondPgto} onValueChange={(v) => p.escolherCondicao(Number(v))}>
+            {p.condicoes.map((c) => (
               <OptionSelect key={c.IdCondPgto} label={c.Desc_CondPgto} value={c.IdCondPgto} />
             ))}
           </SelectInput>
         </View>
       )}
-      {cobranca && <AreaPix cobranca={cobranca} alturaPrincipal={tela.medida?.altura} copiar={() => void metodos.copiarPix()} />}
+      {cobranca && <AreaPix cobranca={cobranca} alturaPrincipal={p.alturaPrincipal} copiar={() => void p.copiarPix()} />}
       <Row gap={10} width="100%">
         <Button
           testID="botao-confirmar-pagamento"
           style={{ flex: 1 }}
           height={54}
           color={aguardandoPix ? cor.cinzaClaro : cor.verde}
-          onPress={() => void metodos.registrarPagamento()}>
+          onPress={() => void p.registrarPagamento()}>
           {confirmar}
         </Button>
-        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => void metodos.cancelarPagamento()}>
+        <Button testID="botao-cancelar-pagamento" style={{ flex: 1 }} height={54} color={cor.vermelho} onPress={() => void p.cancelarPagamento()}>
           {T.cancelar}
         </Button>
       </Row>
-      {teclado && <TecladoNumerico stateValor={[valor, (v) => metodos.definirValor(janela, v)]} preenchido={campos.preenchido} />}
+      {teclado && <TecladoNumerico stateValor={[valor, (v) => p.definirValor(janela, v)]} preenchido={campos.preenchido} />}
       </ScrollView>
     </View>
   );

@@ -8,14 +8,14 @@ import { ESCALA_DENSA, Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { TituloComanda } from '@/components/TituloComanda';
 import { useLayout } from '@/components/useLayout';
-import type { Titulos_DetalheInfo } from '@/model';
+import type { EmpresaInfo, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
 import { SituacaoTitulosDetalhe } from '@/model';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
 import { usePropsJanela } from '@/plataforma/toques';
 import { cor, formatar } from '@/utils/constants';
 
-import { JanelaMetodo } from './JanelaMetodo';
-import { ehJanelaMetodo } from './regrasMetodos';
+import { JanelaMetodo, type PropsJanelaMetodo } from './JanelaMetodo';
+import { ehJanelaMetodo, type JanelaMetodo as JanelaMetodoAberta } from './regrasMetodos';
 import {
   contaHabilitada,
   descricaoFormaPagamento,
@@ -26,6 +26,7 @@ import {
   somaPaga,
   temMaisAbaixo,
   TEXTOS_PAGAMENTO as T,
+  type Totalizadores,
   valoresOperacao,
 } from './regrasPagamento';
 import { type TelaPagamentoEstado, useTelaPagamento } from './useTelaPagamento';
@@ -89,24 +90,104 @@ function Caixa({ rotulo, valor, testID }: { rotulo: string; valor: number | unde
   );
 }
 
-function Topo({ t, largura, curta = false }: { t: TelaPagamentoEstado; largura: number; curta?: boolean }) {
-  const { tela } = t;
-  const v = valoresOperacao(tela.operacao);
-  const botoes = formasAceitas(tela.empresa);
-  const parado = t.finalizacao.finalizando;
+/** What the method buttons, the document field and the amounts draw, and what they do. */
+interface PropsTopo {
+  operacao?: OpVenda_MestreInfo;
+  empresa?: EmpresaInfo;
+  alturaBotoes: number;
+  cpfCnpj: string;
+  /** A finalisation runs: the method buttons refuse presses. */
+  parado: boolean;
+  trocarJanela: (janela: JanelaMetodoAberta) => Promise<unknown>;
+  digitarCpfCnpj: (texto: string) => void;
+  comecarCpfCnpj: () => void;
+  conferirCpfCnpj: () => void;
+}
+
+/** The payments made and their cancel buttons. */
+interface PropsLista {
+  pagamentos: Titulos_DetalheInfo[];
+  cancelar: (p: Titulos_DetalheInfo) => Promise<unknown>;
+}
+
+/** What is left, paid and given back, and "Finalizar". */
+interface PropsRodape {
+  /** Undefined while the operation's amounts cannot be read. */
+  totais: Totalizadores | undefined;
+  pagamentos: Titulos_DetalheInfo[];
+  finalizando: boolean;
+  finalizar: () => Promise<unknown>;
+}
+
+/** The parts of the main window, each given what it draws. */
+interface PartesTela {
+  topo: PropsTopo;
+  lista: PropsLista;
+  rodape: PropsRodape;
+  medida?: { largura: number; altura: number };
+  medirPrincipal: (largura: number, altura: number) => void;
+}
+
+function partesDaTela(t: TelaPagamentoEstado): PartesTela {
+  const { tela, totais, metodos, finalizacao } = t;
+  return {
+    topo: {
+      operacao: tela.operacao,
+      empresa: tela.empresa,
+      alturaBotoes: tela.alturaBotoes,
+      cpfCnpj: tela.cpfCnpj,
+      parado: finalizacao.finalizando,
+      trocarJanela: metodos.trocarJanela,
+      digitarCpfCnpj: t.digitarCpfCnpj,
+      comecarCpfCnpj: t.comecarCpfCnpj,
+      conferirCpfCnpj: t.conferirCpfCnpj,
+    },
+    lista: { pagamentos: tela.pagamentos, cancelar: metodos.cancelarPagamentoDetalhe },
+    rodape: { totais, pagamentos: tela.pagamentos, finalizando: finalizacao.finalizando, finalizar: finalizacao.finalizarOperacao },
+    medida: tela.medida,
+    medirPrincipal: t.medirPrincipal,
+  };
+}
+
+function propsJanelaMetodo(t: TelaPagamentoEstado, janela: JanelaMetodoAberta): PropsJanelaMetodo {
+  const { tela, metodos } = t;
+  return {
+    janela,
+    campos: metodos.campos,
+    cartoes: tela.cartoes,
+    idCartao: tela.idCartao,
+    condicoes: tela.condicoes,
+    idCondPgto: tela.idCondPgto,
+    pix: metodos.pix,
+    alturaPrincipal: tela.medida?.altura,
+    escolherCartao: t.escolherCartao,
+    escolherCondicao: t.escolherCondicao,
+    digitarParcelas: metodos.digitarParcelas,
+    mostrarTecladoCredito: metodos.mostrarTecladoCredito,
+    definirValor: metodos.definirValor,
+    registrarPagamento: metodos.registrarPagamento,
+    cancelarPagamento: metodos.cancelarPagamento,
+    copiarPix: metodos.copiarPix,
+  };
+}
+
+function Topo({ t, largura, curta = false }: { t: PropsTopo; largura: number; curta?: boolean }) {
+  const v = valoresOperacao(t.operacao);
+  const botoes = formasAceitas(t.empresa);
+  const { parado } = t;
   return (
     <>
       {/* a short window takes the buttons at a finger's height and no more */}
-      <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, columnGap: 10, minHeight: curta ? undefined : tela.alturaBotoes }}>
+      <View testID="botoes-forma" style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, columnGap: 10, minHeight: curta ? undefined : t.alturaBotoes }}>
         {botoes.map((b) => (
           <Button
             key={b.janela}
             testID={`forma-${JanelaPagamento[b.janela]}`}
             width={largura / 3 - 10 - 7}
             style={{ minHeight: curta ? ALVO : 54, padding: 4 }}
-            disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(tela.operacao)}
+            disabled={b.janela === JanelaPagamento.Conta && !contaHabilitada(t.operacao)}
             inativo={parado}
-            onPress={() => void t.metodos.trocarJanela(b.janela)}>
+            onPress={() => void t.trocarJanela(b.janela)}>
             <Text color={cor.branco} size={largura < 360 ? 14 : 16} weight="700" align="center">{b.rotulo}</Text>
           </Button>
         ))}
@@ -116,7 +197,7 @@ function Topo({ t, largura, curta = false }: { t: TelaPagamentoEstado; largura: 
         <View style={{ flex: 1 }}>
         <TextInput
           testID="campo-cpf-cnpj"
-          value={tela.cpfCnpj}
+          value={t.cpfCnpj}
           maxLength={18}
           // a CNPJ may carry letters, so the keyboard is the full one, in capitals
           autoCapitalize="characters"
@@ -139,31 +220,31 @@ function Topo({ t, largura, curta = false }: { t: TelaPagamentoEstado; largura: 
   );
 }
 
-function LinhasPagamento({ t, inativo }: { t: TelaPagamentoEstado; inativo: boolean }) {
+function LinhasPagamento({ t, inativo }: { t: PropsLista; inativo: boolean }) {
   return (
     <>
-      {t.tela.pagamentos.map((p, i) => (
-        <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.metodos.cancelarPagamentoDetalhe(x)} inativo={inativo} />
+      {t.pagamentos.map((p, i) => (
+        <LinhaPagamento key={`${p.Seq}-${p.Parcela}-${i}`} p={p} i={i} cancelar={(x) => void t.cancelar(x)} inativo={inativo} />
       ))}
     </>
   );
 }
 
-function Rodape({ t, inativo, colado }: { t: TelaPagamentoEstado; inativo?: boolean; colado?: boolean }) {
-  const { tela, totais } = t;
+function Rodape({ t, inativo, colado }: { t: PropsRodape; inativo?: boolean; colado?: boolean }) {
+  const { totais } = t;
   return (
     <>
       <Row gap={8} width="100%" style={{ marginVertical: 6, marginTop: colado ? 0 : 6 }}>
         <Caixa rotulo={T.falta} valor={totais?.falta} testID="total-falta" />
-        <Caixa rotulo={T.pago} valor={totais?.pago ?? somaPaga(tela.pagamentos)} testID="total-pago" />
+        <Caixa rotulo={T.pago} valor={totais?.pago ?? somaPaga(t.pagamentos)} testID="total-pago" />
         <Caixa rotulo={T.troco} valor={totais?.troco} testID="total-troco" />
       </Row>
       <Button
         testID="botao-finalizar"
         height={54}
-        disabled={t.finalizacao.finalizando}
+        disabled={t.finalizando}
         inativo={inativo}
-        onPress={() => void t.finalizacao.finalizarOperacao()}>
+        onPress={() => void t.finalizar()}>
         {T.finalizar}
       </Button>
     </>
@@ -175,29 +256,28 @@ function Rodape({ t, inativo, colado }: { t: TelaPagamentoEstado; inativo?: bool
  * Finalizar. While a method is open its rows and Finalizar refuse presses, as on a phone where
  * the method's window covers them.
  */
-function ColunaPagamentos({ t, largura, metodoAberto }: { t: TelaPagamentoEstado; largura: number; metodoAberto: boolean }) {
-  const inativo = metodoAberto || t.finalizacao.finalizando;
+function ColunaPagamentos({ t, largura, metodoAberto }: { t: Pick<PartesTela, 'lista' | 'rodape'>; largura: number; metodoAberto: boolean }) {
+  const inativo = metodoAberto || t.rodape.finalizando;
   return (
     <View testID="coluna-pagamentos" style={{ width: largura, paddingHorizontal: 10, paddingVertical: MARGEM, borderLeftWidth: 1, borderColor: cor.cinzaClaro }}>
       <ScrollView testID="lista-pagamentos" style={{ flex: 1 }}>
-        <LinhasPagamento t={t} inativo={inativo} />
+        <LinhasPagamento t={t.lista} inativo={inativo} />
       </ScrollView>
-      <Rodape t={t} inativo={metodoAberto} />
+      <Rodape t={t.rodape} inativo={metodoAberto} />
     </View>
   );
 }
 
-function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
-  const { tela } = t;
-  const { medida } = tela;
+function Principal({ t, curta }: { t: PartesTela; curta: boolean }) {
+  const { medida } = t;
   // it comes back under the finger that confirmed a payment
   const janela = usePropsJanela();
   // while a finalisation runs the list it sent must stay the list on screen
-  const parado = t.finalizacao.finalizando;
+  const parado = t.rodape.finalizando;
   const [acima, setAcima] = useState(0);
   const [abaixo, setAbaixo] = useState(0);
   const partes: PartesPrincipal | undefined = acima > 0 && abaixo > 0 ? { acima, abaixo, margens: 2 * MARGEM } : undefined;
-  const lista = medida ? espacoListaPagamentos(medida.altura, tela.alturaBotoes, partes) : undefined;
+  const lista = medida ? espacoListaPagamentos(medida.altura, t.topo.alturaBotoes, partes) : undefined;
   const [rolado, setRolado] = useState({ y: 0, conteudo: 0, vista: 0 });
   // rows hidden under the list's end are told, or the waiter may never know they are there
   const maisAbaixo = (lista?.rolaSozinha ?? false) && temMaisAbaixo(rolado.y, rolado.vista, rolado.conteudo);
@@ -212,7 +292,7 @@ function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
         // on a short screen the list keeps room for its rows and the whole window scrolls instead
         <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 10, paddingVertical: MARGEM, flexGrow: 1 }}>
           <View onLayout={(e) => setAcima(e.nativeEvent.layout.height)}>
-            <Topo t={t} largura={medida.largura} curta={curta} />
+            <Topo t={t.topo} largura={medida.largura} curta={curta} />
             <View style={{ height: 2, backgroundColor: cor.cinza, marginVertical: 4 }} />
           </View>
           <ScrollView
@@ -230,7 +310,7 @@ function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
             }}
             onContentSizeChange={(_, conteudo) => setRolado((r) => (r.conteudo === conteudo ? r : { ...r, conteudo }))}
             style={lista?.rolaSozinha ? { height: lista.altura, flexGrow: 0, flexShrink: 0 } : { flexGrow: 1, flexShrink: 0 }}>
-            <LinhasPagamento t={t} inativo={parado} />
+            <LinhasPagamento t={t.lista} inativo={parado} />
           </ScrollView>
           <View onLayout={(e) => setAbaixo(e.nativeEvent.layout.height)}>
             {maisAbaixo ? (
@@ -238,7 +318,7 @@ function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
                 {T.maisPagamentos}
               </Text>
             ) : null}
-            <Rodape t={t} colado={maisAbaixo} />
+            <Rodape t={t.rodape} colado={maisAbaixo} />
           </View>
         </ScrollView>
       )}
@@ -247,15 +327,15 @@ function Principal({ t, curta }: { t: TelaPagamentoEstado; curta: boolean }) {
 }
 
 /** The main window on a tablet: methods, document and amounts on the left, the payments beside. */
-function PrincipalLadoALado({ t, larguraLateral }: { t: TelaPagamentoEstado; larguraLateral: number }) {
-  const { medida } = t.tela;
+function PrincipalLadoALado({ t, larguraLateral }: { t: PartesTela; larguraLateral: number }) {
+  const { medida } = t;
   const janela = usePropsJanela();
   return (
     <View testID="janela-inicio" {...janela} style={{ flex: 1, width: '100%', flexDirection: 'row' }}>
       <View style={{ flex: 1 }} onLayout={(e) => t.medirPrincipal(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
         {medida && (
           <ScrollView testID="rolagem-inicio" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 10, paddingVertical: MARGEM }}>
-            <Topo t={t} largura={medida.largura} />
+            <Topo t={t.topo} largura={medida.largura} />
           </ScrollView>
         )}
       </View>
@@ -267,6 +347,7 @@ function PrincipalLadoALado({ t, larguraLateral }: { t: TelaPagamentoEstado; lar
 export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
   useTelaAcesa();
   const t = useTelaPagamento(idoperacao);
+  const partes = partesDaTela(t);
   const [largura, setLargura] = useState(0);
   const layout = useLayout(largura);
   const { janela } = t.tela;
@@ -277,23 +358,23 @@ export function TelaPagamento({ idoperacao }: { idoperacao: string }) {
       ) : null}
       {layout.ladoALado ? (
         janela === JanelaPagamento.Inicio ? (
-          <PrincipalLadoALado t={t} larguraLateral={layout.larguraLateral} />
+          <PrincipalLadoALado t={partes} larguraLateral={layout.larguraLateral} />
         ) : ehJanelaMetodo(janela) ? (
           // the keypad beside the payments already made
           <View testID="metodo-lado-a-lado" style={{ flex: 1, flexDirection: 'row' }}>
             {/* keys as wide as the pane would be taller than a turned tablet */}
             <View style={{ flex: 1, alignItems: 'center' }}>
               <View style={{ flex: 1, width: '100%', maxWidth: LARGURA_MAXIMA_METODO }}>
-                <JanelaMetodo t={t} janela={janela} />
+                <JanelaMetodo {...propsJanelaMetodo(t, janela)} />
               </View>
             </View>
-            <ColunaPagamentos t={t} largura={layout.larguraLateral} metodoAberto />
+            <ColunaPagamentos t={partes} largura={layout.larguraLateral} metodoAberto />
           </View>
         ) : null
       ) : (
         <>
-          {janela === JanelaPagamento.Inicio && <Principal t={t} curta={layout.curta} />}
-          {ehJanelaMetodo(janela) && <JanelaMetodo t={t} janela={janela} />}
+          {janela === JanelaPagamento.Inicio && <Principal t={partes} curta={layout.curta} />}
+          {ehJanelaMetodo(janela) && <JanelaMetodo {...propsJanelaMetodo(t, janela)} />}
         </>
       )}
     </View>

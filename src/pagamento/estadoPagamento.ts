@@ -1,3 +1,5 @@
+import type { Acesso } from '@/acesso/regrasAcesso';
+import type { EsperaCarregando } from '@/acesso/useAcesso';
 import type { AcessoInfo, CartaoInfo, CondPgtoInfo, EmpresaInfo, OpVenda_MestreInfo, Titulos_DetalheInfo } from '@/model';
 
 import type { JanelaPagamento } from './regrasPagamento';
@@ -38,4 +40,14 @@ export interface TituloPagamento {
   numComanda: string;
   /** As the list sends it: text or number; null when it sends none. */
   mesa: string | number | null;
+}
+
+/** What the screen's top hook gives the payment hooks below it: the state read as it is now, and the screen's life. */
+export interface DependenciasPagamento {
+  acesso: () => Acesso;
+  estado: () => EstadoPagamento;
+  mudar: (f: (s: EstadoPagamento) => EstadoPagamento) => void;
+  montado: () => boolean;
+  /** The screen's loading overlay, counted: waits that overlap keep it up until the last ends. */
+  espera: EsperaCarregando;
 }

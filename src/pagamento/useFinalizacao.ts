@@ -8,9 +8,9 @@ import { useFinalizacaoConferencia } from './useFinalizacaoConferencia';
 import { useFinalizacaoGuarda } from './useFinalizacaoGuarda';
 import { useFinalizacaoSaida } from './useFinalizacaoSaida';
 import { useFinalizacaoVenda } from './useFinalizacaoVenda';
-import type { DependenciasMetodos } from './useMetodosPagamento';
+import type { DependenciasPagamento } from './estadoPagamento';
 
-export interface DependenciasFinalizacao extends DependenciasMetodos {
+export interface DependenciasFinalizacao extends DependenciasPagamento {
   /** Re-prices the operation for the list on screen, waited for. */
   reprecificar: () => Promise<unknown>;
 }

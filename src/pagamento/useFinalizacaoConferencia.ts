@@ -14,10 +14,10 @@ import { decidirFinalizacao, podeFinalizar, temDireitoFechar, TEXTOS_FINALIZACAO
 import { operacaoLegivel, TEXTOS_PAGAMENTO } from './regrasPagamento';
 import { useFinalizacaoParcial } from './useFinalizacaoParcial';
 import type { SairParaComandas } from './useFinalizacaoSaida';
-import type { DependenciasMetodos } from './useMetodosPagamento';
+import type { DependenciasPagamento } from './estadoPagamento';
 
 /** What the checks before finalising read: the screen, and a re-pricing waited for. */
-type DependenciasConferencia = DependenciasMetodos & { reprecificar: () => Promise<unknown> };
+type DependenciasConferencia = DependenciasPagamento & { reprecificar: () => Promise<unknown> };
 
 /** What the checks settled: the screen left, or not, and whether to ask about closing the tab before finalising. */
 export type Conferencia = { saiu: true } | { saiu: false; perguntar?: boolean };

@@ -12,10 +12,10 @@ import type { Leitor } from '@/plataforma/useUltimo';
 import { lerRespostaParcial, TEXTOS_FINALIZACAO as T } from './regrasFinalizacao';
 import { pagamentosASalvar, reconciliarPagamentos } from './regrasPagamento';
 import type { SairParaComandas } from './useFinalizacaoSaida';
-import type { DependenciasMetodos } from './useMetodosPagamento';
+import type { DependenciasPagamento } from './estadoPagamento';
 
 /** The partial payment of a shared tab, and reading back what the server kept when its reply says nothing. */
-export function useFinalizacaoParcial(dep: Leitor<DependenciasMetodos>, sairParaComandas: SairParaComandas) {
+export function useFinalizacaoParcial(dep: Leitor<DependenciasPagamento>, sairParaComandas: SairParaComandas) {
   /**
    * After a partial payment whose reply was lost or unreadable: the saved payments say what the
    * server kept. Copies it saved become the saved ones; true when nothing new is left to record.

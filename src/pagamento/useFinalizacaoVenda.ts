@@ -21,10 +21,10 @@ import {
   tituloDoMotivo,
 } from './regrasFinalizacao';
 import type { SairParaComandas } from './useFinalizacaoSaida';
-import type { DependenciasMetodos } from './useMetodosPagamento';
+import type { DependenciasPagamento } from './estadoPagamento';
 
 /** The sale's finalisation with fiscal emission and its fallbacks, the sale's print, and the way out. */
-export function useFinalizacaoVenda(dep: Leitor<DependenciasMetodos>, sairParaComandas: SairParaComandas) {
+export function useFinalizacaoVenda(dep: Leitor<DependenciasPagamento>, sairParaComandas: SairParaComandas) {
   /** Sends the finalisation; true when the sale was finalised and the screen left. */
   return useCallback(async (fecharComanda: boolean): Promise<boolean> => {
     const { acesso, estado } = dep();

@@ -1,5 +1,5 @@
-import React, { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, useWindowDimensions } from 'react-native';
 
 import { ALTURA_CARD, CardProduto, MARGEM_CARD } from '@/carrinho/CardProduto';
 import { type AbrirQuantidade, CardProdutoPesado } from '@/carrinho/CardProdutoPesado';
@@ -32,9 +32,38 @@ export interface PropsGradeProdutos {
 const PADDING = 5;
 const chave = (p: ProdutoInfo, i: number) => `${p.IdProduto}-${i}`;
 
+/** Runs `fazer` once the next frame has been painted; gives how to call it off. */
+function depoisDoQuadro(fazer: () => void): () => void {
+  let relogio: ReturnType<typeof setTimeout> | undefined;
+  const quadro = requestAnimationFrame(() => {
+    relogio = setTimeout(fazer, 0);
+  });
+  return () => {
+    cancelAnimationFrame(quadro);
+    if (relogio !== undefined) clearTimeout(relogio);
+  };
+}
+
+/**
+ * A list that replaces another one (a search key) keeps the cells the old one had grown to, and
+ * all of them would be built for the new products in one frame: its first `primeiros` are drawn
+ * first, the whole list once that frame is on the screen, and the grid grows from there in its
+ * usual batches.
+ */
+function useListaAosPoucos(produtos: readonly ProdutoInfo[], primeiros: number): readonly ProdutoInfo[] {
+  const [vista, setVista] = useState({ de: produtos, inteira: true });
+  if (vista.de !== produtos) setVista({ de: produtos, inteira: produtos.length <= primeiros });
+  const { de, inteira } = vista;
+  useEffect(() => (inteira ? undefined : depoisDoQuadro(() => setVista((v) => (v.de === de ? { de, inteira: true } : v)))), [de, inteira]);
+  return inteira ? de : de.slice(0, primeiros);
+}
+
 /** The products on display, two per row on a phone, in the order they came. */
 function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, acoes, colunas = 2, inicio = 0, onScroll }: PropsGradeProdutos) {
   const altura = (urlImagens !== undefined ? ALTURA_CARD.comImagem : ALTURA_CARD.semImagem) + 2 * MARGEM_CARD;
+  // the rows a window can show, at most
+  const { height } = useWindowDimensions();
+  const vistos = useListaAosPoucos(produtos, colunas * Math.max(1, Math.ceil(height / altura)));
   const renderItem = useCallback<ListRenderItem<ProdutoInfo>>(
     ({ item }) =>
       ehPesado(item) ? (
@@ -68,7 +97,7 @@ function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, aco
       // a list cannot change its columns in place: a turned tablet draws a new one
       key={`grade-${colunas}`}
       testID="grade-produtos"
-      data={produtos}
+      data={vistos}
       numColumns={colunas}
       keyExtractor={chave}
       contentContainerStyle={{ padding: PADDING, paddingTop: PADDING + inicio }}

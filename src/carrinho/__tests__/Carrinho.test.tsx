@@ -250,6 +250,18 @@ describe('quick taps on the cards', () => {
     expect(progresso()).toBe(false);
   });
 
+  it('the light sign of a second tap is the one the first showed, shown again rather than built anew', async () => {
+    await noGrupo(3, { atrasoCarrinho: ATRASO });
+    await tocarVarias([6]);
+    const sinal = screen.getByTestId('progresso-carrinho');
+    await escoar();
+    expect(progresso()).toBe(false);
+    await tocarVarias([6]);
+    expect(screen.getByTestId('progresso-carrinho')).toBe(sinal);
+    await escoar();
+    expect(quantidade(6)).toBe('2,000');
+  });
+
   it('presses alternating between two cards give three and two, in the order they were made', async () => {
     await noGrupo(2, { atrasoCarrinho: ATRASO });
     await tocarVarias([1, 2, 1, 2, 1]);

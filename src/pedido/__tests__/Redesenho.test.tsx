@@ -23,6 +23,20 @@ jest.mock('@/carrinho/quantidades', () => {
   };
 });
 
+// the texts drawn, by name: a card's description is drawn again only when the whole card is
+const textos: string[] = [];
+jest.mock('@/components/Text', () => {
+  const real = jest.requireActual('@/components/Text');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...real,
+    Text: (props: { testID?: string }) => {
+      if (props.testID) textos.push(props.testID);
+      return createElement(real.Text, props);
+    },
+  };
+});
+
 // and every drawing of the screen runs its hook once
 const telas: number[] = [];
 jest.mock('../useTelaPedido', () => {
@@ -45,6 +59,7 @@ beforeEach(() => {
   cameraTeste.reiniciar();
   desenhos.length = 0;
   telas.length = 0;
+  textos.length = 0;
 });
 
 async function grupoGrande() {
@@ -76,11 +91,16 @@ describe('drawing on a large group', () => {
     expect(new Set(desenhos)).toEqual(new Set([1001]));
 
     desenhos.length = 0;
+    textos.length = 0;
     await t.pressionar('card-produto-1001-mais');
     await t.aguardar(() => mudancasAssentadas(t) && pedidosCarrinho(t).length === 4, 'segunda mudança');
     await t.assentar();
     expect(screen.getByTestId('card-produto-1001-quantidade')).toHaveTextContent('2,000');
     expect(new Set(desenhos)).toEqual(new Set([1001]));
+    // within the card, only its count: the rest of it is not built again for a tap
+    const doCard = textos.filter((id) => id.startsWith('card-produto-'));
+    expect(doCard).toContain('card-produto-1001-quantidade');
+    expect(doCard.filter((id) => id !== 'card-produto-1001-quantidade')).toEqual([]);
   });
 
   it('typing a search redraws neither the screen nor a card until the wait has passed', async () => {
