@@ -87,24 +87,59 @@ export function cacheDoArquivo(relativo: string): string {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+export type Grau = 'rapido' | 'maximo';
+
+/**
+ * Brotli's top quality shrinks the bundle by another 8 % over quality 9 but takes seconds on a
+ * large file; gzip is already at its best at level 9.
+ */
+export function comprimir(dados: Buffer, codificacao: Codificacao, grau: Grau): Promise<Buffer> {
+  if (codificacao === 'gzip') return gzip(dados, { level: 9 });
+  const maximo = grau === 'maximo';
+  return brotli(dados, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: maximo ? zlib.constants.BROTLI_MAX_QUALITY : 9,
+      [zlib.constants.BROTLI_PARAM_LGWIN]: maximo ? zlib.constants.BROTLI_MAX_WINDOW_BITS : zlib.constants.BROTLI_DEFAULT_WINDOW,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: dados.length,
+    },
+  });
+}
+
+// Beyond this a file (a source map) is not worth seconds of top-quality brotli.
+const MAXIMO_ATE = 4 * 1024 * 1024;
+
 // Compressed once per file version; the web build does not change while the server runs, and a
-// new export changes the file's time or size.
+// new export changes the file's time or size. The first request gets the quick result; the top
+// quality is worked out behind it and serves every request after.
 const comprimidos = new Map<string, Promise<Buffer>>();
+const melhorias = new Set<Promise<unknown>>();
 
 async function comprimido(arquivo: string, codificacao: Codificacao, versao: string): Promise<Buffer> {
   const chave = `${codificacao}:${arquivo}:${versao}`;
   let pronto = comprimidos.get(chave);
   if (!pronto) {
-    pronto = (async () => {
-      const dados = await fs.readFile(arquivo);
-      return codificacao === 'br'
-        ? brotli(dados, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: dados.length } })
-        : gzip(dados, { level: 9 });
-    })();
+    const dados = fs.readFile(arquivo);
+    pronto = dados.then((d) => comprimir(d, codificacao, 'rapido'));
     pronto.catch(() => comprimidos.delete(chave));
     comprimidos.set(chave, pronto);
+    if (codificacao === 'br') {
+      const melhoria = Promise.all([dados, pronto])
+        .then(async ([d]) => {
+          if (d.length > MAXIMO_ATE) return;
+          const melhor = await comprimir(d, codificacao, 'maximo');
+          if (comprimidos.get(chave) === pronto) comprimidos.set(chave, Promise.resolve(melhor));
+        })
+        .catch(() => {})
+        .finally(() => melhorias.delete(melhoria));
+      melhorias.add(melhoria);
+    }
   }
   return pronto;
+}
+
+/** Settles once every top-quality compression under way is done (for tests and clean shutdowns). */
+export async function compressoesConcluidas(): Promise<void> {
+  while (melhorias.size > 0) await Promise.all([...melhorias]);
 }
 
 export async function servirEstatico(

@@ -1,18 +1,37 @@
+import path from 'node:path';
+
 import { expect, Page, test as base } from '@playwright/test';
 
-/** The origin of the app and development server started for this run. */
-export function origem(): string {
-  const url = process.env.E2E_URL;
-  if (!url) throw new Error('E2E_URL ausente: o preparo dos testes não rodou.');
-  return url;
+import { iniciarServidor } from '../devserver/servidor';
+
+/** The exported web app the tests run on: dist/, or the folder E2E_PASTA_WEB names. */
+export function pastaWeb(): string {
+  return path.resolve(process.env.E2E_PASTA_WEB ?? path.join(__dirname, '..', 'dist'));
 }
 
-/** Resets the development server to its seed before each test. */
-export const test = base.extend<{ servidor: string }>({
-  servidor: async ({ request }, usar) => {
-    const url = origem();
-    await request.post(`${url}admin/reset`);
-    await usar(url);
+/**
+ * Each worker starts its own development server on a free port, serving the app built once
+ * before the run, so the restaurant's state is never shared between tests running side by side;
+ * each test resets its worker's server to the seed.
+ */
+export const test = base.extend<{ servidor: string }, { servidorDoWorker: string }>({
+  servidorDoWorker: [
+    // Playwright reads a fixture's needs from this pattern, and this one needs nothing
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, usar) => {
+      const servidor = await iniciarServidor({ porta: 0, pastaWeb: pastaWeb(), silencioso: true });
+      try {
+        await usar(servidor.url);
+      } finally {
+        await servidor.fechar();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  servidor: async ({ request, servidorDoWorker }, usar) => {
+    const r = await request.post(`${servidorDoWorker}admin/reset`);
+    if (!r.ok()) throw new Error(`O servidor de desenvolvimento não voltou à semente: ${r.status()}.`);
+    await usar(servidorDoWorker);
   },
 });
 

@@ -115,6 +115,33 @@ async function esperarAvisos(page: Page): Promise<void> {
   await avancarAte(page, async () => (await page.getByTestId('aviso').count()) === 0, { passo: 1000, limite: 8000 });
 }
 
+type CelulaPedido = Celula & { resumo?: boolean; dinheiro?: boolean };
+
+/** The order screen's cells, one test per resource, so they run side by side. */
+const CASOS_PEDIDO: Record<string, CelulaPedido[]> = {
+  'groups and products': [
+    ...celulas(/^estoque\/grupos\/?$/, 'Descricao', RUINS_TEXTO),
+    ...celulas(/^estoque\/grupos\/?$/, 'IdGrupo', RUINS_ID),
+    ...celulas(/^estoque\/produtos/, 'Desc_Produto', RUINS_TEXTO),
+    ...celulas(/^estoque\/produtos/, 'IdProduto', RUINS_ID),
+    ...celulas(/^estoque\/produtos/, 'Vlr_Varejo', RUINS_DINHEIRO).map((c) => ({ ...c, dinheiro: true })),
+  ],
+  'the tab and its use': [
+    ...celulas(/^restaurante\/controlecomanda\/comanda\/\d+$/, 'IdControleComanda', RUINS_ID),
+    ...celulas(/^restaurante\/controlecomanda\/comanda\/\d+$/, 'IdOpVenda_Mestre', RUINS_ID),
+    ...celulas(/^restaurante\/comandas\/numero\/\d+$/, 'IdComanda', RUINS_ID),
+  ],
+  'its orders': [
+    ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos$/, 'Num_Pedido', RUINS_TEXTO).map((c) => ({ ...c, resumo: true })),
+    ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos$/, 'Razao_Vendedor', RUINS_TEXTO).map((c) => ({ ...c, resumo: true })),
+    ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos$/, 'IdPedido_Restaurante', RUINS_ID).map((c) => ({ ...c, resumo: true })),
+  ],
+  'its order lines': [
+    ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos\/itens$/, 'Vlr_SubTotal', RUINS_DINHEIRO).map((c) => ({ ...c, resumo: true, dinheiro: true })),
+    ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos\/itens$/, 'Desc_Produto', RUINS_TEXTO).map((c) => ({ ...c, resumo: true })),
+  ],
+};
+
 test.describe('replies of a foreign server, one field at a time', () => {
   test.describe.configure({ timeout: 240_000 });
 
@@ -173,7 +200,8 @@ test.describe('replies of a foreign server, one field at a time', () => {
     await conferir(page, v, 'search');
   });
 
-  test('the order screen of a tab with orders', async ({ page, servidor }) => {
+  for (const [parte, casos] of Object.entries(CASOS_PEDIDO)) {
+  test(`the order screen of a tab with orders: ${parte}`, async ({ page, servidor }) => {
     const v = vigiar(page);
     // the notices' own timers run on the page's clock, moved on between cells
     await page.clock.install();
@@ -189,21 +217,6 @@ test.describe('replies of a foreign server, one field at a time', () => {
     await expect(page.getByTestId('valores-comanda')).toBeVisible();
     const zeros = contar(await page.locator('body').innerText(), '0,00');
 
-    const casos: (Celula & { resumo?: boolean; dinheiro?: boolean })[] = [
-      ...celulas(/^estoque\/grupos\/?$/, 'Descricao', RUINS_TEXTO),
-      ...celulas(/^estoque\/grupos\/?$/, 'IdGrupo', RUINS_ID),
-      ...celulas(/^estoque\/produtos/, 'Desc_Produto', RUINS_TEXTO),
-      ...celulas(/^estoque\/produtos/, 'IdProduto', RUINS_ID),
-      ...celulas(/^estoque\/produtos/, 'Vlr_Varejo', RUINS_DINHEIRO).map((c) => ({ ...c, dinheiro: true })),
-      ...celulas(/^restaurante\/controlecomanda\/comanda\/\d+$/, 'IdControleComanda', RUINS_ID),
-      ...celulas(/^restaurante\/controlecomanda\/comanda\/\d+$/, 'IdOpVenda_Mestre', RUINS_ID),
-      ...celulas(/^restaurante\/comandas\/numero\/\d+$/, 'IdComanda', RUINS_ID),
-      ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos$/, 'Num_Pedido', RUINS_TEXTO).map((c) => ({ ...c, resumo: true })),
-      ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos$/, 'Razao_Vendedor', RUINS_TEXTO).map((c) => ({ ...c, resumo: true })),
-      ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos$/, 'IdPedido_Restaurante', RUINS_ID).map((c) => ({ ...c, resumo: true })),
-      ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos\/itens$/, 'Vlr_SubTotal', RUINS_DINHEIRO).map((c) => ({ ...c, resumo: true, dinheiro: true })),
-      ...celulas(/^restaurante\/controlecomanda\/\d+\/pedidos\/itens$/, 'Desc_Produto', RUINS_TEXTO).map((c) => ({ ...c, resumo: true })),
-    ];
     for (const c of casos) {
       await aplicar(page, c);
       await page.goto(rota);
@@ -222,4 +235,5 @@ test.describe('replies of a foreign server, one field at a time', () => {
       if (await page.getByTestId('aviso').count()) await esperarAvisos(page);
     }
   });
+  }
 });

@@ -17,6 +17,12 @@ function faixa(de: number, ate: number): string {
 // Basic Latin, Latin-1 (every Portuguese letter is in it) and the punctuation texts use.
 const LATIM = faixa(0x20, 0x7e) + faixa(0xa0, 0xff) + '€–—‘’“”•…';
 
+// The face is fetched beside the first screen's script and shares its bandwidth, so it carries only
+// what a browser draws: no hinting instructions (a phone's screen scales outlines without them) and
+// no glyphs reachable only through layout features (small caps, alternates, ligatures) no text asks
+// for. Kerning between the kept glyphs stays. Carlito: 38 KB → 14 KB.
+const CORTE = { noHinting: true, noLayoutClosure: true };
+
 const FONTES = [
   { origem: 'src/assets/fonts/Carlito-Regular.ttf', arquivo: 'Carlito-latin.woff2' },
   { origem: 'src/assets/fonts/Poppins-Regular.ttf', arquivo: 'Poppins-latin.woff2' },
@@ -28,7 +34,7 @@ async function principal(): Promise<void> {
   let diferentes = 0;
   for (const f of FONTES) {
     const ttf = readFileSync(path.join(raiz, f.origem));
-    const woff2 = await subsetFont(ttf, LATIM, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(ttf, LATIM, { targetFormat: 'woff2', ...CORTE });
     const alvo = path.join(destino, f.arquivo);
     const igual = existsSync(alvo) && readFileSync(alvo).equals(woff2);
     console.log(`${f.arquivo}: ${(ttf.length / 1024).toFixed(0)} KB TTF → ${(woff2.length / 1024).toFixed(0)} KB WOFF2${igual ? '' : verificar ? ' (diferente do guardado)' : ''}`);

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { cacheDoArquivo, escolherCodificacao } from '../estatico';
+import { cacheDoArquivo, comprimir, compressoesConcluidas, escolherCodificacao } from '../estatico';
 import { iniciarServidor, ServidorIniciado } from '../servidor';
 
 describe('the encoding a client takes', () => {
@@ -54,6 +54,7 @@ describe('the web build served compressed', () => {
     servidor = await iniciarServidor({ porta: 0, silencioso: true, pastaWeb: pasta });
   });
   afterAll(async () => {
+    await compressoesConcluidas();
     await servidor.fechar();
     rmSync(pasta, { recursive: true, force: true });
   });
@@ -85,6 +86,20 @@ describe('the web build served compressed', () => {
     expect(r.cabecalhos['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(decodificar(r.corpo).toString('utf8')).toBe(codigo);
     if (codificacao) expect(r.corpo.length).toBeLessThan(Buffer.byteLength(codigo) / 10);
+  });
+
+  it('a bundle first goes at quick brotli, and at top quality once that is worked out, the same code either way', async () => {
+    const real = readFileSync(path.join(__dirname, '..', '..', 'node_modules', 'react-dom', 'cjs', 'react-dom-client.production.js'));
+    const nome = '_expo/static/js/web/telas-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(path.join(pasta, nome), real);
+    const primeiro = await pedir(nome, 'br');
+    await compressoesConcluidas();
+    const depois = await pedir(nome, 'br');
+    expect(primeiro.corpo).toEqual(await comprimir(real, 'br', 'rapido'));
+    expect(depois.corpo).toEqual(await comprimir(real, 'br', 'maximo'));
+    expect(depois.corpo.length).toBeLessThan(primeiro.corpo.length * 0.97);
+    expect(Number(depois.cabecalhos['content-length'])).toBe(depois.corpo.length);
+    for (const r of [primeiro, depois]) expect(zlib.brotliDecompressSync(r.corpo).equals(real)).toBe(true);
   });
 
   it('the page of any route comes compressed and is asked again each time', async () => {

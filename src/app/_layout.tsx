@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { type ErrorBoundaryProps, Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -13,14 +12,14 @@ import { HostAlertas } from '@/components/HostAlertas';
 import { metricasIniciais, QuadroSeguro } from '@/components/MargensSeguras';
 import { TelaCarregamento } from '@/components/TelaCarregamento';
 import { TelaErro } from '@/components/TelaErro';
-import { FONTES } from '@/components/fontes';
+import { useFontes } from '@/components/fontes';
 import { useBotaoVoltarFisico } from '@/components/useBotaoVoltarFisico';
 import { capturaToques } from '@/plataforma/toques';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function RootLayout() {
-  const [carregadas, erro] = useFonts(FONTES);
+  const [carregadas, erro] = useFontes();
   useBotaoVoltarFisico();
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Secao } from '@/components/Secao';
 import { TelaErro } from '@/components/TelaErro';
-import { Menu } from '@/menu/Menu';
+import { Menu } from '@/components/telasAdiadas';
 
 export default function Layout() {
   return (

@@ -1,3 +1,3 @@
-import { TelaInicialComanda } from '@/acessar/TelaInicialComanda';
+import { TelaAcessarComanda as TelaInicialComanda } from '@/components/telasAdiadas';
 
 export default TelaInicialComanda;

@@ -1,3 +1,3 @@
-import { TelaInicialComanda } from '@/comandas/TelaInicialComanda';
+import { TelaComandas as TelaInicialComanda } from '@/components/telasAdiadas';
 
 export default TelaInicialComanda;

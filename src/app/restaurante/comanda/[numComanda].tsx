@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { TelaPedido } from '@/pedido/TelaPedido';
+import { TelaPedido } from '@/components/telasAdiadas';
 import { numeroComanda } from '@/utils/utils';
 
 export default function RotaPedido() {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { TelaPagamento } from '@/pagamento/TelaPagamento';
+import { TelaPagamento } from '@/components/telasAdiadas';
 
 export default function RotaPagamento() {
   const { idoperacao } = useLocalSearchParams<{ idoperacao: string | string[] }>();
