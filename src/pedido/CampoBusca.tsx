@@ -1,6 +1,7 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 
 import { TextInput } from '@/components/TextInput';
+import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
 
 import { ESPERA_BUSCA_MS, TEXTOS } from './regrasPedido';
 
@@ -27,13 +28,10 @@ export interface PropsCampoBusca {
  * hears only the text that outlived the wait.
  */
 function CampoBuscaBase({ inerte, onBuscar, tomarInicial, ligar }: PropsCampoBusca) {
-  const [texto, setTexto] = useState('');
-  const atual = useRef('');
+  // a timer reads the text as it is now, not as it was drawn
+  const [texto, definir, atual] = useEstadoLido('');
   const temporizadores = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const aoBuscar = useRef(onBuscar);
-  useEffect(() => {
-    aoBuscar.current = onBuscar;
-  }, [onBuscar]);
+  const aoBuscar = useUltimo(onBuscar);
   useEffect(() => {
     const pendentes = temporizadores.current;
     return () => {
@@ -42,22 +40,17 @@ function CampoBuscaBase({ inerte, onBuscar, tomarInicial, ligar }: PropsCampoBus
     };
   }, []);
 
-  const definir = useCallback((novo: string) => {
-    atual.current = novo;
-    setTexto(novo);
-  }, []);
-
   const digitar = useCallback(
     (novo: string) => {
       definir(novo);
       const t = setTimeout(() => {
         temporizadores.current.delete(t);
         // only the last text of a burst is searched
-        if (novo === atual.current) aoBuscar.current(novo);
+        if (novo === atual()) aoBuscar()(novo);
       }, ESPERA_BUSCA_MS);
       temporizadores.current.add(t);
     },
-    [definir],
+    [aoBuscar, atual, definir],
   );
 
   const inicial = useRef(tomarInicial);
@@ -68,9 +61,9 @@ function CampoBuscaBase({ inerte, onBuscar, tomarInicial, ligar }: PropsCampoBus
 
   useEffect(() => {
     if (!ligar) return;
-    ligar({ digitar, limpar: () => definir(''), texto: () => atual.current });
+    ligar({ digitar, limpar: () => definir(''), texto: atual });
     return () => ligar(null);
-  }, [definir, digitar, ligar]);
+  }, [atual, definir, digitar, ligar]);
 
   return (
     <TextInput

@@ -7,7 +7,7 @@ import { ListagemPedido } from '@/historico/ListagemPedido';
 import type { Historico } from '@/historico/useHistorico';
 import type { EmpresaInfo, Pedido_RestauranteInfo, Pedido_Rest_ProdutoInfo, ProdutoInfo } from '@/model';
 
-interface Props {
+export interface PropsResumoComanda {
   pedidos: readonly Pedido_RestauranteInfo[];
   itens: readonly Pedido_Rest_ProdutoInfo[];
   catalogo: readonly ProdutoInfo[];
@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** The tab's orders already sent, oldest first, with its amounts and the close button. */
-export function ResumoComanda({ pedidos, itens, catalogo, empresa, historico, paga, fechamento, onDesconto, onServico }: Props) {
+export function ResumoComanda({ pedidos, itens, catalogo, empresa, historico, paga, fechamento, onDesconto, onServico }: PropsResumoComanda) {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView testID="resumo-comanda" style={{ flex: 1 }} contentContainerStyle={{ padding: 10, gap: 5 }}>

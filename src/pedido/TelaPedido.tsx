@@ -1,219 +1,50 @@
-import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ProgressoCarrinho } from '@/carrinho/ProgressoCarrinho';
-import { ProvedorQuantidades } from '@/carrinho/quantidades';
-import { BotaoFinalizar, VisaoCarrinho } from '@/carrinho/VisaoCarrinho';
-import { InserirValor } from '@/components/InserirValor';
-import { PainelTextoColado } from '@/components/PainelTextoColado';
-import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
 import { TituloComanda } from '@/components/TituloComanda';
-import { useLayout } from '@/components/useLayout';
-import { TEXTOS_DESCONTO } from '@/desconto/regrasDesconto';
-import { SelecionarSetores } from '@/envio/SelecionarSetores';
-import { TransferenciaComanda } from '@/historico/TransferenciaComanda';
-import { VisaoPersonalizacao } from '@/personalizar/VisaoPersonalizacao';
-import { LeitorQr } from '@/plataforma/camera';
+import { type LayoutJanela, useLayout } from '@/components/useLayout';
 import { useTelaAcesa } from '@/plataforma/telaAcesa';
-import { cor, formatar } from '@/utils/constants';
+import { cor } from '@/utils/constants';
 
-import { BarraGrupos } from './BarraGrupos';
-import { CampoBusca } from './CampoBusca';
-import { GradeProdutos } from './GradeProdutos';
-import { ModoTela, type Pagina } from './regrasPedido';
-import { ResumoComanda } from './ResumoComanda';
+import { BotoesPagina } from './BotoesPagina';
+import { DialogosPedido } from './DialogosPedido';
+import { LeitorProdutos } from './LeitorProdutos';
+import { PaginaPedido } from './PaginaPedido';
+import { PaginaProdutos } from './PaginaProdutos';
+import { ModoTela } from './regrasPedido';
 import { type TelaPedidoEstado, useTelaPedido } from './useTelaPedido';
 
-const QRCODE = require('@/assets/images/icons/qrcode.png');
-const DURACAO_BARRA_MS = 500;
+type PropsPaginas = Pick<TelaPedidoEstado, 'produtos' | 'pedido' | 'quantidades'> & { layout: LayoutJanela };
 
-function BotoesPagina({ t }: { t: TelaPedidoEstado }) {
-  const { pagina, larguraDispositivo } = t;
-  const { item } = t.personalizacao;
-  const [deslocamento] = useState(() => new Animated.Value(0));
-  const metade = larguraDispositivo / 2;
-  useEffect(() => {
-    Animated.timing(deslocamento, {
-      toValue: pagina === 'PRODUTOS' ? 0 : metade,
-      duration: DURACAO_BARRA_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [deslocamento, metade, pagina]);
-  const botao = (alvo: Pagina, rotulo: string, testID: string, contador?: number) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      aria-selected={pagina === alvo}
-      onPress={() => void t.irPara(alvo)}
-      style={({ pressed }) => ({ flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}>
-      <Row gap={6}>
-        <Text size={20} weight="700" color={pagina === alvo ? cor.azul : cor.cinza}>
-          {rotulo}
-        </Text>
-        {contador ? (
-          <View testID="contador-carrinho" accessibilityLabel={`${contador} itens no carrinho`} style={estilos.contador}>
-            <Text size={14} weight="700" color={cor.branco}>
-              {contador}
-            </Text>
-          </View>
-        ) : null}
-      </Row>
-    </Pressable>
-  );
+/** A tablet shows both pages at once: the cart beside the grid, no page to switch. */
+function LadoALado({ produtos, pedido, quantidades, layout }: PropsPaginas) {
   return (
-    <View>
-      <Row width="100%" accessibilityRole="tablist">
-        {botao('PRODUTOS', 'Produtos', 'botao-pagina-produtos')}
-        {botao('PEDIDO', t.rotuloPedido, 'botao-pagina-pedido', t.itensNoCarrinho)}
-      </Row>
-      <Animated.View
-        style={{ height: 4, width: metade, backgroundColor: item ? cor.cinzaClaro : cor.azul, transform: [{ translateX: deslocamento }] }}
-      />
-    </View>
-  );
-}
-
-/** What the waiter sends: the same action as the cart's own button, kept in reach of the products. */
-const finalizar = (t: TelaPedidoEstado) => () => void t.envio.finalizarPedido();
-const conferir = (t: TelaPedidoEstado) => (t.envio.conferindo ? () => void t.envio.conferirPedidos() : undefined);
-
-/** Under the products on a phone, while the cart holds an item: its count and total, and sending. */
-function BarraFinalizar({ t }: { t: TelaPedidoEstado }) {
-  if (!t.temPedido || t.personalizacao.item) return null;
-  return (
-    <View testID="barra-finalizar-produtos" style={estilos.barraFinalizar}>
-      <BotaoFinalizar
-        sufixo="-produtos"
-        total={t.carrinho.totais.total}
-        itens={t.itensNoCarrinho}
-        onFinalizar={finalizar(t)}
-        onConferir={conferir(t)}
-      />
-    </View>
-  );
-}
-
-function PaginaProdutos({ t, colunas, comBarra, curta }: { t: TelaPedidoEstado; colunas: number; comBarra: boolean; curta: boolean }) {
-  const cat = t.catalogo;
-  const inerte = t.navegadorInerte;
-  const { item } = t.personalizacao;
-  const [alturaTopo, setAlturaTopo] = useState(0);
-  const [rolagem] = useState(() => new Animated.Value(0));
-  // a new grid (after a personalisation) starts at its top, and so does the search above it
-  useEffect(() => rolagem.setValue(0), [item, rolagem]);
-  const aoRolar = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: rolagem } } }], { useNativeDriver: false }), [rolagem]);
-  // on a short window the search and the groups scroll away with the grid, and come back with it
-  const recolher =
-    curta && alturaTopo > 0 ? rolagem.interpolate({ inputRange: [0, alturaTopo], outputRange: [0, -alturaTopo], extrapolate: 'clamp' }) : 0;
-  // the field stays mounted (it keeps its text), only out of the way of a short personalisation
-  const semBusca = curta && item !== undefined;
-  return (
-    <View style={{ flex: 1, overflow: 'hidden' }}>
-      <Animated.View
-        testID="topo-produtos"
-        onLayout={(e) => setAlturaTopo(e.nativeEvent.layout.height)}
-        style={[estilos.topoProdutos, { transform: [{ translateY: recolher }] }, semBusca ? { display: 'none' } : null]}>
-        <Row gap={8} padding={10}>
-          <View style={{ flex: 1 }}>
-            <CampoBusca ligar={t.ligarBusca} inerte={inerte} onBuscar={t.buscar} tomarInicial={t.tomarCodigo} />
-          </View>
-          <Pressable
-            testID="botao-leitor-produtos"
-            accessibilityRole="button"
-            accessibilityLabel="Ler código do produto"
-            disabled={inerte}
-            onPress={() => void t.abrirLeitor()}
-            style={estilos.leitor}>
-            {/* drawn as tall as the search field beside it, touched a finger's size */}
-            <View style={[estilos.caixaLeitor, { borderColor: inerte ? cor.cinzaClaro : cor.azul }]}>
-              <Image accessibilityLabel="" source={QRCODE} style={{ width: 32, height: 32, opacity: inerte ? 0.3 : 1 }} contentFit="contain" />
-            </View>
-          </Pressable>
-        </Row>
-        {item ? null : (
-          <BarraGrupos
-            barra={t.barra}
-            inerte={inerte}
-            rolagem={cat.rolagemBarra}
-            onGrupo={t.pressionarGrupo}
-            onVoltar={t.voltarGrupos}
-          />
-        )}
-      </Animated.View>
-      {item ? (
-        <View style={{ flex: 1, paddingTop: semBusca ? 0 : alturaTopo }}>
-          <VisaoPersonalizacao p={t.personalizacao} urlImagens={t.imagens ? t.urlApi : undefined} curta={curta} />
+    <>
+      <ProgressoCarrinho quantidades={quantidades} />
+      <View testID="pedido-lado-a-lado" style={estilos.ladoALado}>
+        <View style={{ flex: 1 }}>
+          <PaginaProdutos {...produtos} colunas={layout.colunasGrade} comBarra={false} curta={layout.curta} />
         </View>
-      ) : (
-        <ProvedorQuantidades valor={t.quantidades}>
-          <GradeProdutos
-            produtos={cat.produtos}
-            personalizaveis={cat.personalizaveis}
-            empresa={t.comanda.empresa}
-            urlImagens={t.imagens ? t.urlApi : undefined}
-            acoes={t.acoesCards}
-            colunas={colunas}
-            inicio={alturaTopo}
-            onScroll={aoRolar}
-          />
-        </ProvedorQuantidades>
-      )}
-      {comBarra ? <BarraFinalizar t={t} /> : null}
-    </View>
+        <View testID="coluna-pedido" style={[estilos.colunaPedido, { width: layout.larguraLateral }]}>
+          <PaginaPedido {...pedido} />
+        </View>
+      </View>
+    </>
   );
 }
 
-function PaginaPedido({ t }: { t: TelaPedidoEstado }) {
-  if (t.temPedido) {
-    return (
-      <VisaoCarrinho
-        carrinho={t.carrinho}
-        empresa={t.comanda.empresa}
-        catalogo={t.catalogo.catalogo}
-        onFinalizar={finalizar(t)}
-        onConferir={conferir(t)}
-        onDesconto={t.descontoItem.selecionarDescontoCarrinho}
-      />
-    );
-  }
+/** A phone shows one page at a time, with the tabs to switch. */
+function UmaPagina({ produtos, pedido, quantidades, layout, botoes, pagina, personalizando }: PropsPaginas & Pick<TelaPedidoEstado, 'botoes' | 'pagina' | 'personalizando'>) {
   return (
-    <ResumoComanda
-      pedidos={t.pedidosOrdenados}
-      itens={t.comanda.itensPedidos}
-      catalogo={t.catalogo.catalogo}
-      empresa={t.comanda.empresa}
-      historico={t.historico}
-      paga={t.paga}
-      fechamento={t.fechamento}
-      onDesconto={t.descontoComanda.descontoComanda}
-      onServico={t.descontoComanda.servicoComanda}
-    />
-  );
-}
-
-function LeitorProdutos({ t }: { t: TelaPedidoEstado }) {
-  const usar = () => t.codigoLido(t.textoColado);
-  return (
-    <View testID="modo-qrcode-produtos" style={{ flex: 1, backgroundColor: cor.preto }}>
-      <LeitorQr
-        testID="leitor-qr"
-        ativo
-        formatos={['qr', 'ean13', 'ean8', 'code128', 'code39', 'upc_a', 'upc_e']}
-        onCodigo={t.codigoLido}
-        style={StyleSheet.absoluteFill}
-      />
-      {t.aceitaTexto ? (
-        <PainelTextoColado
-          rotulo="Sem câmera? Cole o código do produto:"
-          valor={t.textoColado}
-          aoMudar={t.setTextoColado}
-          aoUsar={usar}
-          textoBotao="Usar"
-        />
-      ) : null}
-    </View>
+    <>
+      {/* inert while a product is personalised: a short window gives their room to its options */}
+      <View style={layout.curta && personalizando ? { display: 'none' } : null}>
+        <BotoesPagina {...botoes} />
+      </View>
+      <ProgressoCarrinho quantidades={quantidades} />
+      {pagina === 'PRODUTOS' ? <PaginaProdutos {...produtos} colunas={layout.colunasGrade} comBarra curta={layout.curta} /> : <PaginaPedido {...pedido} />}
+    </>
   );
 }
 
@@ -224,93 +55,26 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
   // the screen's own width, as its first layout measured it and every turn measures it again
   const layout = useLayout(t.larguraDispositivo);
   const { modo } = t;
-  const { carregado, comanda } = t.comanda;
   return (
-    <View
-      testID="tela-TelaPedido"
-      style={{ flex: 1, backgroundColor: cor.branco }}
-      onLayout={(e) => t.primeiroLayout(e.nativeEvent.layout.width)}>
-      {modo === ModoTela.QrCodeProdutos ? <LeitorProdutos t={t} /> : null}
-      {modo === ModoTela.PedidoRestaurante && carregado ? (
+    <View testID="tela-TelaPedido" style={{ flex: 1, backgroundColor: cor.branco }} onLayout={(e) => t.primeiroLayout(e.nativeEvent.layout.width)}>
+      {modo === ModoTela.QrCodeProdutos ? <LeitorProdutos {...t.leitor} /> : null}
+      {modo === ModoTela.PedidoRestaurante && t.carregado ? (
         <View style={{ flex: 1 }}>
-          <TituloComanda numComanda={comanda?.Num_Comanda} mesa={comanda?.Num_Mesa} />
+          <TituloComanda numComanda={t.titulo.numComanda} mesa={t.titulo.mesa} />
           {layout.ladoALado ? (
-            <>
-              <ProgressoCarrinho quantidades={t.quantidades} />
-              {/* a tablet shows both pages at once: the cart beside the grid, no page to switch */}
-              <View testID="pedido-lado-a-lado" style={estilos.ladoALado}>
-                <View style={{ flex: 1 }}>
-                  <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra={false} curta={layout.curta} />
-                </View>
-                <View testID="coluna-pedido" style={[estilos.colunaPedido, { width: layout.larguraLateral }]}>
-                  <PaginaPedido t={t} />
-                </View>
-              </View>
-            </>
+            <LadoALado produtos={t.produtos} pedido={t.pedido} quantidades={t.quantidades} layout={layout} />
           ) : (
-            <>
-              {/* inert while a product is personalised: a short window gives their room to its options */}
-              <View style={layout.curta && t.personalizacao.item ? { display: 'none' } : null}>
-                <BotoesPagina t={t} />
-              </View>
-              <ProgressoCarrinho quantidades={t.quantidades} />
-              {t.pagina === 'PRODUTOS' ? <PaginaProdutos t={t} colunas={layout.colunasGrade} comBarra curta={layout.curta} /> : <PaginaPedido t={t} />}
-            </>
+            <UmaPagina
+              produtos={t.produtos}
+              pedido={t.pedido}
+              quantidades={t.quantidades}
+              layout={layout}
+              botoes={t.botoes}
+              pagina={t.pagina}
+              personalizando={t.personalizando}
+            />
           )}
-          {t.quantidade.aberto ? (
-            <InserirValor
-              total={0}
-              qtdeCasas={t.comanda.empresa?.CasaDec_Qtde}
-              formatar={(v) => formatar.quantidade(v, t.comanda.empresa)}
-              cancelar={t.quantidade.cancelar}
-              enviarValor={t.quantidade.confirmar}
-            />
-          ) : null}
-          {t.descontoItem.aberto ? (
-            <InserirValor
-              porcentagem
-              item={TEXTOS_DESCONTO.desconto}
-              total={t.descontoItem.total}
-              stateValor={t.descontoItem.valor}
-              cancelar={t.descontoItem.cancelarDescontoCarrinho}
-              enviarValor={t.descontoItem.salvarDescontoCarrinho}
-            />
-          ) : null}
-          {t.descontoComanda.aberto ? (
-            <InserirValor
-              porcentagem
-              item={t.descontoComanda.item}
-              total={t.fechamento.valores.total}
-              stateValor={t.descontoComanda.valor}
-              cancelar={t.descontoComanda.cancelar}
-              enviarValor={t.descontoComanda.salvar}
-            />
-          ) : null}
-          {t.historico.transferindo ? (
-            <TransferenciaComanda
-              pedido={t.historico.transferindo}
-              confirmar={(texto) => void t.historico.confirmarTransferencia(texto)}
-              cancelar={() => void t.historico.cancelarTransferencia()}
-            />
-          ) : null}
-          {t.envio.setoresEnvio ? (
-            <SelecionarSetores
-              setores={t.envio.setoresEnvio}
-              desabilitados={t.setoresDesabilitados}
-              alternar={t.envio.alternar}
-              confirmar={() => void t.envio.confirmarEnvio()}
-              cancelar={t.envio.cancelarEnvio}
-            />
-          ) : null}
-          {t.envio.setoresReimpressao ? (
-            <SelecionarSetores
-              setores={t.envio.setoresReimpressao}
-              desabilitados={t.setoresDesabilitados}
-              alternar={t.envio.alternar}
-              confirmar={() => void t.envio.confirmarReimpressao()}
-              cancelar={t.envio.cancelarReimpressao}
-            />
-          ) : null}
+          <DialogosPedido {...t.dialogos} />
         </View>
       ) : null}
     </View>
@@ -319,11 +83,5 @@ export function TelaPedido({ numComanda }: { numComanda: string }) {
 
 const estilos = StyleSheet.create({
   ladoALado: { flex: 1, flexDirection: 'row' },
-  // drawn over the top of the grid, which leaves it the room it takes
-  topoProdutos: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: cor.branco },
   colunaPedido: { borderLeftWidth: 1, borderColor: cor.cinzaClaro },
-  barraFinalizar: { paddingHorizontal: 10, paddingVertical: 6, borderTopWidth: 1, borderColor: cor.cinzaClaro, backgroundColor: cor.branco },
-  leitor: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  caixaLeitor: { width: 42, height: 42, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  contador: { minWidth: 24, height: 24, paddingHorizontal: 6, borderRadius: 12, backgroundColor: cor.laranja, alignItems: 'center', justifyContent: 'center' },
 });

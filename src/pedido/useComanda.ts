@@ -40,24 +40,24 @@ export interface EstadoComanda {
   itensIlegiveis?: boolean;
   pagamentos: Titulos_DetalheInfo[];
   acessos: AcessoInfo[];
+  /** The groups of the catalogue, loaded with the tab. */
+  grupos: GrupoInfo[];
 }
 
-const INICIAL: EstadoComanda = { carregado: false, pedidos: [], itensPedidos: [], pagamentos: [], acessos: [] };
+const INICIAL: EstadoComanda = { carregado: false, pedidos: [], itensPedidos: [], pagamentos: [], acessos: [], grupos: [] };
 
 export interface DependenciasComanda {
   numComanda: string;
   lerAcesso: () => Acesso;
   ocupado: <T>(trabalho: () => Promise<T>) => Promise<T>;
   montado: () => boolean;
-  /** The groups of the catalogue, loaded with the tab. */
-  aoGrupos: (grupos: GrupoInfo[]) => void;
   /** The stored sector text, empty when none. */
   aoSetores: (texto: string) => void;
 }
 
 /** The tab, its current use, its orders and payments, and who works on it. */
 export function useComanda(d: DependenciasComanda) {
-  const { numComanda, lerAcesso, ocupado, montado, aoGrupos, aoSetores } = d;
+  const { numComanda, lerAcesso, ocupado, montado, aoSetores } = d;
   // requests finish after other drawings: they read and write the latest state, never a closure's copy
   const [estado, mudar, ler] = useEstadoLido<EstadoComanda>(INICIAL);
 
@@ -75,7 +75,7 @@ export function useComanda(d: DependenciasComanda) {
         lerSetoresDesabilitados(),
       ]);
       if (!montado()) return;
-      aoGrupos(registrosCom<GrupoInfo>(grupos, 'IdGrupo'));
+      mudar((s) => ({ ...s, grupos: registrosCom<GrupoInfo>(grupos, 'IdGrupo') }));
       aoSetores(setores);
       if (funcionario) mudar((s) => ({ ...s, funcionario }));
       else navegacao.replace(rotaComandas());
@@ -107,7 +107,7 @@ export function useComanda(d: DependenciasComanda) {
         empresa: empresa ?? s.empresa,
       }));
     });
-  }, [aoGrupos, aoSetores, lerAcesso, montado, mudar, numComanda, ocupado]);
+  }, [aoSetores, lerAcesso, montado, mudar, numComanda, ocupado]);
 
   const obterEmpresa = useCallback(async (): Promise<EmpresaInfo | undefined> => {
     const guardada = ler().empresa;
