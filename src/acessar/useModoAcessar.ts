@@ -1,10 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { ClienteApi } from '@/api/cadastros/ClienteApi';
 import { clientesValidos, novaListaClientes } from '@/clientes/regrasSeletorCliente';
 import { navegacao } from '@/plataforma/navegacao';
 import { rotaComandas } from '@/plataforma/rotas';
-import { registrarVoltar } from '@/plataforma/voltar';
+import { useVoltar } from '@/plataforma/useVoltar';
 
 import { ModoTela, sessaoDoModo } from './regrasAcessar';
 import type { BaseAcessar } from './useEstadoAcessar';
@@ -41,13 +41,6 @@ export function useVoltarAcessar({ atual }: BaseAcessar, mudarModo: (modo: ModoT
     else navegacao.replace(rotaComandas());
   }, [atual, cancelarCadastro, mudarModo]);
 
-  useEffect(
-    () =>
-      registrarVoltar(() => {
-        voltar();
-        return true;
-      }),
-    [voltar],
-  );
+  useVoltar(voltar);
   return voltar;
 }

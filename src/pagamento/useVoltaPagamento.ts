@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import type { Acesso } from '@/acesso/regrasAcesso';
 import type { EsperaCarregando } from '@/acesso/useAcesso';
@@ -6,7 +6,7 @@ import { ComandaApi } from '@/api/restaurante/ComandaApi';
 import { navegacao } from '@/plataforma/navegacao';
 import { rotaComanda } from '@/plataforma/rotas';
 import { useUmaVez } from '@/plataforma/useUmaVez';
-import { registrarVoltar } from '@/plataforma/voltar';
+import { useVoltar } from '@/plataforma/useVoltar';
 
 import type { EstadoPagamento } from './estadoPagamento';
 import { acaoVoltar, numeroDaComanda } from './regrasPagamento';
@@ -50,14 +50,7 @@ export function useVoltaPagamento({ acesso, estado, montado, espera, cancelarPag
     else void irParaPedido(acao.idComanda);
   }, [estado, cancelarPagamento, irParaPedido]);
 
-  useEffect(
-    () =>
-      registrarVoltar(() => {
-        voltar();
-        return true;
-      }),
-    [voltar],
-  );
+  useVoltar(voltar);
 
   return voltar;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import type { EsperaCarregando } from '@/acesso/useAcesso';
 import { TEXTOS_ENVIO_RESPOSTA } from '@/envio/regrasEnvio';
@@ -8,7 +8,7 @@ import { navegacao } from '@/plataforma/navegacao';
 import { rotaComandas } from '@/plataforma/rotas';
 import type { Leitor } from '@/plataforma/useUltimo';
 import { useUmaVez } from '@/plataforma/useUmaVez';
-import { registrarVoltar } from '@/plataforma/voltar';
+import { useVoltar } from '@/plataforma/useVoltar';
 
 import { acaoVoltar, ModoTela, type Pagina, TEXTOS } from './regrasPedido';
 import { type Adiante, useLigarAdiante } from './useAdiante';
@@ -80,13 +80,6 @@ export function useVoltarPedido(d: DependenciasVoltar) {
   }, [aguardarEnvio, cancelarPersonalizacao, emAndamento, enviandoAgora, fecharLeitor, lerModo, lerPagina, montado, pergunta, sair]);
 
   useLigarAdiante(d.adiante, () => void voltar());
-  useEffect(
-    () =>
-      registrarVoltar(() => {
-        void voltar();
-        return true;
-      }),
-    [voltar],
-  );
+  useVoltar(voltar);
   return voltar;
 }
