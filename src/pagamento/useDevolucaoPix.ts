@@ -1,9 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { EsperaCarregando } from '@/acesso/useAcesso';
-
 import { guardarDevolucaoPixDaOperacao, lerPagamentosDaOperacao } from '@/acesso/pagamentosGuardados';
-import type { Acesso } from '@/acesso/regrasAcesso';
 import type { Titulos_DetalheInfo } from '@/model';
 import { showAlert } from '@/plataforma/alertas';
 import { useEstadoLido, useUltimo } from '@/plataforma/useUltimo';
@@ -20,15 +17,9 @@ import {
   TEXTOS_PIX,
 } from './regrasPix';
 import { gatewayPix } from './usePixGateway';
-import type { EstadoPagamento } from './estadoPagamento';
+import type { DependenciasPagamento } from './estadoPagamento';
 
-export interface DependenciasDevolucao {
-  acesso: () => Acesso;
-  estado: () => EstadoPagamento;
-  mudar: (f: (s: EstadoPagamento) => EstadoPagamento) => void;
-  montado: () => boolean;
-  /** The screen's loading overlay, counted. */
-  espera: EsperaCarregando;
+export interface DependenciasDevolucao extends DependenciasPagamento {
   /** The last gateway poll of the screen, which the next one waits for. */
   consultaEmCurso: RefObject<Promise<unknown>>;
 }

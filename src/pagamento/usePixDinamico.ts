@@ -1,9 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef } from 'react';
 
-import type { Acesso } from '@/acesso/regrasAcesso';
-import type { EsperaCarregando } from '@/acesso/useAcesso';
-import type { NomeFormaPgtoTitulosDetalhe } from '@/model';
 import { mostrarAviso } from '@/plataforma/avisos';
 import { useUltimo } from '@/plataforma/useUltimo';
 
@@ -14,23 +11,12 @@ import { useDevolucaoPix } from './useDevolucaoPix';
 import { usePixCobranca } from './usePixCobranca';
 import { usePixConsulta } from './usePixConsulta';
 import { usePixGateway } from './usePixGateway';
-import { usePixTeclado } from './usePixTeclado';
-import type { EstadoPagamento } from './estadoPagamento';
+import { type DependenciasTecladoPix, usePixTeclado } from './usePixTeclado';
+import type { DependenciasPagamento } from './estadoPagamento';
 
 export type { EstadoPix } from './usePixCobranca';
 
-export interface DependenciasPix {
-  acesso: () => Acesso;
-  estado: () => EstadoPagamento;
-  mudar: (f: (s: EstadoPagamento) => EstadoPagamento) => void;
-  montado: () => boolean;
-  /** The screen's loading overlay, counted. */
-  espera: EsperaCarregando;
-  /** The Pix window's amount, reais, and its setter. */
-  valor: () => number;
-  definirValor: (valor: number) => void;
-  restante: () => number;
-  descontoFpPgto: (codigo?: NomeFormaPgtoTitulosDetalhe) => Promise<number | undefined>;
+export interface DependenciasPix extends DependenciasPagamento, DependenciasTecladoPix {
   /** Records the paid charge, when its countdown is over. */
   aoPagar: () => void;
 }
