@@ -87,9 +87,34 @@ export function resultadoBusca(produtos: readonly ProdutoInfo[]): ProdutoInfo[] 
   return produtos.filter((p) => p.IdGrupo_Produto !== 0);
 }
 
-/** Two product lists that would draw the same grid: the same records, in the same order. */
+/**
+ * Two product lists that would draw the same grid: the same records, in the same order. Runs in
+ * the search key's time on lists of thousands: the ids settle most answers before any field is read,
+ * and fields are compared one by one (whatever order the server wrote them in).
+ */
 export function mesmosProdutos(a: readonly ProdutoInfo[], b: readonly ProdutoInfo[]): boolean {
-  return a.length === b.length && a.every((p, i) => p === b[i] || JSON.stringify(p) === JSON.stringify(b[i]));
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && a[i]?.IdProduto !== b[i]?.IdProduto) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !mesmoRegistro(a[i], b[i])) return false;
+  return true;
+}
+
+function mesmoRegistro(a: object | undefined, b: object | undefined): boolean {
+  if (!a || !b) return a === b;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const chaves = Object.keys(x);
+  if (chaves.length !== Object.keys(y).length) return false;
+  for (const k of chaves) {
+    const u = x[k];
+    const v = y[k];
+    if (u === v) continue;
+    if (!Object.prototype.hasOwnProperty.call(y, k)) return false;
+    // a nested value (rare in these records) is compared by its text
+    if (typeof u !== 'object' || typeof v !== 'object' || u === null || v === null || JSON.stringify(u) !== JSON.stringify(v)) return false;
+  }
+  return true;
 }
 
 export function ehKit(produto: Pick<ProdutoInfo, 'IdProduto'>, kits: readonly KitInfo[]): boolean {

@@ -1,6 +1,6 @@
-import type { GrupoInfo } from '@/model';
+import type { GrupoInfo, ProdutoInfo } from '@/model';
 
-import { acaoVoltar, barraGrupos, ehGrupoPrincipal, ModoTela, permitido, resultadoBusca } from '../regrasPedido';
+import { acaoVoltar, barraGrupos, ehGrupoPrincipal, mesmosProdutos, ModoTela, permitido, resultadoBusca } from '../regrasPedido';
 
 const g = (IdGrupo: number, Codigo: string): GrupoInfo => ({ IdGrupo, Codigo, Descricao: Codigo, Observacao_Pedido: 0 });
 
@@ -49,4 +49,29 @@ it.each([
   [[], 1, true],
 ])('rights %j for employee %s allow "07.04.03": %s', (acessos, id, esperado) => {
   expect(permitido(acessos, '07.04.03', id)).toBe(esperado);
+});
+
+describe('two product lists draw the same grid', () => {
+  const p = (IdProduto: number, extra: Record<string, unknown> = {}): ProdutoInfo =>
+    ({ IdProduto, Desc_Produto: `P${IdProduto}`, Vlr_Varejo: 10, Nome_Imagem: '', IdGrupo_Produto: 1, ...extra }) as unknown as ProdutoInfo;
+  // the same record as the server may write it: the same fields in another order
+  const invertido = (x: ProdutoInfo): ProdutoInfo => Object.fromEntries(Object.entries(x).reverse()) as unknown as ProdutoInfo;
+  const lista = [p(1), p(2), p(3)];
+
+  it.each<[string, readonly ProdutoInfo[], readonly ProdutoInfo[], boolean]>([
+    ['the very same list', lista, lista, true],
+    ['equal records, other objects', lista, [p(1), p(2), p(3)], true],
+    ['fields written in another order', lista, lista.map(invertido), true],
+    ['equal nested values', [p(1, { Extra: { a: 1 } })], [p(1, { Extra: { a: 1 } })], true],
+    ['another order of the products', lista, [p(1), p(3), p(2)], false],
+    ['one product fewer', lista, [p(1), p(2)], false],
+    ['a price changed on the last one', lista, [p(1), p(2), p(3, { Vlr_Varejo: 11 })], false],
+    ['a field the other lacks', lista, [p(1), p(2), p(3, { Novo: 1 })], false],
+    ['a field swapped for another', [p(1, { A: 1 })], [p(1, { B: 1 })], false],
+    ['a nested value changed', [p(1, { Extra: { a: 1 } })], [p(1, { Extra: { a: 2 } })], false],
+    ['both empty', [], [], true],
+  ])('%s', (_caso, a, b, iguais) => {
+    expect(mesmosProdutos(a, b)).toBe(iguais);
+    expect(mesmosProdutos(b, a)).toBe(iguais);
+  });
 });
