@@ -1,10 +1,12 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, useWindowDimensions } from 'react-native';
 
 import { ALTURA_CARD, CardProduto, MARGEM_CARD } from '@/carrinho/CardProduto';
 import { type AbrirQuantidade, CardProdutoPesado } from '@/carrinho/CardProdutoPesado';
 import { casasDoProduto, ehPesado } from '@/carrinho/regrasCarrinho';
 import type { EmpresaInfo, ProdutoInfo } from '@/model';
+
+import type { LojaExibidos } from './useProdutosExibidos';
 
 /** The card actions; stable for the screen's life, so no card redraws for them. */
 export interface AcoesCards {
@@ -114,3 +116,11 @@ function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, aco
 }
 
 export const GradeProdutos = memo(GradeProdutosBase);
+
+export type PropsGradeExibida = Omit<PropsGradeProdutos, 'produtos' | 'personalizaveis'> & { exibidos: LojaExibidos };
+
+/** The grid of the products on display: a new list redraws from here down, not the screen around it. */
+export const GradeExibida = memo(function GradeExibida({ exibidos, ...resto }: PropsGradeExibida) {
+  const { produtos, personalizaveis } = useSyncExternalStore(exibidos.assinar, exibidos.ler);
+  return <GradeProdutos produtos={produtos} personalizaveis={personalizaveis} {...resto} />;
+});

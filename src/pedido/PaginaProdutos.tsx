@@ -5,15 +5,16 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { type QuantidadesCarrinho, ProvedorQuantidades } from '@/carrinho/quantidades';
 import { BotaoFinalizar } from '@/carrinho/VisaoCarrinho';
 import { Row } from '@/components/Row';
-import type { EmpresaInfo, GrupoInfo, ProdutoInfo } from '@/model';
+import type { EmpresaInfo, GrupoInfo } from '@/model';
 import type { Personalizacao } from '@/personalizar/usePersonalizacao';
 import { VisaoPersonalizacao } from '@/personalizar/VisaoPersonalizacao';
 import { cor } from '@/utils/constants';
 
 import { BarraGrupos } from './BarraGrupos';
 import { CampoBusca, type ControleBusca } from './CampoBusca';
-import { type AcoesCards, GradeProdutos } from './GradeProdutos';
+import { type AcoesCards, GradeExibida } from './GradeProdutos';
 import type { VistaBarraGrupos } from './regrasGrupos';
+import type { LojaExibidos } from './useProdutosExibidos';
 
 const QRCODE = require('@/assets/images/icons/qrcode.png');
 
@@ -43,8 +44,7 @@ export interface NavegadorProdutos {
 }
 
 export interface GradePedido {
-  produtos: ProdutoInfo[];
-  personalizaveis: ReadonlySet<number>;
+  exibidos: LojaExibidos;
   empresa: EmpresaInfo | undefined;
   urlImagens: string | undefined;
   acoes: AcoesCards;
@@ -134,9 +134,8 @@ export function PaginaProdutos({ navegador, grade, personalizacao, enviar, colun
         </View>
       ) : (
         <ProvedorQuantidades valor={grade.quantidades}>
-          <GradeProdutos
-            produtos={grade.produtos}
-            personalizaveis={grade.personalizaveis}
+          <GradeExibida
+            exibidos={grade.exibidos}
             empresa={grade.empresa}
             urlImagens={grade.urlImagens}
             acoes={grade.acoes}

@@ -3,21 +3,18 @@ import { useCallback, useMemo, useRef } from 'react';
 import type { Acesso } from '@/acesso/regrasAcesso';
 import type { EsperaCarregando } from '@/acesso/useAcesso';
 import { ProdutoApi } from '@/api/estoque/ProdutoApi';
-import type { EmpresaInfo, GrupoInfo, KitInfo, ProdutoInfo } from '@/model';
+import type { EmpresaInfo, GrupoInfo, ProdutoInfo } from '@/model';
 import { type Leitor, useEstadoLido } from '@/plataforma/useUltimo';
 
 import { criarIndiceBusca, type IndiceBusca } from './indiceBusca';
 import { ehGrupoPrincipal, registrosCom, usaSubGrupos } from './regrasPedido';
 import { useBuscaCatalogo } from './useBuscaCatalogo';
 import { useOfertasCatalogo } from './useOfertasCatalogo';
-import { useProdutosExibidos } from './useProdutosExibidos';
+import { type LojaExibidos, useProdutosExibidos } from './useProdutosExibidos';
 
 export interface EstadoCatalogo {
-  kits: KitInfo[];
-  /** The products on display. */
-  produtos: ProdutoInfo[];
-  /** Products on display that offer "Personalizar". */
-  personalizaveis: ReadonlySet<number>;
+  /** The products on display, read by the grid alone. */
+  exibidos: LojaExibidos;
   /** The whole catalogue once loaded, for the names of sent lines. */
   catalogo: ProdutoInfo[];
   idGrupo: number;
@@ -125,8 +122,8 @@ export function useCatalogo(d: DependenciasCatalogo) {
   }, [esvaziar, soltarGrupo]);
 
   const estado = useMemo<EstadoCatalogo>(
-    () => ({ ...exibidos.estado, ...grupos.estado, catalogo: inteiro.catalogo }),
-    [exibidos.estado, grupos.estado, inteiro.catalogo],
+    () => ({ exibidos: exibidos.loja, ...grupos.estado, catalogo: inteiro.catalogo }),
+    [exibidos.loja, grupos.estado, inteiro.catalogo],
   );
   return {
     estado,

@@ -1,10 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Acesso } from '@/acesso/regrasAcesso';
 import type { EsperaCarregando } from '@/acesso/useAcesso';
 import { KitApi } from '@/api/estoque/KitApi';
 import type { KitInfo, ProdutoInfo } from '@/model';
-import { type Leitor, useEstadoLido } from '@/plataforma/useUltimo';
+import type { Leitor } from '@/plataforma/useUltimo';
 
 import { registrosCom } from './regrasPedido';
 import type { OfertasCatalogo } from './useOfertasCatalogo';
@@ -20,6 +20,37 @@ export interface EstadoExibidos {
 const NENHUM: ReadonlySet<number> = new Set();
 const INICIAL: EstadoExibidos = { kits: [], produtos: [], personalizaveis: NENHUM };
 
+/**
+ * The products on display, held outside the screen's state: only the grid reads them, so a new
+ * list (each search key) redraws the grid and not the whole order screen.
+ */
+export interface LojaExibidos {
+  ler: () => EstadoExibidos;
+  assinar: (avisar: () => void) => () => void;
+}
+
+type MudarExibidos = (novo: EstadoExibidos | ((atual: EstadoExibidos) => EstadoExibidos)) => void;
+
+function criarLoja(): LojaExibidos & { mudar: MudarExibidos } {
+  let atual = INICIAL;
+  const ouvintes = new Set<() => void>();
+  return {
+    ler: () => atual,
+    assinar: (avisar) => {
+      ouvintes.add(avisar);
+      return () => {
+        ouvintes.delete(avisar);
+      };
+    },
+    mudar: (novo) => {
+      const proximo = typeof novo === 'function' ? novo(atual) : novo;
+      if (proximo === atual) return;
+      atual = proximo;
+      for (const avisar of [...ouvintes]) avisar();
+    },
+  };
+}
+
 export interface DependenciasExibidos {
   lerAcesso: Leitor<Acesso>;
   ocupado: EsperaCarregando;
@@ -30,7 +61,8 @@ export interface DependenciasExibidos {
 /** The products on display: only the latest request for them may draw them. */
 export function useProdutosExibidos(d: DependenciasExibidos) {
   const { lerAcesso, ocupado, montado, ofertas } = d;
-  const [estado, mudar, ler] = useEstadoLido<EstadoExibidos>(INICIAL);
+  const [loja] = useState(criarLoja);
+  const { mudar, ler } = loja;
   // the turn of the latest drawing asked for
   const exibicao = useRef(0);
   // the kits of the latest load on this screen; a search on the device reuses them
@@ -72,7 +104,7 @@ export function useProdutosExibidos(d: DependenciasExibidos) {
   }, [ler, mudar]);
 
   return {
-    estado,
+    loja: loja as LojaExibidos,
     mostrarProdutos,
     mostrarJa,
     esvaziar,

@@ -61,8 +61,7 @@ export function useVistasPedido(p: PartesPedido) {
     // the search field, the scan button and the group bar take no input
     navegador: { ...navegar, inerte: paga || !!personalizacao.item, tomarCodigo: tela.tomarCodigo, abrirLeitor: tela.abrirLeitor, barra, rolagemBarra: cat.rolagemBarra },
     grade: {
-      produtos: cat.produtos,
-      personalizaveis: cat.personalizaveis,
+      exibidos: cat.exibidos,
       empresa: c.empresa,
       urlImagens: mostraImagens(c.empresa) ? p.acesso.urlApi : undefined,
       acoes: cards.acoesCards,

@@ -120,4 +120,24 @@ describe('drawing on a large group', () => {
     await t.avancar(1);
     await t.aguardar(() => screen.queryByTestId('card-produto-1000') === null, 'busca');
   });
+
+  it('a new search list redraws the grid and not the screen around it', async () => {
+    await grupoGrande();
+    await digitar('campo-busca-produto', 'lata');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => screen.queryByTestId('card-produto-1') !== null && screen.queryByTestId('card-produto-2') !== null, 'primeira busca');
+    await t.assentar();
+
+    desenhos.length = 0;
+    telas.length = 0;
+    await digitar('campo-busca-produto', 'guar');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => screen.queryByTestId('card-produto-1') === null, 'segunda busca');
+    await t.assentar();
+    expect(screen.getByTestId('card-produto-2')).toBeTruthy();
+    // the server was still asked, and its equal answer drew nothing more
+    expect(t.servidor.pedidos.filter((p) => p.caminho === '/estoque/produtos/?pesquisa=guar')).toHaveLength(1);
+    expect(desenhos).toEqual([2]);
+    expect(telas).toEqual([]);
+  });
 });
