@@ -6,6 +6,7 @@ import { type AbrirQuantidade, CardProdutoPesado } from '@/carrinho/CardProdutoP
 import { casasDoProduto, ehPesado } from '@/carrinho/regrasCarrinho';
 import type { EmpresaInfo, ProdutoInfo } from '@/model';
 
+import { depoisDoQuadro } from './quadro';
 import type { LojaExibidos } from './useProdutosExibidos';
 
 /** The card actions; stable for the screen's life, so no card redraws for them. */
@@ -33,18 +34,6 @@ export interface PropsGradeProdutos {
 
 const PADDING = 5;
 const chave = (p: ProdutoInfo, i: number) => `${p.IdProduto}-${i}`;
-
-/** Runs `fazer` once the next frame has been painted; gives how to call it off. */
-function depoisDoQuadro(fazer: () => void): () => void {
-  let relogio: ReturnType<typeof setTimeout> | undefined;
-  const quadro = requestAnimationFrame(() => {
-    relogio = setTimeout(fazer, 0);
-  });
-  return () => {
-    cancelAnimationFrame(quadro);
-    if (relogio !== undefined) clearTimeout(relogio);
-  };
-}
 
 /**
  * A list that replaces another one (a search key) keeps the cells the old one had grown to, and

@@ -6,6 +6,7 @@ import type { ProdutoInfo } from '@/model';
 import type { Leitor } from '@/plataforma/useUltimo';
 
 import { buscarNoIndice, type IndiceBusca } from './indiceBusca';
+import { aposQuadro } from './quadro';
 import { mesmosProdutos, registrosCom, resultadoBusca } from './regrasPedido';
 import type { OfertasCatalogo } from './useOfertasCatalogo';
 import type { ProdutosExibidos } from './useProdutosExibidos';
@@ -66,16 +67,19 @@ export function useBuscaCatalogo(d: DependenciasBusca) {
         await mostrarProdutos(() => buscaDoServidor(texto));
         return;
       }
-      const doServidor = buscaDoServidor(texto);
       const produtos = buscarNoIndice(local, texto);
       const kits = ultimosKits();
       const personalizaveis = kits && personalizaveisJa(produtos, kits);
       if (kits && personalizaveis) {
-        // nothing to wait for: the catalogue's results replace the grid in one drawing, with no overlay
-        await conferirBusca(doServidor, mostrarJa({ kits, produtos, personalizaveis }), produtos);
+        // nothing to wait for: the catalogue's results replace the grid in one drawing, with no
+        // overlay; the server is asked once that drawing is on the screen, so reading its answer
+        // (large for a short text) does not hold the key's frame back
+        const vez = mostrarJa({ kits, produtos, personalizaveis });
+        await conferirBusca(aposQuadro(() => buscaDoServidor(texto)), vez, produtos);
         return;
       }
       // a group not seen yet is asked for its offer first, under the overlay
+      const doServidor = buscaDoServidor(texto);
       await conferirBusca(doServidor, await mostrarProdutos(async () => produtos), produtos);
     },
     [buscaDoServidor, conferirBusca, esvaziar, indice, montado, mostrarJa, mostrarProdutos, personalizaveisJa, soltarGrupo, ultimosKits],

@@ -135,8 +135,14 @@ describe('drawing on a large group', () => {
     await t.aguardar(() => screen.queryByTestId('card-produto-1') === null, 'segunda busca');
     await t.assentar();
     expect(screen.getByTestId('card-produto-2')).toBeTruthy();
+    const buscasGuar = () => t.servidor.pedidos.filter((p) => p.caminho === '/estoque/produtos/?pesquisa=guar');
+    // the device's answer is drawn before the server is asked, whose reply would be read in its frame
+    expect(buscasGuar()).toHaveLength(0);
+    await t.avancar(50);
+    await t.aguardar(() => buscasGuar().length === 1, 'a busca no servidor');
+    await t.assentar();
     // the server was still asked, and its equal answer drew nothing more
-    expect(t.servidor.pedidos.filter((p) => p.caminho === '/estoque/produtos/?pesquisa=guar')).toHaveLength(1);
+    expect(buscasGuar()).toHaveLength(1);
     expect(desenhos).toEqual([2]);
     expect(telas).toEqual([]);
   });
