@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, useWindowDimensions } from 'react-native';
 
 import { ALTURA_CARD, CardProduto, MARGEM_CARD } from '@/carrinho/CardProduto';
@@ -108,8 +108,16 @@ export const GradeProdutos = memo(GradeProdutosBase);
 
 export type PropsGradeExibida = Omit<PropsGradeProdutos, 'produtos' | 'personalizaveis'> & { exibidos: LojaExibidos };
 
-/** The grid of the products on display: a new list redraws from here down, not the screen around it. */
+/**
+ * The grid of the products on display: a new list redraws from here down, not the screen around it.
+ * The store is followed through plain state, not useSyncExternalStore: its updates would draw at
+ * once and take the list's own growth into the key's frame.
+ */
 export const GradeExibida = memo(function GradeExibida({ exibidos, ...resto }: PropsGradeExibida) {
-  const { produtos, personalizaveis } = useSyncExternalStore(exibidos.assinar, exibidos.ler);
+  const [{ produtos, personalizaveis }, mudar] = useState(exibidos.ler);
+  useEffect(() => {
+    mudar(exibidos.ler());
+    return exibidos.assinar(() => mudar(exibidos.ler()));
+  }, [exibidos]);
   return <GradeProdutos produtos={produtos} personalizaveis={personalizaveis} {...resto} />;
 });
