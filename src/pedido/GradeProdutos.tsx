@@ -110,8 +110,8 @@ export type PropsGradeExibida = Omit<PropsGradeProdutos, 'produtos' | 'personali
 
 /**
  * The grid of the products on display: a new list redraws from here down, not the screen around it.
- * The store is followed through plain state, not useSyncExternalStore: its updates would draw at
- * once and take the list's own growth into the key's frame.
+ * The store is followed through plain state, not useSyncExternalStore, so a new list draws in the
+ * same batch as the rest of the search (useSyncExternalStore draws its updates on their own, at once).
  */
 export const GradeExibida = memo(function GradeExibida({ exibidos, ...resto }: PropsGradeExibida) {
   const [{ produtos, personalizaveis }, mudar] = useState(exibidos.ler);
