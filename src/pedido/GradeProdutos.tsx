@@ -116,8 +116,11 @@ export type PropsGradeExibida = Omit<PropsGradeProdutos, 'produtos' | 'personali
 export const GradeExibida = memo(function GradeExibida({ exibidos, ...resto }: PropsGradeExibida) {
   const [{ produtos, personalizaveis }, mudar] = useState(exibidos.ler);
   useEffect(() => {
-    mudar(exibidos.ler());
-    return exibidos.assinar(() => mudar(exibidos.ler()));
+    const avisar = () => mudar(exibidos.ler());
+    const parar = exibidos.assinar(avisar);
+    // a list that came between the drawing and the subscription is caught up (the same one draws nothing)
+    queueMicrotask(avisar);
+    return parar;
   }, [exibidos]);
   return <GradeProdutos produtos={produtos} personalizaveis={personalizaveis} {...resto} />;
 });
