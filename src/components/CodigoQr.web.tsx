@@ -1,6 +1,8 @@
 import React, { Component, type ReactNode, Suspense } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { cargaUnica } from '@/utils/cargaUnica';
+
 import { Text } from './Text';
 
 export const TEXTO_QR_INDISPONIVEL = 'Não foi possível carregar o QR Code. Verifique a conexão e toque aqui para tentar de novo.';
@@ -8,16 +10,8 @@ export const TEXTO_QR_INDISPONIVEL = 'Não foi possível carregar o QR Code. Ver
 type Modulo = typeof import('./CodigoQrDesenho');
 type Props = Parameters<Modulo['CodigoQr']>[0];
 
-let carga: Promise<Modulo> | undefined;
-
 /** The QR encoder and the SVG drawing, fetched once; a failed fetch is forgotten for the next try. */
-function carregar(): Promise<Modulo> {
-  carga ??= import('./CodigoQrDesenho').catch((e: unknown) => {
-    carga = undefined;
-    throw e;
-  });
-  return carga;
-}
+const carregar = cargaUnica<Modulo>(() => import('./CodigoQrDesenho'));
 
 const criar = () => React.lazy(() => carregar().then((m) => ({ default: m.CodigoQr })));
 // React keeps a lazy component's failure for good: a new try gets a fresh one

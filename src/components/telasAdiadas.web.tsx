@@ -1,23 +1,16 @@
 import React, { type ComponentType, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { cargaUnica } from '@/utils/cargaUnica';
 import { cor } from '@/utils/constants';
 
 type Telas = typeof import('./telasTardias');
-
-let carga: Promise<Telas> | undefined;
 
 /**
  * The later screens' chunk, fetched once. A failed fetch is forgotten, so the error screen's
  * "try again" fetches it anew.
  */
-function carregar(): Promise<Telas> {
-  carga ??= import('./telasTardias').catch((e: unknown) => {
-    carga = undefined;
-    throw e;
-  });
-  return carga;
-}
+const carregar = cargaUnica<Telas>(() => import('./telasTardias'));
 
 /** A screen drawn once its chunk is in; until then the blank page it will fill. */
 function adiada<K extends keyof Telas>(nome: K): Telas[K] {
