@@ -78,7 +78,10 @@ test.describe('the cart kept on the device', () => {
     // the server makes the order; its reply is held until the page is gone
     let feito: () => void = () => {};
     const servido = new Promise<void>((ok) => (feito = ok));
+    let retida = false;
     await page.route(/\/api\/restaurante\/controlecomanda\/\d+\/garcom\/\d+\/pedidos$/, async (rota) => {
+      if (retida) return rota.fallback();
+      retida = true;
       await rota.fetch();
       feito();
     });
@@ -91,9 +94,10 @@ test.describe('the cart kept on the device', () => {
     await page.getByTestId('selecionar-setores-confirmar').click();
     await servido;
     expect(JSON.parse((await guardado(page)) ?? '{}')).toMatchObject({ enviando: true });
-    // the held request dies with the page, as on a reload in the middle of the wait
+    // the held request dies with the page, as on a reload in the middle of the wait; the stand-in
+    // stays (taking it away would let the held reply through, or catch the new page's first
+    // requests while it goes), and it holds no other send: the server counts every one below
     await page.reload();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
 
     await expect(page.getByTestId('aviso').filter({ hasText: 'Pedido enviado' })).toBeVisible();
     await expect(page.getByTestId('botao-pagina-pedido')).toHaveText('Resumo');
