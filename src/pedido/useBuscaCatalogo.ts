@@ -75,7 +75,8 @@ export function useBuscaCatalogo(d: DependenciasBusca) {
         // overlay; the server is asked once that drawing is on the screen, so reading its answer
         // (large for a short text) does not hold the key's frame back
         const vez = mostrarJa({ kits, produtos, personalizaveis });
-        await conferirBusca(aposQuadro(() => buscaDoServidor(texto)), vez, produtos);
+        // a screen gone before that frame asks nothing
+        await conferirBusca(aposQuadro(async () => (montado() ? buscaDoServidor(texto) : [])), vez, produtos);
         return;
       }
       // a group not seen yet is asked for its offer first, under the overlay

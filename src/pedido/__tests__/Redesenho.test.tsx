@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ProdutoInfo } from '@/model';
 import { cameraTeste } from '@/plataforma/cameraTeste';
@@ -145,5 +145,24 @@ describe('drawing on a large group', () => {
     expect(buscasGuar()).toHaveLength(1);
     expect(desenhos).toEqual([2]);
     expect(telas).toEqual([]);
+  });
+
+  it('a screen gone before the frame after a search asks the server nothing for it', async () => {
+    await grupoGrande();
+    await digitar('campo-busca-produto', 'lata');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => screen.queryByTestId('card-produto-1') !== null && screen.queryByTestId('card-produto-2') !== null, 'primeira busca');
+    await t.assentar();
+
+    await digitar('campo-busca-produto', 'guar');
+    await t.avancar(ESPERA_BUSCA_MS);
+    await t.aguardar(() => screen.queryByTestId('card-produto-1') === null, 'segunda busca');
+    await t.assentar();
+    const buscasGuar = () => t.servidor.pedidos.filter((p) => p.caminho === '/estoque/produtos/?pesquisa=guar');
+    expect(buscasGuar()).toHaveLength(0);
+    await act(async () => screen.unmount());
+    await t.avancar(50);
+    await t.assentar();
+    expect(buscasGuar()).toEqual([]);
   });
 });
