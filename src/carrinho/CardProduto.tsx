@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Row } from '@/components/Row';
@@ -8,6 +8,7 @@ import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
+import { BotaoCard } from './BotaoCard';
 import { ImagemProduto } from './ImagemProduto';
 import { useQuantidadeNoCarrinho } from './quantidades';
 
@@ -24,24 +25,6 @@ export interface PropsCardProduto {
   /** Whether "Personalizar" is offered, settled before the card is drawn. */
   personalizavel: boolean;
   onPersonalizar: (produto: ProdutoInfo) => void;
-}
-
-export interface PropsBotaoCard {
-  testID: string;
-  rotulo?: string;
-  fundo: string;
-  disabled?: boolean;
-  onPress: () => void;
-  children: React.ReactNode;
-}
-
-/** A card button drawn 40 by 36 whose touch area reaches 48 by 48 through its padding. */
-export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, children }: PropsBotaoCard) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={rotulo} disabled={disabled} onPress={onPress} style={estilos.toque}>
-      {({ pressed }) => <View style={[estilos.botao, { backgroundColor: fundo, opacity: pressed ? 0.6 : 1 }]}>{children}</View>}
-    </Pressable>
-  );
 }
 
 /** The card's count, the one part of the card a cart change redraws. */
@@ -114,7 +97,5 @@ export const estilos = StyleSheet.create({
   },
   semImagem: { height: ALTURA_CARD.semImagem },
   comImagem: { height: ALTURA_CARD.comImagem },
-  toque: { paddingHorizontal: 4, paddingVertical: 6, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  botao: { width: 40, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   quantidade: { flex: 1, minWidth: 0 },
 });

@@ -7,7 +7,8 @@ import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
 import { cor, formatar } from '@/utils/constants';
 
-import { BotaoCard, estilos } from './CardProduto';
+import { BotaoCard } from './BotaoCard';
+import { estilos } from './CardProduto';
 import { ImagemProduto } from './ImagemProduto';
 import { quantidadeDigitada } from './regrasCarrinho';
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { DimensionValue, Pressable, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { cor } from '@/utils/constants';
+import { estiloFixo } from '@/utils/estiloFixo';
 
 import { Text } from './Text';
 
@@ -22,7 +23,7 @@ export function Button({ children, color = cor.azul, width = '100%', height, dis
       disabled={disabled || inativo}
       android_ripple={{ color: '#ffffff55' }}
       style={({ pressed }) => [
-        {
+        estiloFixo<ViewStyle>({
           backgroundColor: disabled ? cor.cinzaClaro : color,
           borderRadius: 10,
           width,
@@ -32,7 +33,7 @@ export function Button({ children, color = cor.azul, width = '100%', height, dis
           justifyContent: 'center',
           padding: 8,
           opacity: pressed ? 0.8 : 1,
-        },
+        }),
         style,
       ]}
       {...resto}>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { DimensionValue, FlexAlignType, LayoutChangeEvent, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
+import { estiloFixo } from '@/utils/estiloFixo';
+
 export interface ContainerProps extends Omit<ViewProps, 'style'> {
   width?: DimensionValue;
   height?: DimensionValue;
@@ -46,7 +48,7 @@ export function Column(props: ContainerProps) {
   return (
     <View
       {...resto}
-      style={[estiloContainer(props, 'column'), style]}
+      style={[estiloFixo(estiloContainer(props, 'column')), style]}
       onTouchEnd={onTouch}
       onLayout={medidor(onMedida)}>
       {children}

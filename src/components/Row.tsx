@@ -1,5 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import { estiloFixo } from '@/utils/estiloFixo';
 
 import { ContainerProps, estiloContainer, medidor } from './Column';
 
@@ -15,8 +17,7 @@ export function Row(props: RowProps) {
     <View
       {...resto}
       style={[
-        estiloContainer({ ...props, gap, radius }, 'row'),
-        { flexWrap: wrap ? 'wrap' : 'nowrap', borderLeftWidth, borderLeftColor },
+        estiloFixo<ViewStyle>({ ...estiloContainer({ ...props, gap, radius }, 'row'), flexWrap: wrap ? 'wrap' : 'nowrap', borderLeftWidth, borderLeftColor }),
         style,
       ]}
       onTouchEnd={onTouch}

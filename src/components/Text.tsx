@@ -2,6 +2,7 @@ import React from 'react';
 import { Text as RNText, TextProps as RNTextProps, TextStyle } from 'react-native';
 
 import { cor } from '@/utils/constants';
+import { estiloFixo } from '@/utils/estiloFixo';
 
 /**
  * How far the system's text size may grow a text inside a dense control (a key, a quantity, a
@@ -21,7 +22,8 @@ export interface TextProps extends RNTextProps {
 export function Text({ color = cor.preto, size = 18, weight = 'normal', fontStyle = 'normal', family = 'Calibri', align, style, ...resto }: TextProps) {
   return (
     <RNText
-      style={[{ color, fontSize: size, fontWeight: weight, fontStyle, fontFamily: family, textAlign: align }, style]}
+      // the size stays inline: the layout checks stand in for the system text size by growing inline sizes
+      style={[estiloFixo({ color, fontWeight: weight, fontStyle, fontFamily: family, textAlign: align }), { fontSize: size }, style]}
       {...resto}
     />
   );

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, useWindowDimensions } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, useWindowDimensions } from 'react-native';
 
 import { ALTURA_CARD, CardProduto, MARGEM_CARD } from '@/carrinho/CardProduto';
 import { type AbrirQuantidade, CardProdutoPesado } from '@/carrinho/CardProdutoPesado';
@@ -52,9 +52,12 @@ function useListaAosPoucos(produtos: readonly ProdutoInfo[], primeiros: number):
 /** The products on display, two per row on a phone, in the order they came. */
 function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, acoes, colunas = 2, inicio = 0, onScroll }: PropsGradeProdutos) {
   const altura = (urlImagens !== undefined ? ALTURA_CARD.comImagem : ALTURA_CARD.semImagem) + 2 * MARGEM_CARD;
-  // the rows a window can show, at most
+  // the rows the grid shows below what is drawn over its top; the window's height until it is laid out
   const { height } = useWindowDimensions();
-  const vistos = useListaAosPoucos(produtos, colunas * Math.max(1, Math.ceil(height / altura)));
+  const [alturaGrade, setAlturaGrade] = useState<number | undefined>(undefined);
+  const aoMedir = useCallback((e: LayoutChangeEvent) => setAlturaGrade(e.nativeEvent.layout.height), []);
+  const linhas = Math.max(1, Math.ceil(((alturaGrade ?? height) - (alturaGrade === undefined ? 0 : inicio + PADDING)) / altura));
+  const vistos = useListaAosPoucos(produtos, colunas * linhas);
   const renderItem = useCallback<ListRenderItem<ProdutoInfo>>(
     ({ item }) =>
       ehPesado(item) ? (
@@ -93,6 +96,7 @@ function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, aco
       keyExtractor={chave}
       contentContainerStyle={{ padding: PADDING, paddingTop: PADDING + inicio }}
       onScroll={onScroll}
+      onLayout={aoMedir}
       scrollEventThrottle={16}
       renderItem={renderItem}
       getItemLayout={getItemLayout}

@@ -47,6 +47,17 @@ describe('the product grid', () => {
     expect(cards().every((id) => id > 100)).toBe(true);
   });
 
+  it('the first window holds the rows the grid shows below what is drawn over its top, once it is laid out', async () => {
+    const props = { personalizaveis: NENHUM, empresa: undefined, acoes, inicio: 500 };
+    const { rerender } = await render(<GradeProdutos produtos={produtos(1, 40)} {...props} />);
+    await crescer();
+    await rerender(<GradeProdutos produtos={produtos(101, 40)} {...props} />);
+    // 1334 px less the 500 over its top and the padding: five rows of 166 px begin in sight
+    expect(cards()).toEqual(Array.from({ length: 10 }, (_, i) => 101 + i));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(cards().length).toBeGreaterThan(10);
+  });
+
   it('a short list is drawn whole at once', async () => {
     const { rerender } = await render(<GradeProdutos produtos={produtos(1, 40)} personalizaveis={NENHUM} empresa={undefined} acoes={acoes} />);
     await crescer();
