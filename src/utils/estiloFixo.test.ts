@@ -5,7 +5,7 @@ describe('estiloFixo', () => {
   const carregar = () => {
     let m: typeof import('./estiloFixo') | undefined;
     jest.isolateModules(() => {
-      m = require('./estiloFixo');
+      m = jest.requireActual<typeof import('./estiloFixo')>('./estiloFixo');
     });
     return m!;
   };
