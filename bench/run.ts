@@ -493,6 +493,11 @@ async function mais(navegador: Browser, url: string): Promise<void> {
     await page.getByTestId('botao-grupo-3').click();
     await page.getByTestId(MAIS).waitFor();
     await catalogoCarregado(page);
+    // a tap at the button's place, as a finger gives it: a locator's click first checks, in the
+    // page and on the clock, that the pointer will land on the button, which is not the app's work
+    const caixa = await page.getByTestId(MAIS).boundingBox();
+    if (!caixa) throw new Error('o botão "+" não está na tela');
+    const tocar = () => page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
     for (const taxa of TAXAS) {
       await cpu(sessao, taxa);
       for (const ms of LATENCIAS) {
@@ -509,7 +514,7 @@ async function mais(navegador: Browser, url: string): Promise<void> {
           };
           page.on('request', ouvir);
           await armar(page, `[data-testid="${QUANTIDADE}"]`, proxima);
-          await page.getByTestId(MAIS).click();
+          await tocar();
           const t = await colher(page, 10_000);
           await assentada(page);
           page.off('request', ouvir);
@@ -527,8 +532,6 @@ async function mais(navegador: Browser, url: string): Promise<void> {
     await cpu(sessao, 1);
 
     // five quick taps: each must reach the cart, whatever the latency
-    const caixa = await page.getByTestId(MAIS).boundingBox();
-    if (!caixa) throw new Error('o botão "+" não está na tela');
     for (const [taxa, ms] of [...LATENCIAS.map((l) => [1, l]), [4, 80]] as const) {
       await cpu(sessao, taxa);
       await latencia(sessao, ms);
@@ -540,7 +543,7 @@ async function mais(navegador: Browser, url: string): Promise<void> {
         await vigiarRajada(page);
         for (let k = 0; k < 5; k++) {
           const inicio = Date.now();
-          await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+          await tocar();
           if (k < 4) await page.waitForTimeout(Math.max(0, 150 - (Date.now() - inicio)));
         }
         const fim = await assentada(page);
