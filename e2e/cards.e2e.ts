@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 
-import { expect, test } from './apoio';
+import { abrirComanda5, expect, test } from './apoio';
 import { naPorcoes } from './carrinhoApoio';
 
 const imagem = (id: number) => `[data-testid="card-produto-${id}"] .imagem-produto`;
@@ -41,5 +41,24 @@ test.describe('a product card on the web', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('card-produto-19-quantidade')).toHaveText('1,000');
     await expect(page.getByRole('button', { name: 'Adicionar Batata frita' })).toBeVisible();
+    // the signs are drawn at their own size, in white
+    for (const botao of ['mais', 'menos']) {
+      const sinal = page.getByTestId(`card-produto-19-${botao}`).getByText(botao === 'mais' ? '+' : '-', { exact: true });
+      await expect(sinal).toHaveCSS('font-size', '22px');
+      await expect(sinal).toHaveCSS('color', 'rgb(255, 255, 255)');
+    }
+  });
+
+  test('the icons of its buttons are drawn: "Personalizar" on a card, the scale and the confirmation on a weighed one', async ({ page, servidor }) => {
+    await abrirComanda5(page, servidor);
+    await page.getByTestId('botao-grupo-9').click();
+    await page.getByTestId('botao-grupo-10').click();
+    await expect(page.getByTestId('card-produto-26-personalizar')).toBeVisible();
+    const desenhado = (seletor: string) => page.locator(`${seletor} img`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(() => desenhado('[data-testid="card-produto-26-personalizar"]')).toBe(true);
+    await page.getByTestId('botao-grupos-voltar').click();
+    await page.getByTestId('botao-grupo-9').click();
+    await page.getByTestId('botao-grupo-12').click();
+    for (const botao of ['balanca', 'confirmar']) await expect.poll(() => desenhado(`[data-testid="card-pesado-35-${botao}"]`)).toBe(true);
   });
 });

@@ -1,7 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
+import { cor } from '@/utils/constants';
 import { estiloFixo } from '@/utils/estiloFixo';
+
+import { TAMANHO_SIMBOLO } from './medidasBotaoCard';
 
 export interface PropsBotaoCard {
   testID: string;
@@ -9,14 +13,26 @@ export interface PropsBotaoCard {
   fundo: string;
   disabled?: boolean;
   onPress: () => void;
-  children: React.ReactNode;
+  /** A sign drawn in white on the button ("+", "-"); otherwise what `children` draw. */
+  simbolo?: string;
+  children?: React.ReactNode;
 }
 
 /** A card button drawn 40 by 36 whose touch area reaches 48 by 48 through its padding. */
-export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, children }: PropsBotaoCard) {
+export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, simbolo, children }: PropsBotaoCard) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={rotulo} disabled={disabled} onPress={onPress} style={estilos.toque}>
-      {({ pressed }) => <View style={[estilos.botao, estiloFixo({ backgroundColor: fundo, opacity: pressed ? 0.6 : 1 })]}>{children}</View>}
+      {({ pressed }) => (
+        <View style={[estilos.botao, estiloFixo({ backgroundColor: fundo, opacity: pressed ? 0.6 : 1 })]}>
+          {simbolo === undefined ? (
+            children
+          ) : (
+            <Text color={cor.branco} size={TAMANHO_SIMBOLO} weight="700">
+              {simbolo}
+            </Text>
+          )}
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -1,6 +1,10 @@
 import React from 'react';
 
+import { cor } from '@/utils/constants';
+
+// on the web './BotaoCard' is this very file: only its types may come from there
 import type { PropsBotaoCard } from './BotaoCard';
+import { TAMANHO_SIMBOLO } from './medidasBotaoCard';
 
 // the rules every card button shares go in the page once: an element carries a class and its colour
 const CLASSE = 'botao-card';
@@ -14,7 +18,8 @@ function porRegras(): void {
     'padding:6px 4px;margin:0;border:0;background:none;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}' +
     `.${CLASSE}:disabled{cursor:default}` +
     `.${CLASSE}>span{display:flex;align-items:center;justify-content:center;width:40px;height:36px;border-radius:8px}` +
-    `.${CLASSE}:active:not(:disabled)>span{opacity:.6}`;
+    `.${CLASSE}:active:not(:disabled)>span{opacity:.6}` +
+    `.${CLASSE}>span>span{color:${cor.branco};font-family:Calibri;font-weight:700;line-height:normal;user-select:none}`;
   document.head.appendChild(folha);
 }
 
@@ -23,11 +28,16 @@ function porRegras(): void {
  * tap draws nothing of its own before the action, and a grid of cards drawn on a search key
  * builds two elements per button instead of a press handler's state and layers.
  */
-export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, children }: PropsBotaoCard) {
+export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, simbolo, children }: PropsBotaoCard) {
   porRegras();
   return (
     <button type="button" className={CLASSE} data-testid={testID} aria-label={rotulo} disabled={disabled} onClick={() => onPress()}>
-      <span style={{ backgroundColor: fundo }}>{children}</span>
+      <span style={{ backgroundColor: fundo }}>
+        {/* the size stays inline, where the layout checks grow it as the system text size would */}
+        {simbolo === undefined ? children : <span style={TAMANHO}>{simbolo}</span>}
+      </span>
     </button>
   );
 }
+
+const TAMANHO = { fontSize: TAMANHO_SIMBOLO } as const;

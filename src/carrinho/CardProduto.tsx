@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Icone } from '@/components/Icone';
 import { Row } from '@/components/Row';
 import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
@@ -49,22 +49,14 @@ function CardProdutoBase({ produto, casas, urlImagens, onMais, onMenos, personal
         {formatar.dinheiro(produto.Vlr_Varejo)}
       </Text>
       <Row width="100%" justify="space-between">
-        <BotaoCard testID={`${id}-menos`} rotulo={`Retirar ${produto.Desc_Produto}`} fundo={cor.vermelho} onPress={() => onMenos(produto)}>
-          <Text color={cor.branco} size={22} weight="700">
-            -
-          </Text>
-        </BotaoCard>
+        <BotaoCard testID={`${id}-menos`} rotulo={`Retirar ${produto.Desc_Produto}`} fundo={cor.vermelho} onPress={() => onMenos(produto)} simbolo="-" />
         <QuantidadeCard id={id} idProduto={produto.IdProduto} casas={casas} />
-        <BotaoCard testID={`${id}-mais`} rotulo={`Adicionar ${produto.Desc_Produto}`} fundo={cor.verde} onPress={() => onMais(produto)}>
-          <Text color={cor.branco} size={22} weight="700">
-            +
-          </Text>
-        </BotaoCard>
+        <BotaoCard testID={`${id}-mais`} rotulo={`Adicionar ${produto.Desc_Produto}`} fundo={cor.verde} onPress={() => onMais(produto)} simbolo="+" />
       </Row>
       {personalizavel ? (
         <Button testID={`${id}-personalizar`} height={36} onPress={() => onPersonalizar(produto)}>
           <Row gap={6}>
-            <Image accessibilityLabel="" source={PERSONALIZAR} style={{ width: 18, height: 18 }} contentFit="contain" />
+            <Icone fonte={PERSONALIZAR} tamanho={18} />
             <Text color={cor.branco} size={16}>
               Personalizar
             </Text>

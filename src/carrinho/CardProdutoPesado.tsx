@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
 import { View } from 'react-native';
 
+import { Icone } from '@/components/Icone';
 import { Row } from '@/components/Row';
 import { ESCALA_DENSA, Text } from '@/components/Text';
 import type { ProdutoInfo } from '@/model';
@@ -52,13 +52,13 @@ function CardProdutoPesadoBase({ produto, casas, urlImagens, abrirQuantidade, on
           disabled={!abrirQuantidade}
           fundo={abrirQuantidade ? cor.azul : cor.cinzaClaro}
           onPress={() => abrirQuantidade?.(quantidade, (v) => setQuantidade(quantidadeDigitada(v)))}>
-          <Image accessibilityLabel="" source={BALANCA} style={{ width: 26, height: 26 }} contentFit="contain" />
+          <Icone fonte={BALANCA} tamanho={26} />
         </BotaoCard>
         <Text testID={`${id}-quantidade`} size={16} maxFontSizeMultiplier={ESCALA_DENSA} numberOfLines={1} align="center" style={estilos.quantidade}>
           {formatar.quantidade(quantidade, { CasaDec_Qtde: casas })}
         </Text>
         <BotaoCard testID={`${id}-confirmar`} rotulo={`Adicionar ${produto.Desc_Produto} ao pedido`} fundo={cor.verdeClaro} onPress={() => void confirmar()}>
-          <Image accessibilityLabel="" source={CONFIRMAR} style={{ width: 26, height: 26 }} contentFit="contain" />
+          <Icone fonte={CONFIRMAR} tamanho={26} />
         </BotaoCard>
       </Row>
     </View>
