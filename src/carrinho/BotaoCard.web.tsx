@@ -1,27 +1,20 @@
 import React from 'react';
 
+import { porRegrasUmaVez } from '@/plataforma/folhaEstilos';
 import { cor } from '@/utils/constants';
 
 // on the web './BotaoCard' is this very file: only its types may come from there
 import type { PropsBotaoCard } from './BotaoCard';
 import { TAMANHO_SIMBOLO } from './medidasBotaoCard';
 
-// the rules every card button shares go in the page once: an element carries a class and its colour
 const CLASSE = 'botao-card';
-let regrasPostas = false;
-function porRegras(): void {
-  if (regrasPostas || typeof document === 'undefined') return;
-  regrasPostas = true;
-  const folha = document.createElement('style');
-  folha.textContent =
-    `.${CLASSE}{display:flex;align-items:center;justify-content:center;box-sizing:border-box;min-width:48px;min-height:48px;` +
+const regras = () =>
+  `.${CLASSE}{display:flex;align-items:center;justify-content:center;box-sizing:border-box;min-width:48px;min-height:48px;` +
     'padding:6px 4px;margin:0;border:0;background:none;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}' +
     `.${CLASSE}:disabled{cursor:default}` +
     `.${CLASSE}>span{display:flex;align-items:center;justify-content:center;width:40px;height:36px;border-radius:8px}` +
     `.${CLASSE}:active:not(:disabled)>span{opacity:.6}` +
     `.${CLASSE}>span>span{color:${cor.branco};font-family:Calibri;font-weight:700;line-height:normal;user-select:none}`;
-  document.head.appendChild(folha);
-}
 
 /**
  * On the web a card button is the page's own button: its pressed look is the browser's, so a
@@ -29,7 +22,7 @@ function porRegras(): void {
  * builds two elements per button instead of a press handler's state and layers.
  */
 export function BotaoCard({ testID, rotulo, fundo, disabled, onPress, simbolo, children }: PropsBotaoCard) {
-  porRegras();
+  porRegrasUmaVez(CLASSE, regras);
   return (
     <button type="button" className={CLASSE} data-testid={testID} aria-label={rotulo} disabled={disabled} onClick={() => onPress()}>
       <span style={{ backgroundColor: fundo }}>

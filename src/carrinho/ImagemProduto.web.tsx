@@ -1,25 +1,22 @@
 import { Asset } from 'expo-asset';
 import React, { useMemo, useState } from 'react';
 
+import { porRegrasUmaVez } from '@/plataforma/folhaEstilos';
+
 import type { PropsImagemProduto } from './ImagemProduto';
 import { enderecoImagem } from './regrasCarrinho';
 
 const PLACEHOLDER = require('@/assets/images/icons/produto.png');
 
-// the rules every picture shares go in the page once, so an element carries a class and its size
 const CLASSE = 'imagem-produto';
-let regrasPostas = false;
-function porRegras(): void {
-  if (regrasPostas || typeof document === 'undefined') return;
-  regrasPostas = true;
-  const folha = document.createElement('style');
+const regras = () => {
   const lugar = new URL(Asset.fromModule(PLACEHOLDER).uri, window.location.href).href;
-  folha.textContent =
+  return (
     `.${CLASSE}{position:relative;flex-shrink:0;overflow:hidden;border-radius:8px}` +
     `.${CLASSE}[data-estado="esperando"],.${CLASSE}[data-estado="falhou"]{background:center/contain no-repeat url(${JSON.stringify(lugar)})}` +
-    `.${CLASSE}>img{display:block;width:100%;height:100%;object-fit:cover}`;
-  document.head.appendChild(folha);
-}
+    `.${CLASSE}>img{display:block;width:100%;height:100%;object-fit:cover}`
+  );
+};
 
 type Estado = 'esperando' | 'pronta' | 'falhou';
 
@@ -29,7 +26,7 @@ type Estado = 'esperando' | 'pronta' | 'falhou';
  * rest of a card.
  */
 export function ImagemProduto({ urlApi, nomeImagem, tamanho }: PropsImagemProduto) {
-  porRegras();
+  porRegrasUmaVez(CLASSE, regras);
   const endereco = useMemo(() => enderecoImagem(urlApi, nomeImagem), [urlApi, nomeImagem]);
   // what happened to which address: a card drawn for another product starts over
   const [visto, setVisto] = useState<{ de: string; estado: Estado } | null>(null);
