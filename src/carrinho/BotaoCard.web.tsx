@@ -10,11 +10,11 @@ import { TAMANHO_SIMBOLO } from './medidasBotaoCard';
 const CLASSE = 'botao-card';
 const regras = () =>
   `.${CLASSE}{display:flex;align-items:center;justify-content:center;box-sizing:border-box;min-width:48px;min-height:48px;` +
-    'padding:6px 4px;margin:0;border:0;background:none;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}' +
-    `.${CLASSE}:disabled{cursor:default}` +
-    `.${CLASSE}>span{display:flex;align-items:center;justify-content:center;width:40px;height:36px;border-radius:8px}` +
-    `.${CLASSE}:active:not(:disabled)>span{opacity:.6}` +
-    `.${CLASSE}>span>span{color:${cor.branco};font-family:Calibri;font-weight:700;line-height:normal;user-select:none}`;
+  'padding:6px 4px;margin:0;border:0;background:none;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}' +
+  `.${CLASSE}:disabled{cursor:default}` +
+  `.${CLASSE}>span{display:flex;align-items:center;justify-content:center;width:40px;height:36px;border-radius:8px}` +
+  `.${CLASSE}:active:not(:disabled)>span{opacity:.6}` +
+  `.${CLASSE}>span>span{color:${cor.branco};font-family:Calibri;font-weight:700;line-height:normal;user-select:none}`;
 
 /**
  * On the web a card button is the page's own button: its pressed look is the browser's, so a

@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import React, { useMemo, useState } from 'react';
 
 import { porRegrasUmaVez } from '@/plataforma/folhaEstilos';
+import { enderecoDoRecurso } from '@/plataforma/recursos';
 
 import type { PropsImagemProduto } from './ImagemProduto';
 import { enderecoImagem } from './regrasCarrinho';
@@ -9,14 +9,11 @@ import { enderecoImagem } from './regrasCarrinho';
 const PLACEHOLDER = require('@/assets/images/icons/produto.png');
 
 const CLASSE = 'imagem-produto';
-const regras = () => {
-  const lugar = new URL(Asset.fromModule(PLACEHOLDER).uri, window.location.href).href;
-  return (
-    `.${CLASSE}{position:relative;flex-shrink:0;overflow:hidden;border-radius:8px}` +
-    `.${CLASSE}[data-estado="esperando"],.${CLASSE}[data-estado="falhou"]{background:center/contain no-repeat url(${JSON.stringify(lugar)})}` +
-    `.${CLASSE}>img{display:block;width:100%;height:100%;object-fit:cover}`
-  );
-};
+const regras = () =>
+  `.${CLASSE}{position:relative;flex-shrink:0;overflow:hidden;border-radius:8px}` +
+  `.${CLASSE}[data-estado="esperando"],.${CLASSE}[data-estado="falhou"]` +
+  `{background:center/contain no-repeat url(${JSON.stringify(enderecoDoRecurso(PLACEHOLDER))})}` +
+  `.${CLASSE}>img{display:block;width:100%;height:100%;object-fit:cover}`;
 
 type Estado = 'esperando' | 'pronta' | 'falhou';
 

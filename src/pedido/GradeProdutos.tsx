@@ -56,7 +56,8 @@ function GradeProdutosBase({ produtos, personalizaveis, empresa, urlImagens, aco
   const { height } = useWindowDimensions();
   const [alturaGrade, setAlturaGrade] = useState<number | undefined>(undefined);
   const aoMedir = useCallback((e: LayoutChangeEvent) => setAlturaGrade(e.nativeEvent.layout.height), []);
-  const linhas = Math.max(1, Math.ceil(((alturaGrade ?? height) - (alturaGrade === undefined ? 0 : inicio + PADDING)) / altura));
+  const emVista = alturaGrade === undefined ? height : alturaGrade - inicio - PADDING;
+  const linhas = Math.max(1, Math.ceil(emVista / altura));
   const vistos = useListaAosPoucos(produtos, colunas * linhas);
   const renderItem = useCallback<ListRenderItem<ProdutoInfo>>(
     ({ item }) =>

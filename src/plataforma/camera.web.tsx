@@ -1,10 +1,10 @@
 import type { BarcodeDetector as Detector, BarcodeFormat } from 'barcode-detector/ponyfill';
-import { Asset } from 'expo-asset';
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import leitorWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
+import { enderecoDoRecurso } from './recursos';
 import { useUltimo } from './useUltimo';
 
 export type { FormatoCodigo, PropsLeitorQr } from './cameraTipos';
@@ -34,7 +34,7 @@ let carregamento: Promise<ClasseDetector> | undefined;
 function carregarDetector(): Promise<ClasseDetector> {
   carregamento ??= import('barcode-detector/ponyfill').then(
     ({ BarcodeDetector, setZXingModuleOverrides }) => {
-      const endereco = new URL(Asset.fromModule(leitorWasm).uri, window.location.href).href;
+      const endereco = enderecoDoRecurso(leitorWasm);
       setZXingModuleOverrides({
         locateFile: (caminho: string, prefixo: string) => (caminho.endsWith('.wasm') ? endereco : prefixo + caminho),
       });

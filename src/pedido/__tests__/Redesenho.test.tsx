@@ -62,6 +62,14 @@ beforeEach(() => {
   textos.length = 0;
 });
 
+/** A text typed in the products' search, the wait let pass, and the screen settled once `pronto` holds. */
+async function buscar(texto: string, pronto: () => boolean) {
+  await digitar('campo-busca-produto', texto);
+  await t.avancar(ESPERA_BUSCA_MS);
+  await t.aguardar(pronto, `busca de "${texto}"`);
+  await t.assentar();
+}
+
 async function grupoGrande() {
   t.servidor.quando('GET', '/estoque/produtos/grupo/3', { json: GRANDE });
   restaurante(t, { subGrupos: false });
@@ -123,17 +131,11 @@ describe('drawing on a large group', () => {
 
   it('a new search list redraws the grid and not the screen around it', async () => {
     await grupoGrande();
-    await digitar('campo-busca-produto', 'lata');
-    await t.avancar(ESPERA_BUSCA_MS);
-    await t.aguardar(() => screen.queryByTestId('card-produto-1') !== null && screen.queryByTestId('card-produto-2') !== null, 'primeira busca');
-    await t.assentar();
+    await buscar('lata', () => screen.queryByTestId('card-produto-1') !== null && screen.queryByTestId('card-produto-2') !== null);
 
     desenhos.length = 0;
     telas.length = 0;
-    await digitar('campo-busca-produto', 'guar');
-    await t.avancar(ESPERA_BUSCA_MS);
-    await t.aguardar(() => screen.queryByTestId('card-produto-1') === null, 'segunda busca');
-    await t.assentar();
+    await buscar('guar', () => screen.queryByTestId('card-produto-1') === null);
     expect(screen.getByTestId('card-produto-2')).toBeTruthy();
     const buscasGuar = () => t.servidor.pedidos.filter((p) => p.caminho === '/estoque/produtos/?pesquisa=guar');
     // the device's answer is drawn before the server is asked, whose reply would be read in its frame
@@ -149,15 +151,9 @@ describe('drawing on a large group', () => {
 
   it('a screen gone before the frame after a search asks the server nothing for it', async () => {
     await grupoGrande();
-    await digitar('campo-busca-produto', 'lata');
-    await t.avancar(ESPERA_BUSCA_MS);
-    await t.aguardar(() => screen.queryByTestId('card-produto-1') !== null && screen.queryByTestId('card-produto-2') !== null, 'primeira busca');
-    await t.assentar();
+    await buscar('lata', () => screen.queryByTestId('card-produto-1') !== null && screen.queryByTestId('card-produto-2') !== null);
 
-    await digitar('campo-busca-produto', 'guar');
-    await t.avancar(ESPERA_BUSCA_MS);
-    await t.aguardar(() => screen.queryByTestId('card-produto-1') === null, 'segunda busca');
-    await t.assentar();
+    await buscar('guar', () => screen.queryByTestId('card-produto-1') === null);
     const buscasGuar = () => t.servidor.pedidos.filter((p) => p.caminho === '/estoque/produtos/?pesquisa=guar');
     expect(buscasGuar()).toHaveLength(0);
     await act(async () => screen.unmount());
